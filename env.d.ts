@@ -1,0 +1,31 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Service base address, scheme and host without a trailing slash; empty = the origin serving the app. */
+  readonly VITE_API_BASE?: string
+  readonly VITE_DEMO_LOGIN_HOST?: string
+  readonly VITE_CAPTCHA_SCRIPT?: string
+  readonly VITE_UPDATE_DESCRIPTOR_URL?: string
+  readonly VITE_IOS_STORE_URL?: string
+  readonly VITE_OSS_BUCKET?: string
+  readonly VITE_OSS_REGION?: string
+  readonly VITE_DINGTALK_APP_ID?: string
+  readonly VITE_DINGTALK_AUTHORIZE_URL?: string
+  readonly VITE_JSONP_CALLBACK_PARAM?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_DEVELOPER_BUILD?: string
+  readonly VITE_DEV_LOGIN_ACCOUNT?: string
+  readonly VITE_DEV_LOGIN_PASSWORD?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+declare const __APP_VERSION__: string

@@ -1,0 +1,47 @@
+/**
+ * Settings of the build. Each comes from a Vite env variable (see README) and
+ * defaults to the stand-in service, which serves the app on its own origin.
+ */
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+/** Origin of the page, or empty when there is none (unit tests). */
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : ''
+}
+
+export const BuildConfig = {
+  /** Service base address, scheme and host without a trailing slash. Empty: the app's own origin. */
+  get apiBase(): string {
+    return setting(env.VITE_API_BASE, pageOrigin()).replace(/\/+$/, '')
+  },
+  /** Web host answering the demo-account sign-in ("/Account/LoginFree", "/Account/Login"). */
+  get demoLoginHost(): string {
+    return setting(env.VITE_DEMO_LOGIN_HOST, pageOrigin()).replace(/\/+$/, '')
+  },
+  /** Address of the outside slider-captcha script; empty uses the built-in stand-in dialog. */
+  captchaScript: setting(env.VITE_CAPTCHA_SCRIPT, ''),
+  /** Android update descriptor. */
+  get updateDescriptorUrl(): string {
+    return setting(env.VITE_UPDATE_DESCRIPTOR_URL, pageOrigin() + '/update/version.json')
+  },
+  iosStoreUrl: setting(env.VITE_IOS_STORE_URL, 'https://apps.apple.com/'),
+  ossBucket: setting(env.VITE_OSS_BUCKET, 'korvo-depotra-goods'),
+  ossRegion: setting(env.VITE_OSS_REGION, 'oss-cn-hangzhou'),
+  dingTalkAppId: setting(env.VITE_DINGTALK_APP_ID, 'dingoa-standin'),
+  /** DingTalk's OAuth authorize page; the stand-in serves one of its own. */
+  get dingTalkAuthorizeUrl(): string {
+    return setting(env.VITE_DINGTALK_AUTHORIZE_URL, pageOrigin() + '/connect/oauth2/sns_authorize')
+  },
+  /** Query parameter that names the callback of a script-tag request. */
+  jsonpCallbackParam: setting(env.VITE_JSONP_CALLBACK_PARAM, 'callback'),
+  /** Installed version reported by the browser device bridge. */
+  appVersion: setting(env.VITE_APP_VERSION, typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
+  /** Developer builds carry the developer sign-in screen. */
+  developerBuild: env.VITE_DEVELOPER_BUILD === 'true',
+  devLoginAccount: setting(env.VITE_DEV_LOGIN_ACCOUNT, ''),
+  devLoginPassword: setting(env.VITE_DEV_LOGIN_PASSWORD, ''),
+}
