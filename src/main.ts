@@ -1,4 +1,48 @@
 import { createApp } from 'vue'
+import { createPinia } from 'pinia'
 import App from './App.vue'
+import '@/ui/styles/base.css'
+import '@/ui/styles/palette.css'
+import { createAppRouter } from '@/core/router'
+import { NavigationPlugin } from '@/core/navigation'
+import { $http, setUnauthorizedHandler } from '@/core/http'
+import { installExt } from '@/core/ext'
+import { $G } from '@/core/G'
+import { getProtectedStore } from '@/core/protectedStore'
+import { GlobalsPlugin } from '@/core/startup/globals'
+import { installNavigationGuards } from '@/core/startup/guards'
+import { selectDirective } from '@/core/selectDirective'
+import { $Toast, $Loading, $dialog, $backDrop, $Previewer, installKitOverlays } from '@/ui/overlays'
+import { $keyBoard } from '@/ui/KeyBoard'
 
-createApp(App).mount('#app')
+async function start(): Promise<void> {
+  const pinia = createPinia()
+  const router = createAppRouter()
+  // An HTTP 401 opens the sign-in screen; the stored token stays.
+  setUnauthorizedHandler(() => router.push('/login'))
+
+  const app = createApp(App)
+  app.use(pinia)
+  installKitOverlays()
+  app.use(GlobalsPlugin, {
+    $http,
+    $G,
+    $Ext: installExt(),
+    $dialog,
+    $backDrop,
+    $Toast,
+    $Loading,
+    $keyBoard,
+    $Previewer,
+  })
+  app.use(NavigationPlugin, { router, store: pinia, moduleName: 'navigation', keyName: 'nv' })
+  installNavigationGuards(router, { hideKeyboard: () => $keyBoard.hide() })
+  app.directive('select', selectDirective)
+  app.use(router)
+
+  // The start screen posts with the stored token at once, so the protected store must be open first.
+  await getProtectedStore().ready()
+  app.mount('#app')
+}
+
+void start()

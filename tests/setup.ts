@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto'
 import { afterEach } from 'vitest'
 
 afterEach(() => {
-  localStorage.clear()
-  sessionStorage.clear()
+  // Node-environment test files have no web storage.
+  globalThis.localStorage?.clear()
+  globalThis.sessionStorage?.clear()
 })

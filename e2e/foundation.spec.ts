@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test'
+
+test.describe('start-up and routing', () => {
+  test('"/" opens the start screen and the address records it', async ({ page }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/transferPage$|#\/login$/)
+    const rootFontSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
+    expect(rootFontSize).toBe('50px')
+  })
+
+  test('the document title follows the route title, else its page name', async ({ page }) => {
+    await page.goto('/#/warning')
+    await expect(page).toHaveTitle('库存预警')
+    await page.goto('/#/purchaseOrderList')
+    await expect(page).toHaveTitle('采购订单')
+  })
+
+  test('a route typed in another letter case opens the same screen', async ({ page }) => {
+    await page.goto('/#/DDlogin')
+    await expect(page).toHaveTitle('钉钉登录')
+    await page.goto('/#/editgoodsinfo/create')
+    await expect(page).toHaveTitle('货品资料')
+  })
+})

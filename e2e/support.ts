@@ -1,0 +1,86 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { seededAccounts } from '../mock-service/accounts'
+
+export type SeededAccountKey = keyof typeof seededAccounts
+
+const API = '/api/services/app'
+
+interface ClientEntry {
+  clientId: number
+  userId: number
+  clientName?: string
+}
+
+/** Resets the stand-in to its fixtures (tokens, records and fail rules included). */
+export async function resetService(request: APIRequestContext): Promise<void> {
+  await request.post('/__test/reset')
+}
+
+/** Overrides one value of the stand-in's data by its dotted path. */
+export async function seedService(request: APIRequestContext, key: string, value: unknown): Promise<void> {
+  const reply = await request.post('/__test/seed', { data: { key, value } })
+  if (!reply.ok()) throw new Error(`seed ${key} refused: ${reply.status()}`)
+}
+
+/** Makes the next calls of a path fail. */
+export async function failNext(
+  request: APIRequestContext,
+  rule: { path: string; times?: number; status?: number; envelopeError?: string; delayMs?: number; drop?: boolean; malformed?: boolean },
+): Promise<void> {
+  await request.post('/__test/fail', { data: rule })
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: { authorization?: string }
+  body: unknown
+}
+
+/** The requests the stand-in received for a path. */
+export async function requestsTo(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
+  const reply = await request.get('/__test/requests', { params: { path } })
+  return (await reply.json()) as RecordedRequest[]
+}
+
+/** A token for an account's company, got the way the sign-in screen gets it. */
+export async function tokenFor(request: APIRequestContext, account: SeededAccountKey, companyIndex = 0): Promise<string> {
+  const { mobile, password } = seededAccounts[account]
+  const login = await request.post(`${API}/clientAppservice/Login`, { data: { userMobile: mobile, userPwd: password } })
+  const entries = ((await login.json()) as { result: ClientEntry[] }).result
+  const entry = entries[companyIndex]
+  if (!entry) throw new Error(`${account} has no company ${companyIndex}`)
+  const script = await request.get('/dingtalk/ScanCodeLogin', {
+    params: { clientId: String(entry.clientId), userId: String(entry.userId), loginType: '1', callback: 'cb' },
+  })
+  const text = await script.text()
+  const reply = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as { tokenResult?: { token: string } }
+  if (!reply.tokenResult) throw new Error(`token step refused for ${account}`)
+  return reply.tokenResult.token
+}
+
+/**
+ * Puts the page into the signed-in state without the sign-in screens: the
+ * token (moved into the protected store at start-up) and the common
+ * information, as sign-in stores them.
+ */
+export async function signInByStorage(page: Page, account: SeededAccountKey = 'admin', companyIndex = 0): Promise<string> {
+  const token = await tokenFor(page.request, account, companyIndex)
+  const info = await page.request.post(`${API}/commonListInfo/GetCommonInfo`, {
+    data: {},
+    headers: { Authorization: `Bearer ${token}` },
+  })
+  const common = ((await info.json()) as { result: Record<string, unknown> }).result
+  const entries: Record<string, string> = { Authorization: token, Version: JSON.stringify({ isRun: true }) }
+  for (const [key, value] of Object.entries(common)) entries[key] = JSON.stringify(value)
+  entries.operatAuthorityData = JSON.stringify(common.permission ?? [])
+  entries.permissionData = entries.operatAuthorityData
+  await page.addInitScript((values) => {
+    // Only on the first document of the test, so a sign-out in the test sticks.
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+  }, entries)
+  return token
+}

@@ -1,0 +1,107 @@
+/**
+ * The API route tables: one entry per method, keyed "service/method" (matched
+ * without regard to case). A handler returns the envelope's `result` or throws
+ * an ApiError; adding an endpoint is adding an entry here.
+ */
+import { ApiError } from './http'
+import type { Handler, PublicHandler, SignedInContext } from './context'
+import { approvalPage, approvalTypeCount, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
+import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
+import { containsText, toNumber, toText } from './util'
+import type { JsonRecord } from './types'
+
+/** Methods called before sign-in; they need no bearer token. */
+export const publicHandlers: Record<string, PublicHandler> = {
+  'clientAppservice/Login': login,
+  'clientAppservice/Register': register,
+  'clientAppservice/ResetPwd': resetPassword,
+  'validateCode/SendSms': sendSms,
+  'commonListInfo/GetLastestUpdateLog': latestUpdateLog,
+}
+
+/** `CommonInfo`: what sign-in stores for the signed-in user and company. */
+const commonInfo: Handler = (ctx) => {
+  const { company, user } = ctx.session
+  return {
+    permission: ctx.state.permissionsOf(user),
+    setting: company.setting,
+    user: {
+      id: user.id,
+      name: user.name,
+      fullName: user.fullName,
+      roleName: user.roleName,
+      deptId: user.deptId,
+      deptName: user.deptName,
+      sysClient: { id: company.id, clientName: company.clientName, clientProductName: company.clientProductName },
+    },
+    extColumn: company.extColumn,
+    isAuditSettingList: company.isAuditSettingList,
+  }
+}
+
+/** Master-data order: "DataModified desc" shows the newest first; the stand-in's ids grow with time. */
+function ordered(rows: JsonRecord[], orderBy: unknown): JsonRecord[] {
+  const descending = /desc$/i.test(toText(orderBy).trim())
+  return [...rows].sort((a, b) => ((toNumber(a.id) ?? 0) - (toNumber(b.id) ?? 0)) * (descending ? -1 : 1))
+}
+
+function findById(rows: JsonRecord[], ctx: SignedInContext, what: string): JsonRecord {
+  const row = rows.find((candidate) => candidate.id === toNumber(ctx.input.id))
+  if (!row) throw new ApiError(`${what}不存在或已被删除`)
+  return structuredClone(row)
+}
+
+const goodsPage: Handler = (ctx) => {
+  const keyword = toText(ctx.input.keyword)
+  const barCode = toText(ctx.input.barCode)
+  const catalogId = toNumber(ctx.input.catalogId)
+  const rows = ctx.session.company.goods.filter(
+    (goods) =>
+      (keyword === '' || ['goodsName', 'goodsSerial', 'barCode', 'specValue'].some((field) => containsText(goods[field], keyword))) &&
+      (barCode === '' || goods.barCode === barCode) &&
+      (catalogId === undefined || goods.catalogId === catalogId),
+  )
+  return structuredClone(pageOf(ordered(rows, ctx.input.orderBy), ctx.input))
+}
+
+function companyPage(table: 'customers' | 'suppliers'): Handler {
+  return (ctx) => {
+    const keyword = toText(ctx.input.keyword)
+    const rows = ctx.session.company[table].filter(
+      (row) => keyword === '' || containsText(row.companyName, keyword) || containsText(row.companySerial, keyword),
+    )
+    return structuredClone(pageOf(ordered(rows, ctx.input.orderBy), ctx.input))
+  }
+}
+
+/** The warehouses answer as a bare list, with their storage locations. */
+const warehouses: Handler = (ctx) => {
+  const keyword = toText(ctx.input.keyword)
+  const rows = ctx.session.company.warehouses.filter((row) => keyword === '' || containsText(row.whName, keyword))
+  return structuredClone(ordered(rows, ctx.input.orderBy))
+}
+
+/** Rankings of the period asked for; an unknown period falls back to the last seven days. */
+const rankData: Handler = (ctx) => {
+  const ranks = ctx.session.company.rankData
+  return structuredClone(ranks[toText(ctx.input.ava)] ?? ranks.sevenDay ?? {})
+}
+
+/** Methods behind the bearer token. */
+export const handlers: Record<string, Handler> = {
+  ...documentHandlers(),
+  'commonListInfo/GetCommonInfo': commonInfo,
+  'infoCurrency/GetList': (ctx) => structuredClone(ctx.session.company.currencies),
+  'index/GetIndexStat': (ctx) => structuredClone(ctx.session.company.indexStat),
+  'index/GetIndexRankData': rankData,
+  'auditList/AuditTypeCount': approvalTypeCount,
+  'auditing/GetAllPage': approvalPage,
+  'sysClientSettingNumber/GetSerialNo': nextSerialNoHandler,
+  'infoGoods/GetPage': goodsPage,
+  'infoGoods/GetModel': (ctx) => findById(ctx.session.company.goods, ctx, '货品'),
+  'customer/GetPage': companyPage('customers'),
+  'customer/GetModel': (ctx) => findById(ctx.session.company.customers, ctx, '客户'),
+  'supplier/GetPage': companyPage('suppliers'),
+  'supplier/GetModel': (ctx) => findById(ctx.session.company.suppliers, ctx, '供应商'),
+  'whInfo/GetChildren': warehouses,
+}

@@ -1,0 +1,282 @@
+/**
+ * The stand-in service: serves the built client from dist/ and answers the
+ * service's API on the same origin over in-memory data seeded from
+ * mock-service/fixtures/. Run with `tsx mock-service/server.ts`.
+ *
+ * Settings (environment): PORT (8080), HOST (all interfaces), MOCK_TEST_CONTROL=1
+ * (the "/__test/" surface), and the account settings of accounts.ts.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { seededAccounts } from './accounts'
+import type { RequestContext, Session } from './context'
+import { publicHandlers, handlers } from './handlers'
+import {
+  ApiError, CALLBACK_NAME, asRecord, errorEnvelope, okEnvelope, parseCookies, parseJsonBody, readBodyText,
+  scriptReply, sendJson, sendText, sleep,
+} from './http'
+import { accountLogin, dingTalkAuthorizePage, loginFree, logOut, scanCodeLogin, userInfoByScanCode } from './signin'
+import { MockState, readFixtureFiles, type FailRule } from './state'
+import { createStaticServer } from './static'
+import { TEST_CONTROL_PREFIX, handleTestControl } from './testControl'
+
+const DEFAULT_PORT = 8080
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
+const DEFAULT_DIST_DIR = resolve(REPO_ROOT, 'dist')
+
+/** "/api/services/app/<service>/<method>"; one client path leaves out "/api/services". */
+const API_PATH = /^\/(?:api\/services\/)?app\/([^/]+)\/([^/]+)$/i
+
+const UNAUTHORIZED_MESSAGE = '当前用户没有登录到系统,请重新登录'
+
+export interface MockServerOptions {
+  /** Turns on "/__test/"; defaults to the environment setting MOCK_TEST_CONTROL=1. */
+  testControl?: boolean
+  /** The built client; defaults to dist/ of the repository. */
+  distDir?: string
+  /** Fixture JSON files; defaults to mock-service/fixtures/. */
+  fixtureDir?: string
+}
+
+export interface MockServer {
+  server: Server
+  state: MockState
+  listen(port?: number, host?: string): Promise<{ port: number; url: string }>
+  close(): Promise<void>
+}
+
+type ScriptReply = (ctx: RequestContext) => unknown
+
+/** Script-tag requests: no headers, the reply calls the page's callback. */
+const scriptRoutes: Record<string, ScriptReply> = {
+  '/dingtalk/scancodelogin': scanCodeLogin,
+  '/dingtalk/getuserinfobyscancode': userInfoByScanCode,
+  '/account/login': accountLogin,
+}
+
+type RouteKind = 'script' | 'page' | 'get' | 'api' | 'static'
+
+function lowerKeys<T>(table: Record<string, T>): Map<string, T> {
+  return new Map(Object.entries(table).map(([key, value]) => [key.toLowerCase(), value]))
+}
+
+function routeKind(method: string, lowerPath: string): RouteKind {
+  if (lowerPath in scriptRoutes) return 'script'
+  if (lowerPath === '/connect/oauth2/sns_authorize') return 'page'
+  if (lowerPath === '/account/loginfree' || lowerPath === '/account/logout' || lowerPath === '/update/version.json') return 'get'
+  if (API_PATH.test(lowerPath)) return 'api'
+  return method === 'GET' || method === 'HEAD' ? 'static' : 'api'
+}
+
+export function createMockServer(options: MockServerOptions = {}): MockServer {
+  const state = new MockState(readFixtureFiles(options.fixtureDir))
+  const testControl = options.testControl ?? process.env.MOCK_TEST_CONTROL === '1'
+  const serveStatic = createStaticServer(options.distDir ?? DEFAULT_DIST_DIR)
+  const publicTable = lowerKeys(publicHandlers)
+  const signedInTable = lowerKeys(handlers)
+
+  function sessionOf(req: IncomingMessage): Session | undefined {
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')
+    const record = match ? state.tokens.get(match[1]) : undefined
+    if (!match || !record) return undefined
+    const company = state.company(record.clientId)
+    const user = company?.users.find((candidate) => candidate.id === record.userId)
+    // A user disabled after sign-in loses the session at once.
+    if (!company || !user || user.userStatus !== 0) return undefined
+    return { token: match[1], accountKey: record.accountKey, company, user }
+  }
+
+  function sendUnauthorized(res: ServerResponse): void {
+    sendJson(res, 401, errorEnvelope(UNAUTHORIZED_MESSAGE))
+  }
+
+  /** Answers as the rule says; false when the rule only delays and normal handling goes on. */
+  async function obeyFailRule(rule: FailRule, req: IncomingMessage, res: ServerResponse, kind: RouteKind, callback: string | null): Promise<boolean> {
+    if (rule.delayMs) await sleep(rule.delayMs)
+    if (rule.drop) {
+      req.socket.destroy()
+      return true
+    }
+    if (rule.malformed) {
+      sendText(res, 200, kind === 'script' ? 'application/javascript' : 'application/json', '{"result": [')
+      return true
+    }
+    if (rule.status !== undefined) {
+      sendJson(res, rule.status, errorEnvelope(rule.envelopeError ?? `HTTP ${rule.status}`))
+      return true
+    }
+    if (rule.envelopeError !== undefined) {
+      if (kind === 'script' && callback !== null && CALLBACK_NAME.test(callback)) {
+        const refusal = { issucc: false, Sucess: false, userStatus: 1, error: { message: rule.envelopeError } }
+        sendText(res, 200, 'application/javascript', scriptReply(callback, refusal))
+      } else {
+        sendJson(res, 200, errorEnvelope(rule.envelopeError))
+      }
+      return true
+    }
+    return false
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader('X-Content-Type-Options', 'nosniff')
+    const method = (req.method ?? 'GET').toUpperCase()
+    const url = new URL(req.url ?? '/', 'http://stand-in')
+    // The endpoint table holds one path with a doubled slash ("/api/services//app/…").
+    const path = url.pathname.replace(/\/{2,}/g, '/')
+    const lowerPath = path.toLowerCase()
+
+    let bodyText = ''
+    if (method === 'POST' || method === 'PUT') bodyText = await readBodyText(req)
+    let body: unknown
+    let bodyError: ApiError | undefined
+    try {
+      body = parseJsonBody(bodyText)
+    } catch (error) {
+      bodyError = error as ApiError
+      body = bodyText
+    }
+
+    if (lowerPath.startsWith(TEST_CONTROL_PREFIX)) {
+      if (!testControl) return sendJson(res, 404, errorEnvelope(`未找到 ${path}`))
+      if (bodyError) return sendJson(res, 400, errorEnvelope(bodyError.message))
+      return handleTestControl(state, res, method, path, url.searchParams, body)
+    }
+
+    const kind = routeKind(method, lowerPath)
+    const callback = url.searchParams.get('callback')
+    if (testControl) {
+      if (kind !== 'static') {
+        state.record({
+          method,
+          path,
+          query: Object.fromEntries(url.searchParams),
+          headers: { authorization: req.headers.authorization ?? null },
+          body: body ?? null,
+        })
+      }
+      const rule = state.takeFailRule(path)
+      if (rule && (await obeyFailRule(rule, req, res, kind, callback))) return
+    }
+
+    const ctx: RequestContext = {
+      state,
+      req,
+      body,
+      input: asRecord(body),
+      query: url.searchParams,
+      cookies: parseCookies(req.headers.cookie),
+      setCookies: [],
+      origin: `http://${req.headers.host ?? 'localhost'}`,
+    }
+    const cookieHeaders = (): Record<string, string[]> => (ctx.setCookies.length > 0 ? { 'Set-Cookie': ctx.setCookies } : {})
+
+    switch (kind) {
+      case 'script': {
+        if (method !== 'GET') return sendJson(res, 405, errorEnvelope('请使用 GET'))
+        if (callback === null || !CALLBACK_NAME.test(callback)) return sendText(res, 400, 'text/plain', 'invalid callback name')
+        const payload = scriptRoutes[lowerPath](ctx)
+        return sendText(res, 200, 'application/javascript', scriptReply(callback, payload), cookieHeaders())
+      }
+      case 'page': {
+        const html = dingTalkAuthorizePage(ctx)
+        if (html === undefined) return sendText(res, 400, 'text/plain', 'redirect_uri must be an http(s) address')
+        return sendText(res, 200, 'text/html', html, {
+          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+          'X-Frame-Options': 'DENY',
+        })
+      }
+      case 'get': {
+        if (method !== 'GET') return sendJson(res, 405, errorEnvelope('请使用 GET'))
+        if (lowerPath === '/account/loginfree') return sendJson(res, 200, loginFree(ctx))
+        if (lowerPath === '/update/version.json') {
+          const { version, url: packageUrl } = state.data.androidUpdate
+          return sendJson(res, 200, { version, url: new URL(packageUrl, ctx.origin).href })
+        }
+        const session = sessionOf(req)
+        if (!session) return sendUnauthorized(res)
+        return sendJson(res, 200, okEnvelope(logOut(ctx, session)), cookieHeaders())
+      }
+      case 'static': {
+        if (await serveStatic(req, res, url.pathname)) return
+        return sendJson(res, 404, errorEnvelope(`未找到 ${path}`))
+      }
+      case 'api':
+        break
+    }
+
+    const match = API_PATH.exec(path)
+    if (!match) return sendJson(res, 404, errorEnvelope(`未找到接口 ${path}`))
+    const key = `${match[1]}/${match[2]}`.toLowerCase()
+    const publicHandler = publicTable.get(key)
+    const signedInHandler = signedInTable.get(key)
+    if (!publicHandler && !signedInHandler) return sendJson(res, 404, errorEnvelope(`未找到接口 ${match[1]}/${match[2]}`))
+    if (method !== 'POST') return sendJson(res, 405, errorEnvelope('请使用 POST'))
+    if (bodyError) return sendJson(res, bodyError.httpStatus, errorEnvelope(bodyError.message))
+    let result: unknown
+    if (publicHandler) {
+      result = await publicHandler(ctx)
+    } else if (signedInHandler) {
+      const session = sessionOf(req)
+      if (!session) return sendUnauthorized(res)
+      result = await signedInHandler({ ...ctx, session })
+    }
+    sendJson(res, 200, okEnvelope(result), cookieHeaders())
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) return res.destroy()
+      if (error instanceof ApiError) return sendJson(res, error.httpStatus, errorEnvelope(error.message))
+      console.error('[mock-service]', error)
+      sendJson(res, 500, errorEnvelope('服务器内部错误'))
+    })
+  })
+
+  return {
+    server,
+    state,
+    listen(port = DEFAULT_PORT, host?: string) {
+      return new Promise((resolveListen, rejectListen) => {
+        server.once('error', rejectListen)
+        server.listen(port, host, () => {
+          server.off('error', rejectListen)
+          const address = server.address()
+          const actualPort = typeof address === 'object' && address ? address.port : port
+          const shownHost = host === undefined || host === '0.0.0.0' || host === '::' ? 'localhost' : host
+          resolveListen({ port: actualPort, url: `http://${shownHost}:${actualPort}` })
+        })
+      })
+    },
+    close() {
+      return new Promise((resolveClose) => {
+        server.close(() => resolveClose())
+        server.closeAllConnections()
+      })
+    },
+  }
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? DEFAULT_PORT)
+  const host = process.env.HOST === undefined || process.env.HOST === '' ? undefined : process.env.HOST
+  const mock = createMockServer()
+  const { url } = await mock.listen(port, host)
+  if (!existsSync(resolve(DEFAULT_DIST_DIR, 'index.html'))) console.warn('dist/index.html is missing: build the client first (npx vite build).')
+  console.log(`Korvo Depotra stand-in service at ${url}`)
+  if (process.env.MOCK_TEST_CONTROL === '1') console.log('Test control surface on under /__test/')
+  console.log('Seeded sign-ins (mobile / password):')
+  for (const account of Object.values(seededAccounts)) {
+    // Passwords set through the environment are not echoed.
+    const password = account.passwordIsDefault ? account.password : '(set by environment)'
+    console.log(`  ${account.mobile} / ${password}  ${account.description}`)
+  }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((error: unknown) => {
+    console.error(error)
+    process.exit(1)
+  })
+}

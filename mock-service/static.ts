@@ -1,0 +1,120 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, resolve, sep } from 'node:path'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
+
+/** Smaller files gain nothing from compression. */
+const MIN_COMPRESS_BYTES = 1024
+/** Vite's hashed assets never change under their name. */
+const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable'
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.xml': 'application/xml; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+}
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.svg', '.xml', '.txt', '.ttf'])
+
+type Encoding = 'br' | 'gzip' | 'identity'
+
+/** The best encoding the client accepts (br before gzip); q=0 refuses one. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Map<string, number>()
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined)
+    accepted.set(name, q === undefined ? 1 : Number(q))
+  }
+  const allows = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0
+  if (allows('br')) return 'br'
+  if (allows('gzip')) return 'gzip'
+  return 'identity'
+}
+
+/**
+ * The file under `root` that a URL path names, or undefined when the path is
+ * malformed or would leave `root` (after decoding, so "%2e%2e%2f" counts too).
+ */
+export function resolveStaticPath(root: string, urlPath: string): string | undefined {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return undefined
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined
+  const relative = decoded === '/' || decoded === '' ? 'index.html' : decoded.replace(/^\/+/, '')
+  const rootDir = resolve(root)
+  const file = resolve(rootDir, relative)
+  return file.startsWith(rootDir + sep) ? file : undefined
+}
+
+interface CachedFile {
+  mtimeMs: number
+  body: Buffer
+  encoded: Partial<Record<Encoding, Buffer>>
+}
+
+/** Serves the built client; compressed forms are made once per file version. */
+export function createStaticServer(root: string) {
+  const cache = new Map<string, CachedFile>()
+
+  async function load(file: string): Promise<CachedFile | undefined> {
+    const info = await stat(file).catch(() => undefined)
+    if (!info || !info.isFile()) return undefined
+    const cached = cache.get(file)
+    if (cached && cached.mtimeMs === info.mtimeMs) return cached
+    const fresh: CachedFile = { mtimeMs: info.mtimeMs, body: await readFile(file), encoded: {} }
+    cache.set(file, fresh)
+    return fresh
+  }
+
+  function encode(entry: CachedFile, encoding: Encoding): Buffer {
+    if (encoding === 'identity') return entry.body
+    entry.encoded[encoding] ??=
+      encoding === 'br'
+        ? brotliCompressSync(entry.body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(entry.body, { level: 9 })
+    return entry.encoded[encoding]
+  }
+
+  /** Answers the request when a file matches; false lets the caller answer 404. */
+  return async function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<boolean> {
+    const file = resolveStaticPath(root, urlPath)
+    if (!file) return false
+    const entry = await load(file)
+    if (!entry) return false
+    const ext = extname(file).toLowerCase()
+    const compressible = COMPRESSIBLE.has(ext) && entry.body.length >= MIN_COMPRESS_BYTES
+    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity'
+    const body = encode(entry, encoding)
+    const headers: Record<string, string | number> = {
+      'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      'Cache-Control': urlPath.startsWith('/assets/') ? IMMUTABLE_CACHE : 'no-cache',
+    }
+    if (compressible) headers.Vary = 'Accept-Encoding'
+    if (encoding !== 'identity') headers['Content-Encoding'] = encoding
+    res.writeHead(200, headers)
+    res.end(req.method === 'HEAD' ? undefined : body)
+    return true
+  }
+}

@@ -1,0 +1,54 @@
+/**
+ * `$G`, the helper collection every screen reaches: date texts, number
+ * cutting, goods names, storing the sign-in data, the page address, the
+ * request helper, the keep-alive eviction and the few device services that
+ * screens call directly. Only the scanner's busy flag is state.
+ */
+import { setLocalstorage, stroageCommonInfo } from '@/core/ext/commonInfo'
+import { getPostData } from '@/core/http'
+import { getQueryUrlArgument } from '@/core/pageAddress'
+import { compareDate, FormatDate, getForwardDate, getFormatDate } from './dates'
+import { checkedPermiss, clipboard, createFilePath, downloadFileHH } from './files'
+import { rewriteGoodsName } from './goodsName'
+import { setFixedNoRound } from './numbers'
+import { cloneObjectFn, getHideColumn, rewriteImg } from './records'
+import { ScanbarCodeByClient } from './scanner'
+import { destroyKeepAlive, resetScrollTop } from './screen'
+
+export const $G = {
+  getFormatDate,
+  getForwardDate,
+  FormatDate,
+  compareDate,
+  setFixedNoRound,
+  cloneObjectFn,
+  getHideColumn,
+  rewriteImg,
+  rewriteGoodsName,
+  setLocalstorage,
+  stroageCommonInfo,
+  getQueryUrlArgument,
+  getPostData,
+  destroyKeepAlive,
+  resetScrollTop,
+  ScanbarCodeByClient,
+  checkedPermiss,
+  createFilePath,
+  downloadFileHH,
+  clipboard,
+}
+
+export type GlobalHelpers = typeof $G
+
+export type { DateInput } from './dates'
+export type { GoodsImage, GoodsNameSource, GoodsSpecEntry } from './records'
+export type { ScrollScreen } from './screen'
+export {
+  createKeepAliveInclude,
+  getKeepAliveHost,
+  registerKeepAliveHost,
+  type KeepAliveHost,
+  type KeepAliveInclude,
+} from './keepAliveRegistry'
+export { mimeTypeFor } from './mime'
+export { FALLBACK_FILE_NAME, isAllowedDownloadAddress, safeFileName } from './downloadSafety'

@@ -1,0 +1,21 @@
+export {
+  $http,
+  getPostData,
+  setUnauthorizedHandler,
+  UNREADABLE_REPLY_MESSAGE,
+  NETWORK_FAILURE_MESSAGE,
+  type ApiEnvelope,
+  type ApiError,
+  type HttpMode,
+  type HttpResult,
+  type PagedResult,
+  type UnauthorizedHandler,
+} from './request'
+export {
+  JSONP_TIMEOUT_MS,
+  JSONP_FAILED_MESSAGE,
+  JSONP_TIMEOUT_MESSAGE,
+  JSONP_REFUSED_MESSAGE,
+  ScriptRequestError,
+} from './jsonp'
+export { PostDataUrl, isPostDataKey, postDataUrlOf, type PostDataKey } from './endpoints'

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { BuildConfig } from '@/core/config'
+import { createMemoryProtectedStore, setProtectedStore, setToken } from '@/core/protectedStore'
+import { $http, getPostData, setUnauthorizedHandler, UNREADABLE_REPLY_MESSAGE, type HttpResult } from './request'
+
+const fetchMock = vi.fn<typeof fetch>()
+
+function reply(status: number, body: unknown): Response {
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
+}
+
+function lastRequest(): { url: string; init: RequestInit; headers: Record<string, string> } {
+  const [url, init = {}] = fetchMock.mock.lastCall ?? []
+  return { url: String(url), init, headers: (init.headers ?? {}) as Record<string, string> }
+}
+
+beforeEach(() => {
+  fetchMock.mockReset()
+  vi.stubGlobal('fetch', fetchMock)
+  setProtectedStore(createMemoryProtectedStore())
+  setUnauthorizedHandler(null)
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  setProtectedStore(null)
+  setUnauthorizedHandler(null)
+})
+
+describe('$http result', () => {
+  const failed = { success: false, error: { message: '单据不存在' } }
+  it.each<[string, number, unknown, Partial<HttpResult> & { hasData: boolean }]>([
+    ['200 with success', 200, { success: true, result: 1 }, { status: 200, message: '', hasData: true }],
+    ['200 with Sucess only', 200, { Sucess: true, result: 1 }, { status: 200, message: '', hasData: true }],
+    ['200, success false with error', 200, failed, { status: 500, message: '单据不存在', hasData: true }],
+    ['200, success false without error', 200, { success: false }, { status: 500, message: '', hasData: true }],
+    ['500 with an error envelope', 500, failed, { status: 0, message: '单据不存在', hasData: false }],
+    ['500 with a success envelope', 500, { success: true, result: 1 }, { status: 200, message: '', hasData: false }],
+    ['500 without an envelope', 500, '<html>bad gateway</html>', { status: 0, message: 'Request failed with status code 500', hasData: false }],
+    ['200 with a body that is not JSON', 200, '<html>portal login</html>', { status: 0, message: UNREADABLE_REPLY_MESSAGE, hasData: false }],
+    ['200 with JSON that is no record', 200, 'null', { status: 0, message: UNREADABLE_REPLY_MESSAGE, hasData: false }],
+  ])('%s', async (_case, httpStatus, body, expected) => {
+    fetchMock.mockResolvedValueOnce(reply(httpStatus, body))
+    const result = await $http('post', '/api/services/app/buyList/GetModel', { id: 1 })
+    expect(result.status).toBe(expected.status)
+    expect(result.message).toBe(expected.message)
+    if (expected.hasData) expect(result.data).toEqual(body)
+    else expect(result).not.toHaveProperty('data')
+  })
+
+  it('completes with status 0 and no data when no reply comes', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    const result = await $http('post', '/x', {})
+    expect(result).toEqual({ status: 0, message: 'Failed to fetch' })
+  })
+
+  it('completes with status 0 when the body cannot be written as JSON', async () => {
+    const result = await $http('post', '/x', { amount: 1n })
+    expect(result.status).toBe(0)
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('on 401 moves to sign-in, keeps the token and completes with status 0', async () => {
+    setToken('tok-1')
+    const toLogin = vi.fn()
+    setUnauthorizedHandler(toLogin)
+    fetchMock.mockResolvedValueOnce(reply(401, { success: false, error: { message: '未登录' }, unAuthorizedRequest: true }))
+    const result = await $http('post', '/x', {})
+    expect(result).toEqual({ status: 0, message: '未登录' })
+    expect(toLogin).toHaveBeenCalledTimes(1)
+    fetchMock.mockResolvedValueOnce(reply(200, { success: true }))
+    await $http('post', '/y', {})
+    expect(lastRequest().headers.Authorization).toBe('Bearer tok-1')
+  })
+})
+
+describe('$http request', () => {
+  it('sends no Authorization header when no token is stored', async () => {
+    fetchMock.mockResolvedValueOnce(reply(200, { success: true }))
+    await $http('post', '/api/services/app/commonListInfo/GetCommonInfo', {})
+    expect(lastRequest().headers).not.toHaveProperty('Authorization')
+  })
+
+  it('posts JSON with the bearer token and cookies to base address + path', async () => {
+    setToken('abc.def')
+    fetchMock.mockResolvedValueOnce(reply(200, { success: true }))
+    await $http('post', '/api/services//app/buyApplyList/GetModel', { id: 7 })
+    const { url, init, headers } = lastRequest()
+    expect(url).toBe(BuildConfig.apiBase + '/api/services//app/buyApplyList/GetModel')
+    expect(init.method).toBe('POST')
+    expect(init.credentials).toBe('include')
+    expect(headers.Authorization).toBe('Bearer abc.def')
+    expect(headers['Content-Type']).toBe('application/json')
+    expect(init.body).toBe('{"id":7}')
+  })
+
+  it('posts no body when no data is given', async () => {
+    fetchMock.mockResolvedValueOnce(reply(200, { success: true }))
+    await $http('post', '/api/services/app/infoCurrency/GetList')
+    expect(lastRequest().init.body).toBeUndefined()
+  })
+
+  it('"get" sends the fields as encoded query arguments', async () => {
+    fetchMock.mockResolvedValue(reply(200, { success: true }))
+    await $http('get', '/Account/LogOut', {})
+    expect(lastRequest().url).toBe(BuildConfig.apiBase + '/Account/LogOut')
+    expect(lastRequest().init.method).toBe('GET')
+    expect(lastRequest().init.body).toBeUndefined()
+    fetchMock.mockResolvedValue(reply(200, { success: true }))
+    await $http('get', '/q?x=1', { a: 'b&c', n: 2 })
+    expect(lastRequest().url).toBe(BuildConfig.apiBase + '/q?x=1&a=b%26c&n=2')
+  })
+
+  it('"getUrl" gives the base address at once and sends nothing', () => {
+    const address: string = $http('getUrl')
+    expect(address).toBe(BuildConfig.apiBase)
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+})
+
+describe('getPostData', () => {
+  it('posts an empty record by default', async () => {
+    fetchMock.mockResolvedValueOnce(reply(200, { success: true, result: [] }))
+    const result = await getPostData('/api/services/app/infoDept/GetList')
+    expect(result.status).toBe(200)
+    expect(lastRequest().init.body).toBe('{}')
+  })
+
+  it('hands the callback the request body, not the reply', async () => {
+    fetchMock.mockResolvedValueOnce(reply(200, { success: true, result: { id: 99 } }))
+    const body = { pageIndex: 1, pageSize: 20 }
+    const callback = vi.fn()
+    await getPostData('/api/services/app/buyList/GetPage', body, undefined, callback)
+    expect(callback).toHaveBeenCalledWith(body)
+  })
+})
+
+describe('move to sign-in on 401', () => {
+  function answerLater(status: number, body: unknown, delayMs: number): Promise<Response> {
+    return new Promise((resolve) => setTimeout(() => resolve(reply(status, body)), delayMs))
+  }
+
+  it('happens once for requests that fail together, and again for a later one', async () => {
+    const toLogin = vi.fn(() => Promise.resolve())
+    setUnauthorizedHandler(toLogin)
+    const unauthorized = { success: false, error: { message: '未登录' } }
+    fetchMock
+      .mockImplementationOnce(() => answerLater(401, unauthorized, 1))
+      .mockImplementationOnce(() => answerLater(401, unauthorized, 5))
+      .mockImplementationOnce(() => answerLater(401, unauthorized, 10))
+    const results = await Promise.all([$http('post', '/a', {}), $http('post', '/b', {}), $http('post', '/c', {})])
+    expect(results.map((r) => r.status)).toEqual([0, 0, 0])
+    expect(toLogin).toHaveBeenCalledTimes(1)
+
+    fetchMock.mockImplementationOnce(() => answerLater(401, unauthorized, 1))
+    await $http('post', '/d', {})
+    expect(toLogin).toHaveBeenCalledTimes(2)
+  })
+
+  it('is not repeated while the move is still under way, until a reply succeeds', async () => {
+    const toLogin = vi.fn(() => new Promise<void>(() => undefined)) // navigation never settles
+    setUnauthorizedHandler(toLogin)
+    fetchMock.mockResolvedValueOnce(reply(401, {}))
+    await $http('post', '/a', {})
+    fetchMock.mockResolvedValueOnce(reply(401, {}))
+    await $http('post', '/b', {})
+    expect(toLogin).toHaveBeenCalledTimes(1)
+
+    fetchMock.mockResolvedValueOnce(reply(200, { success: true }))
+    await $http('post', '/api/services/app/clientAppservice/Login', {})
+    fetchMock.mockResolvedValueOnce(reply(401, {}))
+    await $http('post', '/c', {})
+    expect(toLogin).toHaveBeenCalledTimes(2)
+  })
+})

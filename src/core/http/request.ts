@@ -1,0 +1,196 @@
+import { BuildConfig } from '@/core/config'
+import { getToken } from '@/core/protectedStore'
+import { scriptRequest } from './jsonp'
+
+/** Shown when the service answered with a success status but a body that is no JSON record. */
+export const UNREADABLE_REPLY_MESSAGE = '服务返回的数据无法识别'
+/** Used when a failed request carries no message of its own. */
+export const NETWORK_FAILURE_MESSAGE = '网络请求失败'
+
+const HTTP_UNAUTHORIZED = 401
+
+export interface ApiError {
+  message?: string
+  [key: string]: unknown
+}
+
+/** The body of every service reply. */
+export interface ApiEnvelope<T = unknown> {
+  result: T
+  success?: boolean
+  /** The same flag under the name some services send instead of `success`. */
+  Sucess?: boolean
+  error?: ApiError | null
+  [key: string]: unknown
+}
+
+/** The `result` of the page queries. */
+export interface PagedResult<T = Record<string, unknown>> {
+  items: T[]
+  totalCount: number
+  extColumn?: Record<string, unknown>
+}
+
+/**
+ * What every "post" and "get" completes with; it never fails.
+ * 200: the envelope reports success. 500: answered with an HTTP success status
+ * but not successful. 0: failed at the HTTP level or got no usable reply.
+ * `data` is present only after an HTTP success status.
+ */
+export interface HttpResult<T = unknown> {
+  status: 200 | 500 | 0
+  data?: ApiEnvelope<T>
+  message: string
+}
+
+export type HttpMode = 'post' | 'get' | 'jsonp' | 'getUrl'
+
+/** Called on an HTTP 401; may return the navigation's promise. */
+export type UnauthorizedHandler = () => unknown
+
+// One move to the sign-in screen however many requests fail together: a 401 is
+// acted on only while no move is under way and only for a request started
+// after the last move finished (or after a later request succeeded).
+let unauthorizedHandler: UnauthorizedHandler | null = null
+let redirectPending = false
+let redirectEpoch = 0
+
+/** The router wires its move to "/login" here; the request function cannot import the router. */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+  unauthorizedHandler = handler
+  redirectPending = false
+}
+
+function rearmUnauthorized(): void {
+  if (!redirectPending) return
+  redirectPending = false
+  redirectEpoch += 1
+}
+
+function reportUnauthorized(startedInEpoch: number): void {
+  if (!unauthorizedHandler || redirectPending || startedInEpoch !== redirectEpoch) return
+  redirectPending = true
+  let navigation: unknown
+  try {
+    navigation = unauthorizedHandler()
+  } catch (error) {
+    console.warn('The move to the sign-in screen failed.', error)
+  }
+  void Promise.resolve(navigation)
+    .catch(() => undefined)
+    .finally(rearmUnauthorized)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+async function readEnvelope<T>(response: Response): Promise<ApiEnvelope<T> | undefined> {
+  try {
+    const body: unknown = JSON.parse(await response.text())
+    return isRecord(body) ? (body as ApiEnvelope<T>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function reportsSuccess(envelope: ApiEnvelope<unknown>): boolean {
+  return Boolean(envelope.success || envelope.Sucess)
+}
+
+function errorMessage(envelope: ApiEnvelope<unknown> | undefined): string | undefined {
+  const message = envelope?.error?.message
+  return typeof message === 'string' ? message : undefined
+}
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : NETWORK_FAILURE_MESSAGE
+}
+
+function queryString(data: unknown): string {
+  if (!isRecord(data)) return ''
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(data)) {
+    if (value !== undefined && value !== null) params.append(name, String(value))
+  }
+  return params.toString()
+}
+
+function requestAddress(mode: 'post' | 'get', path: string, data: unknown): string {
+  const address = BuildConfig.apiBase + path
+  if (mode === 'post') return address
+  const query = queryString(data)
+  if (!query) return address
+  return address + (address.includes('?') ? '&' : '?') + query
+}
+
+function requestInit(mode: 'post' | 'get', data: unknown): RequestInit {
+  const headers: Record<string, string> = { Accept: 'application/json' }
+  // Before sign-in there is no token, and then no header at all rather than "Bearer null".
+  const token = getToken()
+  if (token) headers.Authorization = `Bearer ${token}`
+  const init: RequestInit = { method: mode === 'post' ? 'POST' : 'GET', credentials: 'include', headers }
+  if (mode === 'post' && data !== undefined) {
+    headers['Content-Type'] = 'application/json'
+    init.body = JSON.stringify(data)
+  }
+  return init
+}
+
+async function send<T>(mode: 'post' | 'get', path: string, data: unknown): Promise<HttpResult<T>> {
+  const startedInEpoch = redirectEpoch
+  let response: Response
+  try {
+    // Built inside the try: a body that cannot be written as JSON fails like a lost request.
+    response = await fetch(requestAddress(mode, path, data), requestInit(mode, data))
+  } catch (error) {
+    return { status: 0, message: failureMessage(error) }
+  }
+  const envelope = await readEnvelope<T>(response)
+
+  if (response.ok) {
+    rearmUnauthorized()
+    if (!envelope) return { status: 0, message: UNREADABLE_REPLY_MESSAGE }
+    const succeeded = reportsSuccess(envelope)
+    return { status: succeeded ? 200 : 500, data: envelope, message: succeeded ? '' : (errorMessage(envelope) ?? '') }
+  }
+
+  if (response.status === HTTP_UNAUTHORIZED) reportUnauthorized(startedInEpoch)
+  if (envelope && reportsSuccess(envelope)) return { status: 200, message: errorMessage(envelope) ?? '' }
+  return { status: 0, message: errorMessage(envelope) ?? `Request failed with status code ${response.status}` }
+}
+
+/**
+ * The request function. "post" sends `data` as a JSON body, "get" as query
+ * arguments; both complete with an HttpResult and never fail. "jsonp" is a
+ * script-tag request that completes with the reply as sent or fails with a
+ * ScriptRequestError. "getUrl" gives the service's base address at once.
+ */
+export function $http(mode: 'getUrl', path?: string, data?: unknown): string
+export function $http<T = unknown>(mode: 'post' | 'get', path: string, data?: unknown): Promise<HttpResult<T>>
+export function $http<T = unknown>(mode: 'jsonp', path: string, data?: Record<string, unknown>): Promise<T>
+export function $http(mode: HttpMode, path = '', data?: unknown): string | Promise<unknown> {
+  switch (mode) {
+    case 'getUrl':
+      return BuildConfig.apiBase
+    case 'jsonp':
+      return scriptRequest(path, isRecord(data) ? data : undefined)
+    default:
+      return send(mode, path, data)
+  }
+}
+
+/**
+ * Posts `body` (an empty record when none is given) and completes with the
+ * HttpResult; `callback`, when given, receives the body that was sent.
+ */
+export async function getPostData<T = unknown, B = Record<string, unknown>>(
+  path: string,
+  body: B = {} as B,
+  _ignored?: unknown,
+  callback?: (body: B) => void,
+): Promise<HttpResult<T>> {
+  const result = await $http<T>('post', path, body)
+  callback?.(body)
+  return result
+}

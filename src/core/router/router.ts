@@ -1,0 +1,114 @@
+import {
+  createRouter,
+  createWebHashHistory,
+  type NavigationFailure,
+  type RouteLocationRaw,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
+import { Overlays } from '@/core/overlays'
+import { buildRoutes } from './buildRoutes'
+import type { RouteMeta } from './meta'
+import type { RouteTable } from './routeTable'
+import { unnamedPlaceholderLoader, type ScreenKey, type ScreenLoader } from './screens'
+
+declare module 'vue-router' {
+  interface Router {
+    /** Set by the app's back moves; the root shell reads and clears it on the next route change to play the back transition. */
+    isBackBack: boolean
+    /** Marks the next route change as a back move without moving (the header moves itself). */
+    goBack(): void
+    /** Opens the path as a forward move when `flag` is set, otherwise goes back one step. */
+    goByUrl(path: string, flag: boolean): Promise<NavigationFailure | void | undefined>
+  }
+}
+
+/** The app's router: vue-router's own, with the back-move flag and operations. */
+export type AppRouter = Router
+
+/** Page name of the stand-in shown for a path that no route matches. */
+export const NOT_FOUND_PAGE_NAME = '页面不存在'
+
+/** Catches what no route matches, so such a path shows a stand-in instead of an empty page with the loading text on. */
+const notFoundRoute: RouteRecordRaw = {
+  path: '/:unmatchedPath(.*)*',
+  meta: { pageName: NOT_FOUND_PAGE_NAME },
+  component: unnamedPlaceholderLoader,
+}
+
+export interface AppRouterOptions {
+  /** Hash history by default; tests pass a memory history. */
+  history?: RouterHistory
+  table?: RouteTable
+  loaders?: Partial<Record<ScreenKey, ScreenLoader>>
+}
+
+let appRouter: AppRouter | undefined
+
+/**
+ * A path without a leading slash replaces the current path's last segment:
+ * from "/login", "Protocol" opens "/Protocol". Query-only and dot-relative
+ * locations are left to the router.
+ */
+export function resolveRelativePath(path: string, currentPath: string): string {
+  if (path === '' || /^[/?#.]/.test(path)) return path
+  return currentPath.slice(0, currentPath.lastIndexOf('/') + 1) + path
+}
+
+function absoluteLocation(to: RouteLocationRaw, currentPath: string): RouteLocationRaw {
+  if (typeof to === 'string') return resolveRelativePath(to, currentPath)
+  if ('path' in to && typeof to.path === 'string') return { ...to, path: resolveRelativePath(to.path, currentPath) }
+  return to
+}
+
+/**
+ * The matched route record's own meta: the same object on every visit of the
+ * route, whatever its params and query, unlike `route.meta`, which the router
+ * merges afresh on each navigation. Run-time marks (`refresh`, a list's
+ * `keepAlive`, `scrollTop`) are written here.
+ */
+export function recordMeta(route: { matched: readonly { meta: RouteMeta }[]; meta: RouteMeta }): RouteMeta {
+  return route.matched[route.matched.length - 1]?.meta ?? route.meta
+}
+
+export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
+  const router = createRouter({
+    history: options.history ?? createWebHashHistory(),
+    routes: [...buildRoutes(options.table, options.loaders), notFoundRoute],
+    // Screens open paths in any letter case ("/DDlogin" for "/dDlogin").
+    sensitive: false,
+  })
+
+  const routerPush = router.push
+  const routerReplace = router.replace
+  const historyGo = router.go
+
+  router.isBackBack = false
+  router.push = (to) => routerPush(absoluteLocation(to, router.currentRoute.value.path))
+  router.replace = (to) => routerReplace(absoluteLocation(to, router.currentRoute.value.path))
+  router.go = (delta) => {
+    router.isBackBack = true
+    historyGo(delta)
+  }
+  // Every back move of the app, by a screen or the header, goes through `go` and so sets the flag.
+  router.back = () => router.go(-1)
+  router.goBack = () => {
+    router.isBackBack = true
+  }
+  router.goByUrl = (path, flag) => {
+    if (flag) return router.push(path)
+    router.go(-1)
+    return Promise.resolve()
+  }
+  // A screen whose code failed to load never arrives to take the loading text down.
+  router.onError(() => Overlays.hideLoading())
+
+  appRouter = router
+  return router
+}
+
+/** The app's router once `createAppRouter` has made it. */
+export function getRouter(): AppRouter | undefined {
+  return appRouter
+}

@@ -1,0 +1,3 @@
+import { installSizing } from './sizing'
+
+installSizing(window)

@@ -1,0 +1,1 @@
+export { default as CellList, cellListProps, type CellListProps } from './CellList.vue'

@@ -1,0 +1,1 @@
+export { default as CellTORouter, cellTORouterProps, type CellTORouterProps, type CilckLogPayload } from './CellTORouter.vue'

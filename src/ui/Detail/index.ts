@@ -1,0 +1,1 @@
+export { default as Detail, detailProps, type DetailProps } from './Detail.vue'

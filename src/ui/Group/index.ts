@@ -1,0 +1,1 @@
+export { default as Group, groupProps, type GroupProps } from './Group.vue'

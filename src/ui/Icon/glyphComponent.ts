@@ -1,0 +1,24 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import { GLYPH_LOADERS, type GlyphName } from './glyphs'
+
+// One async component per glyph for the whole app, so a glyph's module is asked for once
+const glyphComponents = new Map<GlyphName, Component>()
+
+export function glyphComponent(name: GlyphName): Component {
+  let component = glyphComponents.get(name)
+  if (!component) {
+    component = defineAsyncComponent(GLYPH_LOADERS[name])
+    glyphComponents.set(name, component)
+  }
+  return component
+}
+
+/** The glyph name carried by a class list in the "iconfont-<name>" form, if any. */
+export function glyphNameFromClasses(classes: Iterable<string>): string | undefined {
+  for (const className of classes) {
+    if (className.startsWith(ICONFONT_CLASS_PREFIX)) return className.slice(ICONFONT_CLASS_PREFIX.length)
+  }
+  return undefined
+}
+
+export const ICONFONT_CLASS_PREFIX = 'iconfont-'

@@ -1,0 +1,13 @@
+export { default as Icon, iconProps, type IconProps } from './Icon.vue'
+export {
+  GLYPH_LOADERS,
+  GLYPH_NAMES,
+  ICON_SIZES_REM,
+  glyphForCodePoint,
+  isGlyphName,
+  isIconSize,
+  type GlyphName,
+  type IconSize,
+} from './glyphs'
+export { glyphComponent, glyphNameFromClasses, ICONFONT_CLASS_PREFIX } from './glyphComponent'
+export { vIconfont } from './iconfont'

@@ -1,0 +1,1 @@
+export { default as RetryPage } from './RetryPage.vue'

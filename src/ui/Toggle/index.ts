@@ -1,0 +1,1 @@
+export { default as Toggle, toggleProps, type ToggleProps, type ToggleChange } from './Toggle.vue'

@@ -1,0 +1,86 @@
+import ToastOverlay, { type ToastContent, type ToastState } from './ToastOverlay.vue'
+import { createMountPoint, mountView, type MountedView } from './mount'
+import type { ToastPosition } from './types'
+
+/**
+ * `$Toast` and `$Loading` share one overlay: a toast shown while the loading
+ * text is up replaces it, and hiding one hides the other.
+ */
+
+/** A toast on a fresh overlay stays this long when no duration is given. */
+export const TOAST_DURATION_MS = 1000
+/** A toast that replaces a showing loading text (or toast) stays this long when no duration is given. */
+export const TOAST_OVER_SHOWING_DURATION_MS = 1500
+
+/** The toast path writes the marking attribute capitalised; attribute names are case-insensitive. */
+const TOAST_MOUNT_ATTRIBUTE = 'Loading'
+const LOADING_MOUNT_ATTRIBUTE = 'loading'
+
+interface ToastOverlayView {
+  show(content: ToastContent): void
+  update(content: ToastContent): void
+  hide(): Promise<void>
+  getState(): ToastState
+  isLeaving(): boolean
+}
+
+type SharedOverlay = MountedView<ToastOverlayView>
+
+let shared: SharedOverlay | null = null
+
+/** Up and not leaving: the one a new toast or loading text updates in place. */
+function overlayInPlace(): SharedOverlay | null {
+  if (!shared || shared.isDestroyed()) return null
+  const view = shared.vm
+  return view.getState() > 0 && !view.isLeaving() ? shared : null
+}
+
+function openOverlay(attribute: string, content: ToastContent): void {
+  const overlay = mountView<ToastOverlayView>(ToastOverlay, createMountPoint(attribute))
+  overlay.vm.show(content)
+  shared = overlay
+}
+
+/** Hides whatever the shared overlay shows now; a no-op when nothing is up. */
+function hideShared(): void {
+  const overlay = shared
+  if (!overlay || overlay.isDestroyed() || overlay.vm.isLeaving()) return
+  void overlay.vm.hide().then(() => {
+    overlay.destroy()
+    if (shared === overlay) shared = null
+  })
+}
+
+export const $Toast = {
+  /** Shows `text` without spinner for `ms` milliseconds (0 or absent: the default of the case). */
+  show(text: string, ms?: number, position: ToastPosition = 'middle'): void {
+    const content: ToastContent = { tips: text ?? '', showSpinner: false, position }
+    const inPlace = overlayInPlace()
+    let duration: number
+    if (inPlace) {
+      inPlace.vm.update(content)
+      duration = ms || TOAST_OVER_SHOWING_DURATION_MS
+    } else {
+      openOverlay(TOAST_MOUNT_ATTRIBUTE, content)
+      duration = ms || TOAST_DURATION_MS
+    }
+    // The timer is not tied to this toast: it takes down whatever the shared overlay shows when it fires
+    setTimeout(hideShared, duration)
+  },
+  hide(): void {
+    hideShared()
+  },
+}
+
+export const $Loading = {
+  /** Shows `text` (may be empty) with the spinner until hidden. */
+  show(text = ''): void {
+    const content: ToastContent = { tips: text ?? '', showSpinner: true, position: 'middle' }
+    const inPlace = overlayInPlace()
+    if (inPlace) inPlace.vm.update(content)
+    else openOverlay(LOADING_MOUNT_ATTRIBUTE, content)
+  },
+  hide(): void {
+    hideShared()
+  },
+}
