@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+/// <reference types="@vitest/browser-playwright" />
 
 interface ImportMetaEnv {
   /** Service base address, scheme and host without a trailing slash; empty = the origin serving the app. */

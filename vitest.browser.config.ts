@@ -16,6 +16,13 @@ function chromiumPath(): string {
 // Gesture tests of the kit run in a real phone-sized Chromium with touch events.
 export default defineConfig({
     ...baseConfig,
+    // Discovering a dependency in the middle of a run makes Vite re-bundle and reload the page,
+    // which fails the test that happened to run; bundle them up front, and serve the icon set's
+    // per-glyph modules as they are.
+    optimizeDeps: {
+      include: ['vue', 'vue-router', 'pinia', 'vant', 'vant/es', '@vue/test-utils', 'dompurify', 'html-to-image'],
+      exclude: ['lucide-vue-next'],
+    },
     test: {
       server: { deps: { inline: ['vant'] } },
       include: ['src/**/*.browser.test.ts'],

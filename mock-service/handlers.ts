@@ -5,8 +5,11 @@
  */
 import { ApiError } from './http'
 import type { Handler, PublicHandler, SignedInContext } from './context'
-import { approvalPage, approvalTypeCount, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
+import { approvalHandlers } from './approvalHandlers'
+import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
+import { homeHandlers } from './homeHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
+import { shellHandlers } from './shellHandlers'
 import { containsText, toNumber, toText } from './util'
 import type { JsonRecord } from './types'
 
@@ -81,20 +84,13 @@ const warehouses: Handler = (ctx) => {
   return structuredClone(ordered(rows, ctx.input.orderBy))
 }
 
-/** Rankings of the period asked for; an unknown period falls back to the last seven days. */
-const rankData: Handler = (ctx) => {
-  const ranks = ctx.session.company.rankData
-  return structuredClone(ranks[toText(ctx.input.ava)] ?? ranks.sevenDay ?? {})
-}
-
 /** Methods behind the bearer token. */
 export const handlers: Record<string, Handler> = {
   ...documentHandlers(),
+  ...shellHandlers,
+  ...homeHandlers,
   'commonListInfo/GetCommonInfo': commonInfo,
   'infoCurrency/GetList': (ctx) => structuredClone(ctx.session.company.currencies),
-  'index/GetIndexStat': (ctx) => structuredClone(ctx.session.company.indexStat),
-  'index/GetIndexRankData': rankData,
-  'auditList/AuditTypeCount': approvalTypeCount,
   'auditing/GetAllPage': approvalPage,
   'sysClientSettingNumber/GetSerialNo': nextSerialNoHandler,
   'infoGoods/GetPage': goodsPage,
@@ -104,4 +100,5 @@ export const handlers: Record<string, Handler> = {
   'supplier/GetPage': companyPage('suppliers'),
   'supplier/GetModel': (ctx) => findById(ctx.session.company.suppliers, ctx, '供应商'),
   'whInfo/GetChildren': warehouses,
+  ...approvalHandlers,
 }

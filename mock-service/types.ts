@@ -22,6 +22,8 @@ export interface UserRow {
   userStatus: number
   /** Key into the permission profiles. */
   permissionProfile: string
+  /** Read permissions of the master data, keyed by page id as text. */
+  readPermission?: Record<string, unknown>
 }
 
 export interface CurrencyRecord {

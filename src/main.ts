@@ -14,6 +14,7 @@ import { installNavigationGuards } from '@/core/startup/guards'
 import { selectDirective } from '@/core/selectDirective'
 import { $Toast, $Loading, $dialog, $backDrop, $Previewer, installKitOverlays } from '@/ui/overlays'
 import { $keyBoard } from '@/ui/KeyBoard'
+import { UiKit } from '@/ui/UiKit'
 
 async function start(): Promise<void> {
   const pinia = createPinia()
@@ -36,6 +37,7 @@ async function start(): Promise<void> {
     $Previewer,
   })
   app.use(NavigationPlugin, { router, store: pinia, moduleName: 'navigation', keyName: 'nv' })
+  app.use(UiKit)
   installNavigationGuards(router, { hideKeyboard: () => $keyBoard.hide() })
   app.directive('select', selectDirective)
   app.use(router)

@@ -20,6 +20,8 @@ export const StorageKeys = {
   urlMsg: 'urlMsg',
   HOMEPOSITION: 'HOMEPOSITION',
   clientList: 'clientList',
+  /** The company and the common-information keys the last sign-in stored, so a sign-in to another company can drop the ones it does not bring. */
+  commonInfoKeys: 'commonInfoKeys',
 } as const
 
 export const CLIENT_OWNED_KEYS: ReadonlySet<string> = new Set(Object.values(StorageKeys))

@@ -79,8 +79,8 @@ describe('the installed facade', () => {
     expect(ext.getFloaterByAmount(1)).toBe('1.000')
     localStorage.clear()
     SessionSignal.signedOut()
-    // sign-out leaves the fields as they were until the next sign-in
-    expect(ext.User).toEqual(info.user)
+    // sign-out has cleared storage: nothing of the signed-out user stays in the facade
+    expect([ext.Setting, ext.User, ext.Permission]).toEqual(['', undefined, undefined])
   })
 
   it('keeps the last values when storage was cleared, until the next sign-in refresh', () => {

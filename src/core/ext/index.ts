@@ -6,7 +6,8 @@ import { $G } from '@/core/G'
 import { getPostData, PostDataUrl } from '@/core/http'
 import { SessionSignal } from '@/core/session'
 import { StorageKeys } from '@/core/storage'
-import { ExtFacade, readStoredFields, type ExtServices } from './facade'
+import { loadConstsFromStorage } from '@/core/enums'
+import { CommonInfoKeys, ExtFacade, readStoredFields, type ExtServices } from './facade'
 
 export {
   ExtFacade,
@@ -62,6 +63,11 @@ export function installExt(services: ExtServices = defaultServices()): ExtFacade
   installed = ext
   stopListening = SessionSignal.subscribe((event) => {
     if (event.kind === 'signedIn') refreshExtFromStorage(ext)
+    // Sign-out has cleared storage by now: back to what a start without a sign-in builds.
+    if (event.kind === 'signedOut') {
+      Object.assign(ext, readStoredFields(CommonInfoKeys.permission))
+      loadConstsFromStorage()
+    }
   })
   return ext
 }

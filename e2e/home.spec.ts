@@ -1,0 +1,256 @@
+import { expect, test, type Page } from '@playwright/test'
+import { seededAccounts } from '../mock-service/accounts'
+import { requestsTo, resetService, seedService, signInByStorage, type SeededAccountKey } from './support'
+
+const API = '/api/services/app'
+const RANK_DATA = `${API}/index/GetIndexRankData`
+const READ_PERMISSION = `${API}/sysClientUserReadPermission/GetUserReadPermission`
+const SCREENSHOTS = 'test-results/screenshots'
+
+/** Fixture goods 1 and 2 and their bar codes. */
+const THERMOS_BARCODE = '6901234560011'
+const MUG_BARCODE = '6901234560028'
+
+function dayText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+function daysBack(days: number): string {
+  const now = new Date()
+  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days))
+}
+
+/** `count` purchase applications waiting for their first approval. */
+function pendingApplications(count: number) {
+  return Array.from({ length: count }, (_, i) => ({ id: i + 1, serialNo: `CGSQ${String(i + 1).padStart(6, '0')}`, serialDate: dayText(new Date()), companyId: 1, statusId: 2 }))
+}
+
+/** The browser device bridge answers a scan with this hook when a test sets it. */
+type ScanWindow = Window & { __korvoScan?: () => string }
+
+function toast(page: Page) {
+  return page.locator('.kd-toast--shown .kd-toast__text')
+}
+
+async function openHome(page: Page, account: SeededAccountKey = 'admin'): Promise<void> {
+  await signInByStorage(page, account)
+  await page.goto('/#/home')
+  await expect(page.locator('.home')).toBeVisible()
+}
+
+async function signInOnScreen(page: Page, account: SeededAccountKey): Promise<void> {
+  const { mobile, password } = seededAccounts[account]
+  await page.getByPlaceholder('请输入手机号').fill(mobile)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  const tick = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+async function menuOf(page: Page): Promise<Record<string, string[]>> {
+  await expect(page.locator('.business__groups')).toBeVisible()
+  await expect(page.locator('[data-testid="skeleton-menu"]')).toHaveCount(0)
+  const groups = page.locator('.business__group')
+  const menu: Record<string, string[]> = {}
+  for (const group of await groups.all()) {
+    menu[await group.locator('.business__title').innerText()] = await group.locator('.business__name').allInnerTexts()
+  }
+  return menu
+}
+
+const shortcuts = (page: Page) => page.locator('.top-header__name')
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+test.describe('home dashboard', () => {
+  test('shows the warnings and the purchasing and sales figures', async ({ page }) => {
+    await openHome(page)
+    const warnings = page.locator('[data-panel="a"]')
+    await expect(warnings.locator('.layout-box__title')).toHaveText('预警信息')
+    await expect(warnings.locator('.layout-box__value')).toHaveText(['3', '5', '2', '1'])
+    await expect(warnings.locator('.layout-box__caption')).toHaveText(['高预警', '低预警', '待出库', '待入库'])
+
+    const buy = page.locator('[data-panel="b"]').nth(0)
+    await expect(buy.locator('.layout-box__title')).toHaveText('采购')
+    await expect(buy.locator('.layout-box__block')).toHaveText(['上周订单', '上周入库', '本周订单', '本周入库'])
+    await expect(buy.locator('.layout-box__count')).toHaveText(['6笔', '5笔', '2笔', '1笔'])
+    await expect(buy.locator('.layout-box__money')).toHaveText(['¥ 15880.50', '¥ 12640.00', '¥ 2450.00', '¥ 900.00'])
+    const sell = page.locator('[data-panel="b"]').nth(1)
+    await expect(sell.locator('.layout-box__block')).toHaveText(['上周订单', '上周出库', '本周订单', '本周出库'])
+    await expect(sell.locator('.layout-box__money').nth(2)).toHaveText('¥ 1234.50')
+    await expect(shortcuts(page)).toHaveText(['库存查询', '模拟生产', '审批中心', '报表分析'])
+    await expect(page.locator('.rank-list__row')).toHaveCount(3)
+    await page.screenshot({ path: `${SCREENSHOTS}/home-dashboard.png` })
+    await page.locator('.home #Scroll').evaluate((element) => (element.scrollTop = element.scrollHeight))
+    await page.screenshot({ path: `${SCREENSHOTS}/home-dashboard-figures.png` })
+
+    await warnings.locator('[data-counter="numberWaitOutput"]').click()
+    await expect(page).toHaveURL(/#\/warning\?type=room&index=1$/)
+  })
+
+  test('the clerk sees the search, the inventory query and the warnings panel only', async ({ page }) => {
+    await openHome(page, 'clerk')
+    await expect(page.locator('[data-panel="a"]')).toBeVisible()
+    await expect(page.locator('[data-panel]')).toHaveCount(1)
+    await expect(page.getByPlaceholder('请输入内容查询库存')).toBeVisible()
+    await expect(shortcuts(page)).toHaveText(['库存查询', '审批中心'])
+  })
+
+  for (const [pending, badge] of [[98, '98'], [99, '99+']] as const) {
+    test(`"审批中心" with ${pending} pending approvals shows the badge ${badge}`, async ({ page, request }) => {
+      await seedService(request, 'companies.1.documents', { buyApplyList: pendingApplications(pending) })
+      await openHome(page)
+      await expect(page.locator('[data-testid="approval-badge"]')).toHaveText(badge)
+      if (badge === '99+') await page.locator('.top-header').screenshot({ path: `${SCREENSHOTS}/home-header-99plus.png` })
+      await page.locator('[data-shortcut="approval"]').click()
+      await expect(page).toHaveURL(/#\/examination$/)
+    })
+  }
+
+  test('"审批中心" is not offered while nothing is pending', async ({ page, request }) => {
+    await seedService(request, 'companies.1.documents', {})
+    await openHome(page)
+    await expect(page.locator('.layout-box__value').first()).toHaveText('3')
+    await expect(shortcuts(page)).toHaveText(['库存查询', '模拟生产', '报表分析'])
+  })
+
+  test('rankings switch kind and period, and every request ends today', async ({ page, request }) => {
+    await openHome(page)
+    await expect(page.locator('[data-testid="rank-title"]')).toHaveText('近七天销售业绩')
+    await expect(page.locator('.rank-list__name')).toHaveText(['李娜', '张伟', '赵敏'])
+    await page.getByRole('button', { name: '查看更多排名' }).click()
+    await expect(page.locator('.rank-list__name')).toHaveText(['李娜', '张伟', '赵敏', '王强'])
+    await expect(page.locator('.rank-list__number')).toHaveText('4')
+    await page.getByRole('button', { name: '收起' }).click()
+    await expect(page.locator('.rank-list__row')).toHaveCount(3)
+
+    await page.getByRole('button', { name: '更多排名项目' }).click()
+    await expect(page.locator('.rank-picker')).toBeVisible()
+    await page.screenshot({ path: `${SCREENSHOTS}/home-rank-picker.png` })
+    await page.locator('[data-group="type"] .kd-kvcheck__option', { hasText: '货品销售排名' }).click()
+    await page.locator('[data-group="date"] .kd-kvcheck__option', { hasText: '近一月' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('[data-testid="rank-title"]')).toHaveText('近一月货品销售')
+    await expect(page.locator('.rank-list__name')).toHaveText(['不锈钢保温杯', '蓝牙音箱', '陶瓷马克杯'])
+    await expect(page.getByRole('button', { name: '查看更多排名' })).toBeVisible()
+
+    const bodies = (await requestsTo(request, RANK_DATA)).map((recorded) => recorded.body)
+    const today = dayText(new Date())
+    expect(bodies).toEqual([
+      { ava: 'sevenDay', start: daysBack(6), end: today },
+      { ava: 'oneMonths', start: daysBack(30), end: today },
+    ])
+
+    await page.getByRole('button', { name: '更多排名项目' }).click()
+    await page.locator('[data-group="type"] .kd-kvcheck__option', { hasText: '库存数量排名' }).click()
+    await page.locator('[data-group="date"] .kd-kvcheck__option', { hasText: '近三月' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.rank-list__figure').first()).toHaveText('300.00')
+    expect((await requestsTo(request, RANK_DATA)).at(-1)?.body).toEqual({ ava: 'ThreeMonths', start: daysBack(90), end: today })
+  })
+
+  test('a scanned bar code of exactly one goods opens its stock detail', async ({ page }) => {
+    await page.addInitScript((code) => {
+      ;(window as ScanWindow).__korvoScan = () => code
+    }, THERMOS_BARCODE)
+    await openHome(page)
+    await page.getByRole('button', { name: '扫码' }).click()
+    await expect(page).toHaveURL(/#\/inventoryQueryDetailSee\?id=1$/)
+  })
+
+  test('a bar code that two goods carry finds nothing', async ({ page, request }) => {
+    await seedService(request, 'companies.1.goods.1.barCode', THERMOS_BARCODE)
+    await page.addInitScript((code) => {
+      ;(window as ScanWindow).__korvoScan = () => code
+    }, THERMOS_BARCODE)
+    await openHome(page)
+    await page.getByRole('button', { name: '扫码' }).click()
+    await expect(toast(page)).toHaveText('未找到该商品!')
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(toast(page)).toHaveCount(0)
+    // the other goods' own code finds nothing at all now: both carry the first code
+    await page.evaluate((code) => ((window as ScanWindow).__korvoScan = () => code), MUG_BARCODE)
+    await page.getByRole('button', { name: '扫码' }).click()
+    await expect(toast(page)).toHaveText('未找到该商品!')
+  })
+
+  test('the scroll position survives leaving home and coming back', async ({ page }) => {
+    await openHome(page)
+    await expect(page.locator('[data-panel="b"]').nth(1)).toBeVisible()
+    const scroller = page.locator('.home #Scroll')
+    await scroller.evaluate((element) => (element.scrollTop = 180))
+    await page.locator('.app-menus__tab', { hasText: '业务单据' }).click()
+    await expect(page).toHaveURL(/#\/business$/)
+    await page.locator('.app-menus__tab', { hasText: '首页' }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(180)
+  })
+})
+
+test.describe('business menu', () => {
+  test('the administrator sees every group, the clerk the items of his rights with the read-permission fallback', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/business')
+    expect(await menuOf(page)).toEqual({
+      采购: ['申请', '订单', '入库', '退货'],
+      销售: ['订单', '出库', '退货'],
+      库存: ['调拨', '盘点', '入库', '出库'],
+      账款: ['收款', '付款', '预收款', '预付款'],
+      基础资料: ['货品', '供应商', '客户', '仓库'],
+      其它: ['序列号追踪'],
+    })
+    await page.screenshot({ path: `${SCREENSHOTS}/business-admin.png` })
+  })
+
+  test('the clerk sees his groups only, the supplier list through his read permission', async ({ page }) => {
+    await signInByStorage(page, 'clerk')
+    await page.goto('/#/business')
+    expect(await menuOf(page)).toEqual({
+      采购: ['订单'],
+      销售: ['订单', '出库', '退货'],
+      基础资料: ['货品', '供应商', '客户', '仓库'],
+      其它: ['序列号追踪'],
+    })
+    await page.screenshot({ path: `${SCREENSHOTS}/business-clerk.png` })
+    await page.locator('[data-path="/supplierInfomationList"]').click()
+    await expect(page).toHaveURL(/#\/supplierInfomationList$/)
+  })
+
+  test('a new sign-in of the same user rebuilds the kept menu with his changed rights', async ({ page, request }) => {
+    await signInByStorage(page, 'clerk')
+    await page.goto('/#/business')
+    expect((await menuOf(page))['基础资料']).toEqual(['货品', '供应商', '客户', '仓库'])
+
+    // The administrator takes the supplier list away and grants stock counts meanwhile.
+    await seedService(request, 'companies.1.users.1.readPermission', {})
+    await seedService(request, 'permissions.restricted.0', { pageId: 5004, actionType: [1], hideColumnList: {}, hideExtColumnList: {} })
+    await page.goto('/#/login')
+    await signInOnScreen(page, 'clerk')
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.locator('.app-menus__tab', { hasText: '业务单据' }).click()
+    expect(await menuOf(page)).toEqual({
+      采购: ['订单'],
+      销售: ['订单', '出库', '退货'],
+      库存: ['盘点'],
+      基础资料: ['货品', '客户', '仓库'],
+      其它: ['序列号追踪'],
+    })
+    expect((await requestsTo(request, READ_PERMISSION)).length).toBeGreaterThanOrEqual(2)
+  })
+
+  test('another user signing in after a sign-out sees his own menu', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/business')
+    expect(Object.keys(await menuOf(page))).toHaveLength(6)
+    await page.locator('.app-menus__tab', { hasText: '我的' }).click()
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await expect(page).toHaveURL(/#\/login$/)
+    await signInOnScreen(page, 'clerk')
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.locator('.app-menus__tab', { hasText: '业务单据' }).click()
+    expect(Object.keys(await menuOf(page))).toEqual(['采购', '销售', '基础资料', '其它'])
+  })
+})

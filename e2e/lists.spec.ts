@@ -1,0 +1,178 @@
+import { expect, test, type Page } from '@playwright/test'
+import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
+
+const LIST_API = '/api/services/app/buyList/GetPage'
+const ORDER_COUNT = 45
+
+const SERVER_ERROR_TEXT = '服务器错误,请点击屏幕刷新重试'
+const NETWORK_ERROR_TEXT = '网络不良,请检查您的手机是否联网'
+const GO_BACK_TEXT = '请返回上级页面'
+
+const SUPPLIERS = ['华东五金', '恒丰包装', '新世纪电子', '远航物流']
+const STATES: Array<[number, string]> = [
+  [1, '草稿'],
+  [6, '未入库'],
+  [7, '入库中'],
+  [8, '已入库'],
+]
+
+/** 45 purchase orders of one day: the service lists them newest id first. */
+function purchaseOrders() {
+  return Array.from({ length: ORDER_COUNT }, (_, i) => {
+    const id = i + 1
+    const [statusId, statusName] = STATES[id % STATES.length]
+    return {
+      id,
+      serialNo: `CG${String(id).padStart(6, '0')}`,
+      serialDate: '2024-03-05',
+      companyId: 1,
+      companyName: SUPPLIERS[id % SUPPLIERS.length],
+      statusId,
+      statusName,
+      totalAmount: (1000 + id * 37.5).toFixed(2),
+      busUserName: '王小明',
+      buyDetail: [],
+    }
+  })
+}
+
+const listArea = (page: Page) => page.locator('.purchase-order-list')
+const cards = (page: Page) => listArea(page).locator('.kd-card')
+const scrollArea = (page: Page) => listArea(page).locator('#Scroll')
+const errorPage = (page: Page) => page.locator('[refresh] .kd-network-error:visible')
+
+async function listPagesAsked(page: Page): Promise<Array<{ pageIndex: unknown; pageSize: unknown }>> {
+  const requests = await requestsTo(page.request, LIST_API)
+  return requests.map((request) => {
+    const body = request.body as Record<string, unknown>
+    return { pageIndex: body.pageIndex, pageSize: body.pageSize }
+  })
+}
+
+/** Scrolls the list to its end, which asks for the next page after the list's pause. */
+async function scrollToEnd(page: Page) {
+  await scrollArea(page).evaluate((element) => {
+    element.scrollTop = element.scrollHeight
+    element.dispatchEvent(new Event('scroll'))
+  })
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page.request)
+  await seedService(page.request, 'companies.1.documents.buyList', purchaseOrders())
+  await signInByStorage(page, 'admin')
+})
+
+test('a list of 45 loads 20, 20 and 5 as the user scrolls, and nothing after the end', async ({ page }) => {
+  await page.goto('/#/purchaseOrderList')
+  await expect(cards(page)).toHaveCount(20)
+  await expect(cards(page).first()).toContainText('CG000045')
+  await expect(page.getByText('正在加载中')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screenshots/purchase-order-list.png' })
+
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(40)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(45)
+  await expect(cards(page).last()).toContainText('CG000001')
+
+  await scrollToEnd(page)
+  // The list's pause before a further page is 600 ms: give a request time to show up.
+  await page.waitForTimeout(1200)
+  expect(await listPagesAsked(page)).toEqual([
+    { pageIndex: 1, pageSize: 20 },
+    { pageIndex: 2, pageSize: 20 },
+    { pageIndex: 3, pageSize: 20 },
+  ])
+  await expect(cards(page)).toHaveCount(45)
+})
+
+test('the list is kept with its scroll offset while an order is open, and loaded afresh from the menu', async ({ page }) => {
+  await page.goto('/#/business')
+  await page.locator('[data-group="采购"] [data-path="/purchaseOrderList"]').click()
+  await expect(page).toHaveURL(/#\/purchaseOrderList$/)
+  await expect(cards(page)).toHaveCount(20)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(40)
+
+  await scrollArea(page).evaluate((element) => {
+    element.scrollTop = 1500
+  })
+  const offset = await scrollArea(page).evaluate((element) => element.scrollTop)
+  expect(offset).toBeGreaterThan(1000)
+  const opened = cards(page).filter({ hasText: 'CG000020' })
+  await opened.click()
+  await expect(page).toHaveURL(/#\/purchaseOrder\?id=20$/)
+  await expect(page.getByText('CG000020')).toBeVisible()
+
+  await page.locator('.kv-header__back').click()
+  await expect(page).toHaveURL(/#\/purchaseOrderList$/)
+  await expect(cards(page)).toHaveCount(40)
+  await expect.poll(() => scrollArea(page).evaluate((element) => element.scrollTop)).toBe(offset)
+  expect(await listPagesAsked(page)).toHaveLength(2)
+
+  // Back to the menu and in again: a new list from its first page.
+  await page.locator('.kv-header__back').click()
+  await expect(page).toHaveURL(/#\/business$/)
+  await page.locator('[data-group="采购"] [data-path="/purchaseOrderList"]').click()
+  await expect(cards(page)).toHaveCount(20)
+  expect(await scrollArea(page).evaluate((element) => element.scrollTop)).toBe(0)
+  const asked = await listPagesAsked(page)
+  expect(asked).toHaveLength(3)
+  expect(asked[2]).toEqual({ pageIndex: 1, pageSize: 20 })
+})
+
+test('reached from another screen the list loads afresh', async ({ page }) => {
+  await page.goto('/#/purchaseOrderList')
+  await expect(cards(page)).toHaveCount(20)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(40)
+  await page.goto('/#/user')
+  await page.goto('/#/purchaseOrderList')
+  await expect(cards(page)).toHaveCount(20)
+  const asked = await listPagesAsked(page)
+  expect(asked.map((request) => request.pageIndex)).toEqual([1, 2, 1])
+})
+
+test('an error reply shows the network-error page, and a tap on it fills the list', async ({ page }) => {
+  await failNext(page.request, { path: LIST_API, envelopeError: '数据库连接失败' })
+  await page.goto('/#/purchaseOrderList')
+  await expect(errorPage(page)).toContainText(SERVER_ERROR_TEXT)
+  // The service's own message is not what the user sees.
+  await expect(page.getByText('数据库连接失败')).toHaveCount(0)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/screenshots/network-error-page.png' })
+
+  await errorPage(page).click()
+  await expect(cards(page)).toHaveCount(20)
+  await expect(errorPage(page)).toHaveCount(0)
+  expect(await listPagesAsked(page)).toEqual([
+    { pageIndex: 1, pageSize: 20 },
+    { pageIndex: 1, pageSize: 20 },
+  ])
+})
+
+test('a dropped connection shows the network text; after four failing taps the page asks to go back', async ({ page }) => {
+  await failNext(page.request, { path: LIST_API, drop: true, times: 5 })
+  await page.goto('/#/purchaseOrderList')
+  await expect(errorPage(page)).toContainText(NETWORK_ERROR_TEXT)
+  for (let tap = 1; tap <= 4; tap += 1) {
+    await errorPage(page).click()
+    await expect.poll(async () => (await listPagesAsked(page)).length).toBe(tap + 1)
+  }
+  await expect(errorPage(page)).toContainText(GO_BACK_TEXT)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/screenshots/network-error-go-back.png' })
+
+  await errorPage(page).click()
+  await expect(cards(page)).toHaveCount(20)
+  await expect(errorPage(page)).toHaveCount(0)
+})
+
+test('an HTTP 500 counts as a failed request: the network text', async ({ page }) => {
+  await failNext(page.request, { path: LIST_API, status: 500 })
+  await page.goto('/#/purchaseOrderList')
+  await expect(errorPage(page)).toContainText(NETWORK_ERROR_TEXT)
+  await errorPage(page).click()
+  await expect(cards(page)).toHaveCount(20)
+})

@@ -1,0 +1,10 @@
+import type { ClientEntry } from './signInSteps'
+
+function isEntry(value: unknown): value is ClientEntry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The stored `clientList` as rows, in the stored order; anything but a list of records gives no rows. */
+export function companyChoiceRows(stored: unknown): ClientEntry[] {
+  return Array.isArray(stored) ? stored.filter(isEntry) : []
+}

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { installOverlays, type OverlayServices } from '@/core/overlays'
+import { readJSON } from '@/core/storage'
+import {
+  addressWithoutCode,
+  checkDingtalk,
+  companiesOfReply,
+  dingTalkAuthorizeAddress,
+  handleDingTalkReturn,
+  readAddressCode,
+  signInReturnAddress,
+} from './dingTalk'
+import type { DingTalkPlatform } from './dingTalk/platform'
+
+const http = vi.hoisted(() => ({ $http: vi.fn() }))
+vi.mock('@/core/http', async (original) => ({ ...(await original<typeof import('@/core/http')>()), $http: http.$http }))
+
+const LOOKUP_PATH = '/dingtalk/GetUserInfoByScanCode'
+const TOKEN_PATH = '/dingtalk/ScanCodeLogin'
+
+function callsTo(path: string): unknown[][] {
+  return http.$http.mock.calls.filter((call) => call[1] === path)
+}
+
+/** The lookup answers with the reply; the token step refuses, so nothing goes on past it. */
+function lookupAnswers(reply: unknown): void {
+  http.$http.mockImplementation(async (_mode: string, path: string) => {
+    if (path !== LOOKUP_PATH) return { issucc: false, userStatus: 1 }
+    if (reply instanceof Error) throw reply
+    return reply
+  })
+}
+
+describe('reading the code DingTalk hands back', () => {
+  it.each([
+    ['code followed by state before the route', 'http://h/app/?code=abc123&state=STATE#/login', 'abc123'],
+    ['name in another letter case', 'http://h/?CODE=x1#/login', 'x1'],
+    ['first of two', 'http://h/?code=first&code=second#/login', 'first'],
+    ['after other arguments', 'http://h/?client=ding&code=c9#/login', 'c9'],
+    ['percent-encoded value', 'http://h/?code=a%2Bb#/login', 'a+b'],
+    ['no code', 'http://h/?client=ding#/login', undefined],
+    ['an empty code', 'http://h/?code=#/login', undefined],
+    ['a name that only contains the word', 'http://h/?zipcode=1#/login', undefined],
+    ['code only in the route query', 'http://h/#/login?code=abc', undefined],
+  ])('%s', (_case, href, expected) => {
+    expect(readAddressCode(href)).toBe(expected)
+  })
+
+  it.each([
+    ['http://h/app/?code=abc&state=STATE#/login', 'http://h/app/?state=STATE#/login'],
+    ['http://h/?client=ding&Code=abc#/login', 'http://h/?client=ding#/login'],
+    ['http://h/?code=abc#/login', 'http://h/#/login'],
+    ['http://h/?client=ding#/login', 'http://h/?client=ding#/login'],
+  ])('the address %s loses its code: %s', (href, expected) => {
+    expect(addressWithoutCode(href)).toBe(expected)
+  })
+})
+
+describe('the hop to the authorize page', () => {
+  it('sends the app id and the sign-in address, in the given order, each encoded', () => {
+    const address = dingTalkAuthorizeAddress('https://oapi.example/connect/oauth2/sns_authorize', 'ding-app', 'https://m.example/app/#/login')
+    expect(address).toBe(
+      'https://oapi.example/connect/oauth2/sns_authorize?appid=ding-app&response_type=code&scope=snsapi_login&state=STATE' +
+        '&redirect_uri=https%3A%2F%2Fm.example%2Fapp%2F%23%2Flogin',
+    )
+    expect(new URL(address).searchParams.get('redirect_uri')).toBe('https://m.example/app/#/login')
+  })
+
+  it('returns to the page without its own query or route', () => {
+    expect(signInReturnAddress('http://h/app/index.html?client=ding&code=1#/dDlogin')).toBe('http://h/app/index.html#/login')
+  })
+})
+
+function platform(name: string | undefined | Error, dingTalkInstalled: boolean | Error): DingTalkPlatform {
+  return {
+    platformName: () => (name instanceof Error ? Promise.reject(name) : Promise.resolve(name)),
+    canOpenScheme: vi.fn(() => (dingTalkInstalled instanceof Error ? Promise.reject(dingTalkInstalled) : Promise.resolve(dingTalkInstalled))),
+    openAuthorizePage: vi.fn(),
+  }
+}
+
+describe('whether the DingTalk entry shows', () => {
+  it.each([
+    ['Android without DingTalk', 'Android', false, true],
+    ['android in lower case', 'android', false, true],
+    ['iPhone without DingTalk', 'iOS', false, false],
+    ['iPhone with DingTalk', 'iOS', true, true],
+    ['no device bridge (the web)', undefined, false, true],
+    ['a platform that cannot be asked', new Error('no bridge'), false, true],
+    ['an app check that fails', 'iOS', new Error('denied'), false],
+  ])('%s', async (_case, name, installed, shown) => {
+    expect(await checkDingtalk(platform(name, installed))).toBe(shown)
+  })
+})
+
+describe('the lookup reply', () => {
+  it.each([
+    ['refused', { issucc: false, items: [{ clientId: 1, userId: 2 }] }, undefined],
+    ['accepted without items', { issucc: true }, []],
+    ['accepted with items', { issucc: true, items: [{ clientId: 1, userId: 2 }] }, [{ clientId: 1, userId: 2 }]],
+    ['not a record', null, undefined],
+  ])('%s', (_case, reply, expected) => {
+    expect(companiesOfReply(reply as never)).toEqual(expected)
+  })
+})
+
+describe('the read-back on the sign-in screen', () => {
+  let router: Router
+  const toast = vi.fn()
+
+  beforeEach(async () => {
+    installOverlays({ toast, showLoading: vi.fn(), hideLoading: vi.fn() } as unknown as OverlayServices)
+    router = createRouter({
+      history: createMemoryHistory(),
+      routes: ['/login', '/choiceCompany', '/index'].map((path) => ({ path, component: { render: () => null } })),
+    })
+    http.$http.mockReset()
+    toast.mockClear()
+  })
+
+  afterEach(() => {
+    window.history.replaceState(null, '', '/')
+  })
+
+  const twoCompanies = [
+    { clientId: 1, userId: 11, clientName: '甲' },
+    { clientId: 2, userId: 21, clientName: '乙' },
+  ]
+
+  it('takes the code out of the address before looking it up, then opens the company choice for two companies', async () => {
+    window.history.replaceState(null, '', '/?code=abc&state=STATE#/login')
+    await router.push('/login')
+    let searchDuringLookup = ''
+    http.$http.mockImplementation(async () => {
+      searchDuringLookup = window.location.search
+      return { issucc: true, items: twoCompanies }
+    })
+
+    expect(await handleDingTalkReturn(router)).toBe(true)
+
+    expect(searchDuringLookup).toBe('?state=STATE')
+    expect(http.$http).toHaveBeenCalledWith('jsonp', LOOKUP_PATH, { code: 'abc' })
+    expect(readJSON('clientList', 'session')).toEqual(twoCompanies)
+    expect(router.currentRoute.value.path).toBe('/choiceCompany')
+  })
+
+  it('looks up a code of the route query and removes it from the route', async () => {
+    await router.push('/login?code=q1&client=ding')
+    lookupAnswers({ issucc: true, items: [twoCompanies[0]] })
+
+    await handleDingTalkReturn(router)
+
+    expect(callsTo(LOOKUP_PATH)).toEqual([['jsonp', LOOKUP_PATH, { code: 'q1' }]])
+    // one company: its token step
+    expect(callsTo(TOKEN_PATH)).toEqual([['jsonp', TOKEN_PATH, { clientId: 1, userId: 11, loginType: 1 }]])
+    expect(router.currentRoute.value.query).toEqual({ client: 'ding' })
+  })
+
+  it.each([
+    ['a user without a company sees the message', { issucc: true, items: [] }, ['您还未开通服务，请联系管理员!']],
+    ['a refused code shows nothing', { issucc: false, items: [] }, []],
+    ['a lookup without an answer shows nothing', new Error('网络请求失败'), []],
+  ])('%s', async (_case, reply, toasts) => {
+    await router.push('/login?code=q2')
+    lookupAnswers(reply)
+
+    await handleDingTalkReturn(router)
+
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(toasts)
+    expect(callsTo(TOKEN_PATH)).toEqual([])
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('does nothing without a code, so a later visit after sign-out does not sign in again', async () => {
+    window.history.replaceState(null, '', '/?code=abc#/login')
+    await router.push('/login')
+    lookupAnswers({ issucc: true, items: [twoCompanies[0]] })
+    await handleDingTalkReturn(router)
+    expect(callsTo(LOOKUP_PATH)).toHaveLength(1)
+
+    expect(await handleDingTalkReturn(router)).toBe(false)
+    expect(callsTo(LOOKUP_PATH)).toHaveLength(1)
+  })
+})

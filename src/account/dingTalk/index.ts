@@ -1,0 +1,1 @@
+export { getDingTalkPlatform, setDingTalkPlatform, webDingTalkPlatform, type DingTalkPlatform } from './platform'

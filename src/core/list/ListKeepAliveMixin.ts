@@ -1,0 +1,96 @@
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import type { RouteLocationNormalized } from 'vue-router'
+import { $G } from '@/core/G'
+import { recordMeta } from '@/core/router'
+import { isKeepListTarget } from './pageRules'
+import { isRouteScreen, listScrollContainer, onScreenLeave } from './screenRoute'
+
+/** A list screen kept alive: it loads afresh through its `init`. */
+export interface KeepAliveListHost {
+  init(): unknown
+}
+
+interface ActivationMemo {
+  /** The instance has been shown once: a later activation may find its rows still there. */
+  shownOnce: boolean
+}
+
+const memos = new WeakMap<object, ActivationMemo>()
+
+function memoOf(vm: ComponentPublicInstance): ActivationMemo {
+  let memo = memos.get(vm.$)
+  if (!memo) {
+    memo = { shownOnce: false }
+    memos.set(vm.$, memo)
+  }
+  return memo
+}
+
+/**
+ * Leaving towards one of the route's `keepList` paths (its detail screens)
+ * keeps the list with its scroll offset; leaving for anywhere else throws the
+ * cached screen away, so the next visit builds it anew.
+ */
+export function keepOrEvictOnLeave(vm: ComponentPublicInstance, to: RouteLocationNormalized, from: RouteLocationNormalized): void {
+  const meta = recordMeta(from)
+  if (isKeepListTarget(meta.keepList, to.path)) {
+    meta.keepAlive = true
+    meta.scrollTop = listScrollContainer(vm)?.scrollTop ?? 0
+  } else {
+    meta.keepAlive = false
+    $G.destroyKeepAlive(vm)
+  }
+}
+
+/**
+ * A list shown again: when the route kept it (its `keepAlive` mark), it is
+ * scrolled back to where it was, without a request; otherwise it loads afresh.
+ * An instance shown for the first time always loads: it has no rows yet,
+ * whatever mark the route carries from an instance thrown away meanwhile.
+ */
+export function onListShown(vm: ComponentPublicInstance & KeepAliveListHost): void {
+  const memo = memoOf(vm)
+  const firstShow = !memo.shownOnce
+  memo.shownOnce = true
+  const meta = recordMeta(vm.$route)
+  if (firstShow || !meta.keepAlive) {
+    vm.init()
+    return
+  }
+  const offset = meta.scrollTop ?? 0
+  void vm.$nextTick(() => {
+    const container = listScrollContainer(vm)
+    if (container) container.scrollTop = offset
+  })
+}
+
+/**
+ * The keep-alive rules of the document and master-data lists, on top of
+ * `ListPageMixin`. The route's marks (`keepAlive`, `scrollTop`) live on the
+ * matched route record, the only meta that lasts between visits.
+ */
+export const ListKeepAliveMixin = defineComponent({
+  created() {
+    if (!isRouteScreen(this)) return
+    onScreenLeave((to, from) => {
+      keepOrEvictOnLeave(this, to, from)
+      return true
+    })
+  },
+  mounted() {
+    if (!isRouteScreen(this)) return
+    // Inside the shell's keep-alive area the activation hook follows in this same flush;
+    // a screen shown outside one is never activated and is shown here.
+    void this.$nextTick(() => {
+      if (!memoOf(this).shownOnce) onListShown(this)
+    })
+  },
+  activated() {
+    if (!isRouteScreen(this)) return
+    onListShown(this)
+  },
+  methods: {
+    /** The host's own `init` replaces this one. */
+    init(): void {},
+  },
+})

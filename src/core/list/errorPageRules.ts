@@ -1,0 +1,33 @@
+import type { FailureRecord } from './failureRecord'
+
+export const SERVER_ERROR_TEXT = '服务器错误,请点击屏幕刷新重试'
+export const NETWORK_ERROR_TEXT = '网络不良,请检查您的手机是否联网'
+export const GO_BACK_TEXT = '请返回上级页面'
+
+/** From the tap after this many, the page asks the user to go back instead (and still retries). */
+export const TAPS_BEFORE_GO_BACK = 3
+
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  500: SERVER_ERROR_TEXT,
+  0: NETWORK_ERROR_TEXT,
+}
+
+/** The text of the error page for the record on show after `taps` taps; empty when there is none to show. */
+export function errorPageText(record: FailureRecord | undefined, taps: number): string {
+  if (taps > TAPS_BEFORE_GO_BACK) return GO_BACK_TEXT
+  if (!record) return ''
+  const own = record.msg?.err
+  if (typeof own === 'string' && own !== '') return own
+  return STATUS_TEXTS[record.status] ?? ''
+}
+
+/** A screen's own picture for its record, in place of the standard one. */
+export function errorPagePicture(record: FailureRecord | undefined): string | undefined {
+  const img = record?.img
+  return typeof img === 'string' && img !== '' ? img : undefined
+}
+
+/** Whether a tap on the page retries (and counts): a record is stored and does not forbid it. */
+export function retriesOnTap(record: FailureRecord | undefined): boolean {
+  return record !== undefined && record.isRefresh !== false
+}

@@ -1,0 +1,38 @@
+export {
+  ListPageMixin,
+  type ListHost,
+  type ListScanHost,
+  type ListTraceHost,
+  type ListRefreshHost,
+  type ListStatus,
+} from './ListPageMixin'
+export { ListKeepAliveMixin, keepOrEvictOnLeave, onListShown, type KeepAliveListHost } from './ListKeepAliveMixin'
+export { defaultListQuery, LIST_PAGE_SIZE, type ListQuery } from './listQuery'
+export {
+  applyPage,
+  EMPTY_RESULT_TEXT,
+  isKeepListTarget,
+  mergeReferenceExt,
+  receivedPage,
+  rowsOf,
+  scanHit,
+  showsEmptyResult,
+  type ListRecord,
+  type ListRows,
+  type ReceivedPage,
+} from './pageRules'
+export { createLoadSequence, type LoadSequence, type LoadTicket } from './loadSequence'
+export { readFailureRecord, dropFailureRecord, type FailureRecord, type FailureMessage } from './failureRecord'
+export {
+  errorPageText,
+  errorPagePicture,
+  retriesOnTap,
+  SERVER_ERROR_TEXT,
+  NETWORK_ERROR_TEXT,
+  GO_BACK_TEXT,
+  TAPS_BEFORE_GO_BACK,
+} from './errorPageRules'
+export { $Refresh } from './refresh'
+export { default as NetworkErrorPage, ERROR_PAGE_HIDE_MS, type ErrorPageState } from './NetworkErrorPage.vue'
+export { reCodeData } from './traceCards'
+export { LIST_SCROLL_SELECTOR, isRouteScreen, listScrollContainer, onScreenLeave } from './screenRoute'

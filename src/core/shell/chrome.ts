@@ -1,0 +1,23 @@
+import type { RouteMeta } from '@/core/router'
+
+/** Routes without the header's back link. */
+const NO_BACK_LINK_PATHS: ReadonlySet<string> = new Set(['/', '/home', '/login'])
+
+/** Header: absent `NavState`, 1 and 2. */
+export function headerShown(meta: RouteMeta): boolean {
+  return meta.NavState === undefined || meta.NavState === 1 || meta.NavState === 2
+}
+
+/** Tab bar: `NavState` 1 and 3. */
+export function tabBarShown(meta: RouteMeta): boolean {
+  return meta.NavState === 1 || meta.NavState === 3
+}
+
+/** A route whose `NavState` is absent or not 0 lies past sign-in. */
+export function pastSignIn(meta: RouteMeta): boolean {
+  return meta.NavState === undefined || meta.NavState !== 0
+}
+
+export function showsBackLink(path: string): boolean {
+  return !NO_BACK_LINK_PATHS.has(path.toLowerCase())
+}

@@ -1,0 +1,142 @@
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
+import Home from './Home.vue'
+import { ok, signInAgainAs, startAs } from './homeTestSupport'
+import * as requests from './homeRequests'
+
+vi.mock('./homeRequests', () => ({
+  postIndexStat: vi.fn(),
+  postAuditTypeCount: vi.fn(),
+  postRankData: vi.fn(),
+  findGoodsByBarcode: vi.fn(),
+}))
+
+enableAutoUnmount(afterEach)
+
+const STAT = {
+  numberWhOver: 3, numberWhLess: 5, numberWaitOutput: 0,
+  numberBuyLastWeek: 6, amountBuyLastWeek: 15880.5, numberSellWeek: 3, amountSellWeek: 1234.5,
+}
+
+const Elsewhere = defineComponent({ name: 'Elsewhere', render: () => h('p', 'elsewhere') })
+
+/** Home inside a keep-alive host, as the shell keeps it. */
+function mountKept() {
+  const showHome = ref(true)
+  const Host = defineComponent({
+    setup: () => () => h(KeepAlive, { include: ['Home'] }, [h((showHome.value ? Home : Elsewhere) as Component)]),
+  })
+  const wrapper = mount(Host, { global: { mocks: { $router: { push: vi.fn() }, $route: { query: {} } } } })
+  return { wrapper, showHome }
+}
+
+function homeOf(wrapper: ReturnType<typeof mountKept>['wrapper']) {
+  return wrapper.findComponent(Home)
+}
+
+beforeEach(() => {
+  vi.mocked(requests.postIndexStat).mockResolvedValue(ok(STAT))
+  vi.mocked(requests.postAuditTypeCount).mockResolvedValue(ok([]))
+  vi.mocked(requests.postRankData).mockResolvedValue(ok({}))
+})
+
+afterEach(() => {
+  vi.clearAllMocks()
+  vi.useRealTimers()
+})
+
+describe('Home', () => {
+  it('loads statistics, pending count and rankings once at creation and draws the panels the rights allow', async () => {
+    localStorage.setItem('multipleGoodsList', '[1]')
+    startAs({ roleName: '业务员', pages: [1009] })
+    const { wrapper } = mountKept()
+    await flushPromises()
+    expect(requests.postIndexStat).toHaveBeenCalledTimes(1)
+    expect(requests.postAuditTypeCount).toHaveBeenCalledTimes(1)
+    expect(requests.postRankData).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('[data-panel]').map((panel) => panel.attributes('data-panel'))).toEqual(['a'])
+    expect(wrapper.findAll('.layout-box__value').map((value) => value.text())).toEqual(['3', '5', '0', '0'])
+    expect(wrapper.get('[data-counter="numberWhOver"] .layout-box__value').classes()).toContain('-color-primary')
+    expect(wrapper.get('[data-counter="numberWhLess"] .layout-box__value').classes()).not.toContain('-color-primary')
+    expect(localStorage.getItem('multipleGoodsList')).toBeNull()
+  })
+
+  it('fills the cards with two fixed decimals for the statistics right', async () => {
+    startAs({ roleName: '超级管理员', pages: [1011], setting: { amountPrecisions: 4 } })
+    const { wrapper } = mountKept()
+    await flushPromises()
+    const money = wrapper.findAll('[data-panel="b"] .layout-box__money').map((node) => node.text())
+    expect(money[0]).toBe('¥ 15880.50')
+    expect(money[6]).toBe('¥ 1234.50')
+    expect(wrapper.findAll('[data-panel]')).toHaveLength(3)
+  })
+
+  it('a pull-down reloads everything and ends when the statistics are in', async () => {
+    startAs({ roleName: '业务员', pages: [] })
+    const { wrapper } = mountKept()
+    await flushPromises()
+    const home = homeOf(wrapper)
+    await home.get('#Scroll').trigger('touchstart', { touches: [{ pageY: 0 }] })
+    const done = vi.fn()
+    await (home.vm as unknown as { onRefresh(done: () => void): Promise<void> }).onRefresh(done)
+    await flushPromises()
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(requests.postIndexStat).toHaveBeenCalledTimes(2)
+    expect(requests.postAuditTypeCount).toHaveBeenCalledTimes(2)
+    expect(requests.postRankData).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps its scroll position across leaving and coming back, restored 16 ms after it shows', async () => {
+    vi.useFakeTimers()
+    startAs({ roleName: '业务员', pages: [] })
+    const { wrapper, showHome } = mountKept()
+    await flushPromises()
+    const home = homeOf(wrapper)
+    const scroller = home.get('#Scroll').element as HTMLElement
+    scroller.scrollTop = 240
+    const leave = (Home as { beforeRouteLeave?: (this: unknown) => void }).beforeRouteLeave
+    leave?.call(home.vm)
+    expect(sessionStorage.getItem('HOMEPOSITION')).toBe('240')
+
+    showHome.value = false
+    await flushPromises()
+    scroller.scrollTop = 0
+    showHome.value = true
+    await flushPromises()
+    vi.advanceTimersByTime(15)
+    expect(scroller.scrollTop).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(scroller.scrollTop).toBe(240)
+    expect(requests.postIndexStat).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaving with the full-page search open closes it and brings the header back to its height', async () => {
+    startAs({ roleName: '业务员', pages: [9301] })
+    const { wrapper } = mountKept()
+    await flushPromises()
+    const search = wrapper.findComponent({ name: 'SearchBox' })
+    await wrapper.get('.kd-search-box__field').trigger('click')
+    expect((search.vm as unknown as { show: boolean }).show).toBe(true)
+    expect(wrapper.get('.top-header').classes()).toContain('top-header--full')
+
+    const leave = (Home as { beforeRouteLeave?: (this: unknown) => void }).beforeRouteLeave
+    leave?.call(homeOf(wrapper).vm)
+    await flushPromises()
+    expect((search.vm as unknown as { show: boolean }).show).toBe(false)
+    expect(wrapper.get('.top-header').classes()).not.toContain('top-header--full')
+  })
+
+  it('a new sign-in while kept alive reloads and redraws the panels for the next user', async () => {
+    startAs({ roleName: '超级管理员', pages: [1011] })
+    const { wrapper } = mountKept()
+    await flushPromises()
+    expect(wrapper.findAll('[data-panel]')).toHaveLength(3)
+
+    signInAgainAs({ roleName: '业务员', pages: [1009] })
+    await flushPromises()
+    expect(wrapper.findAll('[data-panel]').map((panel) => panel.attributes('data-panel'))).toEqual(['a'])
+    expect(requests.postIndexStat).toHaveBeenCalledTimes(2)
+    expect(requests.postRankData).toHaveBeenCalledTimes(2)
+  })
+})

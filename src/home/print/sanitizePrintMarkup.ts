@@ -1,0 +1,88 @@
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { stripOutsideResources } from './cssResources'
+
+/**
+ * The service renders print pages as markup, and that markup is the one
+ * thing the app shows as markup. It is laid out, never run: what could run
+ * code, leave the page, take input or fetch from outside goes.
+ */
+
+/** Elements that run, embed, navigate or take input; DOMPurify lets some of these through by default. */
+const FORBIDDEN_TAGS = [
+  'script',
+  'noscript',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'base',
+  'link',
+  'meta',
+]
+
+const FORBIDDEN_ATTRIBUTES = ['action', 'formaction', 'srcdoc', 'ping', 'background']
+
+const INLINE_IMAGE = /^\s*data:image\//i
+const DATA_ADDRESS = /^\s*data:/i
+
+const PRINT_CONFIG: Config = {
+  // HTML only: SVG and MathML bring their own ways to fetch and to hide markup.
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: FORBIDDEN_TAGS,
+  FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  // Templates begin with their <style>; parsed as a whole document it would land in the head and be lost.
+  FORCE_BODY: true,
+}
+
+let purifier: Purifier | undefined
+
+function onElement(node: Node, event: { tagName: string }): void {
+  if (event.tagName === 'style') node.textContent = stripOutsideResources(node.textContent ?? '')
+}
+
+function onAttributes(node: Element): void {
+  const style = node.getAttribute('style')
+  if (style !== null) {
+    const kept = stripOutsideResources(style)
+    if (kept.trim() === '') node.removeAttribute('style')
+    else if (kept !== style) node.setAttribute('style', kept)
+  }
+  // Inline images (logos, seals) stay; any other inline content in an address does not.
+  for (const name of ['src', 'href']) {
+    const address = node.getAttribute(name)
+    if (address !== null && DATA_ADDRESS.test(address) && !(name === 'src' && node.tagName === 'IMG' && INLINE_IMAGE.test(address))) {
+      node.removeAttribute(name)
+    }
+  }
+  if (node.hasAttribute('srcset')) node.removeAttribute('srcset')
+}
+
+function printPurifier(): Purifier {
+  if (!purifier) {
+    // An instance of its own, so these hooks touch no other use of DOMPurify.
+    purifier = DOMPurify(window)
+    purifier.addHook('uponSanitizeElement', onElement)
+    purifier.addHook('afterSanitizeAttributes', onAttributes)
+  }
+  return purifier
+}
+
+/** The print page's markup, safe to lay out in the page. */
+export function sanitizePrintMarkup(markup: string): string {
+  if (markup === '') return ''
+  const instance = printPurifier()
+  // Where DOMPurify cannot work it hands the markup back untouched; show nothing rather than that.
+  if (!instance.isSupported) return ''
+  return instance.sanitize(markup, PRINT_CONFIG)
+}

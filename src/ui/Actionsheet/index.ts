@@ -1,0 +1,24 @@
+export { default as Actionsheet } from './Actionsheet.vue'
+export { sheetProps, sheetMixin, rootAttributes, CLICK_MENU_EVENT } from './sheetMixin'
+export {
+  CANCEL_VALUE,
+  CHROME_RESTORE_DELAY_MS,
+  shownRows,
+  markedRows,
+  isNoop,
+  rowTap,
+  rowTypeClass,
+  type ActionMenuItem,
+  type ActionMenuType,
+  type ActionMenus,
+  type RowTapOutcome,
+} from './sheetRules'
+export {
+  chromeLevel,
+  CHROME_LEVEL_UNDER_SHEET,
+  CHROME_LEVEL_AFTER_SHEET,
+  stackingStepApplies,
+  setChromeLevel,
+  findChromeElements,
+  type ChromeElements,
+} from './chromeLevel'

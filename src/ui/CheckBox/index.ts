@@ -1,0 +1,1 @@
+export { default as CheckBox } from './CheckBox.vue'

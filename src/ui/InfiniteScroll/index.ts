@@ -1,0 +1,1 @@
+export { default as InfiniteScroll } from './InfiniteScroll.vue'

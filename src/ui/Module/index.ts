@@ -1,0 +1,1 @@
+export { default as Module } from './Module.vue'

@@ -1,0 +1,1 @@
+export { default as SkeletonList, skeletonListProps, type SkeletonListProps } from './SkeletonList.vue'

@@ -1,0 +1,1 @@
+export { default as SlideBar } from './SlideBar.vue'

@@ -1,0 +1,1 @@
+export type { QuickCreateEntry } from '@/core/shell/types'
