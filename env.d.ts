@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_DEMO_LOGIN_HOST?: string
   readonly VITE_CAPTCHA_SCRIPT?: string
+  readonly VITE_CAPTCHA_APP_ID?: string
+  readonly VITE_CAPTCHA_CONSTRUCTOR?: string
   readonly VITE_UPDATE_DESCRIPTOR_URL?: string
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_OSS_BUCKET?: string
@@ -17,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPER_BUILD?: string
   readonly VITE_DEV_LOGIN_ACCOUNT?: string
   readonly VITE_DEV_LOGIN_PASSWORD?: string
+  readonly VITE_SITE_RECORD?: string
 }
 
 interface ImportMeta {

@@ -68,6 +68,8 @@ test('a list of 45 loads 20, 20 and 5 as the user scrolls, and nothing after the
   await expect(cards(page)).toHaveCount(20)
   await expect(cards(page).first()).toContainText('CG000045')
   await expect(page.getByText('正在加载中')).toHaveCount(0)
+  // After the 0.5 s slide of the page transition.
+  await page.waitForTimeout(600)
   await page.screenshot({ path: 'test-results/screenshots/purchase-order-list.png' })
 
   await scrollToEnd(page)
@@ -87,6 +89,42 @@ test('a list of 45 loads 20, 20 and 5 as the user scrolls, and nothing after the
   await expect(cards(page)).toHaveCount(45)
 })
 
+test('a pull-down reloads page 1 in place of the pages loaded', async ({ page }) => {
+  await page.goto('/#/purchaseOrderList')
+  await expect(cards(page)).toHaveCount(20)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(40)
+  await scrollArea(page).evaluate((element) => {
+    element.scrollTop = 0
+  })
+
+  const touch = await page.context().newCDPSession(page)
+  const x = 187
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] })
+  for (let y = 170; y <= 450; y += 20) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await expect(listArea(page).getByText('松开刷新')).toBeVisible()
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(cards(page)).toHaveCount(20)
+  const asked = await listPagesAsked(page)
+  expect(asked.map((request) => request.pageIndex)).toEqual([1, 2, 1])
+})
+
+test('the placeholder shows while the first page is on its way; "＋" opens a new order', async ({ page }) => {
+  await failNext(page.request, { path: LIST_API, delayMs: 1500 })
+  await page.goto('/#/purchaseOrderList')
+  await expect(listArea(page).locator('.kd-skeleton')).toBeVisible()
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: 'test-results/screenshots/purchase-order-list-placeholder.png' })
+  await expect(listArea(page).locator('.kd-list__add')).toHaveCount(0)
+  await expect(cards(page)).toHaveCount(20)
+  await expect(listArea(page).locator('.kd-skeleton')).toHaveCount(0)
+
+  await listArea(page).locator('.kd-list__add').click()
+  await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/)
+})
+
 test('the list is kept with its scroll offset while an order is open, and loaded afresh from the menu', async ({ page }) => {
   await page.goto('/#/business')
   await page.locator('[data-group="采购"] [data-path="/purchaseOrderList"]').click()
@@ -100,10 +138,16 @@ test('the list is kept with its scroll offset while an order is open, and loaded
   })
   const offset = await scrollArea(page).evaluate((element) => element.scrollTop)
   expect(offset).toBeGreaterThan(1000)
-  const opened = cards(page).filter({ hasText: 'CG000020' })
-  await opened.click()
-  await expect(page).toHaveURL(/#\/purchaseOrder\?id=20$/)
-  await expect(page.getByText('CG000020')).toBeVisible()
+  // Tap the card in the middle of the screen: a locator click would scroll the list first.
+  const middle = { x: 187, y: 380 }
+  const serialNo = await page.evaluate(({ x, y }) => {
+    const card = document.elementFromPoint(x, y)?.closest('.kd-card')
+    return /CG\d{6}/.exec(card?.textContent ?? '')?.[0] ?? ''
+  }, middle)
+  expect(serialNo).toMatch(/^CG\d{6}$/)
+  await page.mouse.click(middle.x, middle.y)
+  await expect(page).toHaveURL(new RegExp(`#/purchaseOrder\\?id=${Number(serialNo.slice(2))}$`))
+  await expect(page.locator('.purchase-order-detail')).toContainText(serialNo)
 
   await page.locator('.kv-header__back').click()
   await expect(page).toHaveURL(/#\/purchaseOrderList$/)
@@ -128,6 +172,7 @@ test('reached from another screen the list loads afresh', async ({ page }) => {
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(40)
   await page.goto('/#/user')
+  await expect(listArea(page)).toHaveCount(0)
   await page.goto('/#/purchaseOrderList')
   await expect(cards(page)).toHaveCount(20)
   const asked = await listPagesAsked(page)
@@ -152,15 +197,29 @@ test('an error reply shows the network-error page, and a tap on it fills the lis
   ])
 })
 
-test('a dropped connection shows the network text; after four failing taps the page asks to go back', async ({ page }) => {
-  await failNext(page.request, { path: LIST_API, drop: true, times: 5 })
+test('a dropped connection shows the network text, and its retry fills the list', async ({ page }) => {
+  // The browser tries a dropped request again on other connections by itself, a varying number
+  // of times: enough drops for the first load to fail whole, then taps until they are used up.
+  await failNext(page.request, { path: LIST_API, drop: true, times: 10 })
   await page.goto('/#/purchaseOrderList')
   await expect(errorPage(page)).toContainText(NETWORK_ERROR_TEXT)
+  for (let tap = 0; tap < 10 && (await errorPage(page).count()) > 0; tap += 1) {
+    await errorPage(page).click()
+    await page.waitForTimeout(600)
+  }
+  await expect(cards(page)).toHaveCount(20)
+  await expect(errorPage(page)).toHaveCount(0)
+})
+
+test('four failing taps retry four times, then the page asks to go back; the next tap fills the list', async ({ page }) => {
+  await failNext(page.request, { path: LIST_API, envelopeError: '服务繁忙', times: 5 })
+  await page.goto('/#/purchaseOrderList')
+  await expect(errorPage(page)).toContainText(SERVER_ERROR_TEXT)
   for (let tap = 1; tap <= 4; tap += 1) {
     await errorPage(page).click()
     await expect.poll(async () => (await listPagesAsked(page)).length).toBe(tap + 1)
+    await expect(errorPage(page)).toContainText(tap < 4 ? SERVER_ERROR_TEXT : GO_BACK_TEXT)
   }
-  await expect(errorPage(page)).toContainText(GO_BACK_TEXT)
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/screenshots/network-error-go-back.png' })
 

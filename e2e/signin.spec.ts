@@ -188,6 +188,19 @@ test.describe('password sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('userLoginList'))).toBeNull()
   })
 
+  test('the agreement links open "/Protocol", and coming back restarts the client with the tick read again', async ({ page }) => {
+    await openSignIn(page)
+    await tickAgreement(page)
+    await page.getByRole('button', { name: '隐私政策' }).tap()
+    await expect(page).toHaveURL(/#\/Protocol\?type=1$/)
+    await page.evaluate(() => ((window as unknown as { beforeReturn?: boolean }).beforeReturn = true))
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(front(page).getByPlaceholder('请输入手机号')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { beforeReturn?: boolean }).beforeReturn)).toBeUndefined()
+    await expect(page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })).toHaveAttribute('aria-checked', 'true')
+  })
+
   test('the password shows as text behind the eye', async ({ page }) => {
     await openSignIn(page)
     const password = front(page).getByPlaceholder('请输入密码')

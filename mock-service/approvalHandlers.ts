@@ -232,7 +232,7 @@ const approvalPage: Handler = (ctx) => {
       sourceType: svc.sourceType,
       sourceTypeName: svc.title,
       statusId: doc.statusId,
-      statusName: doc.statusName,
+      statusName: statusName(svc.sourceType, doc.statusId),
       sourceSerial: doc.serialNo,
       totalAmount: doc.totalAmount,
       sourceSerialDate: doc.serialDate,

@@ -14,6 +14,7 @@ import { installNavigationGuards } from '@/core/startup/guards'
 import { selectDirective } from '@/core/selectDirective'
 import { $Toast, $Loading, $dialog, $backDrop, $Previewer, installKitOverlays } from '@/ui/overlays'
 import { $keyBoard } from '@/ui/KeyBoard'
+import { $Refresh } from '@/core/list'
 import { UiKit } from '@/ui/UiKit'
 
 async function start(): Promise<void> {
@@ -33,6 +34,7 @@ async function start(): Promise<void> {
     $backDrop,
     $Toast,
     $Loading,
+    $Refresh,
     $keyBoard,
     $Previewer,
   })

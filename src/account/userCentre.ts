@@ -1,3 +1,4 @@
+import { BuildConfig } from '@/core/config'
 /**
  * What the user centre shows: who is signed in for which company, the rows
  * leading to help, training, feedback and the version, and the company's own
@@ -17,7 +18,7 @@ export interface ClientHeader {
 }
 
 /** The operator's public website registration line at the foot of the screen; a setting of the build, empty by default. */
-export const SITE_RECORD_TEXT: string = typeof import.meta.env.VITE_SITE_RECORD === 'string' ? import.meta.env.VITE_SITE_RECORD : ''
+export const SITE_RECORD_TEXT: string = BuildConfig.siteRecord
 
 /** The client kind whose users get the help centre row. */
 const HELP_CLIENT_KIND = 'ding'

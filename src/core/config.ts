@@ -24,6 +24,9 @@ export const BuildConfig = {
   },
   /** Address of the outside slider-captcha script; empty uses the built-in stand-in dialog. */
   captchaScript: setting(env.VITE_CAPTCHA_SCRIPT, ''),
+  /** App id the outside captcha is built with, and the name of the constructor its script defines. */
+  captchaAppId: setting(env.VITE_CAPTCHA_APP_ID, ''),
+  captchaConstructor: setting(env.VITE_CAPTCHA_CONSTRUCTOR, ''),
   /** Android update descriptor. */
   get updateDescriptorUrl(): string {
     return setting(env.VITE_UPDATE_DESCRIPTOR_URL, pageOrigin() + '/update/version.json')
@@ -44,4 +47,6 @@ export const BuildConfig = {
   developerBuild: env.VITE_DEVELOPER_BUILD === 'true',
   devLoginAccount: setting(env.VITE_DEV_LOGIN_ACCOUNT, ''),
   devLoginPassword: setting(env.VITE_DEV_LOGIN_PASSWORD, ''),
+  /** The website registration line the user centre shows; empty hides it. */
+  siteRecord: setting(env.VITE_SITE_RECORD, ''),
 }

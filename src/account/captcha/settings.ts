@@ -6,14 +6,16 @@
  */
 import { BuildConfig } from '@/core/config'
 
-const env = import.meta.env
-
 export const CaptchaSettings = {
   get scriptAddress(): string {
     return BuildConfig.captchaScript
   },
-  appId: env.VITE_CAPTCHA_APP_ID ?? '',
-  constructorName: env.VITE_CAPTCHA_CONSTRUCTOR ?? '',
+  get appId(): string {
+    return BuildConfig.captchaAppId
+  },
+  get constructorName(): string {
+    return BuildConfig.captchaConstructor
+  },
 }
 
 /** Only a script served over https may be loaded: it runs with the page's full rights. */

@@ -29,17 +29,22 @@ function memoOf(vm: ComponentPublicInstance): ActivationMemo {
 /**
  * Leaving towards one of the route's `keepList` paths (its detail screens)
  * keeps the list with its scroll offset; leaving for anywhere else throws the
- * cached screen away, so the next visit builds it anew.
+ * cached screen away, so the next visit builds it anew. The screen is thrown
+ * away only once the move has gone through: a move cancelled by a newer one
+ * (a quick second tap) leaves the list on show, and it must stay cacheable.
  */
 export function keepOrEvictOnLeave(vm: ComponentPublicInstance, to: RouteLocationNormalized, from: RouteLocationNormalized): void {
   const meta = recordMeta(from)
   if (isKeepListTarget(meta.keepList, to.path)) {
     meta.keepAlive = true
     meta.scrollTop = listScrollContainer(vm)?.scrollTop ?? 0
-  } else {
-    meta.keepAlive = false
-    $G.destroyKeepAlive(vm)
+    return
   }
+  meta.keepAlive = false
+  const stop = vm.$router.afterEach((_to, _from, failure) => {
+    stop()
+    if (!failure) $G.destroyKeepAlive(vm)
+  })
 }
 
 /**

@@ -136,8 +136,11 @@ async function mountShell(start = '/purchaseOrderList') {
       { path: '/purchaseOrder', component: Detail },
       { path: '/other', component: Other },
       { path: '/purchaseOrderEdit/:State', component: EditorLines },
+      { path: '/blocked', component: Other },
     ],
   })
+  // A move refused after the screen's own leave rules have run.
+  router.beforeEach((to) => to.path !== '/blocked')
   const include = createKeepAliveInclude(['PurchaseOrderList'])
   unregisterHost = registerKeepAliveHost(include)
   const Shell = defineComponent({
@@ -465,6 +468,19 @@ describe('keeping a list alive', () => {
     expect(listCreated).toBe(2)
     expect(sent).toHaveLength(2)
     expect(sent[1].body.pageIndex).toBe(1)
+  })
+
+  it('a move that does not go through throws nothing away', async () => {
+    await scrolledList()
+    await router.push('/blocked')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/purchaseOrderList')
+    await router.push('/purchaseOrder')
+    await flushPromises()
+    router.back()
+    await flushPromises()
+    expect(listCreated).toBe(1)
+    expect(sent).toHaveLength(1)
   })
 
   it('the detail path must match exactly, letter case included', async () => {

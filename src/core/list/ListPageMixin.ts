@@ -47,7 +47,7 @@ export interface ListScanHost {
   handleConfirm(): unknown
 }
 
-/** The serial-number trace screen's own fields (Part of its state, beside the list). */
+/** The serial-number trace screen's own fields, kept beside its list. */
 export interface ListTraceHost {
   isSeriesTrace?: boolean
   sequenceNo?: string

@@ -16,3 +16,23 @@ export const GlobalsPlugin = {
     }
   },
 }
+
+type HttpFunction = typeof import('@/core/http').$http
+type ExtFacadeType = import('@/core/ext').ExtFacade
+type HelperCollection = typeof import('@/core/G').$G
+type OverlayModule = typeof import('@/ui/overlays')
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: HttpFunction
+    $G: HelperCollection
+    $Ext: ExtFacadeType
+    $dialog: OverlayModule['$dialog']
+    $backDrop: OverlayModule['$backDrop']
+    $Toast: OverlayModule['$Toast']
+    $Loading: OverlayModule['$Loading']
+    $Previewer: OverlayModule['$Previewer']
+    $Refresh: typeof import('@/core/list').$Refresh
+    $keyBoard: typeof import('@/ui/KeyBoard').$keyBoard
+  }
+}

@@ -1,0 +1,684 @@
+/**
+ * `npm run bench`: how fast the client is as a mid-range Android phone sees
+ * it. Builds the client (into dist/, as `npx vite build` does) and the
+ * reference page (same stack, same Vite settings, into bench/out/reference),
+ * serves each from its own stand-in service on localhost, drives Debian's
+ * chromium through Playwright with the CPU slowed 4× and prints one table;
+ * the figures are appended to bench/results.md. It reports budgets and never
+ * fails on them (it exits non-zero only when it cannot run).
+ *
+ * "Local files" is the stand-in on localhost with no network throttling: the
+ * phone's web view reads the files from its own storage, and the hash-routed
+ * client needs its service on the same origin, which file:// cannot give.
+ *
+ * Options: --runs N (default 5), --skip-build (measure the builds already there),
+ * --only startup|navigation (one part), --trace (record the list scrolling of
+ * each run as a Chrome trace in bench/out/ and print its long tasks).
+ */
+import { execFileSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Response } from 'playwright'
+import { build } from 'vite'
+import { seededAccounts } from '../mock-service/accounts'
+import { createMockServer, type MockServer } from '../mock-service/server'
+import { signInByStorage } from '../e2e/support'
+import { installProbes, type FrameRecord, type ShownOptions } from './probes'
+import { appendResults, formatTable, type FigureRow, type Row } from './report'
+import { seedPurchaseOrders } from './seed'
+import { percentile, summarize } from './stats'
+import { longTasksOf } from './trace'
+
+// ---------------------------------------------------------------- what "own content" is on each screen
+// One place to mend when a screen's markup changes: what to tap, and what
+// proves that the next screen has drawn its own content (not the loading text).
+const SELECTORS = {
+  /** The sign-in screen's mobile-number field. */
+  signInMobile: 'input[placeholder="请输入手机号"]',
+  signInPassword: 'input[placeholder="请输入密码"]',
+  signInAgreement: '[role="checkbox"][aria-label="同意用户协议和隐私政策"]',
+  signInButton: 'button.login-form__submit',
+  /** The reference page's field, measured the same way. */
+  referenceMobile: 'input[placeholder="请输入手机号"]',
+  tabHome: '.app-menus__tab:has-text("首页")',
+  tabBusiness: '.app-menus__tab:has-text("业务单据")',
+  tabUser: '.app-menus__tab:has-text("我的")',
+  /** Home: the statistics panels (warnings, purchasing, sales). */
+  homeContent: '.home .layout-box',
+  /** Business menu: its entries, not the skeleton drawn while rights load. */
+  businessContent: '.business__groups .business__item',
+  /** User centre: the sign-out button below the menu card. */
+  userContent: '.user-centre__quit',
+  /** The business-menu entry opened on a first visit, and its list. */
+  menuEntry: '.business__item[data-path="/purchaseOrderList"]',
+  listCard: '.purchase-order-list .kd-card',
+  listScroller: '.purchase-order-list #Scroll',
+} as const
+
+// ---------------------------------------------------------------- the phone and the runs
+const DEFAULT_RUNS = 5
+const CPU_SLOWDOWN = 4
+const PHONE = {
+  // Android in the agent: the shell plays no page transitions there.
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+/** Slow 4G as web tools define it: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
+const SIGN_IN_ACCOUNT = 'clerk' // one company: sign-in goes straight to the home screen
+const NAVIGATION_ACCOUNT = 'admin' // every right: the whole business menu and the purchase-order list
+
+const PAGE_SIZE = 20
+const LIST_PAGES = 25
+const SEEDED_ORDERS = PAGE_SIZE * LIST_PAGES
+/** A step that has not shown its content by then is reported as not measured. */
+const STEP_TIMEOUT_MS = 20_000
+/** Waiting for one more page of the list (its 600 ms load-more pause included), CPU not slowed. */
+const PAGE_LOAD_TIMEOUT_MS = 10_000
+/** Quiet time before frames are recorded, so the loads settle. */
+const SETTLE_MS = 500
+/** Flicks down the loaded list, as a thumb scrolls it: from 85 % to 15 % of the list's height in 25 moves, one a frame. */
+const SCROLL_FLICKS = 8
+const FLICK_FROM = 0.85
+const FLICK_TO = 0.15
+const FLICK_STEPS = 25
+const FINGER_FRAME_MS = 16
+/** Time for the fling after a flick to run out. */
+const FLING_MS = 700
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'input', 'toplevel', 'disabled-by-default-v8.gc']
+
+// ---------------------------------------------------------------- budgets (reported, never enforced)
+const BUDGET = {
+  signInBytesRatio: 1.5,
+  signInUsableLocalMs: 1000,
+  keptTabMs: 100,
+  firstVisitMs: 300,
+  scrollFrameMs: 50,
+}
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const APP_DIR = resolve(ROOT, 'dist')
+const REFERENCE_SOURCE = resolve(ROOT, 'bench/reference')
+const REFERENCE_DIR = resolve(ROOT, 'bench/out/reference')
+const FAILURE_SHOTS = resolve(ROOT, 'bench/out/failures')
+const RESULTS_FILE = resolve(ROOT, 'bench/results.md')
+
+type Network = 'local' | 'slow4g'
+
+interface Bytes {
+  jsRaw: number
+  jsCompressed: number
+  cssRaw: number
+  cssCompressed: number
+}
+
+interface StartupRun {
+  paintedMs: number
+  usableMs: number
+  signInBytes?: Bytes
+  homeBytes?: Bytes
+}
+
+interface NavigationRun {
+  businessFirstMs: number
+  homeKeptMs: number
+  businessKeptMs: number
+  userFirstMs: number
+  entryFirstMs: number
+  listFirstPageMs: number
+  loadedCards: number
+  frames?: FrameRecord
+  scrolledPx?: number
+}
+
+interface Options {
+  runs: number
+  skipBuild: boolean
+  trace: boolean
+  only?: 'startup' | 'navigation'
+}
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = { runs: DEFAULT_RUNS, skipBuild: false, trace: false }
+  for (let index = 0; index < argv.length; index += 1) {
+    const arg = argv[index]
+    if (arg === '--runs') options.runs = Math.max(1, Number(argv[++index]) || DEFAULT_RUNS)
+    else if (arg === '--skip-build') options.skipBuild = true
+    else if (arg === '--trace') options.trace = true
+    else if (arg === '--only') {
+      const part = argv[++index]
+      if (part !== 'startup' && part !== 'navigation') throw new Error(`--only takes startup or navigation, not ${part}`)
+      options.only = part
+    } else throw new Error(`unknown option ${arg}`)
+  }
+  return options
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('/bin/sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim()
+}
+
+function commitOf(): string {
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT }).toString().trim()
+    const dirty = execFileSync('git', ['status', '--porcelain', '--', 'src', 'index.html', 'vite.config.ts', 'package.json'], { cwd: ROOT })
+      .toString()
+      .trim()
+    return dirty === '' ? commit : `${commit}+changes`
+  } catch {
+    return 'unknown'
+  }
+}
+
+async function buildAll(): Promise<void> {
+  const configFile = resolve(ROOT, 'vite.config.ts')
+  console.log('building the client into dist/ …')
+  await build({ configFile, root: ROOT, logLevel: 'warn' })
+  console.log('building the reference page into bench/out/reference/ …')
+  await build({ configFile, root: REFERENCE_SOURCE, logLevel: 'warn', build: { outDir: REFERENCE_DIR, emptyOutDir: true } })
+}
+
+// ---------------------------------------------------------------- browser plumbing
+
+async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  })
+}
+
+interface Tab {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+}
+
+/** A fresh phone: its own profile (empty cache and storage), the CPU slowed, the network as asked. */
+async function openPhone(browser: Browser, baseURL: string, network: Network): Promise<Tab> {
+  const context = await browser.newContext({ ...PHONE, baseURL })
+  // The bench runs under tsx, whose compiler names functions through a `__name` helper; the page has none.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((target) => target);' })
+  await context.addInitScript(installProbes)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network === 'slow4g') {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  }
+  return { context, page, cdp }
+}
+
+async function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms)
+  })
+  try {
+    return await Promise.race([work, timeout])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function keepFailureShot(page: Page, name: string): Promise<void> {
+  mkdirSync(FAILURE_SHOTS, { recursive: true })
+  const file = resolve(FAILURE_SHOTS, `${name}-${Date.now()}.png`)
+  await page.screenshot({ path: file }).catch(() => undefined)
+  console.warn(`  (screenshot: ${file})`)
+}
+
+/** Runs a measured step; a step that fails is reported as not measured and the run goes on where it can. */
+async function measured(page: Page, name: string, step: () => Promise<number>): Promise<number> {
+  try {
+    return await step()
+  } catch (error) {
+    console.warn(`  ${name} not measured: ${(error as Error).message.split('\n')[0]}`)
+    await keepFailureShot(page, name)
+    return Number.NaN
+  }
+}
+
+function whenShown(page: Page, selector: string, options: ShownOptions = {}): Promise<number> {
+  return withTimeout(
+    page.evaluate(([wanted, shownOptions]) => window.__bench.whenShown(wanted, shownOptions), [selector, options] as const),
+    STEP_TIMEOUT_MS,
+    selector,
+  )
+}
+
+interface Watch {
+  selector: string
+  options?: ShownOptions
+}
+
+/**
+ * Taps the middle of an element with a finger and returns, for each watch,
+ * the time from the touch to the first frame showing that content.
+ */
+async function tapUntilAllShown(page: Page, tapSelector: string, watches: Watch[]): Promise<number[]> {
+  const target = page.locator(tapSelector).first()
+  await target.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
+  const box = await target.boundingBox()
+  if (!box) throw new Error(`${tapSelector} has no box`)
+  for (const { selector } of watches) {
+    const alreadyThere = await page.evaluate((wanted) => document.querySelector(wanted)?.isConnected === true, selector)
+    if (alreadyThere) throw new Error(`${selector} is on the page before the tap: the selector does not tell the screens apart`)
+  }
+  await page.evaluate((armed) => {
+    window.__bench.pending = armed.map((watch) => window.__bench.whenShown(watch.selector, watch.options))
+  }, watches)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  const shownAt = await withTimeout(
+    page.evaluate(() => Promise.all(window.__bench.pending)),
+    STEP_TIMEOUT_MS,
+    watches.map((watch) => watch.selector).join(', '),
+  )
+  const tappedAt = await page.evaluate(() => window.__bench.lastTapAt)
+  return shownAt.map((time) => time - tappedAt)
+}
+
+async function tapUntilShown(page: Page, tapSelector: string, contentSelector: string): Promise<number> {
+  const [elapsed] = await tapUntilAllShown(page, tapSelector, [{ selector: contentSelector }])
+  return elapsed
+}
+
+// ---------------------------------------------------------------- bytes
+
+interface Asset {
+  kind: 'js' | 'css'
+  raw: number
+  compressed: number
+}
+
+/** The JavaScript and CSS responses of a page, in arrival order. */
+class AssetLog {
+  private readonly assets: Array<Promise<Asset | undefined>> = []
+
+  constructor(page: Page) {
+    page.on('response', (response) => this.assets.push(assetOf(response)))
+  }
+
+  /** How many responses have arrived so far: a point to total up to. */
+  mark(): number {
+    return this.assets.length
+  }
+
+  async totalUpTo(mark: number): Promise<Bytes> {
+    const bytes: Bytes = { jsRaw: 0, jsCompressed: 0, cssRaw: 0, cssCompressed: 0 }
+    for (const asset of await Promise.all(this.assets.slice(0, mark))) {
+      if (!asset) continue
+      if (asset.kind === 'js') {
+        bytes.jsRaw += asset.raw
+        bytes.jsCompressed += asset.compressed
+      } else {
+        bytes.cssRaw += asset.raw
+        bytes.cssCompressed += asset.compressed
+      }
+    }
+    return bytes
+  }
+}
+
+async function assetOf(response: Response): Promise<Asset | undefined> {
+  const type = response.headers()['content-type'] ?? ''
+  const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : undefined
+  if (!kind) return undefined
+  const body = await response.body().catch(() => undefined)
+  if (!body) return undefined
+  const sizes = await response.request().sizes()
+  return { kind, raw: body.length, compressed: sizes.responseBodySize || body.length }
+}
+
+// ---------------------------------------------------------------- start-up: sign-in screen usable
+
+/** Start state: the first-run slides passed (`Version.isRun`), no token. */
+async function prepareStartState(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__benchStarted')) return
+    sessionStorage.setItem('__benchStarted', '1')
+    localStorage.clear()
+    localStorage.setItem('Version', JSON.stringify({ isRun: true }))
+  })
+}
+
+async function signInOnScreen(page: Page): Promise<void> {
+  const { mobile, password } = seededAccounts[SIGN_IN_ACCOUNT]
+  await page.fill(SELECTORS.signInMobile, mobile)
+  await page.fill(SELECTORS.signInPassword, password)
+  const tick = page.locator(SELECTORS.signInAgreement)
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click()
+  await page.click(SELECTORS.signInButton)
+}
+
+/**
+ * Loads a page and measures until its mobile-number field is painted, focused
+ * and has taken a typed character. With `continueToHome`, signs in on the
+ * screen and totals the bytes up to the home screen's own content.
+ */
+async function startupRun(browser: Browser, baseURL: string, field: string, network: Network, continueToHome: boolean): Promise<StartupRun> {
+  const { context, page } = await openPhone(browser, baseURL, network)
+  try {
+    await prepareStartState(page)
+    const assets = new AssetLog(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    const paintedMs = await whenShown(page, field, { focus: true })
+    await page.keyboard.type('1')
+    const usableMs = await withTimeout(
+      page.waitForFunction((selector) => {
+        const input = document.querySelector<HTMLInputElement>(selector)
+        return input?.value === '1' && window.__bench.firstInputAt > 0 ? window.__bench.firstInputAt : undefined
+      }, field).then((handle) => handle.jsonValue() as Promise<number>),
+      STEP_TIMEOUT_MS,
+      'typed character',
+    )
+    const signInMark = assets.mark()
+    const run: StartupRun = { paintedMs, usableMs, signInBytes: await assets.totalUpTo(signInMark) }
+    if (continueToHome) {
+      await measured(page, 'sign-in-to-home', async () => {
+        await signInOnScreen(page)
+        await whenShown(page, SELECTORS.homeContent)
+        run.homeBytes = await assets.totalUpTo(assets.mark())
+        return 0
+      })
+    }
+    return run
+  } finally {
+    await context.close()
+  }
+}
+
+// ---------------------------------------------------------------- navigation and the list
+
+async function navigationRun(browser: Browser, baseURL: string, trace: boolean): Promise<NavigationRun> {
+  const { context, page, cdp } = await openPhone(browser, baseURL, 'local')
+  const ms = (name: string, step: () => Promise<number>) => measured(page, name, step)
+  try {
+    await signInByStorage(page, NAVIGATION_ACCOUNT)
+    await page.goto('/#/home', { waitUntil: 'commit' })
+    await whenShown(page, SELECTORS.homeContent)
+    const businessFirstMs = await ms('business-first', () => tapUntilShown(page, SELECTORS.tabBusiness, SELECTORS.businessContent))
+    const homeKeptMs = await ms('home-kept', () => tapUntilShown(page, SELECTORS.tabHome, SELECTORS.homeContent))
+    const businessKeptMs = await ms('business-kept', () => tapUntilShown(page, SELECTORS.tabBusiness, SELECTORS.businessContent))
+    const userFirstMs = await ms('user-first', () => tapUntilShown(page, SELECTORS.tabUser, SELECTORS.userContent))
+    await ms('business-back', () => tapUntilShown(page, SELECTORS.tabBusiness, SELECTORS.businessContent))
+
+    // One tap on the menu entry: its first card is the screen's own content, the twentieth ends the first page.
+    let entryFirstMs = Number.NaN
+    let listFirstPageMs = Number.NaN
+    await ms('entry-first', async () => {
+      ;[entryFirstMs, listFirstPageMs] = await tapUntilAllShown(page, SELECTORS.menuEntry, [
+        { selector: SELECTORS.listCard },
+        { selector: SELECTORS.listCard, options: { count: PAGE_SIZE } },
+      ])
+      return entryFirstMs
+    })
+
+    const run: NavigationRun = { businessFirstMs, homeKeptMs, businessKeptMs, userFirstMs, entryFirstMs, listFirstPageMs, loadedCards: 0 }
+    if (Number.isFinite(entryFirstMs)) {
+      run.loadedCards = await loadAllPages(page, cdp)
+      if (run.loadedCards >= SEEDED_ORDERS) Object.assign(run, await scrollFrames(page, cdp, trace ? browser : undefined))
+    }
+    return run
+  } finally {
+    await context.close()
+  }
+}
+
+/** Scrolls to the end until the list holds every seeded order; the CPU runs at full speed meanwhile to save time. */
+async function loadAllPages(page: Page, cdp: CDPSession): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  let cards = await page.locator(SELECTORS.listCard).count()
+  try {
+    for (let round = 0; round < LIST_PAGES * 2 && cards < SEEDED_ORDERS; round += 1) {
+      await page.evaluate((selector) => {
+        const scroller = document.querySelector(selector)
+        if (scroller) scroller.scrollTop = scroller.scrollHeight
+      }, SELECTORS.listScroller)
+      await page
+        .waitForFunction(([selector, before]) => document.querySelectorAll(selector).length > before, [SELECTORS.listCard, cards] as const, {
+          timeout: PAGE_LOAD_TIMEOUT_MS,
+        })
+        .catch(() => undefined)
+      cards = await page.locator(SELECTORS.listCard).count()
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  }
+  if (cards < SEEDED_ORDERS) console.warn(`  the list stopped at ${cards} cards of ${SEEDED_ORDERS}`)
+  return cards
+}
+
+/** One upward flick of a finger on the list, one touch point per frame, then the fling runs out. */
+async function flick(page: Page, cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let step = 1; step <= FLICK_STEPS; step += 1) {
+    await page.waitForTimeout(FINGER_FRAME_MS)
+    const y = fromY + ((toY - fromY) * step) / FLICK_STEPS
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(FLING_MS)
+}
+
+/** Frame intervals while a finger flicks down the loaded list from its top, CPU slowed. */
+async function scrollFrames(page: Page, cdp: CDPSession, tracer?: Browser): Promise<{ frames: FrameRecord; scrolledPx: number }> {
+  await page.evaluate((selector) => {
+    const scroller = document.querySelector(selector)
+    if (scroller) scroller.scrollTop = 0
+  }, SELECTORS.listScroller)
+  await page.waitForTimeout(SETTLE_MS)
+  const box = await page.locator(SELECTORS.listScroller).boundingBox()
+  if (!box) throw new Error('the list has no scroll area')
+  const x = box.x + box.width / 2
+  // Start below the top, so that no flick begins as a pull-to-refresh.
+  await flick(page, cdp, x, box.y + box.height * FLICK_FROM, box.y + box.height * FLICK_TO)
+  const startTop = await scrollTopOf(page)
+  const traceFile = resolve(ROOT, `bench/out/scroll-trace-${Date.now()}.json`)
+  if (tracer) {
+    mkdirSync(dirname(traceFile), { recursive: true })
+    await tracer.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES })
+  }
+  await page.evaluate(() => window.__bench.startFrames())
+  for (let count = 0; count < SCROLL_FLICKS; count += 1) await flick(page, cdp, x, box.y + box.height * FLICK_FROM, box.y + box.height * FLICK_TO)
+  const frames = await page.evaluate(() => window.__bench.stopFrames())
+  for (const cause of frames.longFrameCauses) console.log(`  long frame ${cause}`)
+  if (tracer) {
+    await tracer.stopTracing()
+    console.log(`  trace: ${traceFile}`)
+    for (const task of longTasksOf(traceFile)) console.log(`  long task ${task}`)
+  }
+  return { frames, scrolledPx: (await scrollTopOf(page)) - startTop }
+}
+
+function scrollTopOf(page: Page): Promise<number> {
+  return page.evaluate((selector) => document.querySelector(selector)?.scrollTop ?? 0, SELECTORS.listScroller)
+}
+
+// ---------------------------------------------------------------- the run
+
+async function repeat<T>(label: string, runs: number, once: (browser: Browser) => Promise<T>): Promise<T[]> {
+  const results: T[] = []
+  for (let index = 0; index < runs; index += 1) {
+    process.stdout.write(`${label}: run ${index + 1}/${runs}\n`)
+    // A browser per run, so no compiled code or cache carries over from the run before.
+    const browser = await launch()
+    try {
+      results.push(await once(browser))
+    } catch (error) {
+      console.warn(`  run failed: ${(error as Error).message.split('\n')[0]}`)
+    } finally {
+      await browser.close()
+    }
+  }
+  return results
+}
+
+function totalCompressed(bytes: Bytes | undefined): number {
+  return bytes ? bytes.jsCompressed + bytes.cssCompressed : Number.NaN
+}
+
+function totalRaw(bytes: Bytes | undefined): number {
+  return bytes ? bytes.jsRaw + bytes.cssRaw : Number.NaN
+}
+
+function startupRows(app: Record<Network, StartupRun[]>, reference: Record<Network, StartupRun[]>): Row[] {
+  const appBytes = app.local.find((run) => run.signInBytes)?.signInBytes
+  const homeBytes = app.local.find((run) => run.homeBytes)?.homeBytes
+  const referenceBytes = reference.local.find((run) => run.signInBytes)?.signInBytes
+  const kb = (value: number) => value / 1024
+  const byteRow = (figure: string, bytes: Bytes | undefined, pick: (bytes: Bytes) => number): FigureRow => ({
+    figure,
+    unit: 'KB',
+    summary: summarize(bytes ? [kb(pick(bytes))] : []),
+  })
+  const usable = (runs: StartupRun[]) => runs.map((run) => run.usableMs)
+  const referenceUsable = {
+    local: summarize(usable(reference.local))?.median ?? Number.NaN,
+    slow4g: summarize(usable(reference.slow4g))?.median ?? Number.NaN,
+  }
+  const bytesRatio = totalCompressed(appBytes) / totalCompressed(referenceBytes)
+  return [
+    { section: '1. Bytes of JavaScript and CSS (compressed as served / raw)' },
+    byteRow('sign-in screen: JS compressed', appBytes, (bytes) => bytes.jsCompressed),
+    byteRow('sign-in screen: CSS compressed', appBytes, (bytes) => bytes.cssCompressed),
+    {
+      ...byteRow('sign-in screen: JS+CSS compressed', appBytes, totalCompressed),
+      trend: 'sign-in KB',
+      ratio: bytesRatio,
+      budget: `≤ ${BUDGET.signInBytesRatio}× reference`,
+      met: bytesRatio <= BUDGET.signInBytesRatio,
+    },
+    { ...byteRow('sign-in screen: JS+CSS raw', appBytes, totalRaw), ratio: totalRaw(appBytes) / totalRaw(referenceBytes) },
+    { ...byteRow('home after sign-in: JS+CSS compressed', homeBytes, totalCompressed), trend: 'home KB' },
+    byteRow('home after sign-in: JS+CSS raw', homeBytes, totalRaw),
+    { ...byteRow('reference: JS+CSS compressed', referenceBytes, totalCompressed), trend: 'reference KB' },
+    byteRow('reference: JS+CSS raw', referenceBytes, totalRaw),
+    { section: `2. Navigation start to sign-in screen usable (field focused, a character typed), CPU ${CPU_SLOWDOWN}×` },
+    { figure: 'sign-in painted, local files', unit: 'ms', summary: summarize(app.local.map((run) => run.paintedMs)) },
+    {
+      ...ratioRow('sign-in usable, local files', usable(app.local), referenceUsable.local, {
+        budget: `≤ ${BUDGET.signInUsableLocalMs} ms`,
+        limit: BUDGET.signInUsableLocalMs,
+      }),
+      trend: 'usable local ms',
+    },
+    { figure: 'sign-in painted, slow 4G', unit: 'ms', summary: summarize(app.slow4g.map((run) => run.paintedMs)) },
+    { ...ratioRow('sign-in usable, slow 4G', usable(app.slow4g), referenceUsable.slow4g), trend: 'usable 4G ms' },
+    { figure: 'reference usable, local files', unit: 'ms', summary: summarize(usable(reference.local)) },
+    { figure: 'reference usable, slow 4G', unit: 'ms', summary: summarize(usable(reference.slow4g)) },
+  ]
+}
+
+function ratioRow(figure: string, values: number[], referenceMedian: number, budget?: { budget: string; limit: number }): FigureRow {
+  const summary = summarize(values)
+  const row: FigureRow = { figure, unit: 'ms', summary, ratio: summary ? summary.median / referenceMedian : Number.NaN }
+  if (budget) {
+    row.budget = budget.budget
+    row.met = summary !== undefined && summary.median <= budget.limit
+  }
+  return row
+}
+
+function timedRow(figure: string, values: number[], limit?: number, trend?: string): FigureRow {
+  const summary = summarize(values)
+  const row: FigureRow = { figure, unit: 'ms', summary, trend }
+  if (limit !== undefined) {
+    row.budget = `≤ ${limit} ms`
+    row.met = summary !== undefined && summary.median <= limit
+  }
+  return row
+}
+
+function navigationRows(runs: NavigationRun[]): Row[] {
+  const pick = (field: keyof Omit<NavigationRun, 'frames' | 'loadedCards' | 'scrolledPx'>) => runs.map((run) => run[field])
+  const framed = runs.filter((run) => run.frames && run.frames.intervals.length > 0)
+  const worst = framed.map((run) => Math.max(...(run.frames?.intervals ?? [])))
+  const p95 = framed.map((run) => percentile(run.frames?.intervals ?? [], 0.95))
+  const longFrames = framed.map((run) => run.frames?.longFrames.length ?? Number.NaN)
+  const worstSummary = summarize(worst)
+  return [
+    { section: `3. Tap to the next screen's own content painted, local files, CPU ${CPU_SLOWDOWN}×` },
+    timedRow('"首页" revisited (kept alive)', pick('homeKeptMs'), BUDGET.keptTabMs, '首页 kept ms'),
+    timedRow('"业务单据" revisited (kept alive)', pick('businessKeptMs'), BUDGET.keptTabMs, '业务单据 kept ms'),
+    timedRow('"我的" first visit', pick('userFirstMs'), BUDGET.firstVisitMs, '我的 first ms'),
+    timedRow('menu entry "采购订单" first visit (first card)', pick('entryFirstMs'), BUDGET.firstVisitMs, '采购订单 first ms'),
+    timedRow('"业务单据" first visit (for information)', pick('businessFirstMs')),
+    { section: `4. Purchase-order list, ${SEEDED_ORDERS} orders seeded, CPU ${CPU_SLOWDOWN}×` },
+    timedRow(`first page of ${PAGE_SIZE} cards, from the tap`, pick('listFirstPageMs'), undefined, '20 cards ms'),
+    { figure: 'cards loaded before scrolling', unit: '', summary: summarize(runs.map((run) => run.loadedCards)) },
+    { figure: `distance scrolled by ${SCROLL_FLICKS} flicks`, unit: 'px', summary: summarize(runs.map((run) => run.scrolledPx ?? Number.NaN)) },
+    {
+      figure: `worst frame while scrolling ${SEEDED_ORDERS} cards`,
+      unit: 'ms',
+      summary: worstSummary,
+      budget: `≤ ${BUDGET.scrollFrameMs} ms`,
+      met: worstSummary !== undefined && worstSummary.median <= BUDGET.scrollFrameMs,
+      trend: 'worst frame ms',
+    },
+    { figure: '95th-percentile frame while scrolling', unit: 'ms', summary: summarize(p95) },
+    { figure: 'long animation frames (> 50 ms) per scroll', unit: '', summary: summarize(longFrames) },
+  ]
+}
+
+async function startServer(distDir: string, seed?: (mock: MockServer) => void): Promise<{ mock: MockServer; url: string }> {
+  const mock = createMockServer({ testControl: true, distDir })
+  seed?.(mock)
+  const { url } = await mock.listen(0, '127.0.0.1')
+  return { mock, url }
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2))
+  if (options.runs < DEFAULT_RUNS) console.warn(`only ${options.runs} runs: figures are not medians of ${DEFAULT_RUNS}`)
+  if (!options.skipBuild) await buildAll()
+  const app = await startServer(APP_DIR, (mock) => seedPurchaseOrders(mock.state, SEEDED_ORDERS))
+  const reference = await startServer(REFERENCE_DIR)
+  const rows: Row[] = []
+  try {
+    if (options.only !== 'navigation') {
+      const appStartup: Record<Network, StartupRun[]> = { local: [], slow4g: [] }
+      const referenceStartup: Record<Network, StartupRun[]> = { local: [], slow4g: [] }
+      for (const network of ['local', 'slow4g'] as const) {
+        referenceStartup[network] = await repeat(`reference, ${network}`, options.runs, (browser) =>
+          startupRun(browser, reference.url, SELECTORS.referenceMobile, network, false),
+        )
+        appStartup[network] = await repeat(`sign-in screen, ${network}`, options.runs, (browser) =>
+          startupRun(browser, app.url, SELECTORS.signInMobile, network, network === 'local'),
+        )
+      }
+      rows.push(...startupRows(appStartup, referenceStartup))
+    }
+    if (options.only !== 'startup') {
+      const navigation = await repeat('tabs, menu entry and list', options.runs, (browser) => navigationRun(browser, app.url, options.trace))
+      rows.push(...navigationRows(navigation))
+    }
+  } finally {
+    await app.mock.close()
+    await reference.mock.close()
+  }
+  const date = new Date().toISOString().slice(0, 16).replace('T', ' ')
+  const commit = commitOf()
+  console.log(`\nKorvo Depotra benchmark, ${date} UTC, commit ${commit}, ${options.runs} runs each\n`)
+  console.log(formatTable(rows))
+  appendResults(RESULTS_FILE, { date, commit, runs: options.runs, rows })
+  console.log(`\nwritten to ${RESULTS_FILE}`)
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})

@@ -1,0 +1,41 @@
+import type { MockState } from '../mock-service/state'
+import { normalizeDocument, serviceByType } from '../mock-service/documents'
+
+const PURCHASE_ORDER_TYPE = 3002
+/** A mix of the states a real order list shows: draft, first approval, waiting for stock, done. */
+const ORDER_STATES = [1, 2, 6, 8] as const
+const DAY_MS = 24 * 60 * 60 * 1000
+
+function isoDay(daysAgo: number): string {
+  return new Date(Date.now() - daysAgo * DAY_MS).toISOString().slice(0, 10)
+}
+
+/** Replaces every company's purchase orders with `count` orders of one or two lines each. */
+export function seedPurchaseOrders(state: MockState, count: number): void {
+  const svc = serviceByType(PURCHASE_ORDER_TYPE)
+  if (!svc) throw new Error('the stand-in has no purchase-order service')
+  for (const company of Object.values(state.data.companies)) {
+    const suppliers = company.suppliers
+    const goods = company.goods
+    const warehouse = company.warehouses[0]
+    const user = company.users[0]
+    if (suppliers.length === 0 || goods.length === 0 || !warehouse || !user) continue
+    company.documents[svc.service] = Array.from({ length: count }, (_, index) => {
+      const lines = [{ id: 1, goodsId: goods[index % goods.length].id, whId: warehouse.id, unitCodeNumber: 10 + (index % 7), price: 25 + (index % 13) }]
+      if (index % 3 === 0) lines.push({ id: 2, goodsId: goods[(index + 1) % goods.length].id, whId: warehouse.id, unitCodeNumber: 4, price: 90 })
+      return normalizeDocument(company, svc, {
+        id: index + 1,
+        serialNo: `CG${String(index + 1).padStart(6, '0')}`,
+        serialDate: isoDay(Math.floor(index / 5)),
+        companyId: suppliers[index % suppliers.length].id,
+        busUserId: user.id,
+        operatorId: user.id,
+        statusId: ORDER_STATES[index % ORDER_STATES.length],
+        notes: '',
+        taxRateType: 3,
+        invoiceStatus: 1,
+        [svc.lineKey ?? 'buyDetail']: lines,
+      })
+    })
+  }
+}
