@@ -8,7 +8,9 @@
  *
  *   npx tsx bench/analyze.ts [ScreenFile …] [--modules]
  *
- * --modules lists single modules instead of groups.
+ * --modules lists single modules instead of groups; --why=PART prints, for
+ * each module whose path contains PART, the static import chain from the
+ * entry that pulls it in.
  */
 import { gzipSync } from 'node:zlib'
 import { resolve } from 'node:path'
@@ -46,10 +48,19 @@ function groupOf(moduleId: string): string {
   return parts.length > 2 ? parts.slice(0, 3).join('/') : inRoot
 }
 
-function collect(chunks: Map<string, ChunkInfo>, assets: Map<string, number>): Plugin {
+/** Importer of each module, static imports only, as the build saw them. */
+type Importers = Map<string, string[]>
+const entryModules = new Set<string>()
+
+function collect(chunks: Map<string, ChunkInfo>, assets: Map<string, number>, importers: Importers): Plugin {
   return {
     name: 'bench-collect-chunks',
     generateBundle(_options, bundle) {
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        importers.set(id, [...(info?.importers ?? [])])
+        if (info?.isEntry) entryModules.add(id)
+      }
       for (const output of Object.values(bundle)) {
         if (output.type === 'asset') {
           const source = typeof output.source === 'string' ? Buffer.from(output.source) : Buffer.from(output.source)
@@ -103,19 +114,46 @@ function report(chunk: ChunkInfo, assets: Map<string, number>, singleModules: bo
   if (sorted.length > GROUPS_SHOWN) console.log(`  … ${sorted.length - GROUPS_SHOWN} more`)
 }
 
+/** The shortest static import chain from the page's entry to each matching module. */
+function printChains(importers: Importers, part: string): void {
+  const short = (id: string) => id.replace(ROOT, '').replace(/\?.*$/, '')
+  for (const target of [...importers.keys()].filter((id) => id.includes(part))) {
+    const queue: string[][] = [[target]]
+    const seen = new Set([target])
+    let chain: string[] | undefined
+    while (queue.length > 0 && !chain) {
+      const path = queue.shift() as string[]
+      const from = importers.get(path[0]) ?? []
+      if (entryModules.has(path[0])) chain = path
+      for (const importer of from) {
+        if (seen.has(importer)) continue
+        seen.add(importer)
+        queue.push([importer, ...path])
+      }
+    }
+    console.log(`${short(target)}\n  ${(chain ?? ['(not reached)']).map(short).join('\n  → ')}`)
+  }
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2)
   const singleModules = args.includes('--modules')
   const screens = args.filter((arg) => !arg.startsWith('--'))
+  const why = args.find((arg) => arg.startsWith('--why='))?.slice('--why='.length)
   const chunks = new Map<string, ChunkInfo>()
   const assets = new Map<string, number>()
+  const importers: Importers = new Map()
   await build({
     configFile: resolve(ROOT, 'vite.config.ts'),
     root: ROOT,
     logLevel: 'warn',
-    plugins: [collect(chunks, assets)],
+    plugins: [collect(chunks, assets, importers)],
     build: { write: false },
   })
+  if (why) {
+    printChains(importers, why)
+    return
+  }
   const entries = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)
   const first = staticClosure(chunks, entries)
   console.log(`entry and its static imports: ${first.join(', ')}`)

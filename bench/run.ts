@@ -12,7 +12,9 @@
  * client needs its service on the same origin, which file:// cannot give.
  *
  * Options: --runs N (default 5), --skip-build (measure the builds already there),
- * --only startup|navigation (one part), --trace (record the list scrolling of
+ * --only startup|navigation (one part), --app-dir DIR (measure another build
+ * of the client, e.g. one with a fix to compare; builds only the reference), --assets (list the files each first
+ * screen loads, compressed and raw), --trace (record the list scrolling of
  * each run as a Chrome trace in bench/out/ and print its long tasks).
  */
 import { execFileSync } from 'node:child_process'
@@ -144,18 +146,22 @@ interface NavigationRun {
 
 interface Options {
   runs: number
+  appDir: string
   skipBuild: boolean
   trace: boolean
+  assets: boolean
   only?: 'startup' | 'navigation'
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: DEFAULT_RUNS, skipBuild: false, trace: false }
+  const options: Options = { runs: DEFAULT_RUNS, appDir: APP_DIR, skipBuild: false, trace: false, assets: false }
   for (let index = 0; index < argv.length; index += 1) {
     const arg = argv[index]
     if (arg === '--runs') options.runs = Math.max(1, Number(argv[++index]) || DEFAULT_RUNS)
     else if (arg === '--skip-build') options.skipBuild = true
+    else if (arg === '--app-dir') options.appDir = resolve(argv[++index] ?? APP_DIR)
     else if (arg === '--trace') options.trace = true
+    else if (arg === '--assets') options.assets = true
     else if (arg === '--only') {
       const part = argv[++index]
       if (part !== 'startup' && part !== 'navigation') throw new Error(`--only takes startup or navigation, not ${part}`)
@@ -182,10 +188,12 @@ function commitOf(): string {
   }
 }
 
-async function buildAll(): Promise<void> {
+async function buildAll(withClient: boolean): Promise<void> {
   const configFile = resolve(ROOT, 'vite.config.ts')
-  console.log('building the client into dist/ …')
-  await build({ configFile, root: ROOT, logLevel: 'warn' })
+  if (withClient) {
+    console.log('building the client into dist/ …')
+    await build({ configFile, root: ROOT, logLevel: 'warn' })
+  }
   console.log('building the reference page into bench/out/reference/ …')
   await build({ configFile, root: REFERENCE_SOURCE, logLevel: 'warn', build: { outDir: REFERENCE_DIR, emptyOutDir: true } })
 }
@@ -299,6 +307,7 @@ async function tapUntilShown(page: Page, tapSelector: string, contentSelector: s
 // ---------------------------------------------------------------- bytes
 
 interface Asset {
+  url: string
   kind: 'js' | 'css'
   raw: number
   compressed: number
@@ -315,6 +324,12 @@ class AssetLog {
   /** How many responses have arrived so far: a point to total up to. */
   mark(): number {
     return this.assets.length
+  }
+
+  /** One line per file up to the mark: compressed and raw size, name. */
+  async listUpTo(mark: number): Promise<string[]> {
+    const assets = (await Promise.all(this.assets.slice(0, mark))).filter((asset): asset is Asset => asset !== undefined)
+    return assets.map((asset) => `${(asset.compressed / 1024).toFixed(1).padStart(7)} KB ${(asset.raw / 1024).toFixed(1).padStart(7)} KB  ${asset.url.replace(/^.*\/assets\//, '')}`)
   }
 
   async totalUpTo(mark: number): Promise<Bytes> {
@@ -340,7 +355,7 @@ async function assetOf(response: Response): Promise<Asset | undefined> {
   const body = await response.body().catch(() => undefined)
   if (!body) return undefined
   const sizes = await response.request().sizes()
-  return { kind, raw: body.length, compressed: sizes.responseBodySize || body.length }
+  return { url: response.url(), kind, raw: body.length, compressed: sizes.responseBodySize || body.length }
 }
 
 // ---------------------------------------------------------------- start-up: sign-in screen usable
@@ -369,7 +384,14 @@ async function signInOnScreen(page: Page): Promise<void> {
  * and has taken a typed character. With `continueToHome`, signs in on the
  * screen and totals the bytes up to the home screen's own content.
  */
-async function startupRun(browser: Browser, baseURL: string, field: string, network: Network, continueToHome: boolean): Promise<StartupRun> {
+async function startupRun(
+  browser: Browser,
+  baseURL: string,
+  field: string,
+  network: Network,
+  continueToHome: boolean,
+  listAssets: boolean,
+): Promise<StartupRun> {
   const { context, page } = await openPhone(browser, baseURL, network)
   try {
     await prepareStartState(page)
@@ -387,11 +409,14 @@ async function startupRun(browser: Browser, baseURL: string, field: string, netw
     )
     const signInMark = assets.mark()
     const run: StartupRun = { paintedMs, usableMs, signInBytes: await assets.totalUpTo(signInMark) }
+    if (listAssets) console.log(`  files up to the first screen:\n${(await assets.listUpTo(signInMark)).join('\n')}`)
     if (continueToHome) {
       await measured(page, 'sign-in-to-home', async () => {
         await signInOnScreen(page)
         await whenShown(page, SELECTORS.homeContent)
-        run.homeBytes = await assets.totalUpTo(assets.mark())
+        const homeMark = assets.mark()
+        run.homeBytes = await assets.totalUpTo(homeMark)
+        if (listAssets) console.log(`  files after it, up to home:\n${(await assets.listUpTo(homeMark)).slice(signInMark).join('\n')}`)
         return 0
       })
     }
@@ -644,8 +669,8 @@ async function startServer(distDir: string, seed?: (mock: MockServer) => void): 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2))
   if (options.runs < DEFAULT_RUNS) console.warn(`only ${options.runs} runs: figures are not medians of ${DEFAULT_RUNS}`)
-  if (!options.skipBuild) await buildAll()
-  const app = await startServer(APP_DIR, (mock) => seedPurchaseOrders(mock.state, SEEDED_ORDERS))
+  if (!options.skipBuild) await buildAll(options.appDir === APP_DIR)
+  const app = await startServer(options.appDir, (mock) => seedPurchaseOrders(mock.state, SEEDED_ORDERS))
   const reference = await startServer(REFERENCE_DIR)
   const rows: Row[] = []
   try {
@@ -654,10 +679,10 @@ async function main(): Promise<void> {
       const referenceStartup: Record<Network, StartupRun[]> = { local: [], slow4g: [] }
       for (const network of ['local', 'slow4g'] as const) {
         referenceStartup[network] = await repeat(`reference, ${network}`, options.runs, (browser) =>
-          startupRun(browser, reference.url, SELECTORS.referenceMobile, network, false),
+          startupRun(browser, reference.url, SELECTORS.referenceMobile, network, false, options.assets && network === 'local'),
         )
         appStartup[network] = await repeat(`sign-in screen, ${network}`, options.runs, (browser) =>
-          startupRun(browser, app.url, SELECTORS.signInMobile, network, network === 'local'),
+          startupRun(browser, app.url, SELECTORS.signInMobile, network, network === 'local', options.assets && network === 'local'),
         )
       }
       rows.push(...startupRows(appStartup, referenceStartup))

@@ -39,6 +39,13 @@ function stateOf(card: Locator, state: string): Locator {
   return card.locator('.kd-card-row__right', { hasText: new RegExp(`^${state}$`) })
 }
 
+/** Waits until the page transition and the loading text are gone, so a screenshot shows the screen at rest. */
+async function settle(page: Page): Promise<void> {
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  await expect(page.locator('.kd-toast--shown', { hasText: '正在加载中' })).toHaveCount(0)
+  await page.waitForTimeout(200)
+}
+
 function toast(page: Page) {
   return page.locator('.kd-toast--shown .kd-toast__text')
 }
@@ -112,8 +119,12 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('approval centre', () => {
   test('lists the approval records with their own status colours, and filters and searches them', async ({ page, request }) => {
+    // Documents already audited: one processing its stock, one passed but not yet in effect, one rejected.
     await seedService(request, 'companies.1.documents.receipt.0.statusId', 7)
+    await seedService(request, 'companies.1.documents.receipt.0.auditUserName', '张伟')
     await seedService(request, 'companies.1.documents.sell.0.statusId', 5)
+    await seedService(request, 'companies.1.documents.sell.0.auditUserName', '张伟')
+    await seedService(request, 'companies.1.documents.sell.2.auditUserName', '张伟')
     await openSignedIn(page, '/examination')
     const cards = page.locator('.examination .kd-card')
     await expect(cards.first()).toBeVisible()
@@ -132,11 +143,14 @@ test.describe('approval centre', () => {
     await expect(stateOf(passed, '审核通过')).toHaveClass(/-color-font/)
     await expect(stateOf(cards.filter({ hasText: 'CG000003' }), '一级审批')).toHaveClass(/-color-warn/)
     await expect(stateOf(cards.filter({ hasText: 'XS000003' }), '驳回')).toHaveClass(/-color-primary/)
+    await settle(page)
     await page.screenshot({ path: `${SCREENSHOTS}/approvals-centre.png` })
 
     await page.getByRole('button', { name: '筛选' }).click()
     const panel = page.locator('.filters__panel')
     await expect(panel).toBeVisible()
+    await settle(page)
+    await page.screenshot({ path: `${SCREENSHOTS}/approvals-filter-open.png` })
     await panel.getByRole('radio', { name: '隐藏' }).click()
     await panel.locator('.kd-fixde-btn__button', { hasText: '确定' }).click()
     await expect(toast(page)).toHaveText('请选择单据类型')
@@ -144,6 +158,7 @@ test.describe('approval centre', () => {
     await panel.getByRole('radio', { name: '显示' }).click()
     await panel.getByRole('checkbox', { name: '收款', exact: true }).click()
     await panel.getByRole('checkbox', { name: '销售订单' }).click()
+    await settle(page)
     await page.screenshot({ path: `${SCREENSHOTS}/approvals-filter.png` })
     const countBefore = (await requestsTo(request, ALL_PAGE)).length
     await panel.locator('.kd-fixde-btn__button', { hasText: '确定' }).click()
@@ -184,6 +199,7 @@ test.describe('approver choice', () => {
     await expect(popup(page).getByRole('heading', { name: '审核意见' })).toBeVisible()
     await expect(page.locator('.approver__row')).toHaveCount(0)
     await popup(page).getByPlaceholder('请输入审核意见').fill('同意采购')
+    await settle(page)
     await page.screenshot({ path: `${SCREENSHOTS}/approvals-opinion.png` })
 
     const waited = await tapAndTimeTheStepBack(page, () => popup(page).locator('.kd-fixde-btn__button', { hasText: '确定' }).click(), /#\/examination$/)
@@ -211,6 +227,7 @@ test.describe('approver choice', () => {
     await expect(bar(page).locator('.kd-fixde-btn__button')).toHaveText(['审核意见', '确定'])
     await page.locator('.approver__row', { hasText: '周杰' }).click()
     await expect(page.locator('.approver__row[aria-selected="true"]')).toHaveText('周杰')
+    await settle(page)
     await page.screenshot({ path: `${SCREENSHOTS}/approvals-candidates.png` })
 
     await bar(page).locator('.kd-fixde-btn__button', { hasText: '审核意见' }).click()
@@ -243,9 +260,9 @@ test.describe('approver choice', () => {
     await failNext(request, { path: AUDIT, envelopeError: '审核服务暂不可用' })
     await popup(page).locator('.kd-fixde-btn__button', { hasText: '确定' }).click()
     await expect(toast(page)).toHaveText('审核服务暂不可用')
+    await page.screenshot({ path: `${SCREENSHOTS}/approvals-failed.png` })
     await page.waitForTimeout(LEAVE_AFTER_AUDIT_MS + 300)
     await expect(page).toHaveURL(/#\/approver$/)
-    await page.screenshot({ path: `${SCREENSHOTS}/approvals-failed.png` })
     await popup(page).locator('.kd-fixde-btn__button', { hasText: '确定' }).click()
     await expect(toast(page)).toHaveText('审核通过')
     await expect(page).toHaveURL(/#\/examination$/)
@@ -288,10 +305,11 @@ test('the audit history shows the steps newest first', async ({ page, request })
   await expect(steps.nth(0).locator('.kd-card-row__left', { has: page.getByText('通过', { exact: true }) })).toHaveClass(/-color-green/)
   await expect(steps.nth(1).locator('.kd-card')).toContainText('提交')
   await expect(steps.nth(1).locator('.kd-card')).toContainText('赵敏')
+  await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/approvals-history.png` })
 })
 
-test('the print preview lays out the template inert, keeps its logo and breaks, and saves a PNG', async ({ page, request }) => {
+test('the print preview lays out the template inert, keeps its logo and breaks, and saves a PNG', async ({ page }) => {
   const dialogs: string[] = []
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message())
@@ -330,6 +348,7 @@ test('the print preview lays out the template inert, keeps its logo and breaks, 
   await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0)
   expect(await logo.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
   await expect(page.locator('.print__page .print-title')).toContainText('采购订单')
+  await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/approvals-print.png` })
 
   const [download] = await Promise.all([page.waitForEvent('download'), printButton.click()])

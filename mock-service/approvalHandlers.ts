@@ -31,10 +31,6 @@ function keyOf(sourceType: number, sourceId: number): string {
   return `${sourceType}:${sourceId}`
 }
 
-function userName(company: CompanyData, id: unknown): string {
-  return company.users.find((user) => user.id === toNumber(id))?.fullName ?? ''
-}
-
 /** What the fixtures imply happened to a document so far. */
 function seededHistory(company: CompanyData, doc: DocumentRow): AuditHistoryEntry[] {
   if (doc.statusId === Status.Draft) return []
@@ -153,8 +149,9 @@ const audit: Handler = (ctx) => {
   }
   historyOf(company, svc, doc).push(entry)
   setStatus(svc, doc, passed ? passedStatus(company, svc, doc) : Status.AuditFail)
+  // The document names who audited it last; the next level's auditor only decides who may audit next.
   doc.auditUserId = nextAuditors[0]
-  doc.auditUserName = nextAuditors[0] === 0 ? '' : userName(company, nextAuditors[0])
+  doc.auditUserName = ctx.session.user.fullName
   doc.auditDate = entry.auditDateTime
   return null
 }
@@ -171,7 +168,6 @@ const settingAudit: Handler = (ctx) => {
     historyOf(company, svc, doc).push({ auditResult: '提交', auditStatusId: Status.WaitingAudit, auditNote: '', auditDateTime: now(), auditUserName: ctx.session.user.fullName })
   }
   doc.auditUserId = auditors[0]
-  doc.auditUserName = auditors[0] === 0 ? '' : userName(company, auditors[0])
   return null
 }
 
@@ -193,10 +189,15 @@ function byDateDescending(a: DocumentRow, b: DocumentRow): number {
   return b.serialDate.localeCompare(a.serialDate) || b.id - a.id
 }
 
+/** A decision was taken on the document: recorded here, or named by the data (an auditor's name). */
+function wasAudited(company: CompanyData, svc: DocumentService, doc: DocumentRow): boolean {
+  const recorded = books.get(company)?.get(keyOf(svc.sourceType, doc.id)) ?? []
+  return toText(doc.auditUserName) !== '' || recorded.some((step) => step.auditStatusId === Status.AuditPass || step.auditStatusId === Status.AuditFail)
+}
+
 /**
  * `auditing/GetAllPage`: the approval records of the asked types, those
- * waiting for approval and those of types with an approval flow that have
- * left draft, newest first.
+ * waiting for approval and those already audited, newest first.
  */
 const approvalPage: Handler = (ctx) => {
   const input = ctx.input
@@ -211,10 +212,9 @@ const approvalPage: Handler = (ctx) => {
   for (const type of wanted) {
     const svc = serviceByType(type)
     if (!svc || (hideWithoutRight && !hasRight(ctx, type, Action.Query))) continue
-    const inFlow = levelsOf(company, type) > 0
     for (const doc of tableOf(company, svc)) {
       const date = doc.serialDate.slice(0, 10)
-      const listed = PENDING_AUDIT_STATES.includes(doc.statusId) || (inFlow && doc.statusId !== Status.Draft)
+      const listed = PENDING_AUDIT_STATES.includes(doc.statusId) || wasAudited(company, svc, doc)
       if (
         listed &&
         (keyword === '' || containsText(doc.serialNo, keyword) || containsText(doc.companyName, keyword)) &&

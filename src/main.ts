@@ -14,7 +14,8 @@ import { installNavigationGuards } from '@/core/startup/guards'
 import { selectDirective } from '@/core/selectDirective'
 import { $Toast, $Loading, $dialog, $backDrop, $Previewer, installKitOverlays } from '@/ui/overlays'
 import { $keyBoard } from '@/ui/KeyBoard'
-import { $Refresh } from '@/core/list'
+// From its own module: the list index would bring the list mixins into the start-up chunk.
+import { $Refresh } from '@/core/list/refresh'
 import { UiKit } from '@/ui/UiKit'
 
 async function start(): Promise<void> {

@@ -328,6 +328,18 @@ describe('an audit decision', () => {
     expect(posted(AUDIT)).toHaveLength(1)
   })
 
+  it('a reply that comes after the screen was left moves nothing', async () => {
+    let answer: (reply: Reply) => void = () => undefined
+    replies[AUDIT] = () => new Promise<Reply>((resolve) => (answer = resolve))
+    const router = await open(query({ isApproverShow: { isCheck: true } }), THREE)
+    await tapBar('确定')
+    await router.push('/purchaseOrderApplyList')
+    answer(ok())
+    await flushPromises()
+    await afterPause()
+    expect(router.currentRoute.value.path).toBe('/purchaseOrderApplyList')
+  })
+
   it('leaving during the pause cancels the step back, so it never moves another screen', async () => {
     const router = await open(query({ isApproverShow: { isCheck: true } }), THREE)
     await tapBar('确定')

@@ -26,10 +26,19 @@ describe('$Previewer', () => {
       ],
       1,
     )
+    await vi.dynamicImportSettled()
     expect(viewer.showImagePreview).toHaveBeenCalledWith(
       expect.objectContaining({ images: ['https://img.example/a.png', 'https://img.example/b.png'], startPosition: 1 }),
     )
     $Previewer.close()
     expect(viewer.close).toHaveBeenCalledTimes(1)
+  })
+
+  it('a close while the viewer is still loading keeps it from opening', async () => {
+    const { $Previewer } = await import('./previewer')
+    $Previewer.show([{ src: 'https://img.example/a.png', msrc: 'https://img.example/a.png' }])
+    $Previewer.close()
+    await vi.dynamicImportSettled()
+    expect(viewer.showImagePreview).not.toHaveBeenCalled()
   })
 })

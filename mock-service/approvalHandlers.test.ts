@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createMockServer, type MockServer } from './server'
+import { seededAccounts } from './accounts'
+
+// The shared test set-up clears the browser storages after each test; Node has none.
+const storageStub = { clear: () => undefined }
+const globals = globalThis as unknown as Record<string, unknown>
+globals.localStorage ??= storageStub
+globals.sessionStorage ??= storageStub
+
+const API = '/api/services/app'
+
+let mock: MockServer
+let base: string
+let token: string
+
+interface Envelope {
+  success: boolean
+  result: unknown
+  error?: { message: string }
+}
+
+async function post(path: string, body: unknown, bearer = token): Promise<Envelope> {
+  const res = await fetch(base + API + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Envelope
+}
+
+async function signIn(account = seededAccounts.admin): Promise<string> {
+  const login = await fetch(`${base}${API}/clientAppservice/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userMobile: account.mobile, userPwd: account.password }),
+  })
+  const entry = ((await login.json()) as { result: { clientId: number; userId: number }[] }).result[0]
+  const cookie = login.headers.getSetCookie().map((value) => value.split(';')[0]).join('; ')
+  const script = await fetch(`${base}/dingtalk/ScanCodeLogin?clientId=${entry.clientId}&userId=${entry.userId}&loginType=1&callback=cb`, { headers: { Cookie: cookie } })
+  const text = await script.text()
+  return (JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as { tokenResult: { token: string } }).tokenResult.token
+}
+
+beforeAll(async () => {
+  mock = createMockServer({ testControl: true })
+  base = (await mock.listen(0, '127.0.0.1')).url
+})
+
+afterAll(() => mock.close())
+
+beforeEach(async () => {
+  mock.state.reset()
+  token = await signIn()
+})
+
+function statusOf(rows: unknown, serial: string): unknown {
+  return (rows as { items: { sourceSerial: string; statusId: number }[] }).items.find((row) => row.sourceSerial === serial)?.statusId
+}
+
+describe('approvals of the stand-in', () => {
+  it('a pass at the last level takes the order out of approval and adds the step to its history', async () => {
+    const ids = (await post('/auditing/isAudit', { sourceId: 3, sourceType: 3002 })).result
+    expect(ids).toEqual({ auditId: 300200003, bAuditId: 1 })
+    const audit = await post('/auditingAction/Audit', { ...(ids as object), audit_detailId: 1, auditUserId: [0], auditResult: true, notes: '同意', sourceId: 3, sourceType: 3002 })
+    expect(audit.success).toBe(true)
+    expect(statusOf((await post('/auditing/GetAllPage', { SourceTypeList: [3002], pageIndex: 1, pageSize: 20 })).result, 'CG000003')).toBe(6)
+    const history = (await post('/auditList/AuditHistory', { sourceId: '3', sourceType: '3002' })).result as { auditResult: string; auditNote: string }[]
+    expect(history.map((step) => [step.auditResult, step.auditNote])).toEqual([['提交', ''], ['审核通过', '同意']])
+    expect((await post('/auditing/isAudit', { sourceId: 3, sourceType: 3002 })).result).toEqual({ auditId: 0, bAuditId: 0 })
+  })
+
+  it('a pass at the second of two levels puts the document in effect; stale ids are refused; a reject sends it back', async () => {
+    const body = { auditId: 300300002, audit_detailId: 2, auditUserId: [4], auditResult: true, notes: '', sourceId: 2, sourceType: 3003 }
+    expect((await post('/auditingAction/Audit', { ...body, audit_detailId: 1 })).error?.message).toMatch(/审核状态已变更/)
+    expect((await post('/auditingAction/Audit', body)).success).toBe(true)
+    expect(statusOf((await post('/auditing/GetAllPage', { SourceTypeList: [3003] })).result, 'CGRK000002')).toBe(8)
+    expect((await post('/auditingAction/Audit', { auditId: 400200002, audit_detailId: 1, auditUserId: [0], auditResult: false, notes: '单价有误', sourceId: 2, sourceType: 4002 })).success).toBe(true)
+    expect(statusOf((await post('/auditing/GetAllPage', {})).result, 'XS000002')).toBe(4)
+  })
+
+  it('recording the next approver hands a draft in for approval; an unknown approver is refused', async () => {
+    expect((await post('/auditingAction/SettingAudit', { auditUserId: [999], sourceId: 4, sourceType: 3002 })).success).toBe(false)
+    expect((await post('/auditingAction/SettingAudit', { auditUserId: [2], sourceId: 4, sourceType: 3002 })).success).toBe(true)
+    expect(statusOf((await post('/auditing/GetAllPage', { SourceTypeList: [3002] })).result, 'CG000004')).toBe(2)
+  })
+
+  it('the centre hides the types the user may not read only when asked to', async () => {
+    token = await signIn(seededAccounts.clerk)
+    const types = async (isHideNopPermission?: boolean) =>
+      ((await post('/auditing/GetAllPage', isHideNopPermission === undefined ? {} : { isHideNopPermission })).result as { items: { sourceType: number }[] }).items.map((row) => row.sourceType)
+    expect(await types()).toContain(3003)
+    expect(await types(true)).not.toContain(3003)
+  })
+})
+
+describe('the print page of the stand-in', () => {
+  it('renders a document with a template as pages carrying a logo, page breaks and hostile markup', async () => {
+    const reply = await post('/printTemplateClient/GetPrintHTML', { isSystem: true, objId: 3, templateClientId: 30021, whStatusId: 0 })
+    const pages = (reply.result as { html: string[] }).html
+    expect(pages).toHaveLength(2)
+    expect(pages[0]).toContain('CG000003')
+    expect(pages[0]).toMatch(/<img class="print-logo" alt="logo" src="data:image\/png;base64,/)
+    expect(pages[0]).toContain('<hr class="pagebreak" />')
+    expect(pages[0]).toContain('onerror=')
+    expect(pages[0]).toContain('<script>')
+    expect(pages[0]).toContain('class="dataList"')
+  })
+
+  it('refuses a template that does not exist', async () => {
+    expect((await post('/printTemplateClient/GetPrintHTML', { isSystem: false, objId: 3, templateClientId: 7, whStatusId: 0 })).error?.message).toBe('打印模板不存在')
+  })
+})
