@@ -98,7 +98,7 @@ const FLICK_STEPS = 25
 const FINGER_FRAME_MS = 16
 /** Time for the fling after a flick to run out. */
 const FLING_MS = 700
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'input', 'toplevel', 'disabled-by-default-v8.gc']
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'input', 'toplevel', 'disabled-by-default-v8.gc', 'disabled-by-default-cppgc']
 
 // ---------------------------------------------------------------- budgets (reported, never enforced)
 const BUDGET = {

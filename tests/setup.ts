@@ -1,6 +1,14 @@
 import 'fake-indexeddb/auto'
 import { afterEach } from 'vitest'
 
+// The kit's icons fetch their SVG modules on first use. A test that ends while such a fetch is
+// under way would have it land after the test environment is gone, so every glyph is loaded up
+// front; later loads are then answered from the module cache at once.
+if (typeof window !== 'undefined') {
+  const { GLYPH_LOADERS } = await import('@/ui/Icon/glyphs')
+  await Promise.all(Object.values(GLYPH_LOADERS).map((load) => load()))
+}
+
 afterEach(() => {
   // Node-environment test files have no web storage.
   globalThis.localStorage?.clear()

@@ -33,6 +33,13 @@ describe('sanitising the print page', () => {
     expect(link.textContent).toBe('link')
   })
 
+  it('keeps the text of a link but not where it leads', () => {
+    const link = parsed('<a href="https://example.invalid/" target="_blank">公司网站</a>').content.querySelector('a')!
+    expect(link.getAttribute('href')).toBeNull()
+    expect(link.getAttribute('target')).toBeNull()
+    expect(link.textContent).toBe('公司网站')
+  })
+
   it('keeps inline images, style, class and align, and drops other inline content', () => {
     const content = parsed(`<div class="head" align="center" style="color: red"><img class="logo" src="${LOGO}"></div><img src="data:text/html;base64,PGI+"><a href="data:text/html,x">d</a>`).content
     const head = content.querySelector('div')!

@@ -66,6 +66,11 @@ function onAttributes(node: Element): void {
     }
   }
   if (node.hasAttribute('srcset')) node.removeAttribute('srcset')
+  // A printed page is looked at, not followed: a tap on a link must not leave the app.
+  if (node.tagName === 'A') {
+    node.removeAttribute('href')
+    node.removeAttribute('target')
+  }
 }
 
 function printPurifier(): Purifier {
