@@ -24,6 +24,8 @@ export interface RunRecord {
   commit: string
   runs: number
   rows: Row[]
+  /** Lines shown under the run's table (what the long frames were made of, and the like). */
+  notes?: string[]
 }
 
 const NOT_MEASURED = '—'
@@ -104,7 +106,14 @@ export function appendResults(file: string, record: RunRecord): void {
   const header = trendHeader(trendRows)
   const separator = markdownLine(trendRows.map(() => '---').concat('---', '---'))
   const line = trendLine(record, trendRows)
-  const section = [`### ${record.date} UTC, commit ${record.commit}, ${record.runs} runs each`, '', markdownTable(record.rows), ''].join('\n')
+  const notes = (record.notes ?? []).map((note) => `- ${note}`)
+  const section = [
+    `### ${record.date} UTC, commit ${record.commit}, ${record.runs} runs each`,
+    '',
+    markdownTable(record.rows),
+    '',
+    ...(notes.length > 0 ? [...notes, ''] : []),
+  ].join('\n')
 
   let text = existsSync(file) ? readFileSync(file, 'utf8') : `${PREAMBLE}\n${TREND_HEADING}\n\n${RUNS_HEADING}\n`
   if (!text.includes(TREND_HEADING)) text += `\n${TREND_HEADING}\n`

@@ -19,6 +19,7 @@
  */
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Response } from 'playwright'
@@ -29,6 +30,7 @@ import { signInByStorage } from '../e2e/support'
 import { installProbes, type FrameRecord, type ShownOptions } from './probes'
 import { appendResults, formatTable, type FigureRow, type Row } from './report'
 import { seedPurchaseOrders } from './seed'
+import { CALIBRATION_TEXT, calibrationMs } from './calibrate'
 import { percentile, summarize } from './stats'
 import { longTasksOf } from './trace'
 
@@ -84,6 +86,8 @@ const NAVIGATION_ACCOUNT = 'admin' // every right: the whole business menu and t
 const PAGE_SIZE = 20
 const LIST_PAGES = 25
 const SEEDED_ORDERS = PAGE_SIZE * LIST_PAGES
+/** A thumb rests this long between two taps; a tap in the very frame a screen appears is no user's. */
+const BETWEEN_TAPS_MS = 300
 /** A step that has not shown its content by then is reported as not measured. */
 const STEP_TIMEOUT_MS = 20_000
 /** Waiting for one more page of the list (its 600 ms load-more pause included), CPU not slowed. */
@@ -278,6 +282,7 @@ interface Watch {
  * the time from the touch to the first frame showing that content.
  */
 async function tapUntilAllShown(page: Page, tapSelector: string, watches: Watch[]): Promise<number[]> {
+  await page.waitForTimeout(BETWEEN_TAPS_MS)
   const target = page.locator(tapSelector).first()
   await target.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
   const box = await target.boundingBox()
@@ -673,6 +678,9 @@ async function main(): Promise<void> {
   const app = await startServer(options.appDir, (mock) => seedPurchaseOrders(mock.state, SEEDED_ORDERS))
   const reference = await startServer(REFERENCE_DIR)
   const rows: Row[] = []
+  const notes: string[] = []
+  const calibrationBefore = calibrationMs()
+  const loadBefore = loadavg()[0]
   try {
     if (options.only !== 'navigation') {
       const appStartup: Record<Network, StartupRun[]> = { local: [], slow4g: [] }
@@ -690,16 +698,21 @@ async function main(): Promise<void> {
     if (options.only !== 'startup') {
       const navigation = await repeat('tabs, menu entry and list', options.runs, (browser) => navigationRun(browser, app.url, options.trace))
       rows.push(...navigationRows(navigation))
+      for (const cause of navigation.flatMap((run) => run.frames?.longFrameCauses ?? [])) notes.push(`long frame while scrolling, ${cause}`)
     }
   } finally {
     await app.mock.close()
     await reference.mock.close()
   }
+  const calibration = summarize([calibrationBefore, calibrationMs()])
+  rows.unshift({ section: 'Machine' }, { figure: `calibration (${CALIBRATION_TEXT}), before and after`, unit: 'ms', summary: calibration, trend: 'calibration ms' })
+  notes.unshift(`load average (1 min) ${loadBefore.toFixed(2)} at the start, ${loadavg()[0].toFixed(2)} at the end`)
   const date = new Date().toISOString().slice(0, 16).replace('T', ' ')
   const commit = commitOf()
   console.log(`\nKorvo Depotra benchmark, ${date} UTC, commit ${commit}, ${options.runs} runs each\n`)
   console.log(formatTable(rows))
-  appendResults(RESULTS_FILE, { date, commit, runs: options.runs, rows })
+  for (const note of notes) console.log(note)
+  appendResults(RESULTS_FILE, { date, commit, runs: options.runs, rows, notes })
   console.log(`\nwritten to ${RESULTS_FILE}`)
 }
 
