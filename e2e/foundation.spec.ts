@@ -18,6 +18,8 @@ test.describe('start-up and routing', () => {
   test('a route typed in another letter case opens the same screen', async ({ page }) => {
     await page.goto('/#/DDlogin')
     await expect(page).toHaveTitle('钉钉登录')
+    // The screen hands the whole page on to the authorize page: that move must end before the next one starts.
+    await page.waitForURL(/\/connect\/oauth2\/sns_authorize\?/)
     await page.goto('/#/editgoodsinfo/create')
     await expect(page).toHaveTitle('货品资料')
   })

@@ -188,6 +188,24 @@ test.describe('home dashboard', () => {
     await expect(page).toHaveURL(/#\/home$/)
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(180)
   })
+
+  test('the stock search page covers the whole screen, the shell header included', async ({ page }) => {
+    await openHome(page)
+    await page.getByPlaceholder('请输入内容查询库存').tap()
+    const searchPage = page.locator('.kd-search-box__page')
+    const field = searchPage.getByPlaceholder('请输入内容查询库存')
+    await expect(field).toBeFocused()
+    // A tap reaches only what lies on top: the shell header must not cover the page's own bar.
+    await searchPage.getByRole('button', { name: '取消' }).tap()
+    await expect(searchPage).toHaveCount(0)
+
+    await page.getByPlaceholder('请输入内容查询库存').tap()
+    await field.tap()
+    await page.keyboard.type('保温杯')
+    await page.screenshot({ path: `${SCREENSHOTS}/home-stock-search.png` })
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/#\/inventoryQuery\?type=see&keyWord=/)
+  })
 })
 
 test.describe('business menu', () => {

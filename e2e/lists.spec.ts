@@ -235,3 +235,14 @@ test('an HTTP 500 counts as a failed request: the network text', async ({ page }
   await errorPage(page).click()
   await expect(cards(page)).toHaveCount(20)
 })
+
+test('an HTTP 401 on a list load opens the sign-in screen with no error page over it', async ({ page }) => {
+  await page.goto('/#/business')
+  await failNext(page.request, { path: LIST_API, status: 401 })
+  await page.locator('[data-group="采购"] [data-path="/purchaseOrderList"]').click()
+  await expect(page).toHaveURL(/#\/login$/)
+  // A tap reaches only what lies on top: the sign-in form must take it.
+  await page.getByPlaceholder('请输入手机号').tap({ timeout: 3_000 })
+  await expect(errorPage(page)).toHaveCount(0)
+  expect(await page.evaluate(() => sessionStorage.getItem('urlMsg'))).toBeNull()
+})

@@ -12,6 +12,12 @@ import { SessionSignal } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { UiKit } from '@/ui/UiKit'
 import App from './App.vue'
+// Loaded with the test file, so the shell's own lazy loads of them are quick inside a test's time limit.
+import '@/core/shell/kvHeader.vue'
+import '@/core/shell/AppMenus.vue'
+import '@/core/shell/PrintTemplatePopup.vue'
+import '@/core/update/VersionTag.vue'
+import '@/ui/shortcutBtn'
 
 vi.mock('@/core/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/http')>()),
@@ -69,6 +75,7 @@ async function mountShell(bridge = new RecordingDeviceBridge({}, { ready: false 
   mounted = wrapper
   const settle = async () => {
     await flushPromises()
+    await vi.dynamicImportSettled()
     await nextTick()
     await flushPromises()
   }
@@ -296,6 +303,8 @@ describe('print link and templates', () => {
     await visit('/purchaseOrder?id=25')
     expect(httpMock).toHaveBeenCalledWith('post', '/api/services/app/printTemplateClient/GetTemplateName', { templateType: 3002 })
     await wrapper.get('.kv-header__print').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const rows = wrapper.findAll('.print-templates__row')
     expect(rows.map((row) => row.text())).toEqual(TEMPLATES.map((template) => template.templateName))
     await rows[0].trigger('click')
@@ -310,6 +319,8 @@ describe('print link and templates', () => {
     const { wrapper, visit } = await mountShell()
     await visit('/purchaseOrder?id=25')
     await wrapper.get('.kv-header__print').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     await wrapper.get('.print-templates__mask').trigger('click')
     expect(wrapper.find('.print-templates__panel').exists()).toBe(false)
   })

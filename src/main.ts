@@ -11,9 +11,11 @@ import { $G } from '@/core/G'
 import { getProtectedStore } from '@/core/protectedStore'
 import { GlobalsPlugin } from '@/core/startup/globals'
 import { installNavigationGuards } from '@/core/startup/guards'
+import { installChromePreload } from '@/core/shell/chromeLoaders'
 import { selectDirective } from '@/core/selectDirective'
 import { $Toast, $Loading, $dialog, $backDrop, $Previewer, installKitOverlays } from '@/ui/overlays'
-import { $keyBoard } from '@/ui/KeyBoard'
+// From its own module: the kit's index would bring the keyboard's sheet into the start-up chunk.
+import { $keyBoard } from '@/ui/KeyBoard/keyboard'
 // From its own module: the list index would bring the list mixins into the start-up chunk.
 import { $Refresh } from '@/core/list/refresh'
 import { UiKit } from '@/ui/UiKit'
@@ -42,6 +44,7 @@ async function start(): Promise<void> {
   app.use(NavigationPlugin, { router, store: pinia, moduleName: 'navigation', keyName: 'nv' })
   app.use(UiKit)
   installNavigationGuards(router, { hideKeyboard: () => $keyBoard.hide() })
+  installChromePreload(router)
   app.directive('select', selectDirective)
   app.use(router)
 

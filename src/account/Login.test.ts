@@ -6,6 +6,9 @@ import { installOverlays, type OverlayServices } from '@/core/overlays'
 import { createMemoryProtectedStore, getProtectedStore, setProtectedStore } from '@/core/protectedStore'
 import { installExt } from '@/core/ext'
 import Login from './Login.vue'
+// Loaded with the test file, so the screen's own lazy loads of them are quick inside a test's time limit.
+import './captcha'
+import './SetPassWord.vue'
 
 const http = vi.hoisted(() => ({ $http: vi.fn() }))
 vi.mock('@/core/http', async (original) => ({ ...(await original<typeof import('@/core/http')>()), $http: http.$http }))
@@ -69,6 +72,8 @@ async function tap(text: string) {
   const button = wrapper!.findAll('button').find((candidate) => candidate.text() === text)
   if (!button) throw new Error(`no button "${text}"`)
   await button.trigger('click')
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 
@@ -217,6 +222,7 @@ describe('the card and its forms', () => {
     await flushPromises()
     expect(wrapper!.findComponent({ name: 'SetPassWord' }).exists()).toBe(false)
     vi.advanceTimersByTime(1)
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper!.findComponent({ name: 'SetPassWord' }).exists()).toBe(true)
     await tap('我又想起来了')

@@ -7,13 +7,16 @@ import { defineComponent, markRaw } from 'vue'
 import { $http } from '@/core/http'
 import { Overlays } from '@/core/overlays'
 import { mobileProblem } from './accountChecks'
-import { CAPTCHA_SOLVED, createCaptcha, type CaptchaResult } from './captcha'
+import { CAPTCHA_SOLVED, type CaptchaResult } from './captcha/types'
 import { signInToast } from './signInSteps'
 import { RESEND_READY_TEXT, startCountdown } from './smsCountdown'
 
 export const SMS_CODE_PATH = '/api/services/app/validateCode/SendSms'
 export const SMS_FAILED_TEXT = '验证码发送失败！'
 export const NOTICE_TITLE = '提示'
+
+// The captcha is needed only when a code is asked for, so the sign-in screen starts without it.
+const loadCaptcha = () => import('./captcha')
 
 export interface SmsCodeRequest {
   userMobile: string
@@ -28,6 +31,7 @@ export const SmsCodeMixin = defineComponent({
       mobileCode: '',
       verificationBtnText: RESEND_READY_TEXT,
       disabledCodeBtn: false,
+      captchaOpening: false,
       stopCountdown: null as (() => void) | null,
     }
   },
@@ -44,13 +48,22 @@ export const SmsCodeMixin = defineComponent({
       return false
     },
     getVerification(): void {
-      if (this.disabledCodeBtn || !this.checkTEL()) return
+      if (this.disabledCodeBtn || this.captchaOpening || !this.checkTEL()) return
       // The number that passed the check is the one the code is sent to.
       const userMobile = this.userMobile
-      createCaptcha((result: CaptchaResult) => {
-        if (result.ret !== CAPTCHA_SOLVED) return
-        void this.sendSmsCode({ userMobile, ticket: result.ticket ?? '', randstr: result.randstr ?? '' })
-      }).show()
+      this.captchaOpening = true
+      loadCaptcha()
+        .then(({ createCaptcha }) => {
+          createCaptcha((result: CaptchaResult) => {
+            if (result.ret !== CAPTCHA_SOLVED) return
+            void this.sendSmsCode({ userMobile, ticket: result.ticket ?? '', randstr: result.randstr ?? '' })
+          }).show()
+        })
+        // Without the captcha no code can be asked for: the same notice as a refused request.
+        .catch(() => void Overlays.alert(SMS_FAILED_TEXT, NOTICE_TITLE))
+        .finally(() => {
+          this.captchaOpening = false
+        })
     },
     async sendSmsCode(request: SmsCodeRequest): Promise<void> {
       const reply = await $http('post', SMS_CODE_PATH, request)

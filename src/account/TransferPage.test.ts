@@ -5,6 +5,8 @@ import { Consts } from '@/core/enums'
 import { installExt } from '@/core/ext'
 import type { HttpResult } from '@/core/http'
 import TransferPage from './TransferPage.vue'
+// Loaded with the test file, so the screen's own lazy load of the slides is quick inside a test's time limit.
+import './LinkPage.vue'
 
 const http = vi.hoisted(() => ({ $http: vi.fn() }))
 vi.mock('@/core/http', async (original) => ({ ...(await original<typeof import('@/core/http')>()), $http: http.$http }))
@@ -66,6 +68,8 @@ describe('the first run', () => {
     if (stored !== null) localStorage.setItem('Version', stored)
     serviceAnswers({ [COMMON_INFO]: refused, [CURRENCY_LIST]: refused })
     const wrapper = await openStartScreen()
+    await vi.dynamicImportSettled()
+    await flushPromises()
 
     expect(wrapper.findAll('.link-page__picture')).toHaveLength(3)
     expect(requestedPaths()).toEqual([])

@@ -124,10 +124,15 @@ const EditorLines = defineComponent({
 // ---------------------------------------------------------------- a shell with a keep-alive area
 
 let router: Router
+let slowScreen: Promise<typeof Other>
+let slowScreenArrives: () => void = () => undefined
 let wrapper: VueWrapper | undefined
 let unregisterHost: (() => void) | undefined
 
 async function mountShell(start = '/purchaseOrderList') {
+  slowScreen = new Promise((resolve) => {
+    slowScreenArrives = () => resolve(Other)
+  })
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -137,6 +142,8 @@ async function mountShell(start = '/purchaseOrderList') {
       { path: '/other', component: Other },
       { path: '/purchaseOrderEdit/:State', component: EditorLines },
       { path: '/blocked', component: Other },
+      // A screen whose code is still on its way: the move waits after the leave rules have run.
+      { path: '/login', component: () => slowScreen },
     ],
   })
   // A move refused after the screen's own leave rules have run.
@@ -348,6 +355,20 @@ describe('the network-error page', () => {
     await router.push('/other')
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, ERROR_PAGE_HIDE_MS + 20))
+    expect(errorPageText()).toBeNull()
+    expect(readFailureRecord()).toBeUndefined()
+  })
+
+  it('a failure arriving while the move away is under way (an HTTP 401 opening the sign-in screen) leaves no page over the next screen', async () => {
+    await mountShell()
+    const move = router.push('/login')
+    await flushPromises()
+    await answer(0, noConnection)
+    slowScreenArrives()
+    await move
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, ERROR_PAGE_HIDE_MS + 20))
+    expect(router.currentRoute.value.path).toBe('/login')
     expect(errorPageText()).toBeNull()
     expect(readFailureRecord()).toBeUndefined()
   })

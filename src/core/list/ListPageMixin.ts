@@ -7,6 +7,7 @@ import {
   failedPathFor,
   forgetFailure,
   keepFailure,
+  releaseFailure,
   markListScreenActive,
   registerListScreen,
   settleFailure,
@@ -117,6 +118,11 @@ function keepFailedLoad(vm: ComponentPublicInstance, path: string, body: ListQue
   if (onShow) $Refresh.show()
 }
 
+/** The screen leaves the display: a page raised by a failure of its own after its leave rule ran goes too. */
+function releaseShownFailure(vm: ComponentPublicInstance): void {
+  if (releaseFailure(memoOf(vm).key)) $Refresh.hide()
+}
+
 /**
  * The list-page mixin every list screen carries: it owns the list query,
  * loads pages, hands the records to the screen's `rewriteData`, tracks paging
@@ -163,7 +169,11 @@ export const ListPageMixin = defineComponent({
     markListScreenActive(memoOf(this).key)
     if (isRouteScreen(this)) Overlays.hideLoading()
   },
+  deactivated() {
+    releaseShownFailure(this)
+  },
   unmounted() {
+    releaseShownFailure(this)
     unregisterListScreen(memoOf(this).key)
   },
   methods: {

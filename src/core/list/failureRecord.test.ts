@@ -6,6 +6,7 @@ import {
   keepFailure,
   readFailureRecord,
   registerListScreen,
+  releaseFailure,
   retryTargetFor,
   settleFailure,
   unregisterListScreen,
@@ -69,6 +70,17 @@ describe('failed list requests are kept per screen', () => {
     keepFailure(chooser.key, failure('/chooser'))
     expect(settleFailure(list.key)).toBe(false)
     expect(readFailureRecord()?.owner).toBe(chooser.key)
+    expect(failedPathFor(list.key)).toBeUndefined()
+  })
+
+  it("a screen taken off the display takes its own record on show with it, and only its own", () => {
+    const list = screen()
+    const chooser = screen()
+    keepFailure(list.key, failure('/list'))
+    expect(releaseFailure(chooser.key)).toBe(false)
+    expect(readFailureRecord()?.owner).toBe(list.key)
+    expect(releaseFailure(list.key)).toBe(true)
+    expect(readFailureRecord()).toBeUndefined()
     expect(failedPathFor(list.key)).toBeUndefined()
   })
 

@@ -112,6 +112,20 @@ export function forgetFailure(key: string): void {
   dropFailureRecord()
 }
 
+/**
+ * A list screen taken off the display (kept away or gone): its own failure on
+ * show goes with it. A load may fail after the screen's leave rule has run,
+ * while the move away is still under way (the move to the sign-in screen on an
+ * HTTP 401 is one), and its page must not stay over the next screen. Gives true
+ * when the page on show was this screen's and is to hide.
+ */
+export function releaseFailure(key: string): boolean {
+  ownFailures.delete(key)
+  if (readFailureRecord()?.owner !== key) return false
+  dropFailureRecord()
+  return true
+}
+
 /** The screen a tap on the error page retries: the owner of the record, else the list shown now. */
 export function retryTargetFor(record: FailureRecord): RetryTarget | undefined {
   if (record.owner !== undefined) return targets.get(record.owner)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, KeepAlive } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { RouterView, createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
 import { installOverlays, type OverlayServices } from '@/core/overlays'
@@ -216,6 +216,41 @@ describe('screens', () => {
     await router.push('/operateSurveyBuy')
     await flushPromises()
     expect(wrapper.text()).toBe('采购明细')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['two states of one unwritten screen', '/purchaseOrderApplyEdit/create', '/purchaseOrderApplyEdit/edit', '采购申请单'],
+    ['a path no route matches, then a route without a screen', '/noSuchScreen', '/intoOrder_pay', '添加应付单据'],
+  ])('a placeholder shown again for %s takes the new loading text down too', async (_case, first, second, title) => {
+    withOverlays()
+    const router = createAppRouter({ history: createMemoryHistory(), loaders: {} })
+    const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+    await router.push(first)
+    await flushPromises()
+    hideLoading.mockClear()
+    await router.push(second)
+    await flushPromises()
+    expect(wrapper.text()).toBe(title)
+    expect(hideLoading).toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('a kept placeholder left for a real screen leaves that screen its loading text', async () => {
+    withOverlays()
+    const Home = defineComponent({ name: 'Home', render: () => h('div', 'home') })
+    const router = createAppRouter({ history: createMemoryHistory(), loaders: { 'Home/Home': () => Promise.resolve({ default: Home }) } })
+    const Shell = defineComponent({
+      render: () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, () => (Component ? h(Component as never) : null)) }),
+    })
+    const wrapper = mount(Shell, { global: { plugins: [router] } })
+    await router.push('/purchaseOrderEdit/create')
+    await flushPromises()
+    hideLoading.mockClear()
+    await router.push('/home')
+    await flushPromises()
+    expect(wrapper.text()).toBe('home')
+    expect(hideLoading).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 

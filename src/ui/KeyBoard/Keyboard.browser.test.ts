@@ -4,6 +4,8 @@ import '@/ui/styles/base.css'
 import { installExt } from '@/core/ext'
 import { $dialog, $Loading, $Toast } from '@/ui/overlays'
 import { $keyBoard } from './keyboard'
+// Loaded with the test file, so the keyboard's own lazy load of its sheet is quick inside the waits below.
+import './Keyboard.vue'
 
 /** The app's rem at a 375 px wide page. */
 const ROOT_FONT_SIZE = '50px'

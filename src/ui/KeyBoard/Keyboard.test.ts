@@ -3,8 +3,15 @@ import { nextTick } from 'vue'
 import { installExt } from '@/core/ext'
 import { $backDrop } from '@/ui/overlays'
 import { $keyBoard } from './keyboard'
+// Loaded with the test file, so the keyboard's own lazy load of its sheet is quick inside a test's time limit.
+import './Keyboard.vue'
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+/** The sheet's code loads on the first show. */
+const opened = async () => {
+  await vi.dynamicImportSettled()
+  await advance(0)
+}
 
 function keyboardElements(): HTMLElement[] {
   return Array.from(document.body.querySelectorAll<HTMLElement>('[keyboard]'))
@@ -63,7 +70,7 @@ afterEach(async () => {
 describe('$keyBoard', () => {
   it('opens a sheet with the caption and value over the dimmed backdrop', async () => {
     void $keyBoard.show({ label: '数量', value: 12.5, float: 2 })
-    await advance(0)
+    await opened()
     expect(keyboardElements()).toHaveLength(1)
     expect(document.querySelector('[keyboard] .kd-keyboard-display__label')?.textContent).toBe('数量')
     expect(shown()).toEqual({ text: '12.5', placeholder: false })
@@ -72,7 +79,7 @@ describe('$keyBoard', () => {
 
   it('"完成" hands back the typed text with the decimals and closes with the backdrop', async () => {
     const seen = watch($keyBoard.show({ label: '单价', value: 12.5, float: 2 }))
-    await advance(0)
+    await opened()
     await tap('3')
     expect(shown().text).toBe('3')
     await tap('K')
@@ -86,7 +93,7 @@ describe('$keyBoard', () => {
 
   it('an empty value shows zero in money decimals as placeholder, whatever the float', async () => {
     void $keyBoard.show({ label: '数量', value: 0, float: 3 })
-    await advance(0)
+    await opened()
     expect(shown()).toEqual({ text: '0.00', placeholder: true })
   })
 
@@ -96,7 +103,7 @@ describe('$keyBoard', () => {
     ['hide (as after a navigation)', async () => $keyBoard.hide()],
   ])('%s closes it and leaves the future pending', async (_name, dismiss) => {
     const seen = watch($keyBoard.show({ label: '数量', value: '5' }))
-    await advance(0)
+    await opened()
     await dismiss()
     await advance(1000)
     expect(seen.settled).toBe(false)
@@ -104,9 +111,32 @@ describe('$keyBoard', () => {
     expect($backDrop.getState()).toBe(0)
   })
 
+  it('a hide while the sheet is still loading means it never opens', async () => {
+    const seen = watch($keyBoard.show({ label: '数量', value: '5' }))
+    $keyBoard.hide()
+    await opened()
+    await advance(1000)
+    expect(keyboardElements()).toHaveLength(0)
+    expect($keyBoard.isOpen()).toBe(false)
+    expect($backDrop.getState()).toBe(0)
+    expect(seen.settled).toBe(false)
+  })
+
+  it('a second show while the first is loading opens only the second', async () => {
+    const first = watch($keyBoard.show({ label: '数量', value: '1' }))
+    const second = watch($keyBoard.show({ label: '单价', value: '2' }))
+    await opened()
+    expect(keyboardElements()).toHaveLength(1)
+    expect(document.querySelector('[keyboard] .kd-keyboard-display__label')?.textContent).toBe('单价')
+    await tap('K')
+    await advance(0)
+    expect(first.settled).toBe(false)
+    expect(second).toEqual({ settled: true, value: '2' })
+  })
+
   it('a tap on the sheet itself does not close it', async () => {
     void $keyBoard.show({ value: '5' })
-    await advance(0)
+    await opened()
     document.querySelector<HTMLElement>('[keyboard] .kd-keyboard-display')!.click()
     await advance(0)
     expect(keyboardElements()).toHaveLength(1)
@@ -114,8 +144,9 @@ describe('$keyBoard', () => {
 
   it('opening another replaces the open one, whose future stays pending', async () => {
     const first = watch($keyBoard.show({ label: '数量', value: '1' }))
-    await advance(0)
+    await opened()
     const second = watch($keyBoard.show({ label: '单价', value: '2' }))
+    await opened()
     await advance(500)
     expect(keyboardElements()).toHaveLength(1)
     expect($backDrop.getState()).toBe(1)
@@ -127,7 +158,7 @@ describe('$keyBoard', () => {
 
   it('delete on an empty text shows "请输入值" for 500 ms', async () => {
     void $keyBoard.show({ value: '' })
-    await advance(0)
+    await opened()
     await tap('D')
     await advance(0)
     expect(document.querySelector('[loading] .kd-toast__text')?.textContent).toBe('请输入值')
@@ -137,7 +168,7 @@ describe('$keyBoard', () => {
 
   it('a touch release produces no click', async () => {
     void $keyBoard.show({ value: '' })
-    await advance(0)
+    await opened()
     touch(key('7'), 'touchstart')
     expect(touch(key('7'), 'touchend').defaultPrevented).toBe(true)
   })
@@ -146,7 +177,7 @@ describe('$keyBoard', () => {
 describe('key repeat', () => {
   it('a short tap sends the key once', async () => {
     void $keyBoard.show({ value: '' })
-    await advance(0)
+    await opened()
     touch(key('5'), 'touchstart')
     await advance(150)
     touch(key('5'), 'touchend')
@@ -156,7 +187,7 @@ describe('key repeat', () => {
 
   it('a held digit repeats every 200 ms and once more on release', async () => {
     void $keyBoard.show({ value: '' })
-    await advance(0)
+    await opened()
     touch(key('5'), 'touchstart')
     await advance(650)
     touch(key('5'), 'touchend')
@@ -166,7 +197,7 @@ describe('key repeat', () => {
 
   it('the held sign types only once, on release', async () => {
     void $keyBoard.show({ value: '' })
-    await advance(0)
+    await opened()
     touch(key('-'), 'touchstart')
     await advance(900)
     touch(key('-'), 'touchend')
@@ -176,7 +207,7 @@ describe('key repeat', () => {
 
   it('delete held 1,000 ms deletes four characters, clears, and the release asks for a value', async () => {
     const seen = watch($keyBoard.show({ value: '123456789' }))
-    await advance(0)
+    await opened()
     touch(key('D'), 'touchstart')
     await advance(800)
     await nextTick()
@@ -195,7 +226,7 @@ describe('key repeat', () => {
 
   it('closing the keyboard stops a repeat', async () => {
     void $keyBoard.show({ value: '' })
-    await advance(0)
+    await opened()
     touch(key('5'), 'touchstart')
     await advance(200)
     $keyBoard.hide()

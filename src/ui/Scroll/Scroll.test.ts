@@ -132,6 +132,13 @@ describe('Scroll pull-to-refresh', () => {
 })
 
 describe('Scroll load-more', () => {
+  /** A scroll event and the frame that measures after it. */
+  async function scroll(wrapper: ReturnType<typeof mount>) {
+    await wrapper.get('#Scroll').trigger('scroll')
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+    await nextTick()
+  }
+
   function scrolledToEnd(wrapper: ReturnType<typeof mount>) {
     const container = wrapper.get('#Scroll').element as HTMLElement
     const inner = wrapper.get('.kd-scroll__inner').element as HTMLElement
@@ -145,13 +152,34 @@ describe('Scroll load-more', () => {
     const onInfinite = vi.fn((done: InfiniteDone) => finishes.push(done))
     const wrapper = mount(Scroll, { props: { onInfinite } })
     scrolledToEnd(wrapper)
-    await wrapper.get('#Scroll').trigger('scroll')
-    await wrapper.get('#Scroll').trigger('scroll')
+    await scroll(wrapper)
+    await scroll(wrapper)
     expect(onInfinite).toHaveBeenCalledTimes(1)
     finishes[0](true)
     await nextTick()
-    await wrapper.get('#Scroll').trigger('scroll')
+    await scroll(wrapper)
     expect(onInfinite).toHaveBeenCalledTimes(2)
+  })
+
+  it('measures once per frame, however many scroll events the frame brings', async () => {
+    const onInfinite = vi.fn()
+    const wrapper = mount(Scroll, { props: { onInfinite } })
+    scrolledToEnd(wrapper)
+    ;(wrapper.get('#Scroll').element as HTMLElement).scrollTop = 100
+    const inner = wrapper.get('.kd-scroll__inner').element as HTMLElement
+    let measured = 0
+    Object.defineProperty(inner, 'offsetHeight', {
+      configurable: true,
+      get: () => {
+        measured += 1
+        return 1000
+      },
+    })
+    for (let event = 0; event < 5; event += 1) await wrapper.get('#Scroll').trigger('scroll')
+    expect(measured).toBe(0)
+    await scroll(wrapper)
+    expect(measured).toBe(1)
+    expect(onInfinite).not.toHaveBeenCalled()
   })
 
   it('asks for nothing away from the end, or with load-more off', async () => {
@@ -159,10 +187,10 @@ describe('Scroll load-more', () => {
     const wrapper = mount(Scroll, { props: { onInfinite } })
     scrolledToEnd(wrapper)
     ;(wrapper.get('#Scroll').element as HTMLElement).scrollTop = 100
-    await wrapper.get('#Scroll').trigger('scroll')
+    await scroll(wrapper)
     const off = mount(Scroll, { props: { onInfinite, enableInfinite: false } })
     scrolledToEnd(off)
-    await off.get('#Scroll').trigger('scroll')
+    await scroll(off)
     expect(onInfinite).not.toHaveBeenCalled()
   })
 
@@ -170,12 +198,12 @@ describe('Scroll load-more', () => {
     let finish: InfiniteDone = () => undefined
     const wrapper = mount(Scroll, { props: { onInfinite: (done: InfiniteDone) => (finish = done) } })
     scrolledToEnd(wrapper)
-    await wrapper.get('#Scroll').trigger('scroll')
+    await scroll(wrapper)
     expect(wrapper.text()).toContain('正在加载...')
     finish(true)
     await nextTick()
     expect(wrapper.text()).not.toContain('正在加载...')
-    await wrapper.get('#Scroll').trigger('scroll')
+    await scroll(wrapper)
     expect(wrapper.text()).toContain('没有更多')
   })
 })
