@@ -15,13 +15,13 @@ describe('rewriteGoodsName', () => {
     expect(rewriteGoodsName({ ...goods, isAutoGoodsName: true }, 3002, 30021)).toBe('螺丝')
   })
 
-  it('gives the plain name when the page hides the spec column', () => {
+  it('gives the plain name when the page hides the specValue column', () => {
     isHideColumn.mockReturnValue(false)
     expect(rewriteGoodsName(goods, 3002, '30021')).toBe('螺丝')
     expect(isHideColumn).toHaveBeenCalledWith(3002, '30021', 'specValue')
   })
 
-  it('adds the spec value and the used spec values when the column is shown', () => {
+  it('adds the specValue and the used specList values when the column is shown', () => {
     isHideColumn.mockReturnValue(true)
     expect(rewriteGoodsName(goods, 3002, 30021)).toBe('螺丝 M6 红')
   })

@@ -5,7 +5,7 @@ const SPEC_COLUMN = 'specValue'
 
 /**
  * The name a goods is shown under in lists and documents: with its spec
- * values, unless the name is generated or the page hides the spec column.
+ * values, unless the name is generated or the page hides the specValue column.
  * Without a page and table every column counts as shown.
  */
 export function rewriteGoodsName(goods: GoodsNameSource, pageId?: number | string, tableId?: number | string): string {

@@ -3,7 +3,7 @@ import { $G } from '@/core/G'
 import { installExt } from '@/core/ext'
 
 describe('$G with the installed settings facade', () => {
-  it('hides the spec values where the page hides the spec column', () => {
+  it('hides the specList values where the page hides the specValue column', () => {
     localStorage.setItem(
       'permission',
       JSON.stringify([{ pageId: 3002, actionType: [1], hideColumnList: { 30021: ['specValue'] } }]),

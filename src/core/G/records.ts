@@ -36,7 +36,7 @@ export interface GoodsNameSource {
   specList?: readonly GoodsSpecEntry[] | null
 }
 
-/** The shown name of a goods, given whether its spec column is shown. */
+/** The shown name of a goods, given whether its specValue column is shown. */
 export function composeGoodsName(goods: GoodsNameSource, specShown: boolean): string {
   const name = goods.name || goods.goodsName || ''
   if (goods.isAutoGoodsName || !specShown) return name
