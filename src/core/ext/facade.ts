@@ -11,6 +11,7 @@ import {
   TableId,
 } from '@/core/enums'
 import { toFixedHalfAway } from '@/core/numberFormat'
+import { getHideColumn } from '@/core/G/records'
 import type { GlobalHelpers } from '@/core/G'
 import type { getPostData, PostDataUrl } from '@/core/http'
 import { readJSON } from '@/core/storage'
@@ -182,8 +183,7 @@ export class ExtFacade {
 
   /** True when the column is SHOWN: the list is empty or lacks the name. */
   getHideColumn(hiddenList: unknown, columnName: string): boolean {
-    if (!Array.isArray(hiddenList) || hiddenList.length === 0) return true
-    return !hiddenList.includes(columnName)
+    return getHideColumn(hiddenList, columnName)
   }
 
   /** True when the column is SHOWN; page and table id may come as numbers or texts. */
