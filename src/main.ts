@@ -19,10 +19,11 @@ import { $keyBoard } from '@/ui/KeyBoard/keyboard'
 // From its own module: the list index would bring the list mixins into the start-up chunk.
 import { $Refresh } from '@/core/list/refresh'
 import { UiKit } from '@/ui/UiKit'
+import { appScreens } from '@/shell/screens'
 
 async function start(): Promise<void> {
   const pinia = createPinia()
-  const router = createAppRouter()
+  const router = createAppRouter({ loaders: appScreens })
   // An HTTP 401 opens the sign-in screen; the stored token stays.
   setUnauthorizedHandler(() => router.push('/login'))
 

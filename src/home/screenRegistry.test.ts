@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { buildRoutes, screenLoaders } from '@/core/router'
+import { buildRoutes } from '@/core/router'
+import { appScreens } from '@/shell/screens'
 import { INITIAL_CACHED_VIEWS } from '@/core/shell/cachedViews'
 
 async function componentNameAt(path: string): Promise<string | undefined> {
-  const route = buildRoutes().find((record) => record.path === path)
+  const route = buildRoutes(undefined, appScreens).find((record) => record.path === path)
   const load = (route as { component?: () => Promise<Component | { default: Component }> } | undefined)?.component
   if (!load) return undefined
   const loaded = await load()
@@ -14,7 +15,7 @@ async function componentNameAt(path: string): Promise<string | undefined> {
 
 describe('home and business screens', () => {
   it('are registered under their route group and screen', () => {
-    expect(Object.keys(screenLoaders)).toEqual(expect.arrayContaining(['Home/Home', 'Business/Business']))
+    expect(Object.keys(appScreens)).toEqual(expect.arrayContaining(['Home/Home', 'Business/Business']))
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import type { RouteMeta as RouterRouteMeta, RouteRecordRaw } from 'vue-router'
 import type { RouteMeta } from './meta'
 import { routeTable, type RouteEntry, type RouteTable } from './routeTable'
-import { screenLoaderFor, screenLoaders, unnamedPlaceholderLoader, type ScreenKey, type ScreenLoader } from './screens'
+import { screenLoaderFor, unnamedPlaceholderLoader, type ScreenLoaders } from './screens'
 import { ucfirst } from './text'
 
 /** The groups in the order their routes are listed; where two paths are equal, the earlier route serves. */
@@ -51,7 +51,7 @@ function metaOf(meta: RouteMeta | undefined, pageName: string | undefined): Rout
   return own
 }
 
-function screenRoute(entry: RouteEntry, group: string, loaders: Partial<Record<ScreenKey, ScreenLoader>>): RouteRecordRaw {
+function screenRoute(entry: RouteEntry, group: string, loaders: ScreenLoaders): RouteRecordRaw {
   const screen = entry.noScreen ? undefined : screenNameOf(entry.path)
   return {
     path: entry.path,
@@ -67,7 +67,7 @@ function screenRoute(entry: RouteEntry, group: string, loaders: Partial<Record<S
  */
 export function buildRoutes(
   table: RouteTable = routeTable,
-  loaders: Partial<Record<ScreenKey, ScreenLoader>> = screenLoaders,
+  loaders: ScreenLoaders = {},
 ): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = []
   for (const key of ROUTE_GROUP_ORDER) {

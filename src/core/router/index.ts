@@ -2,5 +2,6 @@ export { createAppRouter, getRouter, recordMeta, resolveRelativePath, NOT_FOUND_
 export { buildRoutes, screenNameOf, groupOf, ROUTE_GROUP_ORDER, APPENDED_ROUTES_GROUP } from './buildRoutes'
 export { routeTable, type RouteTable, type RouteEntry, type TopRouteEntry } from './routeTable'
 export { pageNameOf, pageTitleOf, type RouteMeta } from './meta'
-export { screenLoaders, screenKeyOf, screenLoaderFor, placeholderLoaderFor, type ScreenLoader, type ScreenKey } from './screens'
+export { screenKeyOf, screenLoaderFor, placeholderLoaderFor, type ScreenLoader, type ScreenLoaders, type ScreenKey } from './screens'
+export { readRouteQuery, queryText, queryNumber, queryBoolean, queryNumbers, type QuerySchema, type QueryKind, type TypedQuery, type RouteQueryLike } from './query'
 export { ucfirst, lcfirst } from './text'

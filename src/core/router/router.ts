@@ -11,7 +11,7 @@ import { Overlays } from '@/core/overlays'
 import { buildRoutes } from './buildRoutes'
 import type { RouteMeta } from './meta'
 import type { RouteTable } from './routeTable'
-import { unnamedPlaceholderLoader, type ScreenKey, type ScreenLoader } from './screens'
+import { unnamedPlaceholderLoader, type ScreenLoaders } from './screens'
 
 declare module 'vue-router' {
   interface Router {
@@ -41,7 +41,7 @@ export interface AppRouterOptions {
   /** Hash history by default; tests pass a memory history. */
   history?: RouterHistory
   table?: RouteTable
-  loaders?: Partial<Record<ScreenKey, ScreenLoader>>
+  loaders?: ScreenLoaders
 }
 
 let appRouter: AppRouter | undefined

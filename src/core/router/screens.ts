@@ -11,30 +11,12 @@ export function screenKeyOf(group: string, screen: string): ScreenKey {
 }
 
 /**
- * The written screens, by group and screen name. Each entry is a dynamic
- * import, so a screen's code is fetched on the first visit of a route that
- * names it, e.g. `'Business/PurchaseOrderEdit': () => import('@/purchase/PurchaseOrderEdit.vue')`.
- * A screen missing here is shown by the placeholder.
+ * The written screens, by group and screen name. Each area lists its own in
+ * its `screens.ts`; the shell merges them and hands them to the router. Each
+ * entry is a dynamic import, so a screen's code is fetched on the first visit
+ * of a route that names it. A screen missing here is shown by the placeholder.
  */
-export const screenLoaders: Partial<Record<ScreenKey, ScreenLoader>> = {
-  'Home/Home': () => import('@/home/Home.vue'),
-  // The business screen's component is named Businesss (three s); its route gives the screen name Business.
-  'Business/Business': () => import('@/home/Businesss.vue'),
-  'Business/Approver': () => import('@/home/approver/Approver.vue'),
-  'Business/Examination': () => import('@/home/Examination.vue'),
-  'Business/AuthorLog': () => import('@/home/AuthorLog.vue'),
-  'Business/Print': () => import('@/home/Print.vue'),
-  'Other/TransferPage': () => import('@/account/TransferPage.vue'),
-  'Login/Login': () => import('@/account/Login.vue'),
-  'Login/LoginDemo': () => import('@/account/LoginDemo.vue'),
-  'Login/SetPassWord': () => import('@/account/SetPassWord.vue'),
-  'Login/ChoiceCompany': () => import('@/account/ChoiceCompany.vue'),
-  'Login/DDlogin': () => import('@/account/DDlogin.vue'),
-  'User/User': () => import('@/account/User.vue'),
-  // Stand-ins of the purchase-order list and detail until the document lists and detail view are written.
-  'Business/PurchaseOrderList': () => import('@/documents/views/PurchaseOrderListHost.vue'),
-  'Business/PurchaseOrder': () => import('@/documents/views/PurchaseOrderDetailHost.vue'),
-}
+export type ScreenLoaders = Partial<Record<ScreenKey, ScreenLoader>>
 
 const loadPlaceholder = () => import('./PlaceholderScreen.vue').then((module) => module.default)
 
@@ -62,7 +44,7 @@ export function placeholderLoaderFor(componentName: string): ScreenLoader {
 export function screenLoaderFor(
   group: string,
   screen: string,
-  loaders: Partial<Record<ScreenKey, ScreenLoader>> = screenLoaders,
+  loaders: ScreenLoaders = {},
 ): ScreenLoader {
   return loaders[screenKeyOf(group, screen)] ?? placeholderLoaderFor(screen)
 }
