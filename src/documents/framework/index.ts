@@ -1,0 +1,29 @@
+/**
+ * The document rules every editor shares, as plain functions: money and
+ * rounding, the line calculator, the document discount and totals, prices,
+ * user-defined fields with their bound values and formulas, batches and
+ * serial numbers. The editor's mixins call them with their settings, head,
+ * lines and cells, and write back what they return.
+ */
+export * from './money'
+export * from './lineRecords'
+export * from './lineCalculator'
+export * from './lineEditorCells'
+export * from './headDiscount'
+export * from './pricePolicy'
+export * from './purchasePriceLimit'
+export * from './extColumns'
+export * from './boundValues'
+export * from './formula'
+export * from './batchNo'
+export * from './sequenceNo'
+
+import type { CalcLine } from './lineCalculator'
+import type { PricedLine } from './pricePolicy'
+import type { CeilingLine } from './purchasePriceLimit'
+import type { BoundLine } from './boundValues'
+import type { BatchLine } from './batchNo'
+import type { SerialLine } from './sequenceNo'
+
+/** A goods line as every rule here reads it: what the editors keep under their line key. */
+export type DocumentLine = CalcLine & PricedLine & CeilingLine & BoundLine & BatchLine & SerialLine
