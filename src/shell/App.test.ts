@@ -261,12 +261,12 @@ describe('kept screens', () => {
     const home = shown()
     await visit('/login')
     const store = useAppStore()
-    store.ORDERDATA({ draft: true })
+    store.ORDERDATA({ whName: { id: 4 } })
 
     SessionSignal.signedIn({ id: 1, sysClient: { id: 1 } })
     await visit('/home')
     expect(shown()).toBe(home)
-    expect(store.orderData).toEqual({ draft: true })
+    expect(store.orderData).toEqual({ whName: { id: 4 } })
 
     await visit('/login')
     SessionSignal.signedIn({ id: 2, sysClient: { id: 1 } })

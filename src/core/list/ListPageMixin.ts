@@ -1,7 +1,7 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { getPostData, PostDataUrl, type HttpResult } from '@/core/http'
 import { Overlays } from '@/core/overlays'
-import { useAppStore, type HandOver } from '@/core/store'
+import { useAppStore, type OrderData } from '@/core/store'
 import type { CardModel } from './cardModel'
 import {
   failedPathFor,
@@ -143,7 +143,7 @@ export const ListPageMixin = defineComponent({
     }
   },
   computed: {
-    orderData(): HandOver {
+    orderData(): OrderData {
       return useAppStore().orderData
     },
     /** Opened as a picker (route query `state` "select"). */
@@ -183,7 +183,7 @@ export const ListPageMixin = defineComponent({
     rewriteData(_records: ListRecord[] | undefined): CardModel[] {
       return []
     },
-    ORDERDATA(payload: HandOver): void {
+    ORDERDATA(payload: OrderData): void {
       useAppStore().ORDERDATA(payload)
     },
     /**
