@@ -30,7 +30,7 @@ const SIGN_IN_MODULES = [
   /src\/account\/(startScreen|signInSteps|pageReload|SmsCodeMixin|accountChecks|smsCountdown|resultToast)\.ts/,
   /src\/account\/(RegisterForm|accountSignIns|rememberedLogins|requestLock|dingTalk|ProtocolLinkMixin)\.ts/,
   /src\/account\/(parts|dingTalk)\//,
-  /src\/account\/captcha\/(index|settings|types)\.ts/,
+  /src\/account\/captcha\/types\.ts/,
   /src\/account\/assets\/logo/,
   /src\/ui\/(InputBox|styles\/palette\.ts)/,
   /src\/ui\/Icon\/(Icon\.vue|glyphs|glyphComponent|iconfont|index|icon\.css|glyphSets\/signIn)/,
