@@ -363,8 +363,6 @@ describe('update dialog', () => {
     const { wrapper, visit } = await mountShell(bridge)
     await visit('/login')
     bridge.raiseReady()
-    // The check's rules arrive with the check.
-    await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.vm.isUpdate).toBe(true)
     expect(wrapper.find('.version-tag').exists()).toBe(false)

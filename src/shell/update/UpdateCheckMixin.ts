@@ -4,10 +4,7 @@ import { getDeviceBridge } from '@/core/device'
 import { Client } from '@/core/enums'
 import { $http, PostDataUrl } from '@/core/http'
 import { storeDismissal } from './dismissal'
-import type { LatestVersion, LatestVersionReply } from './updateCheck'
-
-// The check's rules load when the check runs, not with the start-up code.
-const loadUpdateCheck = () => import('./updateCheck')
+import { checkForUpdate, type LatestVersion, type LatestVersionReply } from './updateCheck'
 
 /**
  * The root shell's update check: once the device bridge is ready it compares
@@ -33,7 +30,6 @@ export const UpdateCheckMixin = defineComponent({
       // At most one check per start of the app.
       if (this.updateChecked) return
       this.updateChecked = true
-      const { checkForUpdate } = await loadUpdateCheck()
       const outcome = await checkForUpdate({
         bridge: getDeviceBridge(),
         fetchLatest: () => $http<LatestVersionReply>('post', PostDataUrl.GetLastestUpdateLog),
