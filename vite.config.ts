@@ -20,12 +20,52 @@ function captchaScriptTag(): Plugin {
   }
 }
 
+/**
+ * What the start screen and the sign-in screen need beyond the entry: the two screens, the account code they
+ * run, the input box and icon, and the glyphs they draw. Kept in one chunk so that a signed-out start takes
+ * one request for it instead of a dozen.
+ */
+const SIGN_IN_MODULES = [
+  /src\/account\/(TransferPage|Login)\.vue/,
+  /src\/account\/(startScreen|signInSteps|pageReload|SmsCodeMixin|accountChecks|smsCountdown|resultToast)\.ts/,
+  /src\/account\/(RegisterForm|accountSignIns|rememberedLogins|requestLock|dingTalk|ProtocolLinkMixin)\.ts/,
+  /src\/account\/(parts|dingTalk)\//,
+  /src\/account\/captcha\/types\.ts/,
+  /src\/account\/assets\/logo/,
+  /src\/ui\/(InputBox|styles\/palette\.ts)/,
+  /src\/ui\/Icon\/(Icon\.vue|glyphs|glyphComponent|iconfont|index|icon\.css|glyphSets\/signIn)/,
+  /src\/core\/iconVocabulary/,
+  /lucide-vue-next\/dist\/esm\/(createLucideIcon|defaultAttributes|Icon|shared|context|utils)/,
+  /lucide-vue-next\/dist\/esm\/icons\/(smartphone|lock|building-2|message-square|check|eye|eye-off|user|circle-x|store)\.js/,
+]
+
+function isSignInModule(id: string): boolean {
+  const path = id.replace(/\\/g, '/')
+  return SIGN_IN_MODULES.some((pattern) => pattern.test(path))
+}
+
 export default defineConfig({
   base: './',
   plugins: [captchaScriptTag(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The start screen and the sign-in screen with everything they import: one request instead of a dozen
+            // small ones before the first screen a signed-out user can use.
+            // What the entry loads stays in one chunk, though the sign-in chunk shares much of it.
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+            { name: 'sign-in', test: isSignInModule, includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'mock-service/**/*.test.ts'],

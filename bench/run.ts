@@ -58,6 +58,11 @@ const SELECTORS = {
   menuEntry: '.business__item[data-path="/purchaseOrderList"]',
   listCard: '.purchase-order-list .kd-card',
   listScroller: '.purchase-order-list #Scroll',
+  /** The reference page's two kept tabs and their content. */
+  referenceTabA: '.ref-tabs__tab:has-text("A")',
+  referenceTabB: '.ref-tabs__tab:has-text("B")',
+  referenceContentA: '.ref-tab--a .ref-tab__row',
+  referenceContentB: '.ref-tab--b .ref-tab__row',
 } as const
 
 // ---------------------------------------------------------------- the phone and the runs
@@ -106,9 +111,10 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.tim
 
 // ---------------------------------------------------------------- budgets (reported, never enforced)
 const BUDGET = {
-  signInBytesRatio: 1.5,
-  signInUsableLocalMs: 1000,
-  keptTabMs: 100,
+  signInBytesRatio: 1.25,
+  signInUsableRatio: 1.5,
+  signInScriptStyleRequests: 8,
+  keptTabRatio: 1.5,
   firstVisitMs: 300,
   scrollFrameMs: 50,
 }
@@ -129,11 +135,23 @@ interface Bytes {
   cssCompressed: number
 }
 
+/** Requests made up to a point: the script and style files among them, and all of them. */
+interface Requests {
+  scriptsAndStyles: number
+  all: number
+}
+
 interface StartupRun {
   paintedMs: number
   usableMs: number
   signInBytes?: Bytes
   homeBytes?: Bytes
+  signInRequests?: Requests
+  homeRequests?: Requests
+}
+
+interface ReferenceTabsRun {
+  keptMs: number[]
 }
 
 interface NavigationRun {
@@ -322,8 +340,17 @@ interface Asset {
 class AssetLog {
   private readonly assets: Array<Promise<Asset | undefined>> = []
 
+  private requestCount = 0
+
   constructor(page: Page) {
     page.on('response', (response) => this.assets.push(assetOf(response)))
+    page.on('request', () => (this.requestCount += 1))
+  }
+
+  /** Requests sent so far, and the script and style files among the responses up to the mark. */
+  async requestsUpTo(mark: number): Promise<Requests> {
+    const assets = await Promise.all(this.assets.slice(0, mark))
+    return { scriptsAndStyles: assets.filter((asset) => asset !== undefined).length, all: this.requestCount }
   }
 
   /** How many responses have arrived so far: a point to total up to. */
@@ -413,7 +440,12 @@ async function startupRun(
       'typed character',
     )
     const signInMark = assets.mark()
-    const run: StartupRun = { paintedMs, usableMs, signInBytes: await assets.totalUpTo(signInMark) }
+    const run: StartupRun = {
+      paintedMs,
+      usableMs,
+      signInBytes: await assets.totalUpTo(signInMark),
+      signInRequests: await assets.requestsUpTo(signInMark),
+    }
     if (listAssets) console.log(`  files up to the first screen:\n${(await assets.listUpTo(signInMark)).join('\n')}`)
     if (continueToHome) {
       await measured(page, 'sign-in-to-home', async () => {
@@ -421,6 +453,7 @@ async function startupRun(
         await whenShown(page, SELECTORS.homeContent)
         const homeMark = assets.mark()
         run.homeBytes = await assets.totalUpTo(homeMark)
+        run.homeRequests = await assets.requestsUpTo(homeMark)
         if (listAssets) console.log(`  files after it, up to home:\n${(await assets.listUpTo(homeMark)).slice(signInMark).join('\n')}`)
         return 0
       })
@@ -463,6 +496,22 @@ async function navigationRun(browser: Browser, baseURL: string, trace: boolean):
       if (run.loadedCards >= SEEDED_ORDERS) Object.assign(run, await scrollFrames(page, cdp, trace ? browser : undefined))
     }
     return run
+  } finally {
+    await context.close()
+  }
+}
+
+/** The reference page's kept tab switches: the second tab once, then each tab again from the kept one. */
+async function referenceTabsRun(browser: Browser, baseURL: string): Promise<ReferenceTabsRun> {
+  const { context, page } = await openPhone(browser, baseURL, 'local')
+  const ms = (name: string, step: () => Promise<number>) => measured(page, name, step)
+  try {
+    await page.goto('/#/tab-a', { waitUntil: 'commit' })
+    await whenShown(page, SELECTORS.referenceContentA)
+    await ms('reference-b-first', () => tapUntilShown(page, SELECTORS.referenceTabB, SELECTORS.referenceContentB))
+    const aKept = await ms('reference-a-kept', () => tapUntilShown(page, SELECTORS.referenceTabA, SELECTORS.referenceContentA))
+    const bKept = await ms('reference-b-kept', () => tapUntilShown(page, SELECTORS.referenceTabB, SELECTORS.referenceContentB))
+    return { keptMs: [aKept, bKept] }
   } finally {
     await context.close()
   }
@@ -540,19 +589,33 @@ function scrollTopOf(page: Page): Promise<number> {
 
 // ---------------------------------------------------------------- the run
 
-async function repeat<T>(label: string, runs: number, once: (browser: Browser) => Promise<T>): Promise<T[]> {
-  const results: T[] = []
+async function runOnce<T>(label: string, once: (browser: Browser) => Promise<T>, into: T[]): Promise<void> {
+  process.stdout.write(`${label}\n`)
+  // A browser per run, so no compiled code or cache carries over from the run before.
+  const browser = await launch()
+  try {
+    into.push(await once(browser))
+  } catch (error) {
+    console.warn(`  run failed: ${(error as Error).message.split('\n')[0]}`)
+  } finally {
+    await browser.close()
+  }
+}
+
+/**
+ * The reference and the app, run by turns (reference, app, reference, app …):
+ * a change in the machine's speed during the runs lands on both sides of a ratio alike.
+ */
+async function alternate<R, A>(
+  labels: { reference: string; app: string },
+  runs: number,
+  reference: (browser: Browser) => Promise<R>,
+  app: (browser: Browser) => Promise<A>,
+): Promise<{ reference: R[]; app: A[] }> {
+  const results: { reference: R[]; app: A[] } = { reference: [], app: [] }
   for (let index = 0; index < runs; index += 1) {
-    process.stdout.write(`${label}: run ${index + 1}/${runs}\n`)
-    // A browser per run, so no compiled code or cache carries over from the run before.
-    const browser = await launch()
-    try {
-      results.push(await once(browser))
-    } catch (error) {
-      console.warn(`  run failed: ${(error as Error).message.split('\n')[0]}`)
-    } finally {
-      await browser.close()
-    }
+    await runOnce(`${labels.reference}: run ${index + 1}/${runs}`, reference, results.reference)
+    await runOnce(`${labels.app}: run ${index + 1}/${runs}`, app, results.app)
   }
   return results
 }
@@ -581,6 +644,9 @@ function startupRows(app: Record<Network, StartupRun[]>, reference: Record<Netwo
     slow4g: summarize(usable(reference.slow4g))?.median ?? Number.NaN,
   }
   const bytesRatio = totalCompressed(appBytes) / totalCompressed(referenceBytes)
+  const requests = (runs: StartupRun[], pick: (run: StartupRun) => Requests | undefined, field: keyof Requests) =>
+    summarize(runs.map((run) => pick(run)?.[field] ?? Number.NaN).filter(Number.isFinite))
+  const signInScriptsAndStyles = requests(app.local, (run) => run.signInRequests, 'scriptsAndStyles')
   return [
     { section: '1. Bytes of JavaScript and CSS (compressed as served / raw)' },
     byteRow('sign-in screen: JS compressed', appBytes, (bytes) => bytes.jsCompressed),
@@ -597,13 +663,24 @@ function startupRows(app: Record<Network, StartupRun[]>, reference: Record<Netwo
     byteRow('home after sign-in: JS+CSS raw', homeBytes, totalRaw),
     { ...byteRow('reference: JS+CSS compressed', referenceBytes, totalCompressed), trend: 'reference KB' },
     byteRow('reference: JS+CSS raw', referenceBytes, totalRaw),
+    { section: '1b. Requests, local files' },
+    {
+      figure: 'script and style files to the sign-in screen',
+      unit: '',
+      summary: signInScriptsAndStyles,
+      ratio: (signInScriptsAndStyles?.median ?? Number.NaN) / (requests(reference.local, (run) => run.signInRequests, 'scriptsAndStyles')?.median ?? Number.NaN),
+      budget: `≤ ${BUDGET.signInScriptStyleRequests}`,
+      met: signInScriptsAndStyles !== undefined && signInScriptsAndStyles.median <= BUDGET.signInScriptStyleRequests,
+      trend: 'sign-in files',
+    },
+    { figure: 'all requests to the sign-in screen', unit: '', summary: requests(app.local, (run) => run.signInRequests, 'all'), trend: 'sign-in requests' },
+    { figure: 'script and style files to home, after sign-in', unit: '', summary: requests(app.local, (run) => run.homeRequests, 'scriptsAndStyles'), trend: 'home files' },
+    { figure: 'all requests to home, after sign-in', unit: '', summary: requests(app.local, (run) => run.homeRequests, 'all'), trend: 'home requests' },
+    { figure: 'reference: script and style files', unit: '', summary: requests(reference.local, (run) => run.signInRequests, 'scriptsAndStyles') },
     { section: `2. Navigation start to sign-in screen usable (field focused, a character typed), CPU ${CPU_SLOWDOWN}×` },
     { figure: 'sign-in painted, local files', unit: 'ms', summary: summarize(app.local.map((run) => run.paintedMs)) },
     {
-      ...ratioRow('sign-in usable, local files', usable(app.local), referenceUsable.local, {
-        budget: `≤ ${BUDGET.signInUsableLocalMs} ms`,
-        limit: BUDGET.signInUsableLocalMs,
-      }),
+      ...ratioRow('sign-in usable, local files', usable(app.local), referenceUsable.local, BUDGET.signInUsableRatio),
       trend: 'usable local ms',
     },
     { figure: 'sign-in painted, slow 4G', unit: 'ms', summary: summarize(app.slow4g.map((run) => run.paintedMs)) },
@@ -613,12 +690,12 @@ function startupRows(app: Record<Network, StartupRun[]>, reference: Record<Netwo
   ]
 }
 
-function ratioRow(figure: string, values: number[], referenceMedian: number, budget?: { budget: string; limit: number }): FigureRow {
+function ratioRow(figure: string, values: number[], referenceMedian: number, ratioBudget?: number): FigureRow {
   const summary = summarize(values)
   const row: FigureRow = { figure, unit: 'ms', summary, ratio: summary ? summary.median / referenceMedian : Number.NaN }
-  if (budget) {
-    row.budget = budget.budget
-    row.met = summary !== undefined && summary.median <= budget.limit
+  if (ratioBudget !== undefined) {
+    row.budget = `≤ ${ratioBudget}× reference`
+    row.met = row.ratio !== undefined && row.ratio <= ratioBudget
   }
   return row
 }
@@ -633,17 +710,20 @@ function timedRow(figure: string, values: number[], limit?: number, trend?: stri
   return row
 }
 
-function navigationRows(runs: NavigationRun[]): Row[] {
+function navigationRows(runs: NavigationRun[], referenceTabs: ReferenceTabsRun[]): Row[] {
   const pick = (field: keyof Omit<NavigationRun, 'frames' | 'loadedCards' | 'scrolledPx'>) => runs.map((run) => run[field])
   const framed = runs.filter((run) => run.frames && run.frames.intervals.length > 0)
   const worst = framed.map((run) => Math.max(...(run.frames?.intervals ?? [])))
   const p95 = framed.map((run) => percentile(run.frames?.intervals ?? [], 0.95))
   const longFrames = framed.map((run) => run.frames?.longFrames.length ?? Number.NaN)
   const worstSummary = summarize(worst)
+  const referenceKept = referenceTabs.flatMap((run) => run.keptMs)
+  const referenceKeptMedian = summarize(referenceKept)?.median ?? Number.NaN
   return [
     { section: `3. Tap to the next screen's own content painted, local files, CPU ${CPU_SLOWDOWN}×` },
-    timedRow('"首页" revisited (kept alive)', pick('homeKeptMs'), BUDGET.keptTabMs, '首页 kept ms'),
-    timedRow('"业务单据" revisited (kept alive)', pick('businessKeptMs'), BUDGET.keptTabMs, '业务单据 kept ms'),
+    { ...ratioRow('"首页" revisited (kept alive)', pick('homeKeptMs'), referenceKeptMedian, BUDGET.keptTabRatio), trend: '首页 kept ms' },
+    { ...ratioRow('"业务单据" revisited (kept alive)', pick('businessKeptMs'), referenceKeptMedian, BUDGET.keptTabRatio), trend: '业务单据 kept ms' },
+    { figure: 'reference: a kept tab of two revisited', unit: 'ms', summary: summarize(referenceKept), trend: 'reference kept ms' },
     timedRow('"我的" first visit', pick('userFirstMs'), BUDGET.firstVisitMs, '我的 first ms'),
     timedRow('menu entry "采购订单" first visit (first card)', pick('entryFirstMs'), BUDGET.firstVisitMs, '采购订单 first ms'),
     timedRow('"业务单据" first visit (for information)', pick('businessFirstMs')),
@@ -686,18 +766,26 @@ async function main(): Promise<void> {
       const appStartup: Record<Network, StartupRun[]> = { local: [], slow4g: [] }
       const referenceStartup: Record<Network, StartupRun[]> = { local: [], slow4g: [] }
       for (const network of ['local', 'slow4g'] as const) {
-        referenceStartup[network] = await repeat(`reference, ${network}`, options.runs, (browser) =>
-          startupRun(browser, reference.url, SELECTORS.referenceMobile, network, false, options.assets && network === 'local'),
+        const listAssets = options.assets && network === 'local'
+        const runs = await alternate(
+          { reference: `reference, ${network}`, app: `sign-in screen, ${network}` },
+          options.runs,
+          (browser) => startupRun(browser, reference.url, SELECTORS.referenceMobile, network, false, listAssets),
+          (browser) => startupRun(browser, app.url, SELECTORS.signInMobile, network, network === 'local', listAssets),
         )
-        appStartup[network] = await repeat(`sign-in screen, ${network}`, options.runs, (browser) =>
-          startupRun(browser, app.url, SELECTORS.signInMobile, network, network === 'local', options.assets && network === 'local'),
-        )
+        referenceStartup[network] = runs.reference
+        appStartup[network] = runs.app
       }
       rows.push(...startupRows(appStartup, referenceStartup))
     }
     if (options.only !== 'startup') {
-      const navigation = await repeat('tabs, menu entry and list', options.runs, (browser) => navigationRun(browser, app.url, options.trace))
-      rows.push(...navigationRows(navigation))
+      const { reference: referenceTabs, app: navigation } = await alternate(
+        { reference: 'reference, two kept tabs', app: 'tabs, menu entry and list' },
+        options.runs,
+        (browser) => referenceTabsRun(browser, reference.url),
+        (browser) => navigationRun(browser, app.url, options.trace),
+      )
+      rows.push(...navigationRows(navigation, referenceTabs))
       for (const cause of navigation.flatMap((run) => run.frames?.longFrameCauses ?? [])) notes.push(`long frame while scrolling, ${cause}`)
     }
   } finally {

@@ -49,6 +49,34 @@ export const RegisterForm = defineComponent({
       registerLock: markRaw(createRequestLock()),
     }
   },
+  computed: {
+    /** Everything the shared registration fields show and send back, for `v-bind`. */
+    registerFieldBindings(): Record<string, unknown> {
+      return {
+        clientName: this.clientName,
+        userMobile: this.userMobile,
+        mobileCode: this.mobileCode,
+        newUserPsw: this.newUserPsw,
+        newUserPswAgain: this.newUserPswAgain,
+        company: this.company,
+        telWord: this.telWord,
+        Verification: this.Verification,
+        pwdWord: this.pwdWord,
+        nextPwd: this.nextPwd,
+        newPwdType: this.newPwdType,
+        pwdType: this.pwdType,
+        disabledCodeBtn: this.disabledCodeBtn,
+        'onUpdate:clientName': (value: string) => (this.clientName = value),
+        'onUpdate:userMobile': (value: string) => (this.userMobile = value),
+        'onUpdate:mobileCode': (value: string) => (this.mobileCode = value),
+        'onUpdate:newUserPsw': (value: string) => (this.newUserPsw = value),
+        'onUpdate:newUserPswAgain': (value: string) => (this.newUserPswAgain = value),
+        onSendCode: () => this.getVerification(),
+        onToggleNewPassword: () => this.closeEye(),
+        onToggleRepeatedPassword: () => this.openEye(),
+      }
+    },
+  },
   watch: {
     isRegister(shown: boolean) {
       if (!shown) return

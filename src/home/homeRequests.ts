@@ -3,6 +3,7 @@
  * They answer with an `HttpResult` and show nothing.
  */
 import { getPostData, PostDataUrl, type HttpResult, type PagedResult } from '@/core/http'
+import { defaultListQuery, type ListQuery } from '@/core/list/listQuery'
 import type { AuditTypeCountRow, IndexStat } from './homeRules'
 import type { RankDataList, RankPeriodValue } from './ranking/rankRules'
 
@@ -17,23 +18,8 @@ export interface GoodsHit {
 }
 
 /** The goods list query with its defaults; only the bar code is set. */
-export function barcodeQuery(barCode: string): Record<string, unknown> {
-  return {
-    IsHideZero: false,
-    pageIndex: 1,
-    pageSize: 20,
-    keyword: '',
-    isBom: '',
-    isBomAll: '',
-    catalogId: '',
-    goodsType: '',
-    orderBy: '',
-    whId: '',
-    statusId: '',
-    extColunmKeyWord: '',
-    extColumn: '',
-    barCode,
-  }
+export function barcodeQuery(barCode: string): ListQuery {
+  return { ...defaultListQuery(), barCode }
 }
 
 export function postIndexStat(): Promise<HttpResult<IndexStat>> {

@@ -27,7 +27,8 @@ interface SealedItem {
 
 interface Backend {
   db: IDBDatabase
-  key: CryptoKey
+  /** The master key; made on the first write when none is stored, so a start with nothing stored waits for none. */
+  masterKey(): Promise<CryptoKey>
 }
 
 export interface BrowserProtectedStoreOptions {
@@ -100,8 +101,7 @@ async function loadOrCreateMasterKey(db: IDBDatabase): Promise<CryptoKey> {
   }
 }
 
-async function readSealedItems(db: IDBDatabase): Promise<Map<string, SealedItem>> {
-  const store = db.transaction(ITEM_STORE, 'readonly').objectStore(ITEM_STORE)
+async function readSealedItems(store: IDBObjectStore): Promise<Map<string, SealedItem>> {
   const [keys, values] = await Promise.all([settle(store.getAllKeys()), settle(store.getAll())])
   const items = new Map<string, SealedItem>()
   keys.forEach((key, index) => {
@@ -175,8 +175,9 @@ class BrowserProtectedStore implements ProtectedStore {
         console.warn(MEMORY_ONLY_WARNING)
       } else {
         try {
-          this.backend = await this.connect()
-          await this.readStored(this.backend)
+          const { backend, stored, sealed } = await this.connect()
+          this.backend = backend
+          await this.readStored(backend, stored, sealed)
         } catch (error) {
           this.backend = null
           console.warn(MEMORY_ONLY_WARNING, error)
@@ -189,23 +190,33 @@ class BrowserProtectedStore implements ProtectedStore {
     }
   }
 
-  private async connect(): Promise<Backend> {
+  private async connect(): Promise<{ backend: Backend; stored: CryptoKey | undefined; sealed: Map<string, SealedItem> }> {
     const db = await openDatabase(this.databaseName)
-    const key = await loadOrCreateMasterKey(db)
-    return { db, key }
+    // The key and the sealed entries in one transaction: every step of the start waits on this.
+    const transaction = db.transaction([KEY_STORE, ITEM_STORE], 'readonly')
+    const [storedKey, sealed] = await Promise.all([
+      settle(transaction.objectStore(KEY_STORE).get(MASTER_KEY_ID)),
+      readSealedItems(transaction.objectStore(ITEM_STORE)),
+    ])
+    const stored = isCryptoKey(storedKey) ? storedKey : undefined
+    let masterKey: Promise<CryptoKey> | undefined = stored ? Promise.resolve(stored) : undefined
+    return { backend: { db, masterKey: () => (masterKey ??= loadOrCreateMasterKey(db)) }, stored, sealed }
   }
 
-  private async readStored(backend: Backend): Promise<void> {
-    const sealed = await readSealedItems(backend.db)
-    for (const [name, item] of sealed) {
-      try {
-        const value = await open(backend.key, name, item)
-        if (!this.changedBeforeLoad.has(name)) this.values.set(name, value)
-      } catch {
-        // Sealed under a key that no longer exists, or tampered with: unreadable for good.
-        await this.erase(backend, name).catch(() => undefined)
-      }
-    }
+  private async readStored(backend: Backend, key: CryptoKey | undefined, sealed: Map<string, SealedItem>): Promise<void> {
+    const opened = await Promise.all(
+      [...sealed].map(async ([name, item]) => {
+        try {
+          if (!key) throw new Error('no key')
+          return { name, value: await open(key, name, item) }
+        } catch {
+          // Sealed under a key that no longer exists, or tampered with: unreadable for good.
+          await this.erase(backend, name).catch(() => undefined)
+          return undefined
+        }
+      }),
+    )
+    for (const entry of opened) if (entry && !this.changedBeforeLoad.has(entry.name)) this.values.set(entry.name, entry.value)
   }
 
   // Older builds kept these in clear in localStorage; once taken in, the clear copy goes.
@@ -226,7 +237,7 @@ class BrowserProtectedStore implements ProtectedStore {
   }
 
   private async persist(backend: Backend, name: string, value: string): Promise<void> {
-    const item = await seal(backend.key, name, value)
+    const item = await seal(await backend.masterKey(), name, value)
     const transaction = backend.db.transaction(ITEM_STORE, 'readwrite')
     transaction.objectStore(ITEM_STORE).put(item, name)
     await committed(transaction)

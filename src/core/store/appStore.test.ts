@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useAppStore } from '@/core/store'
+import { pendingHandBacks, useAppStore, type OrderDataAddPayload, type OrderDataIndexPayload } from '@/core/store'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -14,7 +14,7 @@ describe('initial state', () => {
     expect(store.orderData).toEqual({})
     expect(store.modelData).toEqual({})
     expect(store.author).toEqual({})
-    expect(store.simulatedData).toEqual([])
+    expect(store.simulatedData).toEqual({})
     expect(store.DocumentTitle).toEqual({})
     expect(store.initHome).toBe(false)
     expect(store.GetModel).toEqual({})
@@ -58,12 +58,13 @@ describe('ORDERDATA and ORDERDATA_ADD', () => {
     ['no payload', undefined],
     ['no target', { newValue: { a: 1 } }],
     ['a target that is not held', { target: 'stackGoods', newValue: { a: 1 } }],
-    ['a target holding no record', { target: 'count', newValue: { a: 1 } }],
+    ['a target holding no record', { target: 'initData', newValue: { a: 1 } }],
   ])('ORDERDATA_ADD with %s changes nothing', (_case, payload) => {
     const store = useAppStore()
-    store.ORDERDATA({ count: 3, goods: { id: 1 } })
-    store.ORDERDATA_ADD(payload)
-    expect(store.orderData).toEqual({ count: 3, goods: { id: 1 } })
+    store.ORDERDATA({ initData: 3, goods: { id: 1 } })
+    // What a caller outside the types could still hand over at run time.
+    store.ORDERDATA_ADD(payload as OrderDataAddPayload)
+    expect(store.orderData).toEqual({ initData: 3, goods: { id: 1 } })
   })
 })
 
@@ -100,7 +101,7 @@ describe('removing lines', () => {
     ['an index past the end', { target: 'Acount', index: 3 }],
     ['a target that is not held', { target: 'PreOrder', index: 0 }],
     ['no target', { index: 0 }],
-  ])('CLEAR_OREDERDATA_INDEX with %s removes nothing', (_case, payload) => {
+  ] as [string, OrderDataIndexPayload][])('CLEAR_OREDERDATA_INDEX with %s removes nothing', (_case, payload) => {
     const store = useAppStore()
     store.ORDERDATA({ Acount: threeLines() })
     store.CLEAR_OREDERDATA_INDEX(payload)
@@ -125,18 +126,43 @@ describe('replacing records', () => {
     expect(store.modelData).toEqual({ id: 1, statusId: 8 })
     store.CLEAR_MODELDATA()
     expect(store.modelData).toEqual({})
-    store.UPDATEAUTHOR({ canAudit: true })
+    store.UPDATEAUTHOR({ isAudit: true })
     store.UPDATEGET_TITLE('采购订单')
     store.SET_SIMULATED({ formData: { ProductionType: 1, WhIds: [1], Bom: [] }, ProductionList: [] })
     store.UPDATEGETMODEL({ a: 1 })
     store.INIT_HOME()
     store.LOADING_FLAG()
-    expect(store.author).toEqual({ canAudit: true })
+    expect(store.author).toEqual({ isAudit: true })
     expect(store.DocumentTitle).toBe('采购订单')
     expect(store.simulatedData).toMatchObject({ formData: { ProductionType: 1 } })
     expect(store.GetModel).toEqual({ a: 1 })
     expect(store.initHome).toBe(true)
     store.INIT_HOME()
     expect(store.initHome).toBe(false)
+  })
+})
+
+describe('hand-backs in first-write order', () => {
+  it('receivers meet the keys in the order first written and take each once', () => {
+    const store = useAppStore()
+    store.ORDERDATA({ busUserName: { id: 7, name: '王五' } })
+    store.ORDERDATA({ whName: { id: 2, whName: '一号仓' }, buyDetail: [{ goodsSerial: 'A' }] })
+    // Chosen again: the new value, at the first write's place.
+    store.ORDERDATA({ busUserName: { id: 8, name: '赵六' } })
+    expect(pendingHandBacks(store.orderData).map((pending) => pending.key)).toEqual(['busUserName', 'whName', 'buyDetail'])
+
+    const taken = pendingHandBacks(store.orderData).map((pending) => store.TAKE_ORDERDATA(pending.key))
+    expect(taken).toEqual([{ id: 8, name: '赵六' }, { id: 2, whName: '一号仓' }, [{ goodsSerial: 'A' }]])
+    expect(store.orderData).toEqual({})
+    expect(store.TAKE_ORDERDATA('busUserName')).toBeUndefined()
+  })
+
+  it('taking one key leaves the others pending in their order', () => {
+    const store = useAppStore()
+    const held = store.orderData
+    store.ORDERDATA({ goods: { id: 1 }, whName: { id: 2 }, batchNo: { batchNo: 'B1' } })
+    expect(store.TAKE_ORDERDATA('whName')).toEqual({ id: 2 })
+    expect(Object.keys(store.orderData)).toEqual(['goods', 'batchNo'])
+    expect(store.orderData).toBe(held)
   })
 })

@@ -1,12 +1,18 @@
 import { defineStore } from 'pinia'
+import type {
+  DocumentRights,
+  HandBackKey,
+  HandBackListKey,
+  HandBackRecordKey,
+  HandBackRecords,
+  ModelData,
+  OrderData,
+  ServiceRecord,
+  SimulatedProduction,
+} from './handOvers'
 
-/**
- * A free-form hand-over record: its keys are named by the screens that write
- * and read it (`buyDetail`, `goods`, `whName`, `companyName`, ...) and its
- * values are the service's records as they came, so no one shape fits.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
-export type HandOver = Record<string, any>
+/** A record handed over whole (`GetModel`, nothing reads it). */
+export type HandOver = ServiceRecord
 
 /** A candidate approver handed to the approver choice. */
 export interface AuditUser {
@@ -19,13 +25,13 @@ export interface AuditUser {
 
 export interface AppState {
   /** The hand-over map of the document being edited, shared by its editor, line editor and pickers. */
-  orderData: HandOver
+  orderData: OrderData
   /** The document (or master record) shown by a detail screen, as the service returned it. */
-  modelData: HandOver
+  modelData: ModelData
   /** The user's audit rights on the open document. */
-  author: HandOver
-  /** The simulated-production request and its chosen goods; an empty list until the first request. */
-  simulatedData: HandOver
+  author: DocumentRights
+  /** The simulated-production request and its chosen goods; empty until the first request. */
+  simulatedData: Partial<SimulatedProduction>
   /** The header title; an empty record until the first route change. */
   DocumentTitle: string | Record<string, never>
   /**
@@ -37,18 +43,14 @@ export interface AppState {
   GetModel: HandOver
 }
 
-export interface OrderDataAddPayload {
-  target?: string
-  newValue?: HandOver
+export interface OrderDataAddPayload<K extends HandBackRecordKey = HandBackRecordKey> {
+  target?: K
+  newValue?: Partial<HandBackRecords[K]>
 }
 
 export interface OrderDataIndexPayload {
-  target?: string
+  target?: HandBackListKey
   index: number
-}
-
-function isObject(value: unknown): value is HandOver {
-  return typeof value === 'object' && value !== null
 }
 
 /**
@@ -72,21 +74,35 @@ export const useAppStore = defineStore('app', {
     orderData: {},
     modelData: {},
     author: {},
-    simulatedData: [],
+    simulatedData: {},
     DocumentTitle: {},
     initHome: false,
     GetModel: {},
   }),
   actions: {
-    /** Merges the record's keys into `orderData`, one level deep, keeping the same record. */
-    ORDERDATA(payload: HandOver) {
+    /**
+     * Merges the record's keys into `orderData`, one level deep, keeping the
+     * same record: a new key goes after the present ones, a key written again
+     * keeps its place, so receivers apply the keys in first-write order.
+     */
+    ORDERDATA(payload: OrderData) {
       Object.assign(this.orderData, payload)
     },
     /** Merges `newValue` into the record that `orderData` holds under `target`, when it holds one. */
-    ORDERDATA_ADD(payload?: OrderDataAddPayload) {
+    ORDERDATA_ADD<K extends HandBackRecordKey>(payload?: OrderDataAddPayload<K>) {
       if (payload?.target === undefined) return
       const held: unknown = this.orderData[payload.target]
-      if (isObject(held)) Object.assign(held, payload.newValue)
+      if (typeof held === 'object' && held !== null) Object.assign(held, payload.newValue)
+    },
+    /**
+     * The value pending under a key, taken out of `orderData` so that it is
+     * applied once; undefined when nothing is pending under it.
+     */
+    TAKE_ORDERDATA<K extends HandBackKey>(key: K): HandBackRecords[K] | undefined {
+      if (!Object.prototype.hasOwnProperty.call(this.orderData, key)) return undefined
+      const value = this.orderData[key] as HandBackRecords[K] | undefined
+      delete this.orderData[key]
+      return value
     },
     /** Removes the line at that position of `orderData.buyDetail`, when there is one. */
     CLEAR_BUYDETAIL_INDEX(position: number) {
@@ -101,19 +117,19 @@ export const useAppStore = defineStore('app', {
     CLEAR_ORDERDATA() {
       this.orderData = {}
     },
-    SET_MODELDATA(payload: HandOver) {
+    SET_MODELDATA(payload: ModelData) {
       this.modelData = payload
     },
     CLEAR_MODELDATA() {
       this.modelData = {}
     },
-    UPDATEAUTHOR(payload: HandOver) {
+    UPDATEAUTHOR(payload: DocumentRights) {
       this.author = payload
     },
     UPDATEGET_TITLE(title: string) {
       this.DocumentTitle = title
     },
-    SET_SIMULATED(payload: HandOver) {
+    SET_SIMULATED(payload: Partial<SimulatedProduction>) {
       this.simulatedData = payload
     },
     INIT_HOME() {

@@ -7,4 +7,6 @@ export {
   type OrderDataAddPayload,
   type OrderDataIndexPayload,
 } from './appStore'
+export { pendingHandBacks } from './handOvers'
+export type * from './handOvers'
 export { useNavigationStore } from '@/core/navigation'

@@ -7,7 +7,8 @@ const glyphComponents = new Map<GlyphName, Component>()
 export function glyphComponent(name: GlyphName): Component {
   let component = glyphComponents.get(name)
   if (!component) {
-    component = defineAsyncComponent(GLYPH_LOADERS[name])
+    const load = GLYPH_LOADERS[name]
+    component = defineAsyncComponent(() => load().then((module) => module.default))
     glyphComponents.set(name, component)
   }
   return component

@@ -1,99 +1,115 @@
 import type { Component } from 'vue'
+import { GLYPH_NAMES, type GlyphName, type IconSize } from '@/core/iconVocabulary'
 
 /**
  * The app's icon vocabulary. Screens and records name a glyph by these names
  * (the names of the app's former icon font); each is drawn with an SVG of the
- * lucide set, loaded on first use so a screen only pays for what it shows.
+ * lucide set, loaded on first use with the other glyphs of its part of the app.
  */
 
 type GlyphModule = { default: Component }
 type GlyphLoader = () => Promise<GlyphModule>
+type GlyphSet = { glyphs: Partial<Record<GlyphName, Component>> }
+
+/** The glyphs come in sets, one chunk per part of the app, so a screen's icons take one request. */
+const SET_LOADERS = {
+  signIn: () => import('./glyphSets/signIn'),
+  shell: () => import('./glyphSets/shell'),
+  documents: () => import('./glyphSets/documents'),
+} satisfies Record<string, () => Promise<GlyphSet>>
+
+function fromSet(set: keyof typeof SET_LOADERS, name: GlyphName): GlyphLoader {
+  return () =>
+    SET_LOADERS[set]().then((module) => {
+      const glyph = (module.glyphs as GlyphSet['glyphs'])[name]
+      if (!glyph) throw new Error(`glyph ${name} is missing from its set ${set}`)
+      return { default: glyph }
+    })
+}
 
 export const GLYPH_LOADERS = {
-  man: () => import('lucide-vue-next/dist/esm/icons/person-standing.js'),
-  keyBoardDown: () => import('lucide-vue-next/dist/esm/icons/keyboard-off.js'),
-  Bussinessman: () => import('lucide-vue-next/dist/esm/icons/briefcase-business.js'),
-  'Kehuguanli-': () => import('lucide-vue-next/dist/esm/icons/users.js'),
-  Gongyingshangguanli: () => import('lucide-vue-next/dist/esm/icons/factory.js'),
-  Watch: () => import('lucide-vue-next/dist/esm/icons/eye.js'),
-  Generate: () => import('lucide-vue-next/dist/esm/icons/file-output.js'),
-  Money: () => import('lucide-vue-next/dist/esm/icons/banknote.js'),
-  Plus: () => import('lucide-vue-next/dist/esm/icons/plus.js'),
-  Minus: () => import('lucide-vue-next/dist/esm/icons/minus.js'),
-  Eq: () => import('lucide-vue-next/dist/esm/icons/equal.js'),
-  PreImg: () => import('lucide-vue-next/dist/esm/icons/images.js'),
-  'Revozuzurivadevovi-': () => import('lucide-vue-next/dist/esm/icons/shapes.js'),
-  Kucun: () => import('lucide-vue-next/dist/esm/icons/package.js'),
-  Danju: () => import('lucide-vue-next/dist/esm/icons/file-text.js'),
-  Yinhangqia1: () => import('lucide-vue-next/dist/esm/icons/credit-card.js'),
-  Calendar: () => import('lucide-vue-next/dist/esm/icons/calendar.js'),
-  Shuxian: () => import('lucide-vue-next/dist/esm/icons/separator-vertical.js'),
-  Xiala: () => import('lucide-vue-next/dist/esm/icons/chevron-down.js'),
-  DeleteKey: () => import('lucide-vue-next/dist/esm/icons/delete.js'),
-  Jinrixiaoshou: () => import('lucide-vue-next/dist/esm/icons/trending-up.js'),
-  Kucunguanli: () => import('lucide-vue-next/dist/esm/icons/boxes.js'),
-  Fenlei: () => import('lucide-vue-next/dist/esm/icons/layout-grid.js'),
-  Account: () => import('lucide-vue-next/dist/esm/icons/circle-user.js'),
-  Cangku: () => import('lucide-vue-next/dist/esm/icons/warehouse.js'),
-  addGoods: () => import('lucide-vue-next/dist/esm/icons/package-plus.js'),
-  addOrder: () => import('lucide-vue-next/dist/esm/icons/file-plus.js'),
-  edit: () => import('lucide-vue-next/dist/esm/icons/square-pen.js'),
-  Shuliang: () => import('lucide-vue-next/dist/esm/icons/hash.js'),
-  Xiaofeijine: () => import('lucide-vue-next/dist/esm/icons/coins.js'),
-  Scanning: () => import('lucide-vue-next/dist/esm/icons/scan-line.js'),
-  Clock: () => import('lucide-vue-next/dist/esm/icons/clock.js'),
-  CheckSeleted: () => import('lucide-vue-next/dist/esm/icons/circle-check.js'),
-  Check: () => import('lucide-vue-next/dist/esm/icons/circle.js'),
-  UserPic: () => import('lucide-vue-next/dist/esm/icons/user-round.js'),
-  Delete: () => import('lucide-vue-next/dist/esm/icons/trash-2.js'),
-  back: () => import('lucide-vue-next/dist/esm/icons/chevron-left.js'),
-  Arrow: () => import('lucide-vue-next/dist/esm/icons/chevron-right.js'),
-  Pic: () => import('lucide-vue-next/dist/esm/icons/image.js'),
-  search: () => import('lucide-vue-next/dist/esm/icons/search.js'),
-  clear: () => import('lucide-vue-next/dist/esm/icons/circle-x.js'),
-  filter: () => import('lucide-vue-next/dist/esm/icons/funnel.js'),
-  scanbar: () => import('lucide-vue-next/dist/esm/icons/scan-barcode.js'),
-  stock: () => import('lucide-vue-next/dist/esm/icons/layers.js'),
-  simulate: () => import('lucide-vue-next/dist/esm/icons/flask-conical.js'),
-  approval: () => import('lucide-vue-next/dist/esm/icons/stamp.js'),
-  report: () => import('lucide-vue-next/dist/esm/icons/chart-column.js'),
-  ClearAccount: () => import('lucide-vue-next/dist/esm/icons/wallet.js'),
-  user: () => import('lucide-vue-next/dist/esm/icons/user.js'),
-  purchase: () => import('lucide-vue-next/dist/esm/icons/shopping-bag.js'),
-  inroom: () => import('lucide-vue-next/dist/esm/icons/log-in.js'),
-  outroom: () => import('lucide-vue-next/dist/esm/icons/log-out.js'),
-  home: () => import('lucide-vue-next/dist/esm/icons/house.js'),
-  order: () => import('lucide-vue-next/dist/esm/icons/clipboard-list.js'),
-  trace: () => import('lucide-vue-next/dist/esm/icons/route.js'),
-  set: () => import('lucide-vue-next/dist/esm/icons/settings.js'),
-  shopcar: () => import('lucide-vue-next/dist/esm/icons/shopping-cart.js'),
-  refund: () => import('lucide-vue-next/dist/esm/icons/undo-2.js'),
-  Transfer: () => import('lucide-vue-next/dist/esm/icons/arrow-left-right.js'),
-  inventory: () => import('lucide-vue-next/dist/esm/icons/clipboard-check.js'),
-  Receipt: () => import('lucide-vue-next/dist/esm/icons/receipt.js'),
-  pay: () => import('lucide-vue-next/dist/esm/icons/hand-coins.js'),
-  preReceipt: () => import('lucide-vue-next/dist/esm/icons/piggy-bank.js'),
-  prepay: () => import('lucide-vue-next/dist/esm/icons/wallet-cards.js'),
-  box: () => import('lucide-vue-next/dist/esm/icons/box.js'),
-  supplier: () => import('lucide-vue-next/dist/esm/icons/truck.js'),
-  clientB: () => import('lucide-vue-next/dist/esm/icons/users-round.js'),
-  supplierB: () => import('lucide-vue-next/dist/esm/icons/container.js'),
-  client: () => import('lucide-vue-next/dist/esm/icons/contact.js'),
-  FundBill: () => import('lucide-vue-next/dist/esm/icons/landmark.js'),
-  InventoryBill: () => import('lucide-vue-next/dist/esm/icons/scroll-text.js'),
-  InOutRpt: () => import('lucide-vue-next/dist/esm/icons/arrow-up-down.js'),
-  OperateSurvey: () => import('lucide-vue-next/dist/esm/icons/chart-pie.js'),
-  store: () => import('lucide-vue-next/dist/esm/icons/store.js'),
-  success: () => import('lucide-vue-next/dist/esm/icons/badge-check.js'),
-  setUp: () => import('lucide-vue-next/dist/esm/icons/sliders-horizontal.js'),
-  Phone: () => import('lucide-vue-next/dist/esm/icons/phone.js'),
-  pen: () => import('lucide-vue-next/dist/esm/icons/pen-line.js'),
-  'd-arrow': () => import('lucide-vue-next/dist/esm/icons/chevrons-down.js'),
-} as const satisfies Record<string, GlyphLoader>
+  man: fromSet('documents', 'man'),
+  keyBoardDown: fromSet('documents', 'keyBoardDown'),
+  Bussinessman: fromSet('documents', 'Bussinessman'),
+  'Kehuguanli-': fromSet('documents', 'Kehuguanli-'),
+  Gongyingshangguanli: fromSet('documents', 'Gongyingshangguanli'),
+  Watch: fromSet('documents', 'Watch'),
+  Generate: fromSet('documents', 'Generate'),
+  Money: fromSet('documents', 'Money'),
+  Plus: fromSet('documents', 'Plus'),
+  Minus: fromSet('documents', 'Minus'),
+  Eq: fromSet('documents', 'Eq'),
+  PreImg: fromSet('documents', 'PreImg'),
+  'Revozuzurivadevovi-': fromSet('documents', 'Revozuzurivadevovi-'),
+  Kucun: fromSet('documents', 'Kucun'),
+  Danju: fromSet('shell', 'Danju'),
+  Yinhangqia1: fromSet('documents', 'Yinhangqia1'),
+  Calendar: fromSet('shell', 'Calendar'),
+  Shuxian: fromSet('documents', 'Shuxian'),
+  Xiala: fromSet('shell', 'Xiala'),
+  DeleteKey: fromSet('documents', 'DeleteKey'),
+  Jinrixiaoshou: fromSet('documents', 'Jinrixiaoshou'),
+  Kucunguanli: fromSet('documents', 'Kucunguanli'),
+  Fenlei: fromSet('documents', 'Fenlei'),
+  Account: fromSet('documents', 'Account'),
+  Cangku: fromSet('shell', 'Cangku'),
+  addGoods: fromSet('documents', 'addGoods'),
+  addOrder: fromSet('documents', 'addOrder'),
+  edit: fromSet('shell', 'edit'),
+  Shuliang: fromSet('documents', 'Shuliang'),
+  Xiaofeijine: fromSet('documents', 'Xiaofeijine'),
+  Scanning: fromSet('documents', 'Scanning'),
+  Clock: fromSet('shell', 'Clock'),
+  CheckSeleted: fromSet('shell', 'CheckSeleted'),
+  Check: fromSet('shell', 'Check'),
+  UserPic: fromSet('shell', 'UserPic'),
+  Delete: fromSet('shell', 'Delete'),
+  back: fromSet('shell', 'back'),
+  Arrow: fromSet('shell', 'Arrow'),
+  Pic: fromSet('shell', 'Pic'),
+  search: fromSet('shell', 'search'),
+  clear: fromSet('signIn', 'clear'),
+  filter: fromSet('shell', 'filter'),
+  scanbar: fromSet('shell', 'scanbar'),
+  stock: fromSet('shell', 'stock'),
+  simulate: fromSet('shell', 'simulate'),
+  approval: fromSet('shell', 'approval'),
+  report: fromSet('shell', 'report'),
+  ClearAccount: fromSet('documents', 'ClearAccount'),
+  user: fromSet('shell', 'user'),
+  purchase: fromSet('shell', 'purchase'),
+  inroom: fromSet('shell', 'inroom'),
+  outroom: fromSet('shell', 'outroom'),
+  home: fromSet('shell', 'home'),
+  order: fromSet('shell', 'order'),
+  trace: fromSet('shell', 'trace'),
+  set: fromSet('documents', 'set'),
+  shopcar: fromSet('shell', 'shopcar'),
+  refund: fromSet('shell', 'refund'),
+  Transfer: fromSet('shell', 'Transfer'),
+  inventory: fromSet('shell', 'inventory'),
+  Receipt: fromSet('shell', 'Receipt'),
+  pay: fromSet('shell', 'pay'),
+  preReceipt: fromSet('shell', 'preReceipt'),
+  prepay: fromSet('shell', 'prepay'),
+  box: fromSet('shell', 'box'),
+  supplier: fromSet('shell', 'supplier'),
+  clientB: fromSet('documents', 'clientB'),
+  supplierB: fromSet('documents', 'supplierB'),
+  client: fromSet('shell', 'client'),
+  FundBill: fromSet('documents', 'FundBill'),
+  InventoryBill: fromSet('documents', 'InventoryBill'),
+  InOutRpt: fromSet('documents', 'InOutRpt'),
+  OperateSurvey: fromSet('documents', 'OperateSurvey'),
+  store: fromSet('signIn', 'store'),
+  success: fromSet('shell', 'success'),
+  setUp: fromSet('documents', 'setUp'),
+  Phone: fromSet('shell', 'Phone'),
+  pen: fromSet('documents', 'pen'),
+  'd-arrow': fromSet('documents', 'd-arrow'),
+} as const satisfies Record<GlyphName, GlyphLoader>
 
-export type GlyphName = keyof typeof GLYPH_LOADERS
-
-export const GLYPH_NAMES = Object.keys(GLYPH_LOADERS) as GlyphName[]
+export { GLYPH_NAMES, type GlyphName, type IconSize }
 
 export function isGlyphName(name: unknown): name is GlyphName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(GLYPH_LOADERS, name)
@@ -132,9 +148,7 @@ export const ICON_SIZES_REM = {
   xxmd: 0.5,
   lg: 0.8,
   xlg: 0.88,
-} as const
-
-export type IconSize = keyof typeof ICON_SIZES_REM
+} as const satisfies Record<IconSize, number>
 
 export function isIconSize(size: unknown): size is IconSize {
   return typeof size === 'string' && Object.prototype.hasOwnProperty.call(ICON_SIZES_REM, size)

@@ -290,7 +290,7 @@ describe('the add button', () => {
   it('shows once the first load is in for a user who may add; a tap empties the hand-over and opens the editor', async () => {
     await mountHost()
     const store = useAppStore()
-    store.ORDERDATA({ buyDetail: [1] })
+    store.ORDERDATA({ buyDetail: [{ id: 1 }] })
     store.SET_MODELDATA({ id: 9, statusId: 8 })
     expect(addButton().text()).toBe('＋')
     await addButton().trigger('click')

@@ -207,3 +207,27 @@ describe('Scroll load-more', () => {
     expect(wrapper.text()).toContain('没有更多')
   })
 })
+
+describe('Scroll touch listeners', () => {
+  function move(element: Element, pageY: number): Event {
+    const event = new Event('touchmove', { bubbles: true, cancelable: true })
+    Object.assign(event, touch(pageY))
+    element.dispatchEvent(event)
+    return event
+  }
+
+  it('cancels the native scroll only for a pull from the top, and only until the touch ends', async () => {
+    const wrapper = mount(Scroll, { props: { onRefresh: vi.fn() } })
+    const container = wrapper.get('#Scroll')
+    container.element.scrollTop = 100
+    await container.trigger('touchstart', touch(100))
+    expect(move(container.element, 80).defaultPrevented).toBe(false)
+    await container.trigger('touchend', touch(80))
+
+    container.element.scrollTop = 0
+    await container.trigger('touchstart', touch(100))
+    expect(move(container.element, 160).defaultPrevented).toBe(true)
+    await container.trigger('touchend', touch(160))
+    expect(move(container.element, 200).defaultPrevented).toBe(false)
+  })
+})

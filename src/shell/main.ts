@@ -1,3 +1,5 @@
+// First: the protected store opens while the other modules load.
+import { protectedStoreReady } from './startup/protectedStoreEarly'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -8,20 +10,20 @@ import { NavigationPlugin } from '@/core/navigation'
 import { $http, setUnauthorizedHandler } from '@/core/http'
 import { installExt } from '@/core/ext'
 import { $G } from '@/core/G'
-import { getProtectedStore } from '@/core/protectedStore'
-import { GlobalsPlugin } from '@/core/startup/globals'
-import { installNavigationGuards } from '@/core/startup/guards'
-import { installChromePreload } from '@/core/shell/chromeLoaders'
+import { GlobalsPlugin } from '@/shell/startup/globals'
+import { installNavigationGuards } from '@/shell/startup/guards'
+import { installChromePreload } from '@/shell/chromeLoaders'
 import { selectDirective } from '@/core/selectDirective'
 import { $Toast, $Loading, $dialog, $backDrop, $Previewer, installKitOverlays } from '@/ui/overlays'
 // From its own module: the kit's index would bring the keyboard's sheet into the start-up chunk.
 import { $keyBoard } from '@/ui/KeyBoard/keyboard'
 // From its own module: the list index would bring the list mixins into the start-up chunk.
-import { $Refresh } from '@/core/list/refresh'
+import { $Refresh } from '@/shell/errorPage/refresh'
+import { installErrorPage } from '@/core/list/errorPage'
 import { UiKit } from '@/ui/UiKit'
 import { appScreens } from '@/shell/screens'
 
-async function start(): Promise<void> {
+function start(): void {
   const pinia = createPinia()
   const router = createAppRouter({ loaders: appScreens })
   // An HTTP 401 opens the sign-in screen; the stored token stays.
@@ -30,6 +32,7 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(pinia)
   installKitOverlays()
+  installErrorPage($Refresh)
   app.use(GlobalsPlugin, {
     $http,
     $G,
@@ -47,11 +50,14 @@ async function start(): Promise<void> {
   installNavigationGuards(router, { hideKeyboard: () => $keyBoard.hide() })
   installChromePreload(router)
   app.directive('select', selectDirective)
+  // The first screen reads the stored token and logins at once (the start screen posts with the token), so the
+  // first move waits for the protected store before it is confirmed; its screen loads and the shell mounts meanwhile.
+  const waitForStore = router.beforeResolve(async () => {
+    await protectedStoreReady
+    waitForStore()
+  })
   app.use(router)
-
-  // The start screen posts with the stored token at once, so the protected store must be open first.
-  await getProtectedStore().ready()
   app.mount('#app')
 }
 
-void start()
+start()
