@@ -10,6 +10,8 @@ export default defineConfigWithVueTs(
       // Screen and component names follow the product's own names ("Home", "User", "Print").
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Service and user values are shown as text; the help viewer's own article markup is the one exception, marked where it stands.
+      'vue/no-v-html': 'error',
     },
   },
 )
