@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { HttpResult } from '@/core/http'
 import { NETWORK_ERROR_TEXT } from '@/core/list'
 import { failureText } from './helpToast'
 
@@ -13,6 +14,6 @@ describe('the text of a failed request', () => {
     [{ status: 0, message: '网络请求失败' }, NETWORK_ERROR_TEXT],
     [{ status: 500, message: '' }, NETWORK_ERROR_TEXT],
   ])('%j shows %s', (result, text) => {
-    expect(failureText(result)).toBe(text)
+    expect(failureText(result as Pick<HttpResult, 'status' | 'message'>)).toBe(text)
   })
 })
