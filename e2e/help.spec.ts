@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
-import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
+import { failNext, putOffUpdateDialog, requestsTo, resetService, seedService, signInByStorage } from './support'
 
 const API = '/api/services/app'
 const ATTEND = `${API}/feedBack/Attend`
@@ -53,15 +53,10 @@ function watchServiceRequests(page: Page): () => string[] {
   return () => [...seen]
 }
 
-/** Signed in, with the update dialog put off for today so it covers nothing. */
+/** Signed in, with the update dialog put off. */
 async function openSignedIn(page: Page, path: string, search = ''): Promise<void> {
   await signInByStorage(page)
-  await page.addInitScript(() => {
-    const today = new Date()
-    const pad = (value: number) => String(value).padStart(2, '0')
-    const closeDate = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
-    localStorage.setItem('Version', JSON.stringify({ isRun: true, closeDate }))
-  })
+  await putOffUpdateDialog(page)
   await page.goto(`/${search}#${path}`)
   await settle(page)
 }

@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
-import { resetService, signInByStorage } from './support'
+import { putOffUpdateDialog, resetService, signInByStorage } from './support'
 
 const PICTURE_DIR = 'src/help/content/pictures/phone'
 const JPEG_QUALITY = 62
@@ -67,13 +67,7 @@ test.describe('help pictures', () => {
     test(shot.name, async ({ page, request }) => {
       await resetService(request)
       await signInByStorage(page)
-      // Put the update dialog off so it never covers a picture.
-      await page.addInitScript(() => {
-        const today = new Date()
-        const pad = (value: number) => String(value).padStart(2, '0')
-        const closeDate = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
-        localStorage.setItem('Version', JSON.stringify({ isRun: true, closeDate }))
-      })
+      await putOffUpdateDialog(page)
       await page.goto(`/#${shot.path}`)
       await expect(page.locator('.kd-toast--shown', { hasText: '正在加载中' })).toHaveCount(0, { timeout: 10_000 })
       await page.waitForTimeout(800)
