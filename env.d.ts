@@ -20,6 +20,11 @@ interface ImportMetaEnv {
   readonly VITE_DEV_LOGIN_ACCOUNT?: string
   readonly VITE_DEV_LOGIN_PASSWORD?: string
   readonly VITE_SITE_RECORD?: string
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_OPERATOR_ADDRESS?: string
+  readonly VITE_OPERATOR_PHONE?: string
+  readonly VITE_OPERATOR_DOMAIN?: string
+  readonly VITE_OPERATOR_PC_SITE?: string
 }
 
 interface ImportMeta {

@@ -38,6 +38,8 @@ export default defineConfigWithVueTs(
       'no-eval': 'error',
       'no-new-func': 'error',
       'no-implied-eval': 'error',
+      // Service and user values are shown as text; the help viewer's own article markup is the one exception, marked where it stands.
+      'vue/no-v-html': 'error',
     },
     // no-implied-eval only looks at calls on globals the configuration declares
     languageOptions: {

@@ -84,3 +84,13 @@ export async function signInByStorage(page: Page, account: SeededAccountKey = 'a
   }, entries)
   return token
 }
+
+/** Puts the update dialog off for today (as "下次再说" does), so it covers no screen of the test. */
+export async function putOffUpdateDialog(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const today = new Date()
+    const pad = (value: number) => String(value).padStart(2, '0')
+    const closeDate = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
+    localStorage.setItem('Version', JSON.stringify({ isRun: true, closeDate }))
+  })
+}

@@ -164,6 +164,7 @@ function buildData(files: FixtureFiles): MockData {
     updateLog: fixtures.update.latest,
     androidUpdate: fixtures.update.android,
     dingTalkAccount: 'admin',
+    feedback: { refusals: { attend: '', feedBack: '' }, received: [] },
   }
 }
 

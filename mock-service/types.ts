@@ -73,6 +73,14 @@ export interface MockData {
   androidUpdate: { version: string; url: string }
   /** Account that the stand-in DingTalk page signs in as. */
   dingTalkAccount: string
+  /** Training sign-ups and feedback received, and the refusal a test seeds for each. */
+  feedback: FeedbackData
+}
+
+export interface FeedbackData {
+  /** A non-empty text: the next requests of that kind are refused with it. */
+  refusals: { attend: string; feedBack: string }
+  received: Array<{ kind: 'attend' | 'feedBack'; clientId: number; userId: number; body: JsonRecord }>
 }
 
 export interface ClientEntry {

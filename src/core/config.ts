@@ -49,4 +49,14 @@ export const BuildConfig = {
   devLoginPassword: setting(env.VITE_DEV_LOGIN_PASSWORD, ''),
   /** The website registration line the user centre shows; empty hides it. */
   siteRecord: setting(env.VITE_SITE_RECORD, ''),
+  /**
+   * The operating company as the agreement, the privacy policy and the help
+   * name it: registered name, registered address, telephone, web domain and
+   * the address of its PC site. Written into those texts by the build.
+   */
+  operatorName: setting(env.VITE_OPERATOR_NAME, 'Depotra 软件运营方'),
+  operatorAddress: setting(env.VITE_OPERATOR_ADDRESS, '运营方注册地址（未设置）'),
+  operatorPhone: setting(env.VITE_OPERATOR_PHONE, '运营方联系电话（未设置）'),
+  operatorDomain: setting(env.VITE_OPERATOR_DOMAIN, 'depotra.example'),
+  operatorPcSite: setting(env.VITE_OPERATOR_PC_SITE, 'https://pc.depotra.example'),
 }

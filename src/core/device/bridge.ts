@@ -27,3 +27,8 @@ export function setDeviceBridge(bridge: DeviceBridge | null): void {
 export function isDeviceBridgePresent(): boolean {
   return installed !== null
 }
+
+/** The web bridge serves: there is no device, so nothing can be installed or asked of native plug-ins. */
+export function isWebDeviceBridge(): boolean {
+  return getDeviceBridge() instanceof BrowserDeviceBridge
+}

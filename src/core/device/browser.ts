@@ -16,6 +16,8 @@ export type ScanHook = () => string | ScanResult | Promise<string | ScanResult>
 declare global {
   interface Window {
     __korvoScan?: ScanHook
+    /** Stand-in installed version for browser tests, in place of the build's. */
+    __korvoAppVersion?: string
   }
 }
 
@@ -59,7 +61,8 @@ export class BrowserDeviceBridge implements DeviceBridge {
   }
 
   getAppVersion(): Promise<string> {
-    return Promise.resolve(BuildConfig.appVersion)
+    const stand = window.__korvoAppVersion
+    return Promise.resolve(typeof stand === 'string' ? stand : BuildConfig.appVersion)
   }
 
   installUpdate(descriptorUrl: string): Promise<void> {

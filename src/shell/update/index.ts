@@ -1,7 +1,7 @@
 export { UpdateCheckMixin } from './UpdateCheckMixin'
 export { default as VersionTag, versionTagProps } from './VersionTag.vue'
 export { checkForUpdate, type LatestVersion, type LatestVersionReply, type UpdateCheckDeps, type UpdateCheckOutcome } from './updateCheck'
-export { compareVersions, isNewerVersion, versionParts } from './version'
+export { compareVersions, isNewerVersion, versionParts } from '@/core/version'
 export {
   DISMISSAL_SILENCE_DAYS,
   daysSince,

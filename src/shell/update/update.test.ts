@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResult } from '@/core/http'
 import { daysSince, formatCloseDate, isSilenced, readVersionRecord, storeDismissal } from './dismissal'
 import { checkForUpdate, type LatestVersionReply } from './updateCheck'
-import { compareVersions, isNewerVersion } from './version'
+import { compareVersions, isNewerVersion } from '@/core/version'
 
 const day = (text: string) => {
   const [year, month, date] = text.split('-').map(Number)

@@ -2,7 +2,7 @@ import type { DeviceBridge } from '@/core/device'
 import type { HttpResult } from '@/core/http'
 import { StorageKeys, readText, writeText } from '@/core/storage'
 import { isSilenced, readVersionRecord } from './dismissal'
-import { isNewerVersion } from './version'
+import { isNewerVersion } from '@/core/version'
 
 /** The latest release as the dialog shows it. */
 export interface LatestVersion {
