@@ -97,6 +97,10 @@ export const useAppStore = defineStore('app', {
       if (payload?.target === undefined) return
       removeAt(this.orderData[payload.target], payload.index)
     },
+    /** Takes one key out of `orderData` once its receiver has used it. */
+    TAKE_ORDERDATA(key: string) {
+      delete this.orderData[key]
+    },
     /** A new empty record; a screen holding the old one keeps the old one. */
     CLEAR_ORDERDATA() {
       this.orderData = {}

@@ -8,7 +8,7 @@ export {
   type ApproverQuery,
   type ApproverShowFlags,
   type AuditIds,
-} from './approverQuery'
+} from '@/core/approval'
 export {
   ALL_AUDITORS_ID,
   buildAuditRequest,
