@@ -1,5 +1,29 @@
 import pluginVue from 'eslint-plugin-vue'
+import boundaries from 'eslint-plugin-boundaries'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+
+const AREAS = ['account', 'home', 'pickers', 'purchase', 'sales', 'warehouse', 'finance', 'masterdata', 'insight', 'reports', 'help']
+
+/**
+ * The floor plan: each layer imports only the layers below it (type imports
+ * and dynamic imports too). Areas may use each other; the shell is the only
+ * code that knows them all.
+ */
+const LAYERS = [
+  { type: 'shell', partialMatch: false, pattern: 'src/shell/**' },
+  { type: 'framework', partialMatch: false, pattern: 'src/documents/framework/**' },
+  { type: 'area', partialMatch: false, pattern: [`src/{${AREAS.join(',')}}/**`, 'src/documents/!(framework)/**'] },
+  { type: 'ui', partialMatch: false, pattern: 'src/ui/**' },
+  { type: 'core', partialMatch: false, pattern: 'src/core/**' },
+]
+
+const BELOW = {
+  shell: ['shell', 'area', 'framework', 'ui', 'core'],
+  area: ['area', 'framework', 'ui', 'core'],
+  framework: ['framework', 'ui', 'core'],
+  ui: ['ui', 'core'],
+  core: ['core'],
+}
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'] },
@@ -10,6 +34,29 @@ export default defineConfigWithVueTs(
       // Screen and component names follow the product's own names ("Home", "User", "Print").
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': LAYERS,
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import'],
+      // `typeof import('@/ui/overlays')` in a type is an import as well.
+      'boundaries/additional-dependency-nodes': [{ name: 'type-import', selector: 'TSImportType > TSLiteralType > Literal', kind: 'type' }],
+      'import/resolver': { typescript: { project: './tsconfig.app.json' } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: Object.entries(BELOW).map(([from, to]) => ({
+            from: { element: { type: from } },
+            allow: { to: { element: { types: to } } },
+          })),
+        },
+      ],
     },
   },
 )

@@ -5,6 +5,7 @@ const SCREENSHOTS = 'test-results/screenshots'
 const LOADING_TEXT = '正在加载中'
 const UPDATE_LOG_PATH = '/api/services/app/commonListInfo/GetLastestUpdateLog'
 const PRINT_CHECK = 21
+const PRINT_HTML_PATH = '/api/services/app/printTemplateClient/GetPrintHTML'
 
 declare global {
   interface Window {
@@ -162,8 +163,20 @@ test.describe('print', () => {
     await page.screenshot({ path: `${SCREENSHOTS}/shell-print-templates.png` })
     await rows.first().click()
     await expect(page).toHaveURL(/#\/print\?id=25&tempid=30021&isSystem=true$/)
-    expect(await page.evaluate(() => (history.state as { printQuery?: unknown }).printQuery)).toEqual({ id: 25, tempid: 30021, isSystem: true })
     await expect(page.locator('footer.app-menus')).toHaveCount(0)
+  })
+
+  test('the print preview reopens with the same typed arguments after a reload', async ({ page }) => {
+    await openSignedIn(page, '/purchaseOrder?id=25')
+    await page.getByRole('button', { name: '打印' }).click()
+    await page.getByRole('option', { name: '系统默认模板' }).click()
+    await expect(page.getByRole('button', { name: '打印单据' })).toBeEnabled()
+    const typed = { isSystem: true, objId: 25, templateClientId: 30021, whStatusId: 0 }
+    expect((await requestsTo(page.request, PRINT_HTML_PATH)).map((sent) => sent.body)).toEqual([typed])
+    await page.reload()
+    await expect(page.getByRole('button', { name: '打印单据' })).toBeEnabled()
+    await expect(page).toHaveURL(/#\/print\?id=25&tempid=30021&isSystem=true$/)
+    expect((await requestsTo(page.request, PRINT_HTML_PATH)).map((sent) => sent.body)).toEqual([typed, typed])
   })
 
   test('with the print check on, "打印" waits for a document pending or further on', async ({ page, request }) => {

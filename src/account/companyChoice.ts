@@ -1,7 +1,8 @@
+import { isRecord } from '@/core/isRecord'
 import type { ClientEntry } from './signInSteps'
 
 function isEntry(value: unknown): value is ClientEntry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return isRecord(value)
 }
 
 /** The stored `clientList` as rows, in the stored order; anything but a list of records gives no rows. */

@@ -10,6 +10,7 @@ import type { LocationQuery, Router } from 'vue-router'
 import { BuildConfig } from '@/core/config'
 import { $http } from '@/core/http'
 import { Overlays } from '@/core/overlays'
+import { readRouteQuery } from '@/core/router/query'
 import { signInWithCompanies, type ClientEntry } from './signInSteps'
 import { getDingTalkPlatform, type DingTalkPlatform } from './dingTalk/platform'
 
@@ -72,11 +73,6 @@ export function addressWithoutCode(href: string): string {
   return base + (kept.length > 0 ? '?' + kept.join('&') : '') + hash
 }
 
-function firstText(value: LocationQuery[string] | undefined): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' && first !== '' ? first : undefined
-}
-
 /** The companies of an accepted lookup reply; undefined when the code was refused. */
 export function companiesOfReply(reply: DingTalkUserReply | null | undefined): ClientEntry[] | undefined {
   if (typeof reply !== 'object' || reply === null || !reply.issucc) return undefined
@@ -112,8 +108,8 @@ function takeAddressCode(): string | undefined {
 
 async function takeRouteCode(router: Router): Promise<string | undefined> {
   const route = router.currentRoute.value
-  const code = firstText(route.query[CODE_PARAMETER])
-  if (code === undefined) return undefined
+  const { code } = readRouteQuery(route.query, { code: 'text' })
+  if (!code) return undefined
   const rest: LocationQuery = {}
   for (const [name, value] of Object.entries(route.query)) if (name.toLowerCase() !== CODE_PARAMETER) rest[name] = value
   await router.replace({ path: route.path, query: rest, hash: route.hash })

@@ -11,6 +11,7 @@ import { setToken } from '@/core/protectedStore'
 import { refreshExtFromStorage, storeCommonInfo, applyDefaultCurrency, useExt, type CommonInfo } from '@/core/ext'
 import { Overlays } from '@/core/overlays'
 import { SessionSignal } from '@/core/session'
+import { isRecord } from '@/core/isRecord'
 import { CLIENT_OWNED_KEYS, StorageKeys, readJSON, removeKey, writeJSON } from '@/core/storage'
 
 export const COMMON_INFO_PATH = '/api/services/app/commonListInfo/GetCommonInfo'
@@ -202,10 +203,6 @@ export function SetVueconfig(): void {
 interface StoredCommonInfoRecord {
   clientId: string | null
   keys: string[]
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function companyIdOf(user: unknown): string | null {

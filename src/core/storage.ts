@@ -3,6 +3,8 @@
  * missing or corrupt entry reads as absent instead of breaking start-up.
  */
 
+import { isRecord } from '@/core/isRecord'
+
 /** Keys the client owns; a common-information reply may never overwrite them. */
 export const StorageKeys = {
   Authorization: 'Authorization',
@@ -73,4 +75,27 @@ export function readJSON<T = unknown>(key: string, which: Area = 'local'): T | u
 
 export function writeJSON(key: string, value: unknown, which: Area = 'local'): void {
   writeText(key, JSON.stringify(value), which)
+}
+
+/** Stores the value as JSON text under the key; a value without a JSON form is not stored. */
+export function setLocalstorage(key: string, value: unknown): void {
+  if (value === undefined) return
+  writeJSON(key, value)
+}
+
+/**
+ * `setLocalstorage` for every top-level key of the record (the common
+ * information that sign-in brings, each key under its own name), except the
+ * client's own keys: a reply naming the token, the remembered logins or the
+ * default currency would otherwise overwrite them.
+ */
+export function stroageCommonInfo(record: unknown): void {
+  if (!isRecord(record)) return
+  for (const [key, value] of Object.entries(record)) {
+    if (CLIENT_OWNED_KEYS.has(key)) {
+      console.warn('common information key not stored, the client owns it:', key)
+      continue
+    }
+    setLocalstorage(key, value)
+  }
 }

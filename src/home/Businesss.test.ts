@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import Businesss from './Businesss.vue'
-import { deferred, failed, ok, signInAgainAs, startAs } from './homeTestSupport'
+import { deferred, failed, ok, signInAgainAs, startAs } from '../../tests/home/homeTestSupport'
 import * as requests from './homeRequests'
 
 vi.mock('./homeRequests', () => ({ postUserReadPermission: vi.fn() }))

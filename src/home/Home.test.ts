@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
 import Home from './Home.vue'
-import { ok, signInAgainAs, startAs } from './homeTestSupport'
+import { ok, signInAgainAs, startAs } from '../../tests/home/homeTestSupport'
 import * as requests from './homeRequests'
 
 vi.mock('./homeRequests', () => ({

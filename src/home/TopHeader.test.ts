@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $Toast } from '@/ui/overlays'
 import TopHeader from './TopHeader.vue'
-import { deferred, failed, ok, signInAgainAs, startAs } from './homeTestSupport'
+import { deferred, failed, ok, signInAgainAs, startAs } from '../../tests/home/homeTestSupport'
 import * as requests from './homeRequests'
 
 vi.mock('./homeRequests', () => ({

@@ -13,10 +13,10 @@ import { useAppStore } from '@/core/store'
 import { UiKit } from '@/ui/UiKit'
 import App from './App.vue'
 // Loaded with the test file, so the shell's own lazy loads of them are quick inside a test's time limit.
-import '@/core/shell/kvHeader.vue'
-import '@/core/shell/AppMenus.vue'
-import '@/core/shell/PrintTemplatePopup.vue'
-import '@/core/update/VersionTag.vue'
+import '@/shell/kvHeader.vue'
+import '@/shell/AppMenus.vue'
+import '@/shell/PrintTemplatePopup.vue'
+import '@/shell/update/VersionTag.vue'
 import '@/ui/shortcutBtn'
 
 vi.mock('@/core/http', async (importOriginal) => ({
@@ -298,7 +298,7 @@ describe('print link and templates', () => {
     expect(wrapper.find('.kv-header__print').exists()).toBe(shown)
   })
 
-  it('asks for the templates of the document type and opens "/print" with typed values', async () => {
+  it('asks for the templates of the document type and opens "/print" with its arguments in the query', async () => {
     const { wrapper, router, visit } = await mountShell()
     await visit('/purchaseOrder?id=25')
     expect(httpMock).toHaveBeenCalledWith('post', '/api/services/app/printTemplateClient/GetTemplateName', { templateType: 3002 })
@@ -312,7 +312,8 @@ describe('print link and templates', () => {
     expect(wrapper.find('.print-templates__panel').exists()).toBe(false)
     expect(router.currentRoute.value.path).toBe('/print')
     expect(router.currentRoute.value.query).toEqual({ id: '25', tempid: '7', isSystem: 'true' })
-    expect((router.options.history.state as { printQuery?: unknown }).printQuery).toEqual({ id: 25, tempid: 7, isSystem: true })
+    // The arguments travel only in the query; the history state carries no second copy.
+    expect((router.options.history.state as { printQuery?: unknown }).printQuery).toBeUndefined()
   })
 
   it('a tap outside the template panel closes it', async () => {

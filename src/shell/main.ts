@@ -9,15 +9,16 @@ import { $http, setUnauthorizedHandler } from '@/core/http'
 import { installExt } from '@/core/ext'
 import { $G } from '@/core/G'
 import { getProtectedStore } from '@/core/protectedStore'
-import { GlobalsPlugin } from '@/core/startup/globals'
-import { installNavigationGuards } from '@/core/startup/guards'
-import { installChromePreload } from '@/core/shell/chromeLoaders'
+import { GlobalsPlugin } from '@/shell/startup/globals'
+import { installNavigationGuards } from '@/shell/startup/guards'
+import { installChromePreload } from '@/shell/chromeLoaders'
 import { selectDirective } from '@/core/selectDirective'
 import { $Toast, $Loading, $dialog, $backDrop, $Previewer, installKitOverlays } from '@/ui/overlays'
 // From its own module: the kit's index would bring the keyboard's sheet into the start-up chunk.
 import { $keyBoard } from '@/ui/KeyBoard/keyboard'
 // From its own module: the list index would bring the list mixins into the start-up chunk.
-import { $Refresh } from '@/core/list/refresh'
+import { $Refresh } from '@/shell/errorPage/refresh'
+import { installErrorPage } from '@/core/list/errorPage'
 import { UiKit } from '@/ui/UiKit'
 import { appScreens } from '@/shell/screens'
 
@@ -30,6 +31,7 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(pinia)
   installKitOverlays()
+  installErrorPage($Refresh)
   app.use(GlobalsPlugin, {
     $http,
     $G,

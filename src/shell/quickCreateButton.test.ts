@@ -3,9 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/core/router'
-import { buildQuickCreateEntries } from '@/core/shell/quickCreate'
+import { buildQuickCreateEntries } from '@/shell/quickCreate'
 import { useAppStore } from '@/core/store'
-import { shortcutBtn, BUTTON_BOTTOM_REM } from '.'
+import { shortcutBtn, BUTTON_BOTTOM_REM } from '@/ui/shortcutBtn'
 
 function setUp(allowed: (pageId: number) => boolean = () => true, props: Record<string, unknown> = {}) {
   const pinia = createPinia()

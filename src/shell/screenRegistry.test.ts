@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { buildRoutes } from '@/core/router'
 import { appScreens } from '@/shell/screens'
-import { INITIAL_CACHED_VIEWS } from '@/core/shell/cachedViews'
+import { INITIAL_CACHED_VIEWS } from '@/shell/cachedViews'
 
 async function componentNameAt(path: string): Promise<string | undefined> {
   const route = buildRoutes(undefined, appScreens).find((record) => record.path === path)

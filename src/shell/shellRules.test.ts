@@ -4,7 +4,7 @@ import type { RouteMeta } from '@/core/router'
 import { backMoveEffect } from './backMove'
 import { INITIAL_CACHED_VIEWS, keptNameOf } from './cachedViews'
 import { headerShown, pastSignIn, showsBackLink, tabBarShown } from './chrome'
-import { printLocation, readPrintQuery } from './printQuery'
+import { printLocation, readPrintQuery } from '@/home/print/printQuery'
 import { showsPrintLink } from './printRule'
 import { createTemplateRequests, templatesAfterReply } from './printTemplates'
 import { anyEntryAllowed, buildQuickCreateEntries, QUICK_CREATE_TABLE } from './quickCreate'
@@ -45,21 +45,21 @@ describe('print move and its arguments', () => {
     expect(printLocation(query, template)).toEqual({
       path: '/print',
       query: { id: String(id), tempid: '7', isSystem: 'true' },
-      state: { printQuery: { id, tempid: 7, isSystem: true } },
     })
   })
 
-  it('reads the typed values of the history state first', () => {
-    const state = { printQuery: { id: 25, tempid: 7, isSystem: true }, back: '/purchaseOrder' }
-    expect(readPrintQuery({ query: { id: '25', tempid: '7', isSystem: 'true' } }, state)).toEqual({ id: 25, tempid: 7, isSystem: true })
+  it('a reload reads the typed arguments back from the query alone', () => {
+    const { query } = printLocation({ id: '25' }, template) as { query: Record<string, string> }
+    expect(readPrintQuery({ query })).toEqual({ id: 25, tempid: 7, isSystem: true })
+    expect(readPrintQuery({ query: { ...query, isSystem: 'false' } })).toEqual({ id: 25, tempid: 7, isSystem: false })
   })
 
   it.each([
-    ['no state (a reload that lost it)', null, { id: '25', tempid: '7', isSystem: 'false' }, { id: 25, tempid: 7, isSystem: false }],
-    ['a state of another print', { printQuery: { id: 1, tempid: 2, isSystem: true } }, { id: '25', tempid: '7', isSystem: 'true' }, { id: 25, tempid: 7, isSystem: true }],
-    ['a malformed state', { printQuery: { id: '25' } }, { id: '25', tempid: '7' }, { id: 25, tempid: 7, isSystem: false }],
-  ])('falls back to the query texts with %s', (_case, state, query, expected) => {
-    expect(readPrintQuery({ query }, state)).toEqual(expected)
+    ['no query', {}, { id: 0, tempid: 0, isSystem: false }],
+    ['texts that are not numbers or flags', { id: 'x', tempid: '7.5', isSystem: 'yes' }, { id: 0, tempid: 0, isSystem: false }],
+    ['repeated keys', { id: ['25', '26'], tempid: ['7'], isSystem: ['true'] }, { id: 25, tempid: 7, isSystem: true }],
+  ])('reads %s as defaults or first values', (_case, query, expected) => {
+    expect(readPrintQuery({ query })).toEqual(expected)
   })
 })
 

@@ -9,13 +9,17 @@ import { installOverlays, type OverlayServices } from '@/core/overlays'
 import { recordMeta } from '@/core/router'
 import { StorageKeys, writeJSON } from '@/core/storage'
 import type { CardModel } from '@/ui/Card'
-import { GO_BACK_TEXT, NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from './errorPageRules'
-import { readFailureRecord } from './failureRecord'
-import { ListKeepAliveMixin } from './ListKeepAliveMixin'
-import { ListPageMixin } from './ListPageMixin'
-import { ERROR_PAGE_HIDE_MS } from './NetworkErrorPage.vue'
-import type { ListRecord } from './pageRules'
-import { $Refresh } from './refresh'
+import { GO_BACK_TEXT, NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '@/core/list/errorPageRules'
+import { installErrorPage } from '@/core/list/errorPage'
+import { readFailureRecord } from '@/core/list/failureRecord'
+import { ListKeepAliveMixin } from '@/core/list/ListKeepAliveMixin'
+import { ListPageMixin } from '@/core/list/ListPageMixin'
+import type { ListRecord } from '@/core/list/pageRules'
+import { ERROR_PAGE_HIDE_MS } from '@/shell/errorPage/NetworkErrorPage.vue'
+import { $Refresh } from '@/shell/errorPage/refresh'
+
+// The shell puts its error page behind the list code's door at start-up.
+installErrorPage($Refresh)
 
 // ---------------------------------------------------------------- the service, answered by hand
 

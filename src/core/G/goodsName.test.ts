@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const isHideColumn = vi.fn<(pageId: unknown, tableId: unknown, column: string) => boolean>()
-vi.mock('@/core/ext', () => ({ useExt: () => ({ isHideColumn }) }))
-
-const { rewriteGoodsName } = await import('./goodsName')
+const { rewriteGoodsName, useColumnShownRule } = await import('./goodsName')
+// The settings facade hands this rule over when it is built.
+useColumnShownRule(isHideColumn)
 
 const goods = { name: '螺丝', specValue: 'M6', specList: [{ isUse: true, valueText: '红' }, { isUse: false, valueText: '大' }] }
 

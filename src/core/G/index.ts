@@ -4,9 +4,9 @@
  * request helper, the keep-alive eviction and the few device services that
  * screens call directly. Only the scanner's busy flag is state.
  */
-import { setLocalstorage, stroageCommonInfo } from '@/core/ext/commonInfo'
 import { getPostData } from '@/core/http'
 import { getQueryUrlArgument } from '@/core/pageAddress'
+import { setLocalstorage, stroageCommonInfo } from '@/core/storage'
 import { compareDate, FormatDate, getForwardDate, getFormatDate } from './dates'
 import { checkedPermiss, clipboard, createFilePath, downloadFileHH } from './files'
 import { rewriteGoodsName } from './goodsName'
@@ -41,6 +41,7 @@ export const $G = {
 export type GlobalHelpers = typeof $G
 
 export type { DateInput } from './dates'
+export { useColumnShownRule, type ColumnShownRule } from './goodsName'
 export type { GoodsImage, GoodsNameSource, GoodsSpecEntry } from './records'
 export type { ScrollScreen } from './screen'
 export {

@@ -1,4 +1,5 @@
 import type { HistoryState, RouteLocationRaw, Router } from 'vue-router'
+import { isRecord } from '@/core/isRecord'
 import { useAppStore, type AuditUser } from '@/core/store'
 
 export const APPROVER_PATH = '/approver'
@@ -86,7 +87,7 @@ export function openApprover(router: Pick<Router, 'push'>, query: ApproverQuery,
 }
 
 function isFlagRecord(value: unknown): value is ApproverShowFlags {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return isRecord(value)
 }
 
 function isApproverQuery(value: unknown): value is ApproverQuery {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/isRecord'
 import { StorageKeys, readJSON, writeJSON } from '@/core/storage'
 
 /** The default-currency fields of a currency record as the service sends them. */
@@ -66,10 +67,6 @@ function copyCurrency(currency: DefaultCurrencyFields): void {
   Consts.DEFAULT_CURRENCY_NAME = currency.currencyName
   Consts.DEFAULT_CURRENCY_ID = currency.id
   Consts.DEFAULT_CURRENCY_RATE = currency.currencyRate
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -14,6 +14,7 @@ import { toFixedHalfAway } from '@/core/numberFormat'
 import { getHideColumn } from '@/core/G/records'
 import type { GlobalHelpers } from '@/core/G'
 import type { getPostData, PostDataUrl } from '@/core/http'
+import { isRecord } from '@/core/isRecord'
 import { readJSON } from '@/core/storage'
 import type {
   BatchLine,
@@ -47,10 +48,6 @@ export interface ExtServices {
 type NothingStored = ''
 
 const WAREHOUSE_ID_REQUIRED = '仓库Id必填'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The service sends ids as numbers in some places and as texts in others; these look-ups accept both. */
 function looselyEqual(a: unknown, b: unknown): boolean {

@@ -2,7 +2,7 @@
  * The settings-and-permissions facade `$Ext`: one instance for the life of the
  * page, built at start-up from local storage and refreshed by sign-in.
  */
-import { $G } from '@/core/G'
+import { $G, useColumnShownRule } from '@/core/G'
 import { getPostData, PostDataUrl } from '@/core/http'
 import { SessionSignal } from '@/core/session'
 import { StorageKeys } from '@/core/storage'
@@ -45,8 +45,6 @@ export function refreshExtFromStorage(ext: ExtFacade = useExt()): ExtFacade {
   return ext
 }
 
-// Read when the facade is built, not when this module loads: the helper
-// collection imports this module in turn.
 function defaultServices(): ExtServices {
   return { PostDataUrl, getPostData, gloableFn: $G }
 }
@@ -61,6 +59,7 @@ export function installExt(services: ExtServices = defaultServices()): ExtFacade
   stopListening?.()
   const ext = new ExtFacade(services)
   installed = ext
+  useColumnShownRule((pageId, tableId, column) => ext.isHideColumn(pageId, tableId, column))
   stopListening = SessionSignal.subscribe((event) => {
     if (event.kind === 'signedIn') refreshExtFromStorage(ext)
     // Sign-out has cleared storage by now: back to what a start without a sign-in builds.

@@ -1,4 +1,5 @@
 import { BuildConfig } from '@/core/config'
+import { isRecord } from '@/core/isRecord'
 import { getToken } from '@/core/protectedStore'
 import { scriptRequest } from './jsonp'
 
@@ -79,10 +80,6 @@ function reportUnauthorized(startedInEpoch: number): void {
   void Promise.resolve(navigation)
     .catch(() => undefined)
     .finally(rearmUnauthorized)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 async function readEnvelope<T>(response: Response): Promise<ApiEnvelope<T> | undefined> {

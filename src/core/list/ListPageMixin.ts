@@ -2,7 +2,7 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { getPostData, PostDataUrl, type HttpResult } from '@/core/http'
 import { Overlays } from '@/core/overlays'
 import { useAppStore, type HandOver } from '@/core/store'
-import type { CardModel } from '@/ui/Card'
+import type { CardModel } from './cardModel'
 import {
   failedPathFor,
   forgetFailure,
@@ -25,7 +25,7 @@ import {
   showsEmptyResult,
   type ListRecord,
 } from './pageRules'
-import { $Refresh } from './refresh'
+import { ErrorPage } from './errorPage'
 import { isOnShow, isRouteScreen, listScrollContainer, onScreenLeave } from './screenRoute'
 import { reCodeData } from './traceCards'
 
@@ -115,12 +115,12 @@ function keepFailedLoad(vm: ComponentPublicInstance, path: string, body: ListQue
   const failure = { reqUrl: path, formData: JSON.parse(JSON.stringify(body)) as unknown, status: result.status, msg: {} }
   const onShow = isOnShow(vm)
   keepFailure(memoOf(vm).key, failure, onShow)
-  if (onShow) $Refresh.show()
+  if (onShow) ErrorPage.show()
 }
 
 /** The screen leaves the display: a page raised by a failure of its own after its leave rule ran goes too. */
 function releaseShownFailure(vm: ComponentPublicInstance): void {
-  if (releaseFailure(memoOf(vm).key)) $Refresh.hide()
+  if (releaseFailure(memoOf(vm).key)) ErrorPage.hide()
 }
 
 /**
@@ -158,7 +158,7 @@ export const ListPageMixin = defineComponent({
       isShownScreen: () => isOnShow(this) && !!this.$route?.matched.some((record) => record.instances.default === this),
     })
     onScreenLeave(() => {
-      $Refresh.hide()
+      ErrorPage.hide()
       forgetFailure(memo.key)
       return true
     })
@@ -210,7 +210,7 @@ export const ListPageMixin = defineComponent({
         this.status = result
         let emptyResult = false
         if (result.status === 200) {
-          if (settleFailure(memo.key)) $Refresh.hide()
+          if (settleFailure(memo.key)) ErrorPage.hide()
           const page = receivedPage(result.data?.result)
           this.ReferenceExt = mergeReferenceExt(this.ReferenceExt, page.extColumn)
           applyPage(this, page.records, rowsOf<CardModel>(this.rewriteData(page.records)), replacing)

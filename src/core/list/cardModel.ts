@@ -1,6 +1,5 @@
-import type { CellModel } from '@/ui/Cell'
-import type { GlyphName, IconSize } from '@/ui/Icon'
-import type { PaletteWord } from '@/ui/styles/palette'
+import type { CellModel } from '@/core/forms/cellModel'
+import type { GlyphName, IconSize } from '@/core/iconVocabulary'
 
 /**
  * A card is data: the screen builds one `CardModel` per record and the card
@@ -8,8 +7,11 @@ import type { PaletteWord } from '@/ui/styles/palette'
  * the family leaves them in place.
  */
 
-/** A palette word, or a word the style sheet does not define (drawn in the default colour). */
-export type ColorWord = PaletteWord | (string & {})
+/**
+ * A word of the kit's palette ("theme", "placeholder", "Danger", …); a word the
+ * style sheet does not define is drawn in the default colour.
+ */
+export type ColorWord = string
 
 /**
  * One inline piece of a rich text. Everything a piece shows from the service

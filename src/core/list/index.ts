@@ -32,7 +32,7 @@ export {
   GO_BACK_TEXT,
   TAPS_BEFORE_GO_BACK,
 } from './errorPageRules'
-export { $Refresh } from './refresh'
-export { default as NetworkErrorPage, ERROR_PAGE_HIDE_MS, type ErrorPageState } from './NetworkErrorPage.vue'
 export { reCodeData } from './traceCards'
 export { LIST_SCROLL_SELECTOR, isRouteScreen, listScrollContainer, onScreenLeave } from './screenRoute'
+export { ErrorPage, installErrorPage, type ErrorPageService, type ErrorPageState } from './errorPage'
+export type * from './cardModel'

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/isRecord'
+
 /**
  * What a list load does with a reply, apart from any screen: which records a
  * reply holds, how a page joins the rows already shown, when the empty-result
@@ -14,10 +16,6 @@ export interface ReceivedPage {
   /** `totalCount` of the reply; a bare list has none. */
   totalCount: number | undefined
   extColumn: Record<string, unknown> | undefined
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The records of a reply's `result`: its `items`, or the result itself when the service answered with a bare list. */

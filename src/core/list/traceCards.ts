@@ -1,4 +1,4 @@
-import type { CardModel } from '@/ui/Card'
+import type { CardModel } from './cardModel'
 import type { ListRecord } from './pageRules'
 
 /** Characters of the trace date shown: the day, without the time. */

@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $Toast } from '@/ui/overlays'
 import RankList from './RankList.vue'
-import { failed, ok, startAs } from '../homeTestSupport'
+import { failed, ok, startAs } from '../../../tests/home/homeTestSupport'
 import * as requests from '../homeRequests'
 
 vi.mock('../homeRequests', () => ({ postRankData: vi.fn() }))

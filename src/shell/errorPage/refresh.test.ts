@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { StorageKeys, writeJSON } from '@/core/storage'
-import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from './errorPageRules'
+import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '@/core/list/errorPageRules'
 import { ERROR_PAGE_HIDE_MS } from './NetworkErrorPage.vue'
 import { $Refresh } from './refresh'
 

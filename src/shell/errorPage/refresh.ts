@@ -1,7 +1,7 @@
 import { createMountPoint, mountView, type MountedView } from '@/ui/overlays'
 import NetworkErrorPage, { type ErrorPageState } from './NetworkErrorPage.vue'
-import { readFailureRecord, retryTargetFor } from './failureRecord'
-import { retriesOnTap } from './errorPageRules'
+import { readFailureRecord, retryTargetFor } from '@/core/list/failureRecord'
+import { retriesOnTap } from '@/core/list/errorPageRules'
 
 /** The page's mount element carries this attribute. */
 const MOUNT_ATTRIBUTE = 'refresh'

@@ -32,7 +32,7 @@ declare module 'vue' {
     $Toast: OverlayModule['$Toast']
     $Loading: OverlayModule['$Loading']
     $Previewer: OverlayModule['$Previewer']
-    $Refresh: typeof import('@/core/list').$Refresh
+    $Refresh: typeof import('@/shell/errorPage/refresh').$Refresh
     $keyBoard: typeof import('@/ui/KeyBoard').$keyBoard
   }
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/isRecord'
 import { StorageKeys, readJSON, writeJSON } from '@/core/storage'
 
 /** A dismissed update dialog stays silent this many days. */
@@ -44,13 +45,9 @@ export function isSilenced(record: VersionRecord | undefined, today: Date): bool
   return days !== undefined && days < DISMISSAL_SILENCE_DAYS
 }
 
-function isRecord(value: unknown): value is VersionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function readVersionRecord(): VersionRecord | undefined {
   const stored = readJSON<unknown>(StorageKeys.Version)
-  return isRecord(stored) ? stored : undefined
+  return isRecord(stored) ? (stored as VersionRecord) : undefined
 }
 
 /** Stores today as `closeDate`, keeping the record's other fields. */

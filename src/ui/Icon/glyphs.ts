@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { GLYPH_NAMES, type GlyphName, type IconSize } from '@/core/iconVocabulary'
 
 /**
  * The app's icon vocabulary. Screens and records name a glyph by these names
@@ -89,11 +90,9 @@ export const GLYPH_LOADERS = {
   Phone: () => import('lucide-vue-next/dist/esm/icons/phone.js'),
   pen: () => import('lucide-vue-next/dist/esm/icons/pen-line.js'),
   'd-arrow': () => import('lucide-vue-next/dist/esm/icons/chevrons-down.js'),
-} as const satisfies Record<string, GlyphLoader>
+} as const satisfies Record<GlyphName, GlyphLoader>
 
-export type GlyphName = keyof typeof GLYPH_LOADERS
-
-export const GLYPH_NAMES = Object.keys(GLYPH_LOADERS) as GlyphName[]
+export { GLYPH_NAMES, type GlyphName, type IconSize }
 
 export function isGlyphName(name: unknown): name is GlyphName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(GLYPH_LOADERS, name)
@@ -132,9 +131,7 @@ export const ICON_SIZES_REM = {
   xxmd: 0.5,
   lg: 0.8,
   xlg: 0.88,
-} as const
-
-export type IconSize = keyof typeof ICON_SIZES_REM
+} as const satisfies Record<IconSize, number>
 
 export function isIconSize(size: unknown): size is IconSize {
   return typeof size === 'string' && Object.prototype.hasOwnProperty.call(ICON_SIZES_REM, size)
