@@ -7,6 +7,7 @@ import { ApiError } from './http'
 import type { Handler, PublicHandler, SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
 import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
+import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
 import { shellHandlers } from './shellHandlers'
@@ -101,4 +102,5 @@ export const handlers: Record<string, Handler> = {
   'supplier/GetModel': (ctx) => findById(ctx.session.company.suppliers, ctx, '供应商'),
   'whInfo/GetChildren': warehouses,
   ...approvalHandlers,
+  ...editorHandlers,
 }

@@ -336,7 +336,10 @@ export const OrderEditBase = defineComponent({
     resetEditor() {
       const fresh = (this.$options.data as (this: unknown, vm: unknown) => Record<string, unknown>).call(this, this)
       Object.assign(this.$data, fresh)
+      this.afterReset()
     },
+    /** Editors rebuild here what their data cannot hold (records carrying their own actions). */
+    afterReset(): void {},
     scrollArea(): ScrollArea | undefined {
       const root: unknown = this.$el
       return root instanceof HTMLElement ? root : undefined
@@ -552,7 +555,7 @@ export const OrderEditBase = defineComponent({
       } else if (step.applier === 'setCellWh') {
         this.setCellWh(record as WarehouseRecord)
       } else if (step.applier !== undefined) {
-        const applier = hooks[step.applier] as ((value: unknown) => unknown) | undefined
+        const applier = (hooks as Record<string, unknown>)[step.applier] as ((value: unknown) => unknown) | undefined
         const running = applier?.call(this, record)
         if (step.awaited) await running
       }
@@ -773,7 +776,7 @@ export const OrderEditBase = defineComponent({
         const rate = currency.newInfoCurrencyRate?.currencyRate ?? currency.currencyRate
         rateCell.right.value = rate
         this.getModel.currencyRate = rate
-        rateCell.right.readonly = currency.currencySerial === 'RMB' || hasValue(rateCell.right.sourceId)
+        rateCell.right.readonly = currency.currencySerial === 'RMB' || hasValue((rateCell.right as { sourceId?: unknown }).sourceId)
         this.updateExtCol('currencyRate')
         this.hooks().setAcountOrder?.(currency)
         cell.right.value = currency.currencyName

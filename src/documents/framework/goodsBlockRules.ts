@@ -69,7 +69,7 @@ export function goodsLineCard(line: OrderLine, authority: CardAuthority, require
   const warehouse = hasWarehouse ? `${line.whName}${line.storageName ? `[${line.storageName}]` : ''}` : EMPTY
   const name = rewriteGoodsName({ ...line, goodsName: line.goodsName ?? line.name }, format.sourceType, format.tableId)
   return {
-    previewImg: Array.isArray(line.infoGoodsImg) ? line.infoGoodsImg.slice(0, 1) : [],
+    previewImg: (line.infoGoodsImg ?? []).slice(0, 1).map((image) => ({ imgLink: image.imgLink ?? '' })),
     main: [
       {
         left: { value: name, bigFont: true, isShow: authority.goodsName },
