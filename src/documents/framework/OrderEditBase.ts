@@ -60,6 +60,8 @@ import { clearPickedContact, HandOverSessionKeys, readPickedContact } from './se
 
 /** Pause between a save's success message and the editor's next move. */
 export const LEAVE_AFTER_SAVE_MS = 1000
+/** A message shown before the editor moves stays this long. */
+export const MESSAGE_BEFORE_MOVE_MS = 1000
 /** How long the date-lock toast stays. */
 export const DATE_LOCKED_TOAST_MS = 2000
 
@@ -349,6 +351,18 @@ export const OrderEditBase = defineComponent({
       if (!area) return
       area.scrollTop = this.keepPosition ? Number(readText(HandOverSessionKeys.PAGEPOSITION, 'session') ?? 0) || 0 : 0
     },
+    /**
+     * The message first, the move once it has been read: the next screen's
+     * loading text would otherwise replace it at once (they share one overlay).
+     */
+    toastThenLeave(message: string, move: () => unknown) {
+      Overlays.toast(message)
+      clearTimeout(this.leaveTimer)
+      this.leaveTimer = setTimeout(() => {
+        this.leaveTimer = undefined
+        move()
+      }, MESSAGE_BEFORE_MOVE_MS)
+    },
     cancelPendingMove() {
       clearTimeout(this.leaveTimer)
       this.leaveTimer = undefined
@@ -364,8 +378,7 @@ export const OrderEditBase = defineComponent({
     async init() {
       if (this.editExpired()) {
         Overlays.hideLoading()
-        Overlays.toast(EDIT_EXPIRED_TEXT)
-        this.$router.go(-1)
+        this.toastThenLeave(EDIT_EXPIRED_TEXT, () => this.$router.go(-1))
         return
       }
       this.iskeepalive = true
@@ -390,7 +403,7 @@ export const OrderEditBase = defineComponent({
       if (after) await after()
     },
     async setCurrent() {
-      const reply = await getPostData(PostDataUrl.infoCurrency)
+      const reply = await $http('post', PostDataUrl.infoCurrency)
       if (reply.status !== 200) return
       this.currencyList = (Array.isArray(reply.data?.result) ? reply.data.result : []) as CurrencyRecord[]
       if (this.state === 1) return
@@ -1025,8 +1038,8 @@ export const OrderEditBase = defineComponent({
       if (token !== this.moveToken) return
       if (reply.status !== 200) {
         Overlays.hideLoading()
-        Overlays.toast(reply.data?.error?.message || (reply.status === 500 && reply.message) || LOOKUP_FAILED_TEXT)
-        this.leaveWithoutApprover(query, 1)
+        const message = reply.data?.error?.message || (reply.status === 500 && reply.message) || LOOKUP_FAILED_TEXT
+        this.toastThenLeave(message, () => this.leaveWithoutApprover(query, 1))
         return
       }
       Overlays.hideLoading()
