@@ -15,8 +15,8 @@ import { useAppStore, type AuditUser, type HandOver } from '@/core/store'
 import { $Previewer } from '@/ui/overlays/previewer'
 import { BatchNoSupport } from './BatchNoSupport'
 import { ExtColumnFields, setCompleteExcolumn } from './ExtColumnFields'
-import { addButtonChoice, type CardAuthority } from './goodsBlockRules'
-import { handBackSteps, type HandBackStep } from './handBack'
+import { addButtonChoice, type CardAuthority } from '../goodsBlockRules'
+import { handBackSteps, type HandBackStep } from '../handBack'
 import { HeadDiscount } from './HeadDiscount'
 import {
   contactAfterCompany,
@@ -24,7 +24,7 @@ import {
   getFormatByStorage,
   pickDocumentDate,
   salespersonAfterCompany,
-} from './headerRules'
+} from '../headerRules'
 import { OrderSettings } from './OrderSettings'
 import type {
   AddButtonChoice,
@@ -36,7 +36,7 @@ import type {
   OrderLine,
   SerialNoResult,
   WarehouseRecord,
-} from './records'
+} from '../records'
 import {
   approverOutcome,
   auditLookupType,
@@ -55,8 +55,8 @@ import {
   successText,
   type MinPriceFinding,
   type SaveKind,
-} from './saveRules'
-import { clearPickedContact, HandOverSessionKeys, readPickedContact } from './sessionKeys'
+} from '../saveRules'
+import { clearPickedContact, HandOverSessionKeys, readPickedContact } from '../sessionKeys'
 
 /** Pause between a save's success message and the editor's next move. */
 export const LEAVE_AFTER_SAVE_MS = 1000
@@ -1119,4 +1119,4 @@ export const OrderEditBase = defineComponent({
   },
 })
 
-export type { SaveKind } from './saveRules'
+export type { SaveKind } from '../saveRules'

@@ -4,8 +4,8 @@ import { useExt, type SettingPriceEntry } from '@/core/ext'
 import { getPostData, PostDataUrl } from '@/core/http'
 import { Overlays } from '@/core/overlays'
 import { priceSettingOf } from './OrderSettings'
-import type { OrderLine } from './records'
-import { hasSourceGoods } from './saveRules'
+import type { OrderLine } from '../records'
+import { hasSourceGoods } from '../saveRules'
 
 interface PricedHost {
   goodsLines(): OrderLine[]

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { useExt } from '@/core/ext'
-import type { OrderLine } from './records'
+import type { OrderLine } from '../records'
 
 /** The line arithmetic of a goods editor. */
 export const LineCalculator = defineComponent({
