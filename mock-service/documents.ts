@@ -113,7 +113,7 @@ function normalizeLine(company: CompanyData, line: JsonRecord): JsonRecord {
     amount,
     discountLaterAmount,
     discountAmount: toNumber(line.discountAmount) ?? roundTo(amount - discountLaterAmount, precision),
-    taxRate: toNumber(line.taxRate) ?? company.setting.setting.taxRate / 100,
+    taxRate: toNumber(line.taxRate) ?? company.setting.setting.taxRate,
     isOnBatch: line.isOnBatch ?? goods.isOnBatch ?? false,
     isSequenceNo: line.isSequenceNo ?? goods.isSequenceNo ?? false,
     sellMinPrice: goods.sellMinPrice ?? 0,

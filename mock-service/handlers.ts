@@ -8,6 +8,7 @@ import type { Handler, PublicHandler, SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
 import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
 import { helpHandlers } from './helpHandlers'
+import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
 import { shellHandlers } from './shellHandlers'
@@ -103,4 +104,5 @@ export const handlers: Record<string, Handler> = {
   'whInfo/GetChildren': warehouses,
   ...approvalHandlers,
   ...helpHandlers,
+  ...editorHandlers,
 }

@@ -1,4 +1,4 @@
-export { createAppRouter, getRouter, recordMeta, resolveRelativePath, NOT_FOUND_PAGE_NAME, type AppRouter, type AppRouterOptions } from './router'
+export { createAppRouter, getRouter, lastMoveOf, type LastMove, recordMeta, resolveRelativePath, NOT_FOUND_PAGE_NAME, type AppRouter, type AppRouterOptions } from './router'
 export { buildRoutes, screenNameOf, groupOf, ROUTE_GROUP_ORDER, APPENDED_ROUTES_GROUP } from './buildRoutes'
 export { routeTable, type RouteTable, type RouteEntry, type TopRouteEntry } from './routeTable'
 export { pageNameOf, pageTitleOf, type RouteMeta } from './meta'

@@ -2,6 +2,7 @@ import {
   createRouter,
   createWebHashHistory,
   type NavigationFailure,
+  type RouteLocationNormalized,
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
@@ -45,6 +46,23 @@ export interface AppRouterOptions {
 }
 
 let appRouter: AppRouter | undefined
+
+/** The two ends of the last completed move of a router. */
+export interface LastMove {
+  to: RouteLocationNormalized
+  from: RouteLocationNormalized
+}
+
+const lastMoves = new WeakMap<Router, LastMove>()
+
+/**
+ * The last move the router completed. A screen's entry step reads the route
+ * it came from here: a guard written in a mixin is never called, and a kept
+ * screen's activation carries no route of its own.
+ */
+export function lastMoveOf(router: Router): LastMove | undefined {
+  return lastMoves.get(router)
+}
 
 /**
  * A path without a leading slash replaces the current path's last segment:
@@ -101,6 +119,9 @@ export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
     router.go(-1)
     return Promise.resolve()
   }
+  router.afterEach((to, from, failure) => {
+    if (!failure) lastMoves.set(router, { to, from })
+  })
   // A screen whose code failed to load never arrives to take the loading text down.
   router.onError(() => Overlays.hideLoading())
 

@@ -22,13 +22,14 @@ export interface PickedGoodsLine extends ServiceRecord {
   goodsSerial?: string
   unit?: string
   unitCode?: string
-  unitCodeNumber?: number
+  unitCodeNumber?: number | string
   whId?: number
   whName?: string
   storageId?: number
   storageName?: string
   price?: number | string
-  sourceId?: number
+  /** "" on a line without source, as the service sends it. */
+  sourceId?: number | string
   sourceItemId?: number
   sourceType?: number
   extColumn?: unknown[]

@@ -8,7 +8,7 @@ import type { AuditUser } from '@/core/store'
 import { Scroll } from '@/ui/Scroll'
 import Approver, { LEAVE_AFTER_AUDIT_MS, SETTING_AUDIT_PATH } from './Approver.vue'
 import CheckDetail from './CheckDetail.vue'
-import { openApprover, type ApproverQuery } from './approverQuery'
+import { openApprover, type ApproverQuery } from '@/core/approval'
 
 const http = vi.hoisted(() => ({ getPostData: vi.fn() }))
 vi.mock('@/core/http', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/http')>()), getPostData: http.getPostData }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ApproverQuery } from './approverQuery'
+import type { ApproverQuery } from '@/core/approval'
 import {
   buildAuditRequest,
   buildSettingAuditRequest,

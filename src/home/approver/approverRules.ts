@@ -1,5 +1,5 @@
 import { StatusId } from '@/core/enums'
-import type { ApproverQuery, AuditIds } from './approverQuery'
+import type { ApproverQuery, AuditIds } from '@/core/approval'
 
 /** The pseudo-candidate "全部审核人": the service reads 0 as any of the candidates. */
 export const ALL_AUDITORS_ID = 0

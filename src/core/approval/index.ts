@@ -1,0 +1,10 @@
+export {
+  APPROVER_PATH,
+  APPROVER_STATE_KEY,
+  approverLocation,
+  openApprover,
+  readApproverQuery,
+  type ApproverQuery,
+  type ApproverShowFlags,
+  type AuditIds,
+} from './approverQuery'

@@ -1,0 +1,130 @@
+import { defineComponent } from 'vue'
+import { useExt, type ExtColumnField } from '@/core/ext'
+import type { CellChangePayload } from '@/core/forms/cellModel'
+import { getPostData, PostDataUrl } from '@/core/http'
+import {
+  applyUpdateExtBody,
+  applyUpdateExtColWithText,
+  boundValueBody,
+  updateExtBodyItems,
+  updateExtColWithTextItems,
+  type BoundCell,
+  type BoundLine,
+  type BoundValueItem,
+} from '../boundValues'
+import {
+  checkIsRequired,
+  isShowExtColumn,
+  mergetExtColumns,
+  returnCellByType,
+  returnMenusList,
+  setCompleteExcolumn,
+  type ExtFieldCell,
+} from '../extColumns'
+import { amountText } from '../money'
+import { editorSettings } from './editorSettings'
+
+interface ExtHost {
+  getModel: { extColumn?: ExtColumnField[]; companyId?: unknown; [field: string]: unknown }
+  cellColumn?: ExtColumnField[]
+  selectDate?(ava: string): void
+  selectItem?(): void
+  listType?: string
+  menusTitle?: string
+  MenusList?: unknown[]
+}
+
+/**
+ * The user-defined fields of an editor: head cells by data type with their
+ * handlers, the values kept in the document's own lists, and the values of
+ * fields bound to master data, looked up on the service.
+ */
+export const ExtColumnFields = defineComponent({
+  data() {
+    // Lookups of the same fields overtake each other: only the latest reply is applied.
+    return { boundLinesRequest: 0, boundHeadRequest: 0 }
+  },
+  methods: {
+    returnMenusList,
+    checkIsRequired,
+    mergetExtColumns,
+    setCompleteExcolumn(values: readonly ExtColumnField[] | undefined, template?: readonly ExtColumnField[]): ExtColumnField[] {
+      return setCompleteExcolumn(values, template ?? ((this as unknown as ExtHost).cellColumn ?? []))
+    },
+    isShowExtColumn(hidden: ReadonlyArray<number | string>, id: number): boolean {
+      return isShowExtColumn(hidden, id)
+    },
+    HideExtColumnList(pageId: unknown, tableId: unknown): Array<number | string> {
+      return useExt().getHideExtColumnList(pageId, tableId)
+    },
+    /** A head cell of one field, with what a tap or an edit does to the head list at its position. */
+    returnCellByType(field: ExtColumnField, position: number, hidden: ReadonlyArray<number | string>): ExtFieldCell {
+      const host = this as unknown as ExtHost
+      const cell = returnCellByType(field, position, hidden, editorSettings())
+      const entry = () => host.getModel.extColumn?.[position]
+      if (cell.input === 'text') {
+        cell.inputfn = (event: CellChangePayload) => {
+          const text = String(event.value ?? '')
+          const held = entry()
+          if (held) held.extColumnValue = text
+          cell.extColumnValue = text
+        }
+      } else if (cell.input === 'number') {
+        cell.inputfn = (event: CellChangePayload) => {
+          const text = amountText(event.value, editorSettings())
+          const held = entry()
+          if (held) held.extColumnValue = text
+          cell.right.value = text
+          this.updateExtCol(String(field.id))
+        }
+      } else if (cell.input === 'date') {
+        cell.fn = () => host.selectDate?.(cell.ava)
+      } else if (cell.input === 'select') {
+        cell.fn = () => {
+          host.listType = cell.ava
+          host.menusTitle = '选择'
+          host.MenusList = returnMenusList(field.selectOptions)
+          host.selectItem?.()
+        }
+      }
+      return cell
+    },
+    async getBasicTableValue(items: BoundValueItem[]): Promise<unknown> {
+      const reply = await getPostData(PostDataUrl.GetBasicTableValue, boundValueBody(items))
+      if (reply.status === 200) return reply.data?.result
+      console.warn(reply.message)
+      return undefined
+    },
+    /** Bound fields of the lines that are still empty, filled from master data. */
+    async updateExtBody(lines?: BoundLine[], _force?: boolean): Promise<void> {
+      if (!Array.isArray(lines) || lines.length === 0) return
+      const items = updateExtBodyItems(lines)
+      if (items.length === 0) return
+      const request = ++this.boundLinesRequest
+      const reply = await this.getBasicTableValue(items)
+      if (request !== this.boundLinesRequest || reply === undefined) return
+      applyUpdateExtBody(lines, reply).forEach((line, index) => {
+        lines[index].extColumn = line.extColumn
+      })
+    },
+    /** Head fields bound to a master table (the company's), written into the head list and onto the cells. */
+    async updateExtColWithText(tableName: string, id: unknown, _withTable?: boolean, cells?: BoundCell[]): Promise<void> {
+      const host = this as unknown as ExtHost
+      const request = updateExtColWithTextItems(tableName, id, cells ?? [])
+      if (request.items.length === 0) return
+      const ticket = ++this.boundHeadRequest
+      const reply = await this.getBasicTableValue(request.items)
+      if (ticket !== this.boundHeadRequest || reply === undefined) return
+      for (const write of applyUpdateExtColWithText(request, id, reply)) {
+        const held = typeof write.key === 'number' ? host.getModel.extColumn?.[write.key] : undefined
+        if (held) held.extColumnValue = write.value
+        const cell = cells?.[write.position] as { right?: { value?: unknown } } | undefined
+        if (cell?.right) cell.right.value = write.value
+      }
+    },
+    /** Head values of a single source document; the transfer-in of source lines brings them. */
+    setTableExt(): void {},
+    /** Formulas whose text names the token; the editors with formula fields refresh them. */
+    updateExtCol(_token?: string): void {},
+  },
+})

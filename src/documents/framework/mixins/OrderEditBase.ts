@@ -1,0 +1,1093 @@
+import { defineComponent, toRaw } from 'vue'
+import type { RouteLocationNormalized } from 'vue-router'
+import { openApprover, type ApproverQuery } from '@/core/approval'
+import { SourceTypes } from '@/core/enums'
+import { useExt, type ExtColumnField, type SettingPriceEntry } from '@/core/ext'
+import type { CellChangePayload, CellModel } from '@/core/forms/cellModel'
+import { $G } from '@/core/G'
+import { getFormatDate } from '@/core/G/dates'
+import { $http, getPostData, PostDataUrl, type HttpResult } from '@/core/http'
+import { onScreenLeave } from '@/core/list/screenRoute'
+import { Overlays } from '@/core/overlays'
+import { lastMoveOf, readRouteQuery, recordMeta } from '@/core/router'
+import { writeText, readText } from '@/core/storage'
+import { useAppStore, type AuditUser, type HandBackKey, type HandOver } from '@/core/store'
+import { $Previewer } from '@/ui/overlays/previewer'
+import { BatchNoSupport } from './BatchNoSupport'
+import { ExtColumnFields } from './ExtColumnFields'
+import { addGoodsColumn, getIsRequiredExtColumn, hasIsRequiredExtColumn, setClomun, setGoodsColum } from '../extColumns'
+import { getAcountWithAmount, getAcountWithNumber } from '../headDiscount'
+import { initCalWithGoods, setExtBybuyDetail, setTaxRateType, TAX_RATE_TYPE_LIST } from '../lineCalculator'
+import { editorSettings } from './editorSettings'
+import { addButtonChoice, type CardAuthority } from '../goodsBlockRules'
+import { handBackSteps, type HandBackStep } from '../handBack'
+import { HeadDiscount } from './HeadDiscount'
+import {
+  contactAfterCompany,
+  DELIVERY_BEFORE_DOCUMENT_TEXT,
+  getFormatByStorage,
+  pickDocumentDate,
+  salespersonAfterCompany,
+} from '../headerRules'
+import { OrderSettings } from './OrderSettings'
+import type {
+  AddButtonChoice,
+  ClientUserRecord,
+  CompanyRecord,
+  CurrencyRecord,
+  GoodsBlockModel,
+  OrderHead,
+  OrderLine,
+  SerialNoResult,
+  WarehouseRecord,
+} from '../records'
+import {
+  approverOutcome,
+  auditLookupType,
+  forInBuyDetail,
+  hasDateOut,
+  hasNumber,
+  hasPrice,
+  hasSourceGoods,
+  hasWarehouse,
+  hasZeroPrice,
+  LOOKUP_FAILED_TEXT,
+  minSellPriceFinding,
+  SAVE_STATUS,
+  successText,
+  type MinPriceFinding,
+  type SaveKind,
+} from '../saveRules'
+import { clearPickedContact, HandOverSessionKeys, readPickedContact } from '../sessionKeys'
+
+/** Pause between a save's success message and the editor's next move. */
+export const LEAVE_AFTER_SAVE_MS = 1000
+/** A message shown before the editor moves stays this long. */
+export const MESSAGE_BEFORE_MOVE_MS = 1000
+/** How long the date-lock toast stays. */
+export const DATE_LOCKED_TOAST_MS = 2000
+
+export const DATE_LOCKED_TEXT = '系统设置不可编辑单据日期'
+export const EMPTY_ACCOUNTS_TEXT = '当前账户为空'
+export const EDIT_EXPIRED_TEXT = '单据数据已失效，请重新打开'
+export const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
+export const UNKNOWN_SAVE_ASK = '上次保存结果未知，单据可能已保存。确定再次保存？'
+export const RATE_MUST_BE_POSITIVE = '汇率必须大于0'
+
+/** Page names of the pickers from whose return the editor keeps its scroll position. */
+export const KEEP_POSITION_PAGES: readonly string[] = ['选择仓库', '客户或供应商', '转入单据', '选择账户', '供应商资料', '客户资料']
+
+const AUDIT_USER_PATH = '/api/services/app/auditing/GetAuditUser'
+
+/** Money documents: no line totals on load. */
+const MONEY_TYPES: readonly number[] = [SourceTypes.RECEIPT, SourceTypes.PRE_RECEIPT, SourceTypes.PAYMENT, SourceTypes.PRE_PAYMENT]
+/** Orders whose stored `invoiceStatus` becomes the `isInvoice` switch. */
+const INVOICE_ORDER_TYPES: readonly number[] = [SourceTypes.BUY, SourceTypes.SELL]
+
+/** A header cell as the editors build them: a `CellModel` with the host fields. */
+export interface HeaderCell extends CellModel {
+  ava?: string
+  index?: number
+  key?: number
+}
+
+/** An entry of the bottom sheet's menu. */
+export interface MenuEntry {
+  name: string
+  [field: string]: unknown
+}
+
+/** What the editors define for the base (every hook optional where the base has a default). */
+export interface EditorHooks {
+  setSourceData?(): unknown
+  setExtBybuyDetailLater?(list: OrderLine[]): unknown
+  setCompanNameBefore?(record: CompanyRecord): unknown
+  setCompanNamelater?(record: CompanyRecord, before: unknown, after: unknown): unknown
+  setGoodsWhbefore?(record: WarehouseRecord): unknown
+  setGoodsWhInvneotory?(whId?: number): unknown
+  updateSequenceNo?(): unknown
+  setAcountOrder?(currency: CurrencyRecord): unknown
+  setGoodsInfo?(list: unknown[]): unknown
+  setbatchNo?(record: unknown): unknown
+  setAccountOrder?(rows: unknown[]): unknown
+  setAcount?(rows: unknown[]): unknown
+  setPreOrder?(rows: unknown[]): unknown
+}
+
+/** The fields of the base and of the editors' own records, with their first values. */
+function baseData() {
+  return {
+    show: false,
+    iskeepalive: false,
+    refresh: false,
+    initUrl: '',
+    keepPosition: false,
+    getModel: {} as OrderHead,
+    listType: '',
+    showMenuVal: false,
+    showOrderEdit: false,
+    dateType: '',
+    defaultDate: getFormatDate(),
+    taxRateTypeList: TAX_RATE_TYPE_LIST.map((entry) => ({ ...entry })),
+    isApproverShow: {} as { isApprover?: boolean; isCheck?: boolean; showDetail?: boolean },
+    check: false as unknown,
+    type: '' as MinPriceFinding,
+    isSuccess: false,
+    numberPrecisions: numberPrecisionsSetting(),
+    isWB: false,
+    isAutoGoodsSerial: false,
+    showAddBtnType: 0 as AddButtonChoice,
+    id: 0,
+    currencySerial: 'RMB',
+    priceTypes: 0,
+    goodsMoney: 0,
+    goodsBaseMoney: 0,
+    goodsNoTaxesMoney: 0,
+    goodsHasTaxesMoney: 0,
+    goodsTaxMoney: 0,
+    unitCodeNumber: 0,
+    discountLaterAmount: 0,
+    // what the editors give their own values
+    buyDetailName: '',
+    TableId: undefined as number | undefined,
+    TableId_DETAIL: undefined as number | undefined,
+    CreateUrl: '',
+    UpdateUrl: '',
+    cellColumn: [] as ExtColumnField[],
+    goodsColumn: [] as ExtColumnField[],
+    requsetData: [] as HeaderCell[],
+    serialNo: {} as SerialNoResult,
+    BtnList: [] as Array<{ value: string; fn?: (...args: unknown[]) => unknown; isShow?: boolean }>,
+    BtnListAc: [] as Array<{ value: string; fn?: (...args: unknown[]) => unknown; isShow?: boolean }>,
+    orderAction: undefined as GoodsBlockModel | undefined,
+    MenusList: [] as MenuEntry[],
+    menusTitle: '',
+    contactList: [] as Array<Record<string, unknown>>,
+    lock: false,
+    currencyList: [] as CurrencyRecord[],
+    preReceiveCell: [] as HeaderCell[],
+    IntoSourceType: undefined as number | undefined,
+    hasControlAddGoods: false,
+    generateType: false,
+    isToUrl: false as boolean | '',
+    goBackUrl: '',
+    discountData: undefined as HeaderCell[] | undefined,
+    isSelectWh: false,
+    // the save's own state: the bar lock, a create that got no reply, the pending move
+    barLocked: false,
+    barTicket: false,
+    unknownCreate: false,
+    moveToken: 0,
+    leaveTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+  }
+}
+
+function numberPrecisionsSetting(): number | undefined {
+  const setting = useExt().Setting
+  return typeof setting === 'object' && setting !== null ? setting.numberPrecisions : undefined
+}
+
+/** The store's current hand-over, read afresh each time (sign-out and saves replace the record). */
+function orderDataNow(): HandOver {
+  return useAppStore().orderData
+}
+
+/** A plain deep copy of store state, so the editor never edits what another screen holds. */
+function copyOf<T>(value: T): T {
+  return $G.cloneObjectFn(toRaw(value))
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+interface ScrollArea {
+  scrollTop: number
+}
+
+/**
+ * The editor base shared by every document editor and master-data form: the
+ * working copy of the document, its load on each show after a reset, the
+ * hand-back of the pickers, the header cells' behaviour, the save with its
+ * checks and the hand-off to approval. Editors fill its hooks.
+ */
+export const OrderEditBase = defineComponent({
+  mixins: [OrderSettings, ExtColumnFields, BatchNoSupport, HeadDiscount],
+  data: baseData,
+  computed: {
+    state(): 0 | 1 {
+      return this.$route?.params.State === 'edit' ? 1 : 0
+    },
+    getTaxRateType(): number {
+      return this.enableTax ? 3 : 1
+    },
+    infoAttached(): Array<{ attachedPath: unknown; attachedTitle: unknown }> {
+      const files = this.getModel.infoAttached
+      return Array.isArray(files) ? files.map((file) => ({ attachedPath: file.attachedPath, attachedTitle: file.attachedTitle })) : []
+    },
+    hideColumnList(): readonly string[] | Record<string, never> {
+      return this.hideColumn(this.TableId)
+    },
+    hideColumnDetail(): readonly string[] | Record<string, never> {
+      return this.hideColumn(this.TableId_DETAIL)
+    },
+    currentGoodsIndex(): number | null {
+      return this.orderAction?.currentIndex ?? null
+    },
+    currentGoods(): OrderLine | undefined {
+      const index = this.currentGoodsIndex
+      return index === null ? undefined : this.goodsLines()[index]
+    },
+    orderAcrionOptions(): { isSHow: (column: string, tableId?: number) => boolean } {
+      return { isSHow: (column: string, tableId?: number) => this.setHideColumnByTableId(column, tableId) }
+    },
+    routeSourceType(): number | undefined {
+      return this.$route?.meta.sourceType
+    },
+    routeQuery(): { sourceId?: string; source?: string; buyDetail?: string; id?: number } {
+      return readRouteQuery(this.$route?.query, { sourceId: 'text', source: 'text', buyDetail: 'text', id: 'number' })
+    },
+  },
+  watch: {
+    show(next: boolean) {
+      if (next) Overlays.hideLoading()
+    },
+    barLocked() {
+      this.syncBarLock()
+    },
+  },
+  created() {
+    onScreenLeave((to, from) => {
+      this.onEditorLeave(to, from)
+      return true
+    })
+  },
+  mounted() {
+    // A screen kept alive is activated in this same flush; one that is not only gets its entry step.
+    void this.$nextTick(() => {
+      if (!this.activatedOnce()) this.onEditorEnter()
+    })
+  },
+  async activated() {
+    this.markActivated()
+    this.onEditorEnter()
+    await this.onEditorShown()
+  },
+  updated() {
+    this.syncBarLock()
+  },
+  beforeUnmount() {
+    this.cancelPendingMove()
+  },
+  methods: {
+    activatedOnce(): boolean {
+      return Boolean((this.$ as unknown as { __editorActivated?: boolean }).__editorActivated)
+    },
+    markActivated() {
+      ;(this.$ as unknown as { __editorActivated?: boolean }).__editorActivated = true
+    },
+    hooks(): EditorHooks {
+      return this as unknown as EditorHooks
+    },
+    goodsLines(): OrderLine[] {
+      const lines = this.buyDetailName ? this.getModel[this.buyDetailName] : undefined
+      return Array.isArray(lines) ? (lines as OrderLine[]) : []
+    },
+    setGoodsLines(lines: OrderLine[]) {
+      if (this.buyDetailName) this.getModel[this.buyDetailName] = lines
+    },
+
+    // ------------------------------------------------------------ the three moments
+
+    /** Each navigation into the editor: where it came from decides the scroll position and the first page. */
+    onEditorEnter() {
+      const move = this.$router ? lastMoveOf(this.$router) : undefined
+      const from = move && move.to.fullPath === this.$route.fullPath ? move.from : undefined
+      this.keepPosition = from?.meta.pageName !== undefined && KEEP_POSITION_PAGES.includes(from.meta.pageName)
+      if (!this.initUrl && from) this.initUrl = from.path
+    },
+    async onEditorShown() {
+      await this.initActivated()
+      await this.applyHandBack()
+      this.activatedLater()
+      Overlays.hideLoading()
+      if (this.iskeepalive) this.show = true
+      setTimeout(() => this.restoreScroll(), 0)
+    },
+    onEditorLeave(to: RouteLocationNormalized, _from: RouteLocationNormalized) {
+      const area = this.scrollArea()
+      if (area) writeText(HandOverSessionKeys.PAGEPOSITION, String(area.scrollTop), 'session')
+      const saved = this.refresh
+      this.cancelPendingMove()
+      if (!saved) this.releaseBar()
+      if (to.path.toLowerCase() === this.initUrl.toLowerCase() || saved) {
+        this.resetEditor()
+        useAppStore().CLEAR_ORDERDATA()
+      }
+      this.show = false
+      $Previewer.close()
+    },
+    /** Every field back to its first value (the data function runs again, settings re-read). */
+    resetEditor() {
+      const fresh = (this.$options.data as (this: unknown, vm: unknown) => Record<string, unknown>).call(this, this)
+      Object.assign(this.$data, fresh)
+      this.afterReset()
+    },
+    /** Editors rebuild here what their data cannot hold (records carrying their own actions). */
+    afterReset(): void {},
+    scrollArea(): ScrollArea | undefined {
+      const root: unknown = this.$el
+      return root instanceof HTMLElement ? root : undefined
+    },
+    restoreScroll() {
+      const area = this.scrollArea()
+      if (!area) return
+      area.scrollTop = this.keepPosition ? Number(readText(HandOverSessionKeys.PAGEPOSITION, 'session') ?? 0) || 0 : 0
+    },
+    /**
+     * The message first, the move once it has been read: the next screen's
+     * loading text would otherwise replace it at once (they share one overlay).
+     */
+    toastThenLeave(message: string, move: () => unknown) {
+      Overlays.toast(message)
+      clearTimeout(this.leaveTimer)
+      this.leaveTimer = setTimeout(() => {
+        this.leaveTimer = undefined
+        move()
+      }, MESSAGE_BEFORE_MOVE_MS)
+    },
+    cancelPendingMove() {
+      clearTimeout(this.leaveTimer)
+      this.leaveTimer = undefined
+      this.moveToken += 1
+    },
+
+    // ------------------------------------------------------------ the load
+
+    async initActivated() {
+      const meta = recordMeta(this.$route)
+      if (!this.iskeepalive || this.refresh || meta.refresh) await this.init()
+    },
+    async init() {
+      if (this.editExpired()) {
+        Overlays.hideLoading()
+        this.toastThenLeave(EDIT_EXPIRED_TEXT, () => this.$router.go(-1))
+        return
+      }
+      this.iskeepalive = true
+      recordMeta(this.$route).refresh = false
+      await this.getStateByRouter(() => this.getSerialNo())
+      this.initRequsetData()
+      this.show = true
+    },
+    /** An edit whose document is not the one in the store (a reload, another document): nothing to show. */
+    editExpired(): boolean {
+      if (this.$route.params.State !== 'edit') return false
+      const model = useAppStore().modelData
+      return Number(model?.id) !== Number(this.routeQuery.id ?? this.$route.query.id)
+    },
+    async getStateByRouter(after?: () => Promise<unknown> | unknown) {
+      if (this.routeQuery.sourceId === undefined) await this.setCurrent()
+      const State = this.$route.params.State
+      let linesRecalculated: Promise<unknown> | undefined
+      if (State === 'create') linesRecalculated = this.setDatawithCreate()
+      else if (State === 'edit') this.setDataWithEdit()
+      void linesRecalculated
+      if (after) await after()
+    },
+    async setCurrent() {
+      const reply = await $http('post', PostDataUrl.infoCurrency)
+      if (reply.status !== 200) return
+      this.currencyList = (Array.isArray(reply.data?.result) ? reply.data.result : []) as CurrencyRecord[]
+      if (this.state === 1) return
+      const preferred = this.currencyList.find((currency) => currency.isDefault)
+      if (!preferred) return
+      Object.assign(this.getModel, {
+        currencyName: preferred.currencyName,
+        currencySerial: preferred.currencySerial,
+        currencyRate: preferred.currencyRate,
+        currencyId: preferred.id,
+      })
+    },
+    /** The merge of a new document; the recalculation of copied lines is the promise it gives. */
+    setDatawithCreate(): Promise<void> {
+      Object.assign(this.getModel, copyOf(useAppStore().modelData))
+      this.getModel.serialNo = this.serialNo.serialNo ?? this.getModel.serialNo
+      let recalculation = Promise.resolve()
+      if (this.routeQuery.sourceId !== undefined) {
+        const key = this.routeQuery.buyDetail ?? ''
+        const copied = copyOf(useAppStore().modelData[key])
+        const lines = Array.isArray(copied) ? (copied as OrderLine[]) : []
+        this.setGoodsLines(lines)
+        recalculation = this.initCalWithGoods(lines).then(() => this.setAmountAndNumber(this.goodsLines()))
+      }
+      if (this.routeQuery.source !== undefined) this.hooks().setSourceData?.()
+      return recalculation
+    },
+    setDataWithEdit() {
+      const store = useAppStore()
+      if (!store.modelData || Object.keys(store.modelData).length === 0) return
+      if (INVOICE_ORDER_TYPES.includes(Number(this.routeSourceType))) store.modelData.isInvoice = store.modelData.invoiceStatus === 1
+      Object.assign(this.getModel, copyOf(store.modelData))
+      if (!MONEY_TYPES.includes(Number(this.routeSourceType))) this.setAmountAndNumber(this.goodsLines())
+    },
+    async getSerialNo() {
+      const reply = await getPostData(PostDataUrl.GetSerialNo, { isEdit: this.state === 1, sourceType: this.routeSourceType })
+      if (reply.status !== 200) {
+        Overlays.toast(reply.message)
+        return
+      }
+      this.serialNo = (reply.data?.result ?? {}) as SerialNoResult
+      if (this.state === 0) this.getModel.serialNo = this.serialNo.serialNo ?? this.getModel.serialNo
+    },
+    initRequsetData() {
+      if (this.state === 0) {
+        if (!hasValue(orderDataNow().busUserName)) {
+          const user = useExt().User
+          Object.assign(this.getModel, { busUserName: user?.name, busUserId: user?.id, deptId: user?.deptId })
+        }
+        if (this.routeQuery.sourceId === undefined) this.setTaxRateType()
+      } else {
+        this.getModel = copyOf(useAppStore().modelData) as OrderHead
+      }
+      this.setRequsetData()
+      this.setClomun()
+      this.setRequsetDataIndex()
+      this.setGoodsColum()
+      if (this.routeQuery.sourceId !== undefined || this.state === 1) {
+        const lines = this.goodsLines()
+        if (lines.length > 0) void this.initCalWithGoods(lines)
+        this.setTableExt()
+        void this.updateExtColWithText('info_company', this.getModel.companyId, true, this.requsetData)
+        void this.updateExtBody(lines, true)
+      }
+      this.show = true
+    },
+    /** The head's user-defined fields, appended after the editor's own head cells. */
+    setClomun() {
+      const fields = setClomun(this.getModel.extColumn, this.cellColumn)
+      this.getModel.extColumn = fields
+      const hidden = this.HideExtColumnList(this.routeSourceType, this.TableId)
+      this.requsetData.push(...fields.map((field, position) => this.returnCellByType(field, position, hidden)))
+    },
+    /** Every line gets its own copy of the line fields, keeping its values. */
+    setGoodsColum() {
+      const lines = this.goodsLines()
+      setGoodsColum(lines, this.goodsColumn).forEach((line, index) => {
+        lines[index].extColumn = line.extColumn
+      })
+    },
+    /** A fresh copy of the line fields for each picked line, keeping the values it brings. */
+    addGoodsColumn(lines: OrderLine[]): OrderLine[] {
+      return addGoodsColumn(lines, this.goodsColumn)
+    },
+    setRequsetDataIndex() {
+      this.requsetData.forEach((cell, position) => {
+        cell.index = position
+      })
+    },
+    setTaxRateType() {
+      Object.assign(this.getModel, setTaxRateType(editorSettings()))
+    },
+    IsWB() {
+      this.isWB = this.enableCurrency
+    },
+
+    // ------------------------------------------------------------ editor hooks with defaults
+
+    setRequsetData(): void {},
+    submitBefore(_kind: SaveKind, _skip?: boolean): unknown {
+      return true
+    },
+    generateSubmitData(_kind: SaveKind): Record<string, unknown> {
+      return {}
+    },
+    activatedLater(): void {},
+    setAmountAndNumberFn(): void {},
+    addGoodsBefore(): boolean {
+      return this.hasCompany()
+    },
+    setCellWh(_record: WarehouseRecord): void {},
+    checkPrice(): boolean {
+      return true
+    },
+    changeWhName(): void {},
+    /** Every line then in the document without a price gets price 0, after the screen has updated. */
+    setExtBybuyDetail() {
+      void this.$nextTick(() => {
+        const lines = this.goodsLines()
+        setExtBybuyDetail(lines).forEach((line, index) => {
+          lines[index].price = line.price
+        })
+      })
+    },
+
+    // ------------------------------------------------------------ hand-back
+
+    async applyHandBack() {
+      const keys = Object.keys(orderDataNow())
+      if (keys.length === 0) return
+      const steps = handBackSteps(keys, {
+        hasCell: (ava) => this.getResqusetDataByAva(ava) !== undefined,
+        sheetOpen: this.listType === 'goods' && this.showMenuVal,
+      })
+      for (const step of steps) await this.applyStep(step)
+    },
+    async applyStep(step: HandBackStep) {
+      const store = useAppStore()
+      const record = copyOf(store.orderData[step.key as HandBackKey])
+      const hooks = this.hooks()
+      if (step.cellAva !== undefined) {
+        await this.$nextTick()
+        const cell = this.getResqusetDataByAva(step.cellAva)
+        const index = cell?.index ?? -1
+        if (step.applier === 'setCompanName') {
+          this.setCompanName(index, record as CompanyRecord)
+          const contactCell = this.getResqusetDataByAva('contactName')
+          if (contactCell) this.setContactName(contactCell.index ?? -1, record as CompanyRecord)
+        } else if (step.applier === 'setBusUserName') this.setBusUserName(index, record as ClientUserRecord)
+        else if (step.applier === 'setSalesMan') this.setSalesMan(index, record as ClientUserRecord)
+        else if (step.applier === 'setGoodName') this.setGoodName(index, record as Record<string, unknown>)
+        else if (step.applier === 'setCustomerName') this.setCustomerName(index, record as Record<string, unknown>)
+      } else if (step.applier === 'setBuyDetail') {
+        void this.setBuyDetail(Array.isArray(record) ? (record as OrderLine[]) : [])
+      } else if (step.applier === 'setGoodsDataWh') {
+        void this.setGoodsDataWh(record as WarehouseRecord)
+      } else if (step.applier === 'setCellWh') {
+        this.setCellWh(record as WarehouseRecord)
+      } else if (step.applier !== undefined) {
+        const applier = (hooks as Record<string, unknown>)[step.applier] as ((value: unknown) => unknown) | undefined
+        const running = applier?.call(this, record)
+        if (step.awaited) await running
+      }
+      store.TAKE_ORDERDATA(step.key as HandBackKey)
+    },
+    async setBuyDetail(list: OrderLine[]) {
+      if (list.length === 0) return
+      const picked = this.addGoodsColumn(copyOf(list))
+      for (const line of picked) {
+        if (!hasValue(line.unitCode)) {
+          line.unitCode = line.unit
+          line.unitCodeConvertRate = line.goodsUnit?.find((unit) => unit.unitCode === line.unit)?.unitConvertRate
+        }
+        if (!hasValue(line.floatUnitNumber)) {
+          line.floatUnitNumber = line.floatUnit ? Number(line.unitCodeNumber) / Number(line.floatUnitConvertRate) : 0
+        }
+      }
+      this.setExtBybuyDetail()
+      this.setTableExt()
+      if (hasValue(picked[0]?.sourceId)) {
+        this.setGoodsLines([...this.goodsLines(), ...picked])
+        await this.initCalWithGoods(this.goodsLines())
+        await this.updateExtBody(this.goodsLines(), true)
+      } else {
+        await this.updateExtBody(picked, true)
+        this.setGoodsLines([...this.goodsLines(), ...picked])
+        await this.initCalWithGoods(this.goodsLines())
+      }
+      this.updateExtCol('totalAmount')
+      this.hooks().setExtBybuyDetailLater?.(list)
+      this.setAmountAndNumber(this.goodsLines())
+    },
+
+    // ------------------------------------------------------------ header cells
+
+    getResqusetDataByAva(ava: string, cells?: HeaderCell[]): HeaderCell | undefined {
+      return (cells ?? this.requsetData).find((cell) => cell.ava === ava)
+    },
+    onClickCell(index: number, argument?: unknown) {
+      const cell = this.requsetData[index]
+      if (typeof cell?.fn === 'function') cell.fn(argument)
+    },
+    onchange(event: CellChangePayload) {
+      const cell = this.requsetData[Number(event.index)]
+      if (typeof cell?.inputfn === 'function') cell.inputfn(event)
+    },
+    onClickFixedBtn(index: number) {
+      this.BtnList[index]?.fn?.()
+    },
+    onClickFixedBtnAc(index: number) {
+      this.BtnListAc[index]?.fn?.()
+    },
+    onClickLog(event: { item?: { url?: string } }) {
+      if (event.item?.url) void this.$router.push(event.item.url)
+    },
+    selectItem() {
+      this.showMenuVal = true
+    },
+    onMenusCancel() {
+      this.showMenuVal = false
+    },
+    setGoodsData() {
+      this.showMenuVal = false
+    },
+    setHideColumnByTableId(column: string, tableId?: number): boolean {
+      return useExt().isHideColumn(this.routeSourceType, tableId ?? this.TableId_DETAIL, column)
+    },
+    async getApiByUrl(endpoint: string, body: unknown, field: string): Promise<unknown> {
+      const reply = await getPostData(endpoint, body)
+      if (reply.status !== 200) return false
+      const result = reply.data?.result as { items?: unknown } | undefined
+      ;(this as unknown as Record<string, unknown>)[field] = result?.items ?? result
+      return result
+    },
+    setCompanName(index: number, record: CompanyRecord) {
+      const before = this.getModel.companyId
+      this.hooks().setCompanNameBefore?.(record)
+      const name = record.name ?? record.companyName ?? ''
+      const cell = this.requsetData[index]
+      if (cell) cell.right.value = name
+      this.getModel.companyName = name
+      this.getModel.companyId = record.id
+      const personCell = this.getResqusetDataByAva('busUserName')
+      const person = salespersonAfterCompany(record, personCell?.right.value as string | undefined, personCell !== undefined, useExt().User)
+      if (person.busUserId !== undefined) this.getModel.busUserId = person.busUserId
+      if (person.busUserName !== undefined) {
+        this.getModel.busUserName = person.busUserName
+        if (personCell) personCell.right.value = person.busUserName
+      }
+      this.hooks().setCompanNamelater?.(record, before, record.id)
+    },
+    setContactName(index: number, record?: CompanyRecord) {
+      if (this.lock) return
+      const company = record ?? (orderDataNow().companyName as CompanyRecord | undefined)
+      const choice = contactAfterCompany(company?.infoContactList, readPickedContact())
+      const cell = this.requsetData[index]
+      this.contactList = choice.contactList
+      Object.assign(this.getModel, {
+        contactName: choice.contactName,
+        contactId: choice.contactId,
+        contactMobile: choice.contactMobile,
+        contactAddress: choice.contactAddress,
+      })
+      if (cell) cell.right.value = choice.contactName
+      const shown = this.setHideColumnByTableId('contactId', this.TableId) && choice.contactName !== ''
+      for (const [ava, value] of [['contactMobile', choice.contactMobile], ['contactAddress', choice.contactAddress]] as const) {
+        const detail = this.getResqusetDataByAva(ava)
+        if (!detail) continue
+        detail.right.value = value
+        detail.isShow = shown
+      }
+      if (choice.contactList.length > 0) clearPickedContact()
+    },
+    setBusUserName(index: number, record: ClientUserRecord) {
+      const name = record.name ?? record.companyName ?? ''
+      const cell = this.requsetData[index]
+      if (cell) cell.right.value = name
+      Object.assign(this.getModel, { busUserName: name, busUserId: record.id, deptId: record.deptId })
+    },
+    setSalesMan(index: number, record: ClientUserRecord) {
+      const cell = this.requsetData[index]
+      if (cell) cell.right.value = record.name
+      Object.assign(this.getModel, { whContact: record.name, salesMan: record.name })
+    },
+    setGoodName(index: number, record: Record<string, unknown>) {
+      const cell = this.requsetData[index]
+      if (cell) cell.right.value = record.catalogName as string
+      Object.assign(this.getModel, { catalogName: record.catalogName, catalogId: record.id, goodsCatalogId: record.id })
+      this.isAutoGoodsSerial = Boolean(record.isAutoGoodsSerial)
+      if (!this.iskeepalive) this.initRequsetData()
+    },
+    setCustomerName(index: number, record: Record<string, unknown>) {
+      const cell = this.requsetData[index]
+      if (cell) cell.right.value = record.companyCatalogName as string
+      Object.assign(this.getModel, { infoCompanyCatalogName: record.companyCatalogName, infoCompanyCatalogId: record.id })
+    },
+    setWhName(record: WarehouseRecord) {
+      if (this.listType === 'goods' && this.showMenuVal) void this.setGoodsDataWh(record)
+      else this.setCellWh(record)
+    },
+    async setGoodsDataWh(record: WarehouseRecord) {
+      const hooks = this.hooks()
+      await hooks.setGoodsWhbefore?.(record)
+      const cells = this.orderAction?.goodsData.cell as Record<string, HeaderCell & Record<string, unknown>> | undefined
+      const cell = cells?.whName
+      if (!cell) return
+      const storage = getFormatByStorage(record.Storage?.storageName)
+      cell.right.value = `${record.whName ?? ''}${storage?.text ?? ''}`
+      Object.assign(cell, {
+        whId: record.id,
+        whName: record.whName,
+        storageId: record.Storage?.id ?? 0,
+        storageName: record.Storage?.storageName ?? '',
+      })
+      await hooks.setGoodsWhInvneotory?.()
+      if (this.isSelectWh) {
+        await hooks.updateSequenceNo?.()
+        this.isSelectWh = false
+      }
+    },
+    /** Contacts of a company found by its exact name, offered in the sheet. */
+    async setCurrentContact(name: string, kind: string) {
+      const reply = await getPostData(kind === '供应商' ? PostDataUrl.supplier : PostDataUrl.customer, {
+        keyword: name, pageIndex: 1, pageSize: 20, barCode: '', isBom: '', isBomAll: '', catalogId: '', goodsType: '', orderBy: '', whId: '', statusId: '', extColunmKeyWord: '', extColumn: '',
+      })
+      if (reply.status !== 200) return
+      const rows = ((reply.data?.result as { items?: CompanyRecord[] } | undefined)?.items ?? []) as CompanyRecord[]
+      const company = rows.find((row) => row.companyName === name)
+      if (!company) return
+      const contacts = company.infoContactList ?? []
+      if (contacts.length === 0) {
+        Object.assign(this.getModel, { contactName: '', contactAddress: '', contactMobile: '' })
+        return
+      }
+      this.listType = 'contactName'
+      this.MenusList = contacts.map((contact) => ({ name: contact.contactName ?? '', id: contact.id, contactAddress: contact.contactAddress, contactMobile: contact.contactMobile }))
+      this.selectItem()
+    },
+    getCurrent() {
+      this.listType = 'currencyName'
+      this.menusTitle = '选择货币'
+      this.MenusList = this.currencyList.map((currency) => ({ ...currency, name: currency.currencyName }))
+      this.selectItem()
+    },
+    async getAcountByCurrent() {
+      const reply = await getPostData(PostDataUrl.infoAccountGetPage, {
+        currencySerial: this.getModel.currencySerial, keyword: '', pageIndex: 1, pageSize: 999, statusId: 1,
+      })
+      if (reply.status !== 200) return
+      const accounts = ((reply.data?.result as { items?: Array<Record<string, unknown>> } | undefined)?.items ?? [])
+      if (accounts.length === 0) {
+        Overlays.toast(EMPTY_ACCOUNTS_TEXT, { duration: 1000, position: 'middle' })
+        return
+      }
+      this.listType = 'acountByCurrent'
+      this.menusTitle = '选择账户'
+      this.MenusList = accounts.map((account) => ({ ...account, name: String(account.accountName ?? '') }))
+      this.selectItem()
+    },
+    async onMenuClick(entry: MenuEntry) {
+      if (this.listType === 'acountByCurrent') {
+        await this.$nextTick()
+        const accountCell = this.preReceiveCell[1]
+        if (accountCell) {
+          accountCell.right.value = String(entry.accountName ?? entry.name)
+          accountCell.accountId = entry.id
+        }
+        this.showMenuVal = false
+        return
+      }
+      const cell = this.getResqusetDataByAva(this.listType)
+      if (!cell) return
+      const lines = this.goodsLines()
+      if (this.listType === 'currencyName') {
+        const rateCell = this.getResqusetDataByAva('currencyRate')
+        if (!rateCell) return
+        const currency = entry as unknown as CurrencyRecord
+        const rate = currency.newInfoCurrencyRate?.currencyRate ?? currency.currencyRate
+        rateCell.right.value = rate
+        this.getModel.currencyRate = rate
+        rateCell.right.readonly = currency.currencySerial === 'RMB' || hasValue((rateCell.right as { sourceId?: unknown }).sourceId)
+        this.updateExtCol('currencyRate')
+        this.hooks().setAcountOrder?.(currency)
+        cell.right.value = currency.currencyName
+        Object.assign(this.getModel, { currencyName: currency.currencyName, currencySerial: currency.currencySerial, currencyId: currency.id })
+        if (lines.length > 0) {
+          await this.initCalWithGoods(lines, true)
+          await this.updateExtBody(lines, true)
+        }
+      } else if (this.listType === 'taxRateTypeName') {
+        await this.$nextTick()
+        cell.right.value = entry.name
+        Object.assign(this.getModel, { taxRateTypeName: entry.name, taxRateType: entry.value })
+        this.showMenuVal = false
+        await this.initCalWithGoods(lines, true)
+        await this.updateExtBody(lines, true)
+        return
+      } else if (this.listType === 'contactName') {
+        cell.right.value = entry.name
+        Object.assign(this.getModel, { contactName: entry.name, contactId: entry.id, contactMobile: entry.contactMobile, contactAddress: entry.contactAddress })
+        for (const ava of ['contactMobile', 'contactAddress'] as const) {
+          const detail = this.getResqusetDataByAva(ava)
+          if (detail) detail.right.value = entry[ava] as string
+        }
+        this.lock = true
+      } else {
+        const fields = this.getModel.extColumn ?? []
+        if (cell.isHeader && typeof cell.key === 'number' && fields[cell.key]) fields[cell.key].extColumnValue = entry.name
+        cell.right.value = entry.name
+      }
+      this.showMenuVal = false
+    },
+    selectDate(ava: string) {
+      this.dateType = ava
+      if (ava.includes('extClomun')) {
+        const cell = this.getResqusetDataByAva(ava)
+        const value = typeof cell?.key === 'number' ? this.getModel.extColumn?.[cell.key]?.extColumnValue : undefined
+        this.defaultDate = hasValue(value) ? String(value) : getFormatDate()
+      } else if (ava === 'deliveryDate' || ava === 'serialDate') {
+        const value = this.getModel[ava]
+        this.defaultDate = hasValue(value) ? String(value).slice(0, 10) : getFormatDate()
+      }
+      const picker = this.$refs.dateSelector as { open?: () => void } | undefined
+      picker?.open?.()
+    },
+    /** The document-date cell's tap: the picker, unless the company forbids changing the date. */
+    selectSerialDate() {
+      if (!this.EnableEditDate) {
+        Overlays.toast(DATE_LOCKED_TEXT, { duration: DATE_LOCKED_TOAST_MS, position: 'middle' })
+        return
+      }
+      this.selectDate('serialDate')
+    },
+    async getDateValue(picked: string) {
+      const cell = this.getResqusetDataByAva(this.dateType)
+      if (!cell) return
+      const isExt = this.dateType.includes('extClomun')
+      let value = picked.slice(0, 10)
+      if (this.dateType === 'serialDate' || this.dateType === 'deliveryDate') {
+        const outcome = pickDocumentDate(this.dateType, picked, String(this.getModel.serialDate ?? ''), this.getModel.deliveryDate as string | undefined)
+        if (outcome.clamped) Overlays.toast(DELIVERY_BEFORE_DOCUMENT_TEXT)
+        value = outcome.value
+      }
+      if (!isExt) this.getModel[this.dateType] = value
+      else if (typeof cell.key === 'number' && this.getModel.extColumn?.[cell.key]) this.getModel.extColumn[cell.key].extColumnValue = value
+      await this.$nextTick()
+      cell.right.value = value
+      this.defaultDate = getFormatDate()
+    },
+
+    // ------------------------------------------------------------ goods block
+
+    async addgoods(_ignored?: unknown, allowSourceRedirect = true) {
+      this.lock = true
+      if (!this.addGoodsBefore()) return
+      const hadLines = this.goodsLines().length > 0
+      useAppStore().ORDERDATA({ buyDetail: [] })
+      const head = this.getModel
+      if (hadLines && hasSourceGoods(this.goodsLines()) && this.routeQuery.sourceId === undefined && allowSourceRedirect) {
+        await this.$router.push({
+          path: '/selectOrder',
+          query: {
+            currentSourceType: String(this.routeSourceType ?? ''),
+            sourceType: String(this.IntoSourceType ?? this.routeSourceType ?? ''),
+            taxRateType: String(head.taxRateType ?? ''),
+            currencySerial: String(head.currencySerial ?? ''),
+            type: 'purchase',
+            companyId: String(head.companyId ?? ''),
+          },
+        })
+        return
+      }
+      await this.openGoodsPicker()
+    },
+    async openGoodsPicker() {
+      const head = this.getModel
+      await this.$router.push({
+        path: '/orderGoodsAdd',
+        query: {
+          sourceType: String(this.routeSourceType ?? ''),
+          tableId: String(this.TableId_DETAIL ?? ''),
+          companyId: String(head.companyId ?? ''),
+          currencySerial: String(head.currencySerial ?? ''),
+        },
+      })
+    },
+    setAddGoodsBtn() {
+      this.showAddBtnType = addButtonChoice({
+        sourceType: this.routeSourceType,
+        lines: this.goodsLines(),
+        buttonCount: this.orderAction?.btnList.length ?? 0,
+        hasControlAddGoods: this.hasControlAddGoods,
+        isCanAddInfoGoods: this.isCanAddInfoGoods,
+        generateType: this.generateType,
+        current: this.showAddBtnType,
+      })
+    },
+    orderActionAuthority(): CardAuthority {
+      const hidden = this.hideColumnDetail
+      const shows = (column: string) => $G.getHideColumn(hidden, column)
+      return { whName: shows('whName'), unitCodeNumber: shows('unitCodeNumber'), price: shows('price'), goodsName: shows('goodsName'), goodsSerial: shows('goodsSerial') }
+    },
+    /** Removes the line; the bar lock stays as it is (a deletion never frees a save in progress). */
+    onClickDelete(event: { index: number }) {
+      const lines = this.goodsLines()
+      if (event.index < 0 || event.index >= lines.length) return
+      lines.splice(event.index, 1)
+      useAppStore().CLEAR_BUYDETAIL_INDEX(event.index)
+      this.setAmountAndNumber(lines)
+    },
+    setAmountAndNumber(lines: OrderLine[] | undefined) {
+      if (this.orderAction) {
+        const [amount, quantity] = this.orderAction.acount
+        amount.value = lines ? this.getAcountWithAmount(lines) : 0
+        quantity.value = lines ? this.getAcountWithNumber(lines) : 0
+      }
+      this.setAmountAndNumberFn()
+      this.setAddGoodsBtn()
+    },
+    getAcountWithAmount(lines: readonly OrderLine[]): string {
+      return getAcountWithAmount(lines, editorSettings())
+    },
+    getAcountWithNumber(lines: readonly OrderLine[]): string {
+      return getAcountWithNumber(lines, editorSettings())
+    },
+    /** Recomputes and stores the money values of every line, on the lines themselves. */
+    async initCalWithGoods(lines: OrderLine[], force = false): Promise<void> {
+      if (!Array.isArray(lines)) return
+      initCalWithGoods(lines, this.getModel, editorSettings(), force).forEach((computed, index) => {
+        Object.assign(lines[index], computed)
+      })
+    },
+
+    // ------------------------------------------------------------ save and submit
+
+    /** The first tap of "保存" or "提交" takes the bar; a tap while it is held does nothing. */
+    takeBar(): boolean {
+      if (this.barLocked) return false
+      this.barLocked = true
+      this.barTicket = true
+      return true
+    },
+    releaseBar() {
+      this.barLocked = false
+      this.barTicket = false
+    },
+    syncBarLock() {
+      const bar = this.$refs.FixdeBtn as { isClicking?: boolean } | undefined
+      if (bar && bar.isClicking !== this.barLocked) bar.isClicking = this.barLocked
+    },
+    async onSubmit(kind: SaveKind, skip = false, text?: string) {
+      if (this.barLocked && !this.barTicket) return
+      this.barLocked = true
+      this.barTicket = false
+      const token = this.moveToken
+      if (this.unknownCreate && this.state === 0 && (await Overlays.confirm(UNKNOWN_SAVE_ASK)) !== 'true') {
+        this.releaseBar()
+        return
+      }
+      this.check = await this.submitBefore(kind, skip)
+      if (!this.check || token !== this.moveToken) {
+        this.releaseBar()
+        return
+      }
+      const statusBefore = Number(this.getModel.statusId ?? 0)
+      const isNew = Number(this.getModel.id ?? 0) === 0
+      const reply: HttpResult = await getPostData(this.state === 1 ? this.UpdateUrl : this.CreateUrl, this.generateSubmitData(kind))
+      if (token !== this.moveToken) return
+      if (reply.status !== 200) {
+        if (reply.status === 0 && this.state === 0) {
+          this.unknownCreate = true
+          Overlays.toast(UNKNOWN_SAVE_TEXT)
+        } else {
+          Overlays.toast(reply.message)
+        }
+        this.releaseBar()
+        return
+      }
+      this.unknownCreate = false
+      Overlays.toast(successText(kind, text))
+      useAppStore().CLEAR_ORDERDATA()
+      this.refresh = true
+      const newId = Number((reply.data?.result as { id?: unknown } | undefined)?.id ?? 0)
+      this.leaveTimer = setTimeout(() => {
+        this.leaveTimer = undefined
+        if (kind === 'Draft') {
+          this.$router.go(this.routeQuery.sourceId !== undefined ? -2 : -1)
+          return
+        }
+        const generated = this.routeQuery.sourceId !== undefined
+        const query: ApproverQuery = {
+          sourceType: Number(this.routeSourceType),
+          sourceId: isNew || generated ? newId : Number(this.getModel.id),
+          auditResult: true,
+          statusId: generated ? 0 : statusBefore,
+          metaToList: this.$route.meta.toList ?? '',
+          isToUrl: this.isToUrl || '',
+          isApproverShow: {},
+        }
+        if (this.routeQuery.source !== undefined) query.goBackUrl = this.goBackUrl
+        void this.getAuditUserList(query)
+      }, LEAVE_AFTER_SAVE_MS)
+    },
+    async getAuditUserList(query: ApproverQuery) {
+      const token = this.moveToken
+      const generated = this.routeQuery.sourceId !== undefined
+      const type = auditLookupType(this.$route.params.State === 'create', query.statusId)
+      this.isApproverShow = { isApprover: true }
+      const reply = await $http('post', AUDIT_USER_PATH, { sourceType: query.sourceType, sourceId: query.sourceId, type })
+      if (token !== this.moveToken) return
+      if (reply.status !== 200) {
+        Overlays.hideLoading()
+        const message = reply.data?.error?.message || (reply.status === 500 && reply.message) || LOOKUP_FAILED_TEXT
+        this.toastThenLeave(message, () => this.leaveWithoutApprover(query, 1))
+        return
+      }
+      Overlays.hideLoading()
+      const candidates = (Array.isArray(reply.data?.result) ? reply.data.result : []) as AuditUser[]
+      const outcome = approverOutcome(query.statusId, candidates.length, query.auditResult)
+      const flags: { isApprover: boolean; isCheck?: boolean; showDetail?: boolean } = { isApprover: outcome.opens }
+      if (outcome.isCheck !== undefined) flags.isCheck = outcome.isCheck
+      if (outcome.showDetail !== undefined) flags.showDetail = outcome.showDetail
+      this.isApproverShow = flags
+      if (outcome.opens) {
+        void openApprover(this.$router, { ...query, isApproverShow: flags }, candidates)
+        return
+      }
+      // A document made from a source goes back past the source's detail, as a saved one does.
+      this.leaveWithoutApprover(query, generated ? 2 : outcome.stepsBack)
+    },
+    leaveWithoutApprover(query: ApproverQuery, stepsBack: number) {
+      if (query.isToUrl && query.metaToList) void this.$router.goByUrl(query.metaToList, true)
+      else this.$router.go(-Math.max(1, stepsBack))
+    },
+
+    // ------------------------------------------------------------ predicates
+
+    hasCompany(text = '请选择供应商'): boolean {
+      if (this.getResqusetDataByAva('companyName') && hasValue(this.getModel.companyName) && hasValue(this.getModel.companyId) && this.getModel.companyId !== 0) return true
+      Overlays.toast(text)
+      return false
+    },
+    hasBusUserName(text: string): boolean {
+      if (this.getResqusetDataByAva('busUserName') && hasValue(this.getModel.busUserId) && this.getModel.busUserId !== 0) return true
+      Overlays.toast(text)
+      return false
+    },
+    hasWarehouse,
+    hasNumber,
+    hasPrice,
+    hasDateOut,
+    hasSourceGoods,
+    getIsRequiredExtColumn,
+    hasIsRequiredExtColumn,
+    hasZeroPrice(lines: readonly OrderLine[], sourceType?: number): boolean {
+      const setting: SettingPriceEntry | undefined = useExt().getSettingInfoBySourceType(useExt().SettingPrice, sourceType ?? this.routeSourceType)
+      return hasZeroPrice(lines, setting)
+    },
+    isHigher_fn(): true | string {
+      const finding = minSellPriceFinding(this.goodsLines(), this.settingInfoBySourceType)
+      this.type = finding.type
+      return finding.result
+    },
+    async isHigher_callback(message: string, kind: SaveKind): Promise<boolean> {
+      if (this.type === 'no') {
+        Overlays.toast(message)
+        this.isSuccess = false
+        return false
+      }
+      this.isSuccess = (await Overlays.confirm(message)) === 'true'
+      if (this.isSuccess) void this.onSubmit(kind, true)
+      return this.isSuccess
+    },
+    async getGoodsWhInvneotory(body: { id: unknown; whId: unknown }): Promise<Record<string, unknown> | undefined> {
+      const reply = await getPostData(PostDataUrl.whInventoryTotal, body)
+      if (reply.status === 200) return reply.data?.result as Record<string, unknown>
+      Overlays.toast(reply.message)
+      return undefined
+    },
+    async getWhStorageBatchGoods(list: Array<{ goodsId: unknown; whId: unknown }>): Promise<unknown[]> {
+      const reply = await getPostData(PostDataUrl.GetWhStorageBatchGoods, list)
+      return reply.status === 200 && Array.isArray(reply.data?.result) ? reply.data.result : []
+    },
+    forInBuyDetail(field: string) {
+      const rows = (this as unknown as Record<string, unknown>)[field]
+      return forInBuyDetail(Array.isArray(rows) ? (rows as OrderLine[]) : [])
+    },
+    statusOfKind(kind: SaveKind): number {
+      return SAVE_STATUS[kind]
+    },
+  },
+})
+
+export type { SaveKind } from '../saveRules'
