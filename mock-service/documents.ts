@@ -13,6 +13,8 @@ export interface DocumentService {
   serialPrefix: string
   /** Which master table `companyId` points into. */
   partner: 'supplier' | 'customer' | 'none'
+  /** The permission page of the type when it is not the type itself (batch counts are counts). */
+  pageId?: number
 }
 
 export const documentServices: DocumentService[] = [
@@ -27,6 +29,7 @@ export const documentServices: DocumentService[] = [
   { service: 'whInputList', sourceType: 5002, title: '库存入库', lineKey: 'whInputDetail', serialPrefix: 'RK', partner: 'none' },
   { service: 'whOutputList', sourceType: 5003, title: '库存出库', lineKey: 'whOutputDetail', serialPrefix: 'CK', partner: 'none' },
   { service: 'checkList', sourceType: 5004, title: '库存盘点', serialPrefix: 'PD', partner: 'none' },
+  { service: 'checkBatchList', sourceType: 5005, title: '库存批次盘点', serialPrefix: 'PDPC', partner: 'none', pageId: 5004 },
   { service: 'receipt', sourceType: 8004, title: '收款', serialPrefix: 'SK', partner: 'customer' },
   { service: 'payment', sourceType: 8002, title: '付款', serialPrefix: 'FK', partner: 'supplier' },
   { service: 'preReceipt', sourceType: 8003, title: '预收款', serialPrefix: 'YSK', partner: 'customer' },
@@ -220,47 +223,80 @@ function byDateDescending(a: DocumentRow, b: DocumentRow): number {
   return b.serialDate.localeCompare(a.serialDate) || b.id - a.id
 }
 
+/** The permission page of a document service. */
+function pageIdOf(svc: DocumentService): number {
+  return svc.pageId ?? svc.sourceType
+}
+
+/** A key the lists send either as one id or as a list of ids; 0, "" and [""] filter nothing. */
+function idFilter(value: unknown): number[] {
+  return toNumberList(value).filter((id) => id !== 0)
+}
+
+/** Whether a date text (its first 10 characters) lies in a range whose ends may be empty. */
+function inRange(date: unknown, start: string, end: string): boolean {
+  const day = toText(date).slice(0, 10)
+  if (start === '' && end === '') return true
+  if (day === '') return false
+  return (start === '' || day >= start) && (end === '' || day <= end)
+}
+
+/**
+ * What a list's body narrows its page to. Lists send the state, company, user
+ * and catalog keys as lists (an empty text or [""] means all), the transfer
+ * warehouses as bare ids (0 means all), the count list its dates as `Start`/`End`
+ * and its count type as 0 or 1 (absent means both).
+ */
+function pageFilter(input: JsonRecord): (doc: DocumentRow) => boolean {
+  const text = toText(input.serial) || toText(input.keyword)
+  const states = toNumberList(input.statusId)
+  const companies = idFilter(input.companyId)
+  const busUsers = idFilter(input.busUserId)
+  const catalogs = idFilter(input.CatalogId)
+  const ids = idFilter(input.id)
+  const inWh = idFilter(input.inWhId)
+  const outWh = idFilter(input.outWhId)
+  const start = toText(input.start) || toText(input.Start)
+  const end = toText(input.end) || toText(input.End)
+  const deliveryStart = toText(input.deliveryDateStart)
+  const deliveryEnd = toText(input.deliveryDateEnd)
+  const sourceId = toText(input.sourceId)
+  const checkType = toNumber(input.checkType)
+  return (doc) =>
+    (text === '' || containsText(doc.serialNo, text) || containsText(doc.companyName, text)) &&
+    (states.length === 0 || states.includes(doc.statusId)) &&
+    (companies.length === 0 || companies.includes(doc.companyId)) &&
+    (busUsers.length === 0 || busUsers.includes(toNumber(doc.busUserId) ?? 0)) &&
+    (catalogs.length === 0 || catalogs.includes(toNumber(doc.catalogId) ?? 0)) &&
+    (ids.length === 0 || ids.includes(doc.id)) &&
+    (inWh.length === 0 || inWh.includes(toNumber(doc.inWhId) ?? 0)) &&
+    (outWh.length === 0 || outWh.includes(toNumber(doc.outWhId) ?? 0)) &&
+    inRange(doc.serialDate, start, end) &&
+    inRange(doc.deliveryDate, deliveryStart, deliveryEnd) &&
+    (sourceId === '' || toText(doc.sourceId) === sourceId) &&
+    (checkType === undefined || (checkType === 1) === Boolean(doc.checkType))
+}
+
 function getPage(svc: DocumentService): Handler {
   return (ctx) => {
-    requireRight(ctx, svc.sourceType, Action.Query)
-    const input = ctx.input
-    const text = toText(input.serial) || toText(input.keyword)
-    const states = toNumberList(input.statusId)
-    const companies = toNumberList(input.companyId)
-    const busUsers = toNumberList(input.busUserId)
-    const ids = toNumberList(input.id)
-    const start = toText(input.start)
-    const end = toText(input.end)
-    const sourceId = toText(input.sourceId)
-    const rows = tableOf(ctx.session.company, svc).filter((doc) => {
-      const date = doc.serialDate.slice(0, 10)
-      return (
-        (text === '' || containsText(doc.serialNo, text) || containsText(doc.companyName, text)) &&
-        (states.length === 0 || states.includes(doc.statusId)) &&
-        (companies.length === 0 || companies.includes(doc.companyId)) &&
-        (busUsers.length === 0 || busUsers.includes(toNumber(doc.busUserId) ?? 0)) &&
-        (ids.length === 0 || ids.includes(doc.id)) &&
-        (start === '' || date >= start) &&
-        (end === '' || date <= end) &&
-        (sourceId === '' || toText(doc.sourceId) === sourceId)
-      )
-    })
+    requireRight(ctx, pageIdOf(svc), Action.Query)
+    const rows = tableOf(ctx.session.company, svc).filter(pageFilter(ctx.input))
     rows.sort(byDateDescending)
-    const page = pageOf(rows, input)
+    const page = pageOf(rows, ctx.input)
     return { items: page.items.map((doc) => withoutLines(svc, doc)), totalCount: page.totalCount }
   }
 }
 
 function getModel(svc: DocumentService): Handler {
   return (ctx) => {
-    requireRight(ctx, svc.sourceType, Action.Query)
+    requireRight(ctx, pageIdOf(svc), Action.Query)
     return structuredClone(findDocument(ctx, svc))
   }
 }
 
 function create(svc: DocumentService): Handler {
   return (ctx) => {
-    requireRight(ctx, svc.sourceType, Action.AddOrCopy)
+    requireRight(ctx, pageIdOf(svc), Action.AddOrCopy)
     const { company, user } = ctx.session
     const table = tableOf(company, svc)
     const serialNo = toText(ctx.input.serialNo).trim() || nextSerialNo(company, svc)
@@ -281,7 +317,7 @@ function create(svc: DocumentService): Handler {
 
 function update(svc: DocumentService): Handler {
   return (ctx) => {
-    requireRight(ctx, svc.sourceType, Action.EditOrDelete)
+    requireRight(ctx, pageIdOf(svc), Action.EditOrDelete)
     const { company } = ctx.session
     const stored = findDocument(ctx, svc)
     const serialNo = toText(ctx.input.serialNo).trim() || stored.serialNo
@@ -303,7 +339,7 @@ function update(svc: DocumentService): Handler {
 
 function remove(svc: DocumentService): Handler {
   return (ctx) => {
-    requireRight(ctx, svc.sourceType, Action.EditOrDelete)
+    requireRight(ctx, pageIdOf(svc), Action.EditOrDelete)
     const stored = findDocument(ctx, svc)
     const table = tableOf(ctx.session.company, svc)
     table.splice(table.indexOf(stored), 1)
@@ -313,7 +349,7 @@ function remove(svc: DocumentService): Handler {
 
 function resetDraft(svc: DocumentService): Handler {
   return (ctx) => {
-    requireRight(ctx, svc.sourceType, Action.EditOrDelete)
+    requireRight(ctx, pageIdOf(svc), Action.EditOrDelete)
     const stored = findDocument(ctx, svc)
     stored.statusId = Status.Draft
     stored.statusName = statusName(svc.sourceType, Status.Draft)

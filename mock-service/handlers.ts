@@ -86,6 +86,22 @@ const warehouses: Handler = (ctx) => {
   return structuredClone(ordered(rows, ctx.input.orderBy))
 }
 
+/** The company's staff as the personnel lists show them: name and department, then the mobile number. */
+const staffPage: Handler = (ctx) => {
+  const keyword = toText(ctx.input.keyword)
+  const rows = ctx.session.company.users
+    .filter((user) => keyword === '' || containsText(user.name, keyword) || containsText(user.userMobile, keyword))
+    .map((user) => ({ id: user.id, name: user.name, deptId: user.deptId, deptName: user.deptName, userMobile: toText(user.userMobile) }))
+  return pageOf(rows, ctx.input)
+}
+
+/** The goods catalogs as a bare list; `isOnBatch` given picks the catalogs of batch goods or of the others. */
+const goodsCatalogs: Handler = (ctx) => {
+  const batch = ctx.input.isOnBatch
+  const rows = (ctx.session.company.goodsCatalogs ?? []).filter((row) => typeof batch !== 'boolean' || row.isOnBatch === batch)
+  return structuredClone(rows)
+}
+
 /** Methods behind the bearer token. */
 export const handlers: Record<string, Handler> = {
   ...documentHandlers(),
@@ -102,6 +118,8 @@ export const handlers: Record<string, Handler> = {
   'supplier/GetPage': companyPage('suppliers'),
   'supplier/GetModel': (ctx) => findById(ctx.session.company.suppliers, ctx, '供应商'),
   'whInfo/GetChildren': warehouses,
+  'sysClientUser/GetPage': staffPage,
+  'infoGoodsCatalog/GetList': goodsCatalogs,
   ...approvalHandlers,
   ...helpHandlers,
   ...editorHandlers,

@@ -265,32 +265,64 @@ describe('documents', () => {
   it('pages, searches and filters a document list', async () => {
     const token = await signIn()
     const all = resultOf<Page>(await post(`${API}/buyList/GetPage`, { pageIndex: 1, pageSize: 20, statusId: '' }, token))
-    expect(all.totalCount).toBe(4)
+    expect(all.totalCount).toBe(45)
     expect(all.items[0]).toMatchObject({ id: 4, serialNo: 'CG000004', companyName: '义乌联创日用品厂', statusName: '草稿', totalAmount: 840 })
     expect(all.items[0]).not.toHaveProperty('buyDetail')
     const second = resultOf<Page>(await post(`${API}/buyList/GetPage`, { pageIndex: 2, pageSize: 3 }, token))
-    expect(second.items.map((doc) => doc.id)).toEqual([1])
+    expect(second.items.map((doc) => doc.id)[0]).toBe(1)
+    expect(second.items).toHaveLength(3)
     const search = resultOf<Page>(await post(`${API}/buyList/GetPage`, { serial: '安溪' }, token))
-    expect(search.items.map((doc) => doc.serialNo)).toEqual(['CG000002'])
+    expect(search.items.map((doc) => doc.serialNo)).toContain('CG000002')
+    expect(search.items.every((doc) => String(doc.companyName).includes('安溪'))).toBe(true)
     const states = resultOf<Page>(await post(`${API}/buyList/GetPage`, { statusId: [1, 2] }, token))
-    expect(states.items.map((doc) => doc.statusId).sort()).toEqual([1, 2])
+    expect(new Set(states.items.map((doc) => doc.statusId))).toEqual(new Set([1, 2]))
+  })
+
+  it.each([
+    ['buyList', { id: [512] }, 1, { id: 512 }],
+    ['buyList', { companyId: [37], statusId: [''] }, 28, { companyId: 37 }],
+    ['buyList', { companyId: '', start: '2024-03-30', end: '2024-03-31' }, 4, {}],
+    ['buyList', { deliveryDateStart: '2024-03-30', deliveryDateEnd: '2024-03-30' }, 1, {}],
+    ['buyInputList', { sourceId: 512, pageSize: 20 }, 25, { sourceId: 512 }],
+    ['sellOutput', { sourceId: 1024, statusId: [2, 22], companyId: [88] }, 12, { sourceId: 1024, companyId: 88 }],
+    ['whAllocateList', { inWhId: 2, outWhId: 0 }, 8, { inWhId: 2 }],
+    ['checkList', { checkType: 1, statusId: [8, 9], Start: '2024-03-01', End: '2024-03-31' }, 3, { checkType: 1, checkBatchId: 0 }],
+    ['checkBatchList', { CatalogId: [2] }, 8, { catalogId: 2 }],
+    ['receipt', { busUserId: [2], companyId: [1] }, 3, { busUserId: 2, companyId: 1 }],
+  ])('%s narrows its page by %j', async (service, body, total, every) => {
+    const token = await signIn()
+    const page = resultOf<Page>(await post(`${API}/${service}/GetPage`, { pageIndex: 1, pageSize: 100, ...body }, token))
+    expect(page.totalCount).toBe(total)
+    for (const item of page.items) expect(item).toMatchObject(every)
+  })
+
+  it('lists the staff and the goods catalogs of one kind', async () => {
+    const token = await signIn()
+    const staff = resultOf<Page>(await post(`${API}/sysClientUser/GetPage`, { pageIndex: 1, pageSize: 20, keyword: '' }, token))
+    expect(staff.items[0]).toMatchObject({ id: 1, name: '张伟', deptName: '总经办', userMobile: expect.stringMatching(/^1\d{10}$/) })
+    const batch = (await post(`${API}/infoGoodsCatalog/GetList`, { isOnBatch: true }, token)).json.result as { id: number; isOnBatch: boolean; catalogName: string }[]
+    expect(batch.length).toBeGreaterThan(0)
+    expect(batch.every((catalog) => catalog.isOnBatch)).toBe(true)
+    const plain = (await post(`${API}/infoGoodsCatalog/GetList`, { isOnBatch: false }, token)).json.result as { id: number; catalogName: string }[]
+    expect(plain.map((catalog) => catalog.id)).toContain(1)
+    expect(plain.some((catalog) => catalog.catalogName.startsWith('&nbsp;'))).toBe(true)
   })
 
   it('creates, reads, updates, resets and deletes a document', async () => {
     const token = await signIn()
     const head = { id: 0, serialNo: '', serialDate: '2025-03-12', companyId: 2, statusId: 1, buyDetail: [{ id: 0, goodsId: 3, whId: 1, unitCodeNumber: 2, price: 90 }] }
     const created = resultOf<DocumentReply>(await post(`${API}/buyList/Create`, head, token))
-    expect(created).toMatchObject({ id: 5, serialNo: 'CG000005', statusId: 1, totalAmount: 180, companyName: '福建安溪茶业合作社', operatorName: '张伟' })
+    expect(created).toMatchObject({ id: 513, serialNo: 'CG000046', statusId: 1, totalAmount: 180, companyName: '福建安溪茶业合作社', operatorName: '张伟' })
     expect(created.buyDetail[0]).toMatchObject({ id: 1, goodsName: '安溪铁观音', whName: '总仓', number: 2, amount: 180 })
 
     // Submitting a purchase order, for which the company has an approval flow, waits for the first level.
     const submitted = resultOf<DocumentReply>(await post(`${API}/buyList/Update`, { ...created, statusId: 8 }, token))
-    expect(submitted).toMatchObject({ id: 5, statusId: 2 })
-    expect(resultOf<DocumentReply>(await post(`${API}/buyList/GetModel`, { id: 5 }, token)).statusId).toBe(2)
-    await post(`${API}/buyList/ResetDraft`, { id: 5, serialNo: 'CG000005' }, token)
-    expect(resultOf<DocumentReply>(await post(`${API}/buyList/GetModel`, { id: 5 }, token)).statusName).toBe('草稿')
-    expect((await post(`${API}/buyList/Delete`, { id: 5, serialNo: 'CG000005' }, token)).json.success).toBe(true)
-    expect((await post(`${API}/buyList/GetModel`, { id: 5 }, token)).json).toMatchObject({ success: false })
+    expect(submitted).toMatchObject({ id: 513, statusId: 2 })
+    expect(resultOf<DocumentReply>(await post(`${API}/buyList/GetModel`, { id: 513 }, token)).statusId).toBe(2)
+    await post(`${API}/buyList/ResetDraft`, { id: 513, serialNo: 'CG000046' }, token)
+    expect(resultOf<DocumentReply>(await post(`${API}/buyList/GetModel`, { id: 513 }, token)).statusName).toBe('草稿')
+    expect((await post(`${API}/buyList/Delete`, { id: 513, serialNo: 'CG000046' }, token)).json.success).toBe(true)
+    expect((await post(`${API}/buyList/GetModel`, { id: 513 }, token)).json).toMatchObject({ success: false })
     const duplicate = await post(`${API}/buyList/Create`, { ...head, serialNo: 'CG000001' }, token)
     expect(duplicate.json.success).toBe(false)
   })
@@ -311,10 +343,14 @@ describe('documents', () => {
 
   it('counts the pending approvals the way the approval centre lists them', async () => {
     const token = await signIn()
-    const counts = (await post(`${API}/auditList/AuditTypeCount`, { beginTime: '', endTime: '' }, token)).json.result
-    expect(counts).toEqual(expect.arrayContaining([{ aduitType: '3002', acount: 1 }, { aduitType: '3003', acount: 1 }, { aduitType: '4002', acount: 1 }, { aduitType: '8004', acount: 1 }]))
+    const counts = (await post(`${API}/auditList/AuditTypeCount`, { beginTime: '', endTime: '' }, token)).json.result as { aduitType: string; acount: number }[]
+    expect(counts.map((entry) => entry.aduitType)).toEqual(expect.arrayContaining(['3002', '3003', '4002', '8004']))
+    for (const { aduitType, acount } of counts.filter((entry) => entry.aduitType !== '5005')) {
+      const page = resultOf<Page>(await post(`${API}/auditing/GetAllPage`, { SourceTypeList: [Number(aduitType)], pageIndex: 1, pageSize: 20 }, token))
+      expect(page.totalCount, aduitType).toBe(acount)
+    }
     const page = resultOf<Page>(await post(`${API}/auditing/GetAllPage`, { SourceTypeList: [3003], pageIndex: 1, pageSize: 20 }, token))
-    expect(page).toMatchObject({ totalCount: 1, items: [{ sourceType: 3003, sourceTypeName: '采购入库', statusId: 22, sourceSerial: 'CGRK000002', sourceId: 2 }] })
+    expect(page.items[0]).toMatchObject({ sourceType: 3003, sourceTypeName: '采购入库', statusId: 22, sourceSerial: 'CGRK000002', sourceId: 2 })
   })
 })
 

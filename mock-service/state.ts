@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seededAccounts } from './accounts'
 import { normalizeCompanyDocuments } from './documents'
+import { seedListDocuments } from './listSeeds'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
@@ -138,6 +139,9 @@ function withContactDefaults(company: JsonRecord): JsonRecord {
   }
 }
 
+/** The company whose document lists carry the generated seeds. */
+const DEMO_COMPANY_ID = 1
+
 function buildData(files: FixtureFiles): MockData {
   const fixtures = resolveRelativeDates(structuredClone(files))
   const companies: Record<string, CompanyData> = {}
@@ -155,6 +159,7 @@ function buildData(files: FixtureFiles): MockData {
       indexStat: fixtures.home[id]?.indexStat ?? zeroIndexStat(),
       rankData: fixtures.home[id]?.rankData ?? {},
     } as unknown as CompanyData
+    if (company.id === DEMO_COMPANY_ID) seedListDocuments(company)
     normalizeCompanyDocuments(company)
     companies[id] = company
   }

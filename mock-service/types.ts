@@ -18,6 +18,8 @@ export interface UserRow {
   roleName: string
   deptId: number
   deptName: string
+  /** Shown in the personnel lists. */
+  userMobile?: string
   /** 0 may sign in, 2 disabled by the company's administrator. */
   userStatus: number
   /** Key into the permission profiles. */
@@ -58,6 +60,8 @@ export interface CompanyData {
   customers: JsonRecord[]
   suppliers: JsonRecord[]
   warehouses: JsonRecord[]
+  /** The goods-catalog tree as a flat list; sub-catalog names carry "&nbsp;" indentation. */
+  goodsCatalogs?: JsonRecord[]
   /** Document tables, keyed by service name (`buyList`, `sell` …). */
   documents: Record<string, DocumentRow[]>
   indexStat: JsonRecord

@@ -1,14 +1,50 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import type { RouteLocationNormalized } from 'vue-router'
-import { $G } from '@/core/G'
-import { recordMeta } from '@/core/router'
+import type { LocationQuery, RouteLocationNormalized, Router } from 'vue-router'
+import { $G, getKeepAliveHost } from '@/core/G'
+import { queryText, recordMeta } from '@/core/router'
 import { isKeepListTarget } from './pageRules'
 import { isRouteScreen, listScrollContainer, onScreenLeave } from './screenRoute'
 
-/** A list screen kept alive: it loads afresh through its `init`. */
+/** A list screen kept alive: it loads afresh through its `init`, and reloads page 1 through the list mixin. */
 export interface KeepAliveListHost {
   init(): unknown
+  loadFirstPage?(): unknown
 }
+
+/** The narrowing a list was reached with: the route query `id` as text, null without one. */
+export function narrowingOf(query: LocationQuery): string | null {
+  return queryText(query.id) ?? null
+}
+
+const guardedRouters = new WeakSet<Router>()
+
+/**
+ * A kept list reached with another narrowing than it was built with (a list
+ * of one order's warehousings reached for another order, or from the menu)
+ * is thrown away before the move, so the move builds it afresh for the new
+ * narrowing. One guard per router, installed by the first kept list.
+ */
+function guardNarrowing(router: Router): void {
+  if (guardedRouters.has(router)) return
+  guardedRouters.add(router)
+  router.beforeEach((to) => {
+    const record = to.matched[to.matched.length - 1]
+    const meta = record?.meta
+    if (!meta?.keepAlive || !meta.name || meta.keptQueryId === undefined) return
+    if (narrowingOf(to.query) === meta.keptQueryId) return
+    meta.keepAlive = false
+    const kept = record.instances.default
+    if (kept) $G.destroyKeepAlive(kept)
+    else getKeepAliveHost()?.evict(meta.name)
+  })
+}
+
+/** Marks a list route so its kept list shows page 1 afresh when it is shown next. */
+export function markListReload(router: Router, listPath: string): void {
+  const record = router.getRoutes().find((route) => route.path.toLowerCase() === listPath.toLowerCase())
+  if (record) record.meta.reload = true
+}
+
 
 interface ActivationMemo {
   /** The instance has been shown once: a later activation may find its rows still there. */
@@ -38,6 +74,7 @@ export function keepOrEvictOnLeave(vm: ComponentPublicInstance, to: RouteLocatio
   if (isKeepListTarget(meta.keepList, to.path)) {
     meta.keepAlive = true
     meta.scrollTop = listScrollContainer(vm)?.scrollTop ?? 0
+    meta.keptQueryId = narrowingOf(from.query)
     return
   }
   meta.keepAlive = false
@@ -59,8 +96,15 @@ export function onListShown(vm: ComponentPublicInstance & KeepAliveListHost): vo
   memo.shownOnce = true
   const meta = recordMeta(vm.$route)
   if (firstShow || !meta.keepAlive) {
+    meta.reload = false
     vm.init()
     return
+  }
+  if (meta.reload) {
+    meta.reload = false
+    meta.scrollTop = 0
+    // Page 1 again with the body as it stands: search, filters and narrowing kept.
+    void vm.loadFirstPage?.()
   }
   const offset = meta.scrollTop ?? 0
   void vm.$nextTick(() => {
@@ -77,6 +121,7 @@ export function onListShown(vm: ComponentPublicInstance & KeepAliveListHost): vo
 export const ListKeepAliveMixin = defineComponent({
   created() {
     if (!isRouteScreen(this)) return
+    guardNarrowing(this.$router)
     onScreenLeave((to, from) => {
       keepOrEvictOnLeave(this, to, from)
       return true

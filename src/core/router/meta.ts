@@ -34,6 +34,10 @@ export interface RouteMeta {
   refresh?: boolean
   /** Run time: a list's scroll position, kept while it is left towards a `keepList` path. */
   scrollTop?: number
+  /** Run time: the route query `id` a kept list was built with (null: none); another one builds it afresh. */
+  keptQueryId?: string | null
+  /** Run time: the reload mark: a kept list shows page 1 afresh when it is shown next (set after its documents changed). */
+  reload?: boolean
   /**
    * The route's Chinese page name. Several routes share a page name, and the
    * router's own `name` must be unique, so the page name lives here instead.

@@ -1,6 +1,25 @@
 export { default as Filters, filtersProps, CHOOSE_TYPE_TEXT, type FiltersProps } from './Filters.vue'
 export { default as dateComponent, dateComponentProps } from './DateComponent.vue'
-export { FilterHost } from './FilterHost'
+export { FilterHost, type FilterPanelHost, type DateRecord } from './FilterHost'
+export {
+  ALL_PICK,
+  ALL_CARD_TEXT,
+  cardShowsWarehouse,
+  defaultNestedBody,
+  isWhNameAfterPick,
+  nestedCard,
+  nestedCards,
+  pickedLabel,
+  pickedRecord,
+  pickKeyOf,
+  pickWrite,
+  plainName,
+  restoreRowLabels,
+  type FilterRow,
+  type FilterRowContent,
+  type NestedCardContext,
+  type NestedRecord,
+} from './pickRules'
 export { SourceTableMap, sourceTablesOf, type SourceTables } from './SourceTableMap'
 export {
   ALL,
