@@ -39,6 +39,14 @@ export const BuildConfig = {
   get dingTalkAuthorizeUrl(): string {
     return setting(env.VITE_DINGTALK_AUTHORIZE_URL, pageOrigin() + '/connect/oauth2/sns_authorize')
   },
+  /**
+   * Where the client itself is served on the web, the address DingTalk sends
+   * the page back to after its sign-in. A packaged web view's own address is
+   * no web address DingTalk could open.
+   */
+  get webAddress(): string {
+    return setting(env.VITE_WEB_ADDRESS, pageOrigin())
+  },
   /** Query parameter that names the callback of a script-tag request. */
   jsonpCallbackParam: setting(env.VITE_JSONP_CALLBACK_PARAM, 'callback'),
   /** Installed version reported by the browser device bridge. */
