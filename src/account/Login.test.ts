@@ -29,10 +29,10 @@ const LOGIN = '/api/services/app/clientAppservice/Login'
 const SMS = '/api/services/app/validateCode/SendSms'
 const REGISTER = '/api/services/app/clientAppservice/Register'
 
-const toasts: Array<{ message: string; duration?: number }> = []
+const toasts: Array<{ message: string; duration?: number; icon?: string }> = []
 const alerts: string[] = []
 const overlays: OverlayServices = {
-  toast: (message, options) => void toasts.push({ message, duration: options?.duration }),
+  toast: (message, options) => void toasts.push({ message, duration: options?.duration, ...(options?.icon ? { icon: options.icon } : {}) }),
   showLoading: () => undefined,
   hideLoading: vi.fn(),
   alert: (message) => (alerts.push(message), Promise.resolve()),
@@ -306,7 +306,7 @@ describe('registration', () => {
     expect(http.$http.mock.calls[0][1]).toBe(REGISTER)
     expect(Object.keys(body)).toEqual(['clientName', 'userMobile', 'mobileCode', 'userPwd'])
     expect(body).toEqual({ clientName: '星河贸易', userMobile: '13912345678', mobileCode: '123456', userPwd: 'abcdef' })
-    expect(toasts.at(-1)).toEqual({ message: expect.stringContaining('注册成功'), duration: 2000 })
+    expect(toasts.at(-1)).toEqual({ message: '注册成功', duration: 2000, icon: 'success' })
     expect(wrapper!.find('input[placeholder="请填写公司名"]').exists()).toBe(false)
     expect((wrapper!.find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('')
   })

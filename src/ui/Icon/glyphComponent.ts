@@ -1,13 +1,13 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { GLYPH_LOADERS, type GlyphName } from './glyphs'
+import { GLYPH_LOADERS, KIT_GLYPH_LOADERS, type GlyphName, type KitGlyphName } from './glyphs'
 
 // One async component per glyph for the whole app, so a glyph's module is asked for once
-const glyphComponents = new Map<GlyphName, Component>()
+const glyphComponents = new Map<GlyphName | KitGlyphName, Component>()
 
-export function glyphComponent(name: GlyphName): Component {
+export function glyphComponent(name: GlyphName | KitGlyphName): Component {
   let component = glyphComponents.get(name)
   if (!component) {
-    component = defineAsyncComponent(GLYPH_LOADERS[name])
+    component = defineAsyncComponent(name in KIT_GLYPH_LOADERS ? KIT_GLYPH_LOADERS[name as KitGlyphName] : GLYPH_LOADERS[name as GlyphName])
     glyphComponents.set(name, component)
   }
   return component
