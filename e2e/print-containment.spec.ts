@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { signInByStorage } from './support'
+import { resetService, signInByStorage } from './support'
 
 const PRINT_HTML = '/api/services/app/printTemplateClient/GetPrintHTML'
 const SCREENSHOTS = 'test-results/screenshots'
@@ -16,6 +16,10 @@ const TAKEOVER = `<style>
 <p style="position: fixed; top: 0; left: 0; width: 375px; height: 667px; z-index: 99999">内联</p>
 <video poster="https://tracker.example.invalid/poster.png" src="https://tracker.example.invalid/v.mp4" autoplay></video>
 <audio src="https://tracker.example.invalid/a.mp3" autoplay></audio>`
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
 
 /** Serves the stand-in's own print page with the hostile template put in front of its first page. */
 async function withTakeoverTemplate(page: Page): Promise<void> {

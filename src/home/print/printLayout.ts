@@ -69,7 +69,8 @@ function keepRulesInPlace(rules: CSSRuleList): void {
  * clips what is left.
  */
 export function keepPrintPageInPlace(root: DocumentOrShadowRoot & ParentNode): void {
-  for (const sheet of Array.from(root.styleSheets)) keepRulesInPlace(sheet.cssRules)
+  // A page with no style sheets to read (no layout engine behind it) has nothing to move.
+  for (const sheet of Array.from(root.styleSheets ?? [])) keepRulesInPlace(sheet.cssRules)
   for (const element of root.querySelectorAll<HTMLElement>('[style]')) keepInPlace(element.style)
 }
 
