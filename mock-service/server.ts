@@ -278,7 +278,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
           server.off('error', rejectListen)
           const address = server.address()
           const actualPort = typeof address === 'object' && address ? address.port : port
-          if (!configuredOrigin) appOrigins = servedOrigins(host, actualPort)
+          appOrigins = [...new Set([...(configuredOrigin ? [configuredOrigin] : []), ...servedOrigins(host, actualPort)])]
           const shownHost = WILDCARD_HOSTS.has(host) ? 'localhost' : host
           resolveListen({ port: actualPort, url: `http://${shownHost}:${actualPort}` })
         })
