@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { failNext, requestsTo, resetService, seedService, signInByStorage, tokenFor, type SeededAccountKey } from './support'
 
 const API = '/api/services/app'
@@ -374,36 +374,41 @@ test.describe('an approval is sent once', () => {
     return ((await reply.json()) as { result?: { auditResult: string }[] }).result?.map((step) => step.auditResult) ?? []
   }
 
-  test('Forward back onto the approver choice after the audit shows nothing to tap and sends nothing', async ({ page, request }) => {
+  /** Opens the approver choice on CG000003 from its detail view, with one candidate. */
+  async function openPassOfOrder3(page: Page, request: APIRequestContext): Promise<void> {
     await seedService(request, 'companies.1.auditUsers', CANDIDATES.slice(0, 1))
     await fromDetailView(page, '/purchaseOrder?id=3')
     await handOver(page, passOrder3, CANDIDATES.slice(0, 1))
+  }
+
+  /** The approver choice is on show, with nothing to act on. */
+  async function expectEmptyApprover(page: Page): Promise<void> {
+    await expect(page).toHaveURL(/#\/approver$/)
+    await expect(page.locator('.approver')).toBeVisible()
+    await expect(bar(page)).toHaveCount(0)
+    await expect(popup(page).getByRole('heading', { name: '审核意见' })).toBeHidden()
+  }
+
+  test('Forward back onto the approver choice after the audit shows nothing to tap and sends nothing', async ({ page, request }) => {
+    await openPassOfOrder3(page, request)
     await popup(page).locator('.kd-fixde-btn__button', { hasText: '确定' }).click()
     await expect(page).toHaveURL(/#\/examination$/, { timeout: 5_000 })
 
     await page.goForward()
     await page.goForward()
-    await expect(page).toHaveURL(/#\/approver$/)
-    await expect(page.locator('.approver')).toBeVisible()
-    await expect(bar(page)).toHaveCount(0)
-    await expect(popup(page).getByRole('heading', { name: '审核意见' })).toBeHidden()
+    await expectEmptyApprover(page)
     await page.waitForTimeout(300)
     expect(await requestsTo(request, AUDIT)).toHaveLength(1)
     expect(await requestsTo(request, IS_AUDIT)).toHaveLength(1)
   })
 
   test('a reload while the audit is under way brings the screen back empty; the document is audited once', async ({ page, request }) => {
-    await seedService(request, 'companies.1.auditUsers', CANDIDATES.slice(0, 1))
-    await fromDetailView(page, '/purchaseOrder?id=3')
-    await handOver(page, passOrder3, CANDIDATES.slice(0, 1))
+    await openPassOfOrder3(page, request)
     await failNext(request, { path: AUDIT, delayMs: 1_500 })
     await popup(page).locator('.kd-fixde-btn__button', { hasText: '确定' }).click()
     await expect.poll(async () => (await requestsTo(request, AUDIT)).length).toBe(1)
     await page.reload()
-    await expect(page).toHaveURL(/#\/approver$/)
-    await expect(page.locator('.approver')).toBeVisible()
-    await expect(bar(page)).toHaveCount(0)
-    await expect(popup(page).getByRole('heading', { name: '审核意见' })).toBeHidden()
+    await expectEmptyApprover(page)
     await page.waitForTimeout(2_000)
     expect(await requestsTo(request, AUDIT)).toHaveLength(1)
     expect(await historyOfOrder3(page)).toEqual(['提交', '审核通过'])

@@ -6,12 +6,6 @@ import { seededAccounts } from './accounts'
 import { MAX_WRONG_PASSWORDS, PASSWORD_LOCK_MS } from './state'
 import { PASSWORD_LOCKED_TEXT, WRONG_PASSWORD_TEXT } from './signin'
 
-// The shared test set-up clears the browser storages after each test; Node has none.
-const storageStub = { clear: () => undefined }
-const globals = globalThis as unknown as Record<string, unknown>
-globals.localStorage ??= storageStub
-globals.sessionStorage ??= storageStub
-
 const API = '/api/services/app'
 const WEB_ADDRESS = 'https://m.example.com/app/'
 
