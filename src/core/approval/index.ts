@@ -1,7 +1,9 @@
 export {
   APPROVER_PATH,
   APPROVER_STATE_KEY,
+  APPROVER_USED_KEY,
   approverLocation,
+  markApproverQueryUsed,
   openApprover,
   readApproverQuery,
   type ApproverQuery,
