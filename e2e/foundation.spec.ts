@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { signInByStorage } from './support'
 
 test.describe('start-up and routing', () => {
   test('"/" opens the start screen and the address records it', async ({ page }) => {
@@ -20,6 +21,8 @@ test.describe('start-up and routing', () => {
     await expect(page).toHaveTitle('钉钉登录')
     // The screen hands the whole page on to the authorize page: that move must end before the next one starts.
     await page.waitForURL(/\/connect\/oauth2\/sns_authorize\?/)
+    // Signed in: signed out, the goods form's first request sends the user to the sign-in screen.
+    await signInByStorage(page)
     await page.goto('/#/editgoodsinfo/create')
     await expect(page).toHaveTitle('货品资料')
   })
