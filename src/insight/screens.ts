@@ -4,4 +4,6 @@ import type { ScreenLoaders } from '@/core/router'
 export default {
   'Business/InventoryQuery': () => import('./InventoryQuery.vue'),
   'Business/InventoryQueryDetailSee': () => import('./InventoryQueryDetailSee.vue'),
+  'Business/SeriesTrace': () => import('./SeriesTrace.vue'),
+  'Home/Warning': () => import('./Warning.vue'),
 } satisfies ScreenLoaders
