@@ -56,8 +56,12 @@ const SELECTORS = {
   userContent: '.user-centre__quit',
   /** The business-menu entry opened on a first visit, and its list. */
   menuEntry: '.business__item[data-path="/purchaseOrderList"]',
-  listCard: '.purchase-order-list .kd-card',
-  listScroller: '.purchase-order-list #Scroll',
+  listCard: '.document-list .document-list__list .kd-card',
+  /** The list draws only the cards near the screen; it tells how many rows it holds. */
+  listRows: '.document-list .document-list__list [data-loaded-rows]',
+  /** The first page of 20 held, and a card of it drawn. */
+  listFirstPage: '.document-list .document-list__list [data-loaded-rows="20"] .kd-card',
+  listScroller: '.document-list .document-list__list #Scroll',
 } as const
 
 // ---------------------------------------------------------------- the phone and the runs
@@ -452,7 +456,7 @@ async function navigationRun(browser: Browser, baseURL: string, trace: boolean):
     await ms('entry-first', async () => {
       ;[entryFirstMs, listFirstPageMs] = await tapUntilAllShown(page, SELECTORS.menuEntry, [
         { selector: SELECTORS.listCard },
-        { selector: SELECTORS.listCard, options: { count: PAGE_SIZE } },
+        { selector: SELECTORS.listFirstPage },
       ])
       return entryFirstMs
     })
@@ -471,25 +475,29 @@ async function navigationRun(browser: Browser, baseURL: string, trace: boolean):
 /** Scrolls to the end until the list holds every seeded order; the CPU runs at full speed meanwhile to save time. */
 async function loadAllPages(page: Page, cdp: CDPSession): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  let cards = await page.locator(SELECTORS.listCard).count()
+  const loadedRows = () =>
+    page.evaluate((selector) => Number(document.querySelector(selector)?.getAttribute('data-loaded-rows') ?? 0), SELECTORS.listRows)
+  let rows = await loadedRows()
   try {
-    for (let round = 0; round < LIST_PAGES * 2 && cards < SEEDED_ORDERS; round += 1) {
+    for (let round = 0; round < LIST_PAGES * 2 && rows < SEEDED_ORDERS; round += 1) {
       await page.evaluate((selector) => {
         const scroller = document.querySelector(selector)
         if (scroller) scroller.scrollTop = scroller.scrollHeight
       }, SELECTORS.listScroller)
       await page
-        .waitForFunction(([selector, before]) => document.querySelectorAll(selector).length > before, [SELECTORS.listCard, cards] as const, {
-          timeout: PAGE_LOAD_TIMEOUT_MS,
-        })
+        .waitForFunction(
+          ([selector, before]) => Number(document.querySelector(selector)?.getAttribute('data-loaded-rows') ?? 0) > before,
+          [SELECTORS.listRows, rows] as const,
+          { timeout: PAGE_LOAD_TIMEOUT_MS },
+        )
         .catch(() => undefined)
-      cards = await page.locator(SELECTORS.listCard).count()
+      rows = await loadedRows()
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   }
-  if (cards < SEEDED_ORDERS) console.warn(`  the list stopped at ${cards} cards of ${SEEDED_ORDERS}`)
-  return cards
+  if (rows < SEEDED_ORDERS) console.warn(`  the list stopped at ${rows} rows of ${SEEDED_ORDERS}`)
+  return rows
 }
 
 /** One upward flick of a finger on the list, one touch point per frame, then the fling runs out. */

@@ -117,8 +117,11 @@ test.describe('purchase-order list', () => {
     await expectLoaded(list(page), 40)
     await scrollToEnd(list(page))
     await expectLoaded(list(page), 45)
+    // Only the cards near the screen are drawn; the list keeps its full height for the others.
+    expect(await cards(page).count()).toBeLessThan(25)
     await scrollToEnd(list(page))
     await expect(list(page).getByText('没有更多')).toBeVisible()
+    await expect(cards(page).last()).toBeInViewport()
     expect((await bodiesTo(page, ORDERS)).map((body) => body.pageIndex)).toEqual([1, 2, 3])
 
     // A list never left keeps its place through a search: back to the top first, so no page 2 follows at once.

@@ -2,17 +2,13 @@ import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { LocationQuery, RouteLocationNormalized, Router } from 'vue-router'
 import { $G, getKeepAliveHost } from '@/core/G'
 import { queryText, recordMeta } from '@/core/router'
-import type { ListQuery } from './listQuery'
 import { isKeepListTarget } from './pageRules'
 import { isRouteScreen, listScrollContainer, onScreenLeave } from './screenRoute'
 
-/** A list screen kept alive: it loads afresh through its `init`, and reloads page 1 through its loader. */
+/** A list screen kept alive: it loads afresh through its `init`, and reloads page 1 through the list mixin. */
 export interface KeepAliveListHost {
   init(): unknown
-  formData?: ListQuery
-  pageIndex?: number
-  isLoadInit?: boolean
-  loadingData?(): unknown
+  loadFirstPage?(): unknown
 }
 
 /** The narrowing a list was reached with: the route query `id` as text, null without one. */
@@ -49,13 +45,6 @@ export function markListReload(router: Router, listPath: string): void {
   if (record) record.meta.reload = true
 }
 
-/** Page 1 again with the body as it stands (search, filters and narrowing kept), replacing the rows. */
-function reloadFirstPage(vm: KeepAliveListHost): void {
-  if (vm.formData) vm.formData.pageIndex = 1
-  vm.pageIndex = 1
-  vm.isLoadInit = true
-  void vm.loadingData?.()
-}
 
 interface ActivationMemo {
   /** The instance has been shown once: a later activation may find its rows still there. */
@@ -114,7 +103,8 @@ export function onListShown(vm: ComponentPublicInstance & KeepAliveListHost): vo
   if (meta.reload) {
     meta.reload = false
     meta.scrollTop = 0
-    reloadFirstPage(vm)
+    // Page 1 again with the body as it stands: search, filters and narrowing kept.
+    void vm.loadFirstPage?.()
   }
   const offset = meta.scrollTop ?? 0
   void vm.$nextTick(() => {

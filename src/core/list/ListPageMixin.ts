@@ -183,6 +183,13 @@ export const ListPageMixin = defineComponent({
     rewriteData(_records: ListRecord[] | undefined): CardModel[] {
       return []
     },
+    /** Page 1 with the body as it stands, replacing the rows; the next page asked for is page 2. */
+    loadFirstPage(): Promise<HttpResult | undefined> {
+      this.formData.pageIndex = 1
+      this.pageIndex = 1
+      this.isLoadInit = true
+      return this.loadingData()
+    },
     ORDERDATA(payload: HandOver): void {
       useAppStore().ORDERDATA(payload)
     },

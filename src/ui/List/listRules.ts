@@ -55,3 +55,74 @@ export function offersAddButton(facts: AddButtonFacts): boolean {
   if (facts.hostStatus !== undefined && facts.hostStatus !== 200) return false
   return facts.queryType !== PICKER_QUERY_TYPE
 }
+
+/** Rows are drawn this far (in px) above and below the visible part of the list. */
+export const WINDOW_OVERSCAN_PX = 600
+/** The height a row is taken to have until it has been drawn once. */
+export const ROW_ESTIMATE_PX = 150
+
+export interface RowWindow {
+  /** First row drawn. */
+  first: number
+  /** Row after the last one drawn. */
+  last: number
+  /** Height of the rows above the drawn ones. */
+  before: number
+  /** Height of the rows below the drawn ones. */
+  after: number
+}
+
+export interface WindowInput {
+  count: number
+  /** The drawn height of a row, or undefined when it has not been drawn yet. */
+  heights: readonly (number | undefined)[]
+  /** Scroll offset measured from the top of the first row. */
+  offset: number
+  viewport: number
+  overscan?: number
+  estimate?: number
+}
+
+/**
+ * The rows near the visible part of a list, by the heights the rows had when
+ * they were last drawn (an estimate for the others), and the space the rows
+ * outside it take, so the list keeps its full height.
+ */
+export function rowWindow(input: WindowInput): RowWindow {
+  const overscan = input.overscan ?? WINDOW_OVERSCAN_PX
+  const estimate = input.estimate ?? ROW_ESTIMATE_PX
+  const from = input.offset - overscan
+  const to = input.offset + input.viewport + overscan
+  let top = 0
+  let first = input.count
+  let last = input.count
+  let before = 0
+  for (let row = 0; row < input.count; row += 1) {
+    const height = input.heights[row] ?? estimate
+    if (first === input.count && top + height > from) {
+      first = row
+      before = top
+    }
+    if (top >= to) {
+      last = row
+      break
+    }
+    top += height
+  }
+  if (first === input.count) before = top
+  let after = 0
+  for (let row = last; row < input.count; row += 1) after += input.heights[row] ?? estimate
+  return { first: Math.min(first, last), last, before, after }
+}
+
+/** The estimate for rows not drawn yet: the mean height of those that were. */
+export function rowEstimate(heights: readonly (number | undefined)[]): number {
+  let sum = 0
+  let drawn = 0
+  for (const height of heights) {
+    if (height === undefined) continue
+    sum += height
+    drawn += 1
+  }
+  return drawn === 0 ? ROW_ESTIMATE_PX : sum / drawn
+}
