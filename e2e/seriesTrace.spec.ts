@@ -19,6 +19,20 @@ async function search(page: Page, text: string): Promise<void> {
   await field.press('Enter')
 }
 
+/** Scrolls the windowed list down until a card with the text is drawn and in view. */
+async function cardInView(page: Page, text: string) {
+  const card = cards(page).filter({ hasText: text }).first()
+  for (let step = 0; step < 40 && (await card.count()) === 0; step += 1) {
+    await scrollArea(page).evaluate((element) => {
+      element.scrollTop += 200
+      element.dispatchEvent(new Event('scroll'))
+    })
+    await page.waitForTimeout(50)
+  }
+  await card.scrollIntoViewIfNeeded()
+  return card
+}
+
 async function openTrace(page: Page): Promise<void> {
   await page.goto('/#/business')
   await page.locator('.business__name', { hasText: '序列号追踪' }).click()
@@ -71,8 +85,7 @@ test('a count row opens its count with its kind; back shows the same rows where 
   await openTrace(page)
   await search(page, TRACED_SERIAL)
   await expectLoaded(screen(page), 20)
-  const batchCount = cards(page).filter({ hasText: '库存批次盘点' }).first()
-  await batchCount.scrollIntoViewIfNeeded()
+  const batchCount = await cardInView(page, '库存批次盘点')
   const offset = await scrollArea(page).evaluate((element) => element.scrollTop)
   expect(offset).toBeGreaterThan(0)
   await batchCount.click()
@@ -85,14 +98,12 @@ test('a count row opens its count with its kind; back shows the same rows where 
   await expect.poll(() => scrollArea(page).evaluate((element) => element.scrollTop)).toBe(offset)
   expect(await bodiesTo(page, TRACE)).toHaveLength(1)
 
-  const count = cards(page).filter({ hasText: '库存盘点' }).first()
-  await count.scrollIntoViewIfNeeded()
+  const count = await cardInView(page, '库存盘点')
   await count.click()
   await expect(page).toHaveURL(/#\/stockCheck\?id=\d+&checkBatchId=0$/)
   await page.goBack()
 
-  const unknown = cards(page).filter({ hasText: '生产领料' }).first()
-  await unknown.scrollIntoViewIfNeeded()
+  const unknown = await cardInView(page, '生产领料')
   await unknown.click()
   await page.waitForTimeout(500)
   await expect(page).toHaveURL(/#\/seriesTrace$/)
