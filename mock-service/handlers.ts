@@ -12,6 +12,7 @@ import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
 import { shellHandlers } from './shellHandlers'
+import { goodsWithStock, stockInsightHandlers } from './stockInsight'
 import { containsText, toNumber, toText } from './util'
 import type { JsonRecord } from './types'
 
@@ -66,7 +67,8 @@ const goodsPage: Handler = (ctx) => {
       (barCode === '' || goods.barCode === barCode) &&
       (catalogId === undefined || goods.catalogId === catalogId),
   )
-  return structuredClone(pageOf(ordered(rows, ctx.input.orderBy), ctx.input))
+  const stocked = goodsWithStock(ctx.session.company, ordered(rows, ctx.input.orderBy), ctx.input)
+  return structuredClone(pageOf(stocked, ctx.input))
 }
 
 function companyPage(table: 'customers' | 'suppliers'): Handler {
@@ -123,4 +125,5 @@ export const handlers: Record<string, Handler> = {
   ...approvalHandlers,
   ...helpHandlers,
   ...editorHandlers,
+  ...stockInsightHandlers,
 }
