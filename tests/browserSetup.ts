@@ -3,3 +3,5 @@
 // before the tests, as the built app's single chunk per set would be at once.
 const { GLYPH_LOADERS } = await import('@/ui/Icon/glyphs')
 await Promise.all(Object.values(GLYPH_LOADERS).map((load) => load()))
+
+export {}
