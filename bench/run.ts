@@ -5,7 +5,10 @@
  * serves each from its own stand-in service on localhost, drives Debian's
  * chromium through Playwright with the CPU slowed 4× and prints one table;
  * the figures are appended to bench/results.md. It reports budgets and never
- * fails on them (it exits non-zero only when it cannot run).
+ * fails on them (it exits non-zero only when it cannot run). The app and the
+ * reference run by turns, so a change in the host's load lands on both sides
+ * of a ratio; it also counts the requests made to reach the sign-in screen and
+ * home, and holds the kept tab switches against a reference page with two kept tabs.
  *
  * "Local files" is the stand-in on localhost with no network throttling: the
  * phone's web view reads the files from its own storage, and the hash-routed

@@ -23,7 +23,7 @@ import { installErrorPage } from '@/core/list/errorPage'
 import { UiKit } from '@/ui/UiKit'
 import { appScreens } from '@/shell/screens'
 
-function start(): void {
+async function start(): Promise<void> {
   const pinia = createPinia()
   const router = createAppRouter({ loaders: appScreens })
   // An HTTP 401 opens the sign-in screen; the stored token stays.
@@ -51,13 +51,15 @@ function start(): void {
   installChromePreload(router)
   app.directive('select', selectDirective)
   // The first screen reads the stored token and logins at once (the start screen posts with the token), so the
-  // first move waits for the protected store before it is confirmed; its screen loads and the shell mounts meanwhile.
+  // first move waits for the protected store before it is confirmed; its screen's code loads meanwhile.
   const waitForStore = router.beforeResolve(async () => {
     await protectedStoreReady
     waitForStore()
   })
   app.use(router)
+  // The shell mounts on the first screen's route, as it always has: it reacts to route changes, not to the first route.
+  await router.isReady().catch(() => undefined)
   app.mount('#app')
 }
 
-start()
+void start()
