@@ -57,8 +57,10 @@ export interface CompanyStock {
   traces: JsonRecord[]
 }
 
-/** The goods seeded with a floating unit, split over two warehouses, locations and batches. */
-export const SHOWCASE_GOODS_ID = 9
+/** The id of the first goods added beyond the fixture goods (ids 1 to 8). */
+export const FIRST_EXTRA_GOODS_ID = 9
+/** The goods seeded with a floating unit, split over two warehouses, locations and batches: the first added one. */
+export const SHOWCASE_GOODS_ID = FIRST_EXTRA_GOODS_ID
 /** Two goods carry this barcode. */
 export const SHARED_BARCODE = '6907000000888'
 /** The serial number whose movements run through every document type. */
@@ -121,9 +123,9 @@ const EXTRA_GOODS: ReadonlyArray<[string, string, string, number, string, boolea
 ]
 
 /** Goods listed without stock anywhere (the fixtures' mouse is one already). */
-const NO_STOCK_GOODS: ReadonlySet<number> = new Set([6, 12, 23, 34, 45])
+const NO_STOCK_GOODS: ReadonlySet<number> = new Set([6, ...[5, 16, 27, 38].map((offset) => FIRST_EXTRA_GOODS_ID + offset)])
 /** The two goods that share one barcode. */
-const SHARED_BARCODE_GOODS: ReadonlySet<number> = new Set([30, 31])
+const SHARED_BARCODE_GOODS: ReadonlySet<number> = new Set([23, 24].map((offset) => FIRST_EXTRA_GOODS_ID + offset))
 
 function extraGoods(firstId: number): JsonRecord[] {
   return EXTRA_GOODS.map(([goodsName, specValue, unit, catalogId, catalogName, isOnBatch], n) => {
@@ -244,7 +246,7 @@ function seededLevels(ledger: LedgerEntry[]): { maxLevels: StockLevel[]; minLeve
   const rest = ledger.slice(HIGH_WARNINGS, HIGH_WARNINGS + 7)
   const minLevels: StockLevel[] = rest.map((entry) => ({ goodsId: entry.goodsId, whId: entry.whId, minNumber: entry.number + 10 }))
   // A goods without any stock is short wherever it has a minimum.
-  minLevels.push({ goodsId: 12, whId: WAREHOUSE_WITH_LOCATIONS, minNumber: 5 })
+  minLevels.push({ goodsId: FIRST_EXTRA_GOODS_ID + 5, whId: WAREHOUSE_WITH_LOCATIONS, minNumber: 5 })
   return { maxLevels, minLevels }
 }
 
@@ -282,7 +284,8 @@ function seededTraces(company: CompanyData): JsonRecord[] {
 /** Adds the extra goods and the stock records to the demo company, once its documents are in. */
 export function seedStockInsight(company: CompanyData): void {
   if (company.goods.length === 0 || company.warehouses.length === 0) return
-  const firstId = Math.max(0, ...company.goods.map((goods) => toNumber(goods.id) ?? 0)) + 1
+  // Past the fixture goods, whichever company: the seeded stock figures name the added goods by these ids.
+  const firstId = Math.max(FIRST_EXTRA_GOODS_ID, Math.max(0, ...company.goods.map((goods) => toNumber(goods.id) ?? 0)) + 1)
   company.goods = [...company.goods, ...extraGoods(firstId)]
   company.goodsCatalogs = [...(company.goodsCatalogs ?? []), HARDWARE_CATALOG]
   const ledger = seededLedger(company)
