@@ -1,3 +1,23 @@
+/**
+ * The document rules every editor shares, as plain functions: money and
+ * rounding, the line calculator, the document discount and totals, prices,
+ * user-defined fields with their bound values and formulas, batches and
+ * serial numbers. The editor's mixins call them with their settings, head,
+ * lines and cells, and write back what they return.
+ */
+export * from './money'
+export * from './lineRecords'
+export * from './lineCalculator'
+export * from './lineEditorCells'
+export * from './headDiscount'
+export * from './pricePolicy'
+export * from './purchasePriceLimit'
+export * from './extColumns'
+export * from './boundValues'
+export * from './formula'
+export * from './batchNo'
+export * from './sequenceNo'
+
 export { OrderEditBase, KEEP_POSITION_PAGES, LEAVE_AFTER_SAVE_MS, RATE_MUST_BE_POSITIVE, EDIT_EXPIRED_TEXT, UNKNOWN_SAVE_TEXT, UNKNOWN_SAVE_ASK, type HeaderCell, type MenuEntry, type EditorHooks } from './mixins/OrderEditBase'
 export { OrderSettings, priceSettingOf, readOrderSettings, priceSettingFlags, type OrderSettingFlags } from './mixins/OrderSettings'
 export { ExtColumnFields } from './mixins/ExtColumnFields'
@@ -10,4 +30,17 @@ export { default as OrderAction } from './OrderAction.vue'
 export { HandOverSessionKeys } from './sessionKeys'
 export * from './saveRules'
 export * from './records'
+// Both rule sets name these; the editors read the ones beside the user-field and record rules.
+export { getIsRequiredExtColumn, hasIsRequiredExtColumn } from './extColumns'
+export type { SerialNumberRow } from './records'
 export { AccountOrder, formDataBySouceType, getColorBySourceType, getShortBySourceType, getFormatByStorage } from './headerRules'
+
+import type { CalcLine } from './lineCalculator'
+import type { PricedLine } from './pricePolicy'
+import type { CeilingLine } from './purchasePriceLimit'
+import type { BoundLine } from './boundValues'
+import type { BatchLine } from './batchNo'
+import type { SerialLine } from './sequenceNo'
+
+/** A goods line as every rule here reads it: what the editors keep under their line key. */
+export type DocumentLine = CalcLine & PricedLine & CeilingLine & BoundLine & BatchLine & SerialLine
