@@ -18,23 +18,6 @@ export * from './formula'
 export * from './batchNo'
 export * from './sequenceNo'
 
-export { OrderEditBase, KEEP_POSITION_PAGES, LEAVE_AFTER_SAVE_MS, RATE_MUST_BE_POSITIVE, EDIT_EXPIRED_TEXT, UNKNOWN_SAVE_TEXT, UNKNOWN_SAVE_ASK, type HeaderCell, type MenuEntry, type EditorHooks } from './mixins/OrderEditBase'
-export { OrderSettings, priceSettingOf, readOrderSettings, priceSettingFlags, type OrderSettingFlags } from './mixins/OrderSettings'
-export { ExtColumnFields } from './mixins/ExtColumnFields'
-export { BatchNoSupport } from './mixins/BatchNoSupport'
-export { HeadDiscount } from './mixins/HeadDiscount'
-export { LineCalculator } from './mixins/LineCalculator'
-export { PricePolicy, pickedGoodsPrice, priceKeyOf } from './mixins/PricePolicy'
-export { PurchasePriceLimit } from './mixins/PurchasePriceLimit'
-export { default as OrderAction } from './OrderAction.vue'
-export { HandOverSessionKeys } from './sessionKeys'
-export * from './saveRules'
-export * from './records'
-// Both rule sets name these; the editors read the ones beside the user-field and record rules.
-export { getIsRequiredExtColumn, hasIsRequiredExtColumn } from './extColumns'
-export type { SerialNumberRow } from './records'
-export { AccountOrder, formDataBySouceType, getColorBySourceType, getShortBySourceType, getFormatByStorage } from './headerRules'
-
 import type { CalcLine } from './lineCalculator'
 import type { PricedLine } from './pricePolicy'
 import type { CeilingLine } from './purchasePriceLimit'
@@ -44,3 +27,19 @@ import type { SerialLine } from './sequenceNo'
 
 /** A goods line as every rule here reads it: what the editors keep under their line key. */
 export type DocumentLine = CalcLine & PricedLine & CeilingLine & BoundLine & BatchLine & SerialLine
+
+// The editor base, its behaviours and the goods block.
+export { OrderEditBase, KEEP_POSITION_PAGES, LEAVE_AFTER_SAVE_MS, RATE_MUST_BE_POSITIVE, EDIT_EXPIRED_TEXT, UNKNOWN_SAVE_TEXT, UNKNOWN_SAVE_ASK, type HeaderCell, type MenuEntry, type EditorHooks } from './mixins/OrderEditBase'
+export { OrderSettings, settingPriceEntryOf, readOrderSettings, priceSettingFlags, type OrderSettingFlags } from './mixins/OrderSettings'
+export { ExtColumnFields } from './mixins/ExtColumnFields'
+export { BatchNoSupport } from './mixins/BatchNoSupport'
+export { HeadDiscount } from './mixins/HeadDiscount'
+export { LineCalculator } from './mixins/LineCalculator'
+export { PricePolicy, pickedGoodsPrice, PRICE_FETCH_FAILED, REPRICE_FAILED } from './mixins/PricePolicy'
+export { PurchasePriceLimit } from './mixins/PurchasePriceLimit'
+export { default as OrderAction } from './OrderAction.vue'
+export { HandOverSessionKeys } from './sessionKeys'
+export * from './saveRules'
+export * from './records'
+export { AccountOrder, formDataBySouceType, getColorBySourceType, getShortBySourceType, getFormatByStorage } from './headerRules'
+export { SequenceNoSupport } from './mixins/SequenceNoSupport'

@@ -4,6 +4,7 @@
  * may send more, which stay on the records as they came.
  */
 import type { ExtColumnField } from '@/core/ext'
+import type { SerialNumberRow } from './sequenceNo'
 
 /** The tie of a document or line to the document it was generated or transferred from. */
 export interface SourceRef {
@@ -13,12 +14,6 @@ export interface SourceRef {
   sourceItemId?: number
   /** Phone only: the source line's quantity in base units. */
   sourceNumber?: number
-}
-
-export interface SerialNumberRow {
-  sequenceNo: string
-  selected?: boolean
-  [field: string]: unknown
 }
 
 /** One goods line of a document, as the editor keeps it. */

@@ -4,8 +4,10 @@
  * generic line builder and what the approver lookup leads to.
  */
 import { EnumPriceCheckType, StatusId } from '@/core/enums'
-import type { ExtColumnField, SettingPriceEntry } from '@/core/ext'
-import type { OrderLine, SerialNumberRow } from './records'
+import type { SettingPriceEntry } from '@/core/ext'
+import { isSourceGoods } from './pricePolicy'
+import type { OrderLine } from './records'
+import type { SerialNumberRow } from './sequenceNo'
 
 /** The two kinds of save: "保存" and "提交". */
 export type SaveKind = 'Draft' | 'Finish'
@@ -56,21 +58,9 @@ export function hasDateOut(lines: readonly OrderLine[]): boolean {
   )
 }
 
-/** The first required user-defined field without a value; none for no list. */
-export function getIsRequiredExtColumn(fields: readonly ExtColumnField[] | undefined | null): ExtColumnField | undefined {
-  if (!Array.isArray(fields)) return undefined
-  return fields.find((field) => field.isRequired && isEmpty(field.extColumnValue))
-}
-
-/** No line has a required user-defined field without a value. */
-export function hasIsRequiredExtColumn(lines: readonly OrderLine[]): boolean {
-  return lines.every((line) => getIsRequiredExtColumn(line.extColumn) === undefined)
-}
-
 /** Some line comes from a source document. */
 export function hasSourceGoods(lines: unknown): boolean {
-  if (!Array.isArray(lines)) return false
-  return (lines as OrderLine[]).some((line) => !isEmpty(line.sourceId) && line.sourceId !== 0 && line.sourceId !== '0')
+  return Array.isArray(lines) && isSourceGoods(lines as OrderLine[])
 }
 
 export type MinPriceFinding = '' | 'alert' | 'no'

@@ -1,123 +1,130 @@
 import { defineComponent } from 'vue'
-import type { ExtColumnField } from '@/core/ext'
-import { useExt } from '@/core/ext'
-import type { CellChangePayload, CellModel } from '@/core/forms/cellModel'
+import { useExt, type ExtColumnField } from '@/core/ext'
+import type { CellChangePayload } from '@/core/forms/cellModel'
+import { getPostData, PostDataUrl } from '@/core/http'
+import {
+  applyUpdateExtBody,
+  applyUpdateExtColWithText,
+  boundValueBody,
+  updateExtBodyItems,
+  updateExtColWithTextItems,
+  type BoundCell,
+  type BoundLine,
+  type BoundValueItem,
+} from '../boundValues'
+import {
+  checkIsRequired,
+  isShowExtColumn,
+  mergetExtColumns,
+  returnCellByType,
+  returnMenusList,
+  setCompleteExcolumn,
+  type ExtFieldCell,
+} from '../extColumns'
+import { amountText } from '../money'
+import { editorSettings } from './editorSettings'
 
-/** Head cells of user-defined fields carry this `ava` followed by the field's position. */
-export const HEAD_EXT_AVA = 'extClomun'
-
-const DATA_TEXT = 1
-const DATA_NUMBER = 2
-const DATA_DATE = 3
-const DATA_CHOICE = 4
-
-/** A head cell of a user-defined field, with its position as `key`. */
-export interface ExtHeadCell extends CellModel {
-  ava: string
-  key: number
-  isHeader: true
-  dataType?: number
-  id: number
-}
-
-function isBoundToColumn(field: ExtColumnField): boolean {
-  return Boolean(field.bindTableName && field.bindTableColumn)
-}
-
-function isBoundToExtField(field: ExtColumnField): boolean {
-  return Boolean(field.bindTableId && field.bindExtColumnId)
-}
-
-/** The options of a choice field: its text split at blanks, empty pieces dropped. */
-export function returnMenusList(text: string | undefined): Array<{ name: string; value: string }> {
-  return String(text ?? '')
-    .trim()
-    .split(/\s+/)
-    .filter((piece) => piece !== '')
-    .map((piece) => ({ name: piece, value: piece }))
-}
-
-/** The required fields without a value, in their order. */
-export function checkIsRequired(fields: readonly ExtColumnField[] | undefined): ExtColumnField[] {
-  if (!Array.isArray(fields)) return []
-  return fields.filter((field) => field.isRequired && (field.extColumnValue === '' || field.extColumnValue === undefined || field.extColumnValue === null))
-}
-
-/** A fresh copy of the template keeping the values of the same field, except computed and column-bound fields. */
-export function setCompleteExcolumn(values: readonly ExtColumnField[] | undefined, template: readonly ExtColumnField[]): ExtColumnField[] {
-  if (!values) return []
-  return template.map((field) => {
-    const held = values.find((value) => value.extColumnId === field.extColumnId)
-    const keeps = held !== undefined && !field.calcFormula && !isBoundToColumn(field)
-    return { ...field, extColumnValue: keeps ? held.extColumnValue : '' }
-  })
+interface ExtHost {
+  getModel: { extColumn?: ExtColumnField[]; companyId?: unknown; [field: string]: unknown }
+  cellColumn?: ExtColumnField[]
+  selectDate?(ava: string): void
+  selectItem?(): void
+  listType?: string
+  menusTitle?: string
+  MenusList?: unknown[]
 }
 
 /**
- * The user-defined fields of an editor: head cells by data type, the values
- * kept in the document's own lists, and the bound and computed values.
+ * The user-defined fields of an editor: head cells by data type with their
+ * handlers, the values kept in the document's own lists, and the values of
+ * fields bound to master data, looked up on the service.
  */
 export const ExtColumnFields = defineComponent({
+  data() {
+    // Lookups of the same fields overtake each other: only the latest reply is applied.
+    return { boundLinesRequest: 0, boundHeadRequest: 0 }
+  },
   methods: {
     returnMenusList,
     checkIsRequired,
+    mergetExtColumns,
     setCompleteExcolumn(values: readonly ExtColumnField[] | undefined, template?: readonly ExtColumnField[]): ExtColumnField[] {
-      return setCompleteExcolumn(values, template ?? ((this as unknown as { cellColumn?: ExtColumnField[] }).cellColumn ?? []))
+      return setCompleteExcolumn(values, template ?? ((this as unknown as ExtHost).cellColumn ?? []))
     },
     isShowExtColumn(hidden: ReadonlyArray<number | string>, id: number): boolean {
-      return !hidden.some((hiddenId) => String(hiddenId) === String(id))
+      return isShowExtColumn(hidden, id)
     },
     HideExtColumnList(pageId: unknown, tableId: unknown): Array<number | string> {
       return useExt().getHideExtColumnList(pageId, tableId)
     },
-    /** A head cell of one field; its input writes the head list at its position and the cell. */
-    returnCellByType(field: ExtColumnField, position: number, hidden: ReadonlyArray<number | string>): ExtHeadCell {
-      const readonly = field.dataType !== DATA_TEXT || isBoundToColumn(field) || isBoundToExtField(field)
-      const cell: ExtHeadCell = {
-        left: { tagName: field.extColumnName },
-        right: { value: field.extColumnValue === '' ? '' : String(field.extColumnValue ?? ''), placeholder: field.isRequired ? '必填' : '请输入', readonly },
-        ava: `${HEAD_EXT_AVA}${position}`,
-        key: position,
-        id: field.id,
-        isHeader: true,
-        dataType: field.dataType,
-        isRequired: Boolean(field.isRequired),
-        isNumber: false,
-        hasTriange: false,
-        isShow: this.isShowExtColumn(hidden, field.id),
-      }
-      const head = () => ((this as unknown as { getModel: { extColumn?: ExtColumnField[] } }).getModel.extColumn ?? [])
-      if (field.dataType === DATA_TEXT && !readonly) {
-        cell.right.placeholder = '请输入'
+    /** A head cell of one field, with what a tap or an edit does to the head list at its position. */
+    returnCellByType(field: ExtColumnField, position: number, hidden: ReadonlyArray<number | string>): ExtFieldCell {
+      const host = this as unknown as ExtHost
+      const cell = returnCellByType(field, position, hidden, editorSettings())
+      const entry = () => host.getModel.extColumn?.[position]
+      if (cell.input === 'text') {
         cell.inputfn = (event: CellChangePayload) => {
-          const entry = head()[position]
-          if (entry) entry.extColumnValue = String(event.value ?? '')
-          cell.extColumnValue = String(event.value ?? '')
+          const text = String(event.value ?? '')
+          const held = entry()
+          if (held) held.extColumnValue = text
+          cell.extColumnValue = text
         }
-      } else if (field.dataType === DATA_TEXT) {
-        cell.right.placeholder = isBoundToColumn(field) ? '空' : '请输入'
-      } else if (field.dataType === DATA_NUMBER) {
-        cell.right.placeholder = field.calcFormula || isBoundToExtField(field) ? '空' : '请输入'
-        cell.right.readonly = Boolean(field.calcFormula && field.calcFormulaName) || isBoundToExtField(field)
-        cell.isNumber = true
+      } else if (cell.input === 'number') {
         cell.inputfn = (event: CellChangePayload) => {
-          const text = useExt().getFloaterByAmount(event.value)
-          const entry = head()[position]
-          if (entry) entry.extColumnValue = text
+          const text = amountText(event.value, editorSettings())
+          const held = entry()
+          if (held) held.extColumnValue = text
           cell.right.value = text
+          this.updateExtCol(String(field.id))
         }
-      } else if (field.dataType === DATA_DATE || field.dataType === DATA_CHOICE) {
-        cell.right.placeholder = '请选择'
-        cell.hasTriange = true
+      } else if (cell.input === 'date') {
+        cell.fn = () => host.selectDate?.(cell.ava)
+      } else if (cell.input === 'select') {
+        cell.fn = () => {
+          host.listType = cell.ava
+          host.menusTitle = '选择'
+          host.MenusList = returnMenusList(field.selectOptions)
+          host.selectItem?.()
+        }
       }
       return cell
     },
-    /** Values of fields bound to master data, looked up again; the money core fills them in. */
-    async updateExtBody(_lines?: unknown[], _force?: boolean): Promise<void> {},
-    async updateExtColWithText(_tableName?: string, _id?: unknown, _withTable?: boolean, _cells?: unknown[]): Promise<void> {},
-    /** Head values of a single source document; nothing without transferred lines. */
+    async getBasicTableValue(items: BoundValueItem[]): Promise<unknown> {
+      const reply = await getPostData(PostDataUrl.GetBasicTableValue, boundValueBody(items))
+      if (reply.status === 200) return reply.data?.result
+      console.warn(reply.message)
+      return undefined
+    },
+    /** Bound fields of the lines that are still empty, filled from master data. */
+    async updateExtBody(lines?: BoundLine[], _force?: boolean): Promise<void> {
+      if (!Array.isArray(lines) || lines.length === 0) return
+      const items = updateExtBodyItems(lines)
+      if (items.length === 0) return
+      const request = ++this.boundLinesRequest
+      const reply = await this.getBasicTableValue(items)
+      if (request !== this.boundLinesRequest || reply === undefined) return
+      applyUpdateExtBody(lines, reply).forEach((line, index) => {
+        lines[index].extColumn = line.extColumn
+      })
+    },
+    /** Head fields bound to a master table (the company's), written into the head list and onto the cells. */
+    async updateExtColWithText(tableName: string, id: unknown, _withTable?: boolean, cells?: BoundCell[]): Promise<void> {
+      const host = this as unknown as ExtHost
+      const request = updateExtColWithTextItems(tableName, id, cells ?? [])
+      if (request.items.length === 0) return
+      const ticket = ++this.boundHeadRequest
+      const reply = await this.getBasicTableValue(request.items)
+      if (ticket !== this.boundHeadRequest || reply === undefined) return
+      for (const write of applyUpdateExtColWithText(request, id, reply)) {
+        const held = typeof write.key === 'number' ? host.getModel.extColumn?.[write.key] : undefined
+        if (held) held.extColumnValue = write.value
+        const cell = cells?.[write.position] as { right?: { value?: unknown } } | undefined
+        if (cell?.right) cell.right.value = write.value
+      }
+    },
+    /** Head values of a single source document; the transfer-in of source lines brings them. */
     setTableExt(): void {},
-    /** Formulas whose text names the token; none without formulas. */
+    /** Formulas whose text names the token; the editors with formula fields refresh them. */
     updateExtCol(_token?: string): void {},
   },
 })

@@ -1,23 +1,45 @@
 import { defineComponent } from 'vue'
-import { useExt } from '@/core/ext'
-import type { OrderLine } from '../records'
+import {
+  _getTax,
+  calcContext,
+  getDiscountLaterAmountCal,
+  getdiscountAmountCal,
+  getdiscountCal,
+  getTaxRateType,
+  initCalculator,
+  setAmountCal,
+  type CalcHead,
+  type CalcLine,
+  type LineCalcResult,
+  type NumberLike,
+  type TaxSplit,
+} from '../lineCalculator'
+import { editorSettings } from './editorSettings'
 
-/** The line arithmetic of a goods editor. */
+function headOf(vm: unknown): CalcHead | undefined {
+  return (vm as { getModel?: CalcHead }).getModel
+}
+
+/** The line arithmetic of a goods editor, over the line rules. */
 export const LineCalculator = defineComponent({
   computed: {
     taxType(): number {
-      const head = (this as unknown as { getModel?: { taxRateType?: number }; getTaxRateType?: number })
-      return head.getModel?.taxRateType ?? head.getTaxRateType ?? 1
+      return getTaxRateType(headOf(this), editorSettings())
     },
     defaultTaxRate(): number {
-      const setting = useExt().Setting
-      return typeof setting === 'object' && setting !== null ? Number(setting.taxRate ?? 0) : 0
+      return editorSettings().defaultTaxRate
     },
   },
   methods: {
-    initCalculator(line: OrderLine, price: unknown, _taxRate: unknown, _currencyRate: unknown, _force = false): Record<string, unknown> {
-      const amount = Number(line.unitCodeNumber ?? 0) * Number(price ?? 0)
-      return { amount, discount: line.discount ?? 0, discountAmount: line.discountAmount ?? 0, discountLaterAmount: amount, TaxAmount: {} }
+    initCalculator(line: CalcLine, price: NumberLike, taxRate: NumberLike, currencyRate: NumberLike, force = false): LineCalcResult {
+      return initCalculator(line, price, taxRate, currencyRate, force, calcContext(headOf(this), editorSettings()))
     },
+    _getTax(discountLaterAmount: number, currencyRate: NumberLike, taxRate: NumberLike, line: CalcLine, force = false): TaxSplit {
+      return _getTax(discountLaterAmount, currencyRate, taxRate, line, force, calcContext(headOf(this), editorSettings()))
+    },
+    setAmountCal,
+    getdiscountAmountCal,
+    getdiscountCal,
+    getDiscountLaterAmountCal,
   },
 })

@@ -14,7 +14,11 @@ import { writeText, readText } from '@/core/storage'
 import { useAppStore, type AuditUser, type HandOver } from '@/core/store'
 import { $Previewer } from '@/ui/overlays/previewer'
 import { BatchNoSupport } from './BatchNoSupport'
-import { ExtColumnFields, setCompleteExcolumn } from './ExtColumnFields'
+import { ExtColumnFields } from './ExtColumnFields'
+import { addGoodsColumn, getIsRequiredExtColumn, hasIsRequiredExtColumn, setClomun, setGoodsColum } from '../extColumns'
+import { getAcountWithAmount, getAcountWithNumber } from '../headDiscount'
+import { initCalWithGoods, setExtBybuyDetail, setTaxRateType, TAX_RATE_TYPE_LIST } from '../lineCalculator'
+import { editorSettings } from './editorSettings'
 import { addButtonChoice, type CardAuthority } from '../goodsBlockRules'
 import { handBackSteps, type HandBackStep } from '../handBack'
 import { HeadDiscount } from './HeadDiscount'
@@ -41,9 +45,7 @@ import {
   approverOutcome,
   auditLookupType,
   forInBuyDetail,
-  getIsRequiredExtColumn,
   hasDateOut,
-  hasIsRequiredExtColumn,
   hasNumber,
   hasPrice,
   hasSourceGoods,
@@ -74,13 +76,6 @@ export const RATE_MUST_BE_POSITIVE = '汇率必须大于0'
 
 /** Page names of the pickers from whose return the editor keeps its scroll position. */
 export const KEEP_POSITION_PAGES: readonly string[] = ['选择仓库', '客户或供应商', '转入单据', '选择账户', '供应商资料', '客户资料']
-
-/** The tax methods in the order the base lists them. */
-export const TAX_RATE_TYPES: ReadonlyArray<{ name: string; value: number }> = [
-  { name: '不计税', value: 1 },
-  { name: '含税价', value: 3 },
-  { name: '不含税价', value: 2 },
-]
 
 const AUDIT_USER_PATH = '/api/services/app/auditing/GetAuditUser'
 
@@ -117,8 +112,6 @@ export interface EditorHooks {
   setAccountOrder?(rows: unknown[]): unknown
   setAcount?(rows: unknown[]): unknown
   setPreOrder?(rows: unknown[]): unknown
-  initCalculator?(line: OrderLine, price: unknown, taxRate: unknown, currencyRate: unknown, force?: boolean): Record<string, unknown>
-  defaultTaxRate?: number
 }
 
 /** The fields of the base and of the editors' own records, with their first values. */
@@ -135,7 +128,7 @@ function baseData() {
     showOrderEdit: false,
     dateType: '',
     defaultDate: getFormatDate(),
-    taxRateTypeList: TAX_RATE_TYPES.map((entry) => ({ ...entry })),
+    taxRateTypeList: TAX_RATE_TYPE_LIST.map((entry) => ({ ...entry })),
     isApproverShow: {} as { isApprover?: boolean; isCheck?: boolean; showDetail?: boolean },
     check: false as unknown,
     type: '' as MinPriceFinding,
@@ -472,28 +465,21 @@ export const OrderEditBase = defineComponent({
     },
     /** The head's user-defined fields, appended after the editor's own head cells. */
     setClomun() {
-      const fields = setCompleteExcolumn(this.getModel.extColumn ?? this.cellColumn, this.cellColumn)
+      const fields = setClomun(this.getModel.extColumn, this.cellColumn)
       this.getModel.extColumn = fields
       const hidden = this.HideExtColumnList(this.routeSourceType, this.TableId)
       this.requsetData.push(...fields.map((field, position) => this.returnCellByType(field, position, hidden)))
     },
     /** Every line gets its own copy of the line fields, keeping its values. */
     setGoodsColum() {
-      for (const line of this.goodsLines()) {
-        line.extColumn = Array.isArray(line.extColumn) ? setCompleteExcolumn(line.extColumn, this.goodsColumn) : copyOf(this.goodsColumn)
-      }
+      const lines = this.goodsLines()
+      setGoodsColum(lines, this.goodsColumn).forEach((line, index) => {
+        lines[index].extColumn = line.extColumn
+      })
     },
     /** A fresh copy of the line fields for each picked line, keeping the values it brings. */
     addGoodsColumn(lines: OrderLine[]): OrderLine[] {
-      for (const line of lines) {
-        const values = Array.isArray(line.extColumn) ? line.extColumn : []
-        line.extColumn = this.goodsColumn.map((field) => {
-          const held = values.find((value) => String(value.extColumnId) === String(field.extColumnId))
-          const bound = field.dataType === 1 && Boolean(field.bindTableName && field.bindTableColumn)
-          return { ...field, extColumnValue: held && !bound ? held.extColumnValue : '' }
-        })
-      }
-      return lines
+      return addGoodsColumn(lines, this.goodsColumn)
     },
     setRequsetDataIndex() {
       this.requsetData.forEach((cell, position) => {
@@ -501,8 +487,7 @@ export const OrderEditBase = defineComponent({
       })
     },
     setTaxRateType() {
-      this.getModel.taxRateType = this.getTaxRateType
-      this.getModel.taxRateTypeName = this.taxRateTypeList.find((entry) => entry.value === this.getTaxRateType)?.name ?? ''
+      Object.assign(this.getModel, setTaxRateType(editorSettings()))
     },
     IsWB() {
       this.isWB = this.enableCurrency
@@ -530,7 +515,10 @@ export const OrderEditBase = defineComponent({
     /** Every line then in the document without a price gets price 0, after the screen has updated. */
     setExtBybuyDetail() {
       void this.$nextTick(() => {
-        for (const line of this.goodsLines()) if (!hasValue(line.price) || Number(line.price) === 0) line.price = 0
+        const lines = this.goodsLines()
+        setExtBybuyDetail(lines).forEach((line, index) => {
+          lines[index].price = line.price
+        })
       })
     },
 
@@ -929,34 +917,17 @@ export const OrderEditBase = defineComponent({
       this.setAddGoodsBtn()
     },
     getAcountWithAmount(lines: readonly OrderLine[]): string {
-      const sum = lines.reduce((total, line) => total + Number(line.unitCodeNumber) * Number(line.price ?? 0), 0)
-      return useExt().getFloaterByAmount(Number.isNaN(sum) ? 0 : sum)
+      return getAcountWithAmount(lines, editorSettings())
     },
     getAcountWithNumber(lines: readonly OrderLine[]): string {
-      const sum = lines.reduce((total, line) => total + (Number.isNaN(Number(line.unitCodeNumber)) ? 0 : Number(line.unitCodeNumber)), 0)
-      return useExt().getFloaterByNumber(sum)
+      return getAcountWithNumber(lines, editorSettings())
     },
-    /** Recomputes and stores the money values of every line. */
+    /** Recomputes and stores the money values of every line, on the lines themselves. */
     async initCalWithGoods(lines: OrderLine[], force = false): Promise<void> {
-      const calculate = this.hooks().initCalculator
-      if (!calculate || !Array.isArray(lines)) return
-      for (const line of lines) {
-        const taxRate = hasValue(line.taxRate) ? line.taxRate : this.hooks().defaultTaxRate
-        const result = calculate.call(this, line, line.price ?? 0, taxRate ?? 0, this.getModel.currencyRate, force) as Record<string, unknown> & {
-          TaxAmount?: Record<string, number>
-        }
-        const tax = result.TaxAmount ?? {}
-        Object.assign(line, {
-          baseAmountTax: tax.TaxAmount ?? 0,
-          excludedTaxbaseAmount: tax.excludedTaxbaseAmount ?? 0,
-          includedTaxbaseAmount: tax.includedTaxbaseAmount ?? 0,
-          amount: result.amount,
-          baseAmount: result.baseAmount,
-          discount: result.discount,
-          discountAmount: result.discountAmount,
-          discountLaterAmount: result.discountLaterAmount,
-        })
-      }
+      if (!Array.isArray(lines)) return
+      initCalWithGoods(lines, this.getModel, editorSettings(), force).forEach((computed, index) => {
+        Object.assign(lines[index], computed)
+      })
     },
 
     // ------------------------------------------------------------ save and submit

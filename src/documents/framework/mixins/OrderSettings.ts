@@ -38,7 +38,7 @@ export function readOrderSettings(ext: ExtFacade = useExt()): OrderSettingFlags 
 }
 
 /** The price setting of a document type; a text `sourceType` matches its number. */
-export function priceSettingOf(sourceType: unknown, ext: ExtFacade = useExt()): SettingPriceEntry | undefined {
+export function settingPriceEntryOf(sourceType: unknown, ext: ExtFacade = useExt()): SettingPriceEntry | undefined {
   if (sourceType === undefined || sourceType === null || sourceType === '') return undefined
   return ext.getSettingInfoBySourceType(ext.SettingPrice, sourceType)
 }
@@ -86,7 +86,7 @@ export const OrderSettings = defineComponent({
   },
   computed: {
     settingInfoBySourceType(): SettingPriceEntry | undefined {
-      return priceSettingOf(routeOf(this)?.meta.sourceType)
+      return settingPriceEntryOf(routeOf(this)?.meta.sourceType)
     },
     hasSourceSerialCanSave(): boolean {
       return priceSettingFlags(this.settingInfoBySourceType, false).hasSourceSerialCanSave

@@ -1,14 +1,41 @@
 import { defineComponent } from 'vue'
-import { EnumPriceCheckType, PriceTypes, SourceTypes } from '@/core/enums'
-import { useExt, type SettingPriceEntry } from '@/core/ext'
+import { SourceTypes } from '@/core/enums'
+import type { SettingPriceEntry } from '@/core/ext'
 import { getPostData, PostDataUrl } from '@/core/http'
 import { Overlays } from '@/core/overlays'
-import { priceSettingOf } from './OrderSettings'
+import { amountText } from '../money'
+import {
+  getGoodsList,
+  getPricebyEnableCanAlter,
+  hasSourceIdBill,
+  isSourceGoods,
+  linePriceQuery,
+  maxSourceNumber,
+  needsPriceRequest,
+  overBookDecision,
+  pickPrice,
+  pricePolicyQuery,
+  priceSettingOf,
+  repricedLines,
+  setCompanNamelater,
+  setPricePolicy,
+  type PricedLine,
+  type PriceQuery,
+} from '../pricePolicy'
 import type { OrderLine } from '../records'
-import { hasSourceGoods } from '../saveRules'
+import { hasSourceId } from '../lineRecords'
+import { editorSettings } from './editorSettings'
+import { settingPriceEntryOf } from './OrderSettings'
+
+export const PRICE_FETCH_FAILED = '价格取错'
+export const REPRICE_FAILED = '获取出错'
+
+/** Types the goods chooser prices by no price source. */
+const UNPRICED_PICK_TYPES: readonly number[] = [SourceTypes.WH_INPUT, SourceTypes.WH_OUTPUT]
 
 interface PricedHost {
   goodsLines(): OrderLine[]
+  setGoodsLines(lines: OrderLine[]): void
   getModel: Record<string, unknown>
   setAmountAndNumber(lines: OrderLine[]): void
   initCalWithGoods(lines: OrderLine[], force?: boolean): Promise<void>
@@ -16,78 +43,81 @@ interface PricedHost {
   updateExtColWithText(table: string, id: unknown, withTable: boolean, cells: unknown[]): Promise<void>
   requsetData: unknown[]
   onlyTakePirceType?: boolean
+  PRICE_POLICY?: boolean
 }
 
-export const PRICE_FETCH_FAILED = '价格取错'
-export const REPRICE_FAILED = '获取出错'
-
-/** Types priced by no price source in the goods chooser. */
-const UNPRICED_PICK_TYPES: readonly number[] = [SourceTypes.WH_INPUT, SourceTypes.WH_OUTPUT]
-
-/** The price key of a goods in a price reply: the goods id, with "@" and the quantity under the quantity-dependent policy. */
-export function priceKeyOf(goodsId: unknown, quantity: unknown, priceType: number): string {
-  return priceType === PriceTypes.PricePolicy ? `${String(goodsId)}@${String(Number(quantity))}` : String(goodsId)
+/** Asks the service for the price of one goods; the line's own price when it has none or the request fails. */
+async function askPrice(query: PriceQuery, line: PricedLine): Promise<string> {
+  const settings = editorSettings()
+  const reply = await getPostData(PostDataUrl.GetPrice, query)
+  if (reply.status !== 200) {
+    Overlays.toast(PRICE_FETCH_FAILED)
+    return amountText(Number(line.price ?? 0) || 0, settings)
+  }
+  return pickPrice(reply.data?.result, query, line, settings)
 }
 
-/** The query's `sourceType`: the purchase price policy under the quantity-dependent policy, else empty. */
-function querySourceType(priceType: number): number | '' {
-  return priceType === PriceTypes.PricePolicy ? SourceTypes.PRICE_POLICY_BUY_SETTING : ''
-}
-
-/** The price the goods chooser gives a picked goods, as money text. */
+/** The price the goods chooser gives a picked goods, by the price setting of the type its query names. */
 export async function pickedGoodsPrice(
   line: OrderLine,
   query: { sourceType?: number; companyId?: number; currencySerial?: string },
 ): Promise<string> {
-  const ext = useExt()
-  const own = Number(line.price ?? 0) || 0
-  const priceType = priceSettingOf(query.sourceType)?.pirceType ?? PriceTypes.None
+  const setting = priceSettingOf(settingPriceEntryOf(query.sourceType))
   const asks = query.sourceType !== undefined && !UNPRICED_PICK_TYPES.includes(query.sourceType) && Boolean(query.companyId) && Boolean(query.currencySerial)
-  if (!asks || priceType === PriceTypes.None || own !== 0) return ext.getFloaterByAmount(own)
-  const goodsId = line.goodsId ?? line.id
-  const reply = await getPostData(PostDataUrl.GetPrice, {
-    goodsList: [{ goodsId, number: Number(line.unitCodeNumber ?? 1) }],
-    companyId: query.companyId ?? 0,
-    currencySerial: query.currencySerial,
-    priceType,
-    sourceType: querySourceType(priceType),
-  })
-  if (reply.status !== 200) {
-    Overlays.toast(PRICE_FETCH_FAILED)
-    return ext.getFloaterByAmount(own)
-  }
-  const prices = (reply.data?.result ?? {}) as Record<string, number>
-  return ext.getFloaterByAmount(Number(prices[priceKeyOf(goodsId, line.unitCodeNumber ?? 1, priceType)]) || own || 0)
+  if (!asks || !needsPriceRequest(line, setting.priceType)) return amountText(Number(line.price ?? 0) || 0, editorSettings())
+  const priceQuery = pricePolicyQuery(
+    { companyId: query.companyId, currencySerial: query.currencySerial },
+    { priceType: setting.priceType, sourceType: setPricePolicy({ priceType: setting.priceType, querySourceType: query.sourceType }) },
+    linePriceQuery(line),
+  )
+  return askPrice(priceQuery, line)
 }
 
 /** Price source and over-source rule of the document type. */
 export const PricePolicy = defineComponent({
+  data() {
+    return { repriceRequest: 0 }
+  },
   computed: {
     SettingPrice(): SettingPriceEntry | undefined {
-      return priceSettingOf(this.$route?.meta.sourceType)
+      return settingPriceEntryOf(this.$route?.meta.sourceType)
     },
     priceType(): number {
-      return this.SettingPrice?.pirceType ?? PriceTypes.None
+      return priceSettingOf(this.SettingPrice).priceType
     },
     overBookType(): number {
-      return this.SettingPrice?.overBookType ?? EnumPriceCheckType.NoCheck
+      return priceSettingOf(this.SettingPrice).overBookType
+    },
+    setPricePolicy(): number | '' {
+      const host = this as unknown as PricedHost
+      return setPricePolicy({ priceType: this.priceType, pricePolicyFlag: host.PRICE_POLICY, querySourceType: this.$route?.query.sourceType })
     },
     isSourceGoods(): boolean {
-      return hasSourceGoods((this as unknown as PricedHost).goodsLines())
+      return isSourceGoods((this as unknown as PricedHost).goodsLines())
     },
   },
   mounted() {
     const head = (this as unknown as PricedHost).getModel
     if (head && 'isInvoice' in head) {
       void this.$nextTick(() => {
-        head.isInvoice = Boolean(this.SettingPrice?.isInvoice)
+        head.isInvoice = priceSettingOf(this.SettingPrice).isInvoice
       })
     }
   },
-  data() {
-    return { repriceRequest: 0 }
-  },
   methods: {
+    priceQuery(partial: Partial<PriceQuery> = {}): PriceQuery {
+      return pricePolicyQuery((this as unknown as PricedHost).getModel, { priceType: this.priceType, sourceType: this.setPricePolicy }, partial)
+    },
+    async getPricePolicyByType(line: PricedLine, partial: Partial<PriceQuery> = {}): Promise<string> {
+      return askPrice(this.priceQuery(partial), line)
+    },
+    async setPriceByPriceType(line: PricedLine, query?: Partial<PriceQuery>, force = false): Promise<string> {
+      if (!needsPriceRequest(line, this.priceType, force)) return amountText(Number(line.price ?? 0) || 0, editorSettings())
+      return this.getPricePolicyByType(line, query ?? linePriceQuery(line))
+    },
+    getPricebyEnableCanAlter(): boolean {
+      return getPricebyEnableCanAlter(priceSettingOf(this.SettingPrice))
+    },
     /**
      * After a company is applied: unless a purchase order keeps the prices of
      * its applications, a new company re-prices every line and refreshes the
@@ -96,55 +126,54 @@ export const PricePolicy = defineComponent({
     async setCompanNamelater(_record: unknown, before: unknown, after: unknown) {
       const host = this as unknown as PricedHost
       const lines = host.goodsLines()
-      const keepsSourcePrices = Number(this.$route?.meta.sourceType) === SourceTypes.BUY && hasSourceGoods(lines.slice(0, 1)) && !host.onlyTakePirceType
-      if (keepsSourcePrices || before === after) return
-      if (this.priceType !== PriceTypes.None) await this.updatePrice(after)
-      await host.updateExtColWithText('info_company', host.getModel.companyId, true, host.requsetData)
+      const plan = setCompanNamelater({
+        docType: this.$route?.meta.sourceType,
+        firstLineHasSource: lines.length > 0 && hasSourceId(lines[0]),
+        onlyTakePirceType: Boolean(host.onlyTakePirceType),
+        previousCompanyId: before,
+        companyId: after,
+        priceType: this.priceType,
+      })
+      if (plan.reprice) await this.updatePrice(after)
+      if (plan.refreshCompanyFields) await host.updateExtColWithText('info_company', host.getModel.companyId, true, host.requsetData)
     },
     async updatePrice(companyId: unknown) {
       const host = this as unknown as PricedHost
       const lines = host.goodsLines()
       const request = ++this.repriceRequest
-      const reply = await getPostData(PostDataUrl.GetPrice, {
-        companyId: companyId ?? 0,
-        priceType: this.priceType,
-        currencySerial: host.getModel.currencySerial,
-        sourceType: querySourceType(this.priceType),
-        goodsList: lines.map((line) => ({ goodsId: line.goodsId ?? line.id, number: Number(line.unitCodeNumber ?? 0) })),
-      })
-      // A later company choice asked again: this reply is about lines priced for another company.
+      const query = this.priceQuery({ companyId: (companyId as number) ?? 0, goodsList: getGoodsList(lines) })
+      const reply = await getPostData(PostDataUrl.GetPrice, query)
+      // A later company choice asked again: this reply prices the lines for another company.
       if (request !== this.repriceRequest) return
       if (reply.status !== 200) {
         Overlays.toast(REPRICE_FAILED)
         return
       }
-      const prices = (reply.data?.result ?? {}) as Record<string, number>
-      for (const line of lines) line.price = Number(prices[priceKeyOf(line.goodsId ?? line.id, line.unitCodeNumber, this.priceType)]) || 0
+      repricedLines(lines, reply.data?.result, query.priceType).forEach((priced, index) => {
+        lines[index].price = priced.price
+      })
       await host.initCalWithGoods(lines, true)
       await host.updateExtBody(lines, true)
       host.setAmountAndNumber(lines)
     },
-    /** Some line's quantity in base units is above its source's. */
     maxSourceNumber(): boolean {
-      return (this as unknown as PricedHost).goodsLines().some((line) => {
-        const rate = Number(line.unitCodeConvertRate) || 1
-        const source = Number(line.sourceNumber) || Number(line.number) || 0
-        return source > 0 && Number(line.unitCodeNumber ?? 0) * rate > source
-      })
+      return maxSourceNumber((this as unknown as PricedHost).goodsLines())
+    },
+    hasSourceIdBill(): boolean {
+      return hasSourceIdBill((this as unknown as PricedHost).goodsLines())
     },
     /** The over-source decision: ask, refuse, or go on. */
     async overBookTypeFn(_lines: OrderLine[], type: number, ask: string, refusal: string, goOn: () => unknown, cancel: () => unknown) {
-      if (type === EnumPriceCheckType.Alert) {
+      const decision = overBookDecision(type)
+      if (decision === 'ask') {
         if ((await Overlays.confirm(ask)) === 'true') await goOn()
         else await cancel()
-        return
-      }
-      if (type === EnumPriceCheckType.No) {
+      } else if (decision === 'refuse') {
         Overlays.toast(refusal)
         await cancel()
-        return
+      } else {
+        await goOn()
       }
-      await goOn()
     },
   },
 })

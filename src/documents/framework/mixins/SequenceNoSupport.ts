@@ -1,0 +1,43 @@
+import { defineComponent } from 'vue'
+import { getPostData, PostDataUrl } from '@/core/http'
+import { Overlays } from '@/core/overlays'
+import {
+  _initSequenceNo,
+  getSequenceNoDetail,
+  loadsSequenceNo,
+  sequenceNoQuery,
+  setGoodsDataOfSequenceNo,
+  setSequenceNoUnitCodeNumber,
+  type SequenceNoQuery,
+  type SerialHead,
+  type SerialLine,
+  type SerialNumberRow,
+} from '../sequenceNo'
+
+interface SerialHost {
+  getModel: SerialHead
+  state: 0 | 1
+}
+
+/** The serial numbers a warehouse holds for a goods, and which of them a line takes. */
+export const SequenceNoSupport = defineComponent({
+  methods: {
+    async getFullSequenceNo(query: SequenceNoQuery): Promise<SerialNumberRow[] | undefined> {
+      const reply = await getPostData(PostDataUrl.GetSequenceNoWhDetailList, query)
+      if (reply.status === 200) return (Array.isArray(reply.data?.result) ? reply.data.result : []) as SerialNumberRow[]
+      Overlays.toast(reply.message)
+      return undefined
+    },
+    /** Loads the line's serials from its warehouse (when it should) and merges them with its own. */
+    async _initSequenceNo(line: SerialLine, _unused?: unknown): Promise<void> {
+      const host = this as unknown as SerialHost
+      if (line.isSequenceNo !== true) return
+      const loaded = loadsSequenceNo(line, host.state === 1) ? await this.getFullSequenceNo(sequenceNoQuery(line, host.getModel)) : undefined
+      const merged = _initSequenceNo(line, loaded ?? [])
+      if (merged) line.sequenceNoDetail = merged
+    },
+    setSequenceNoUnitCodeNumber,
+    setGoodsDataOfSequenceNo,
+    getSequenceNoDetail,
+  },
+})
