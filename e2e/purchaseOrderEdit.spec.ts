@@ -158,7 +158,7 @@ test('提交 with one candidate opens the list; a failing lookup shows its messa
   expect(await requestsTo(request, AUDIT_USER)).toHaveLength(1)
 })
 
-test('checks: a required head field, a missing warehouse, zero price only on 提交', async ({ page, request }) => {
+test('a goods without a price: 提交 refuses it, 保存 saves it', async ({ page, request }) => {
   await openNewOrder(page)
   await pickSupplier(page)
   await pickGoods(page, ['样品展示架'])
@@ -244,4 +244,46 @@ test('a supplier name with markup shows as text; the order passes an accessibili
       .map((violation) => `${violation.id}: ${JSON.stringify(violation.nodes.map((node) => node.target))}`)
   })
   expect(serious).toEqual([])
+})
+
+test('header menus: tax methods, a foreign currency with its rate, the account menu, the date picker', async ({ page }) => {
+  await openNewOrder(page)
+  await cell(page, '计税方式').tap()
+  await expect(page.locator('.order-edit__menu-title')).toHaveText('选择计税方式')
+  await expect(page.locator('.order-edit__menu-row')).toHaveText(['不计税', '不含税价', '含税价'])
+  await page.locator('.order-edit__menu-row', { hasText: '不含税价' }).tap()
+  await expect(cell(page, '计税方式')).toContainText('不含税价')
+
+  await cell(page, '币别').tap()
+  await expect(page.locator('.order-edit__menu-title')).toHaveText('选择货币')
+  await page.locator('.order-edit__menu-row', { hasText: '美元' }).tap()
+  await expect(cell(page, '汇率').locator('input')).toHaveValue('7.12')
+  await page.getByText('付款账户').tap()
+  await expect(toast(page)).toHaveText('当前账户为空')
+  await cell(page, '币别').tap()
+  await page.locator('.order-edit__menu-row', { hasText: '人民币' }).tap()
+  await expect(cell(page, '汇率').locator('input')).toHaveCount(0)
+
+  await cell(page, '预交日期').tap()
+  await expect(page.locator('.kd-selector-date')).toBeVisible()
+})
+
+test('a required head field and a line without warehouse: the warehouse message wins, nothing is saved', async ({ page, request }) => {
+  await seedService(request, 'companies.1.extColumn.2.0.isRequired', true)
+  await seedService(request, 'companies.1.goods.0.whId', 0)
+  await seedService(request, 'companies.1.goods.0.whName', '')
+  await openNewOrder(page)
+  await pickSupplier(page)
+  await pickGoods(page, ['不锈钢保温杯'])
+  await bar(page).getByRole('button', { name: '保存' }).tap()
+  await expect(toast(page)).toHaveText('仓库必填哦')
+  expect(await requestsTo(request, CREATE)).toHaveLength(0)
+})
+
+test('a company that forbids changing the document date: the date cell only explains', async ({ page, request }) => {
+  await seedService(request, 'companies.1.setting.settingExt.13.isOn', true)
+  await openNewOrder(page)
+  await cell(page, '日期').tap()
+  await expect(toast(page)).toHaveText('系统设置不可编辑单据日期')
+  await expect(page.locator('.kd-selector-date')).toBeHidden()
 })

@@ -9,6 +9,7 @@ import type { Router } from 'vue-router'
 import { $http, UNREADABLE_REPLY_MESSAGE, type HttpResult } from '@/core/http'
 import { setToken } from '@/core/protectedStore'
 import { refreshExtFromStorage, storeCommonInfo, applyDefaultCurrency, useExt, type CommonInfo } from '@/core/ext'
+import type { CurrencyRecord } from '@/core/enums'
 import { Overlays } from '@/core/overlays'
 import { SessionSignal } from '@/core/session'
 import { isRecord } from '@/core/isRecord'
@@ -54,14 +55,6 @@ export interface LoginTokenReply {
   Sucess?: boolean
 }
 
-export interface CurrencyRecord {
-  id: number
-  currencyName: string
-  currencySerial: string
-  currencyRate: number
-  isDefault?: boolean
-  newInfoCurrencyRate?: { currencyRate: number }
-}
 
 /** How the token step ended: a token stored, refused by the service (toast shown), or no answer (nothing shown). */
 export type TokenStepOutcome =

@@ -9,6 +9,17 @@ export interface DefaultCurrencyFields {
   currencyRate?: number
 }
 
+/** A currency of the currency list, with its default flag and latest rate. */
+export interface CurrencyRecord {
+  id: number
+  currencyName: string
+  currencySerial: string
+  currencyRate: number
+  isDefault?: boolean
+  newInfoCurrencyRate?: { currencyRate?: number }
+  [field: string]: unknown
+}
+
 /**
  * The default currency and display constants. One shared, mutable record:
  * sign-in overwrites the four currency fields in place, and every holder of

@@ -22,6 +22,7 @@ export {
   applyDefaultCurrency,
   type ConstsTable,
   type DefaultCurrencyFields,
+  type CurrencyRecord,
 } from './consts'
 export {
   Client,

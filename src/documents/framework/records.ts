@@ -119,16 +119,7 @@ export interface StockBatchRow {
   [field: string]: unknown
 }
 
-/** A currency of the currency list. */
-export interface CurrencyRecord {
-  id: number
-  currencyName: string
-  currencySerial: string
-  currencyRate: number
-  isDefault?: boolean
-  newInfoCurrencyRate?: { currencyRate?: number }
-  [field: string]: unknown
-}
+export type { CurrencyRecord } from '@/core/enums'
 
 /** A contact of a supplier or customer. */
 export interface ContactRecord {
