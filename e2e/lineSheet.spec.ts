@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
+import { failNext, requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
 
 const API = '/api/services/app'
 const CREATE = `${API}/buyList/Create`
@@ -15,9 +15,8 @@ const CURRENCY_SWITCH = `${COMPANY}.setting.settingExt.3.isOn`
 const FLOAT_UNIT_SWITCH = `${COMPANY}.setting.settingExt.12.isOn`
 const SUPPLIER = '义乌联创日用品厂'
 
-function toast(page: Page) {
-  return page.locator('.kd-toast--shown .kd-toast__text')
-}
+const toast = shownToast
+const settle = (page: Page) => settleAnimations(page)
 
 /** The line sheet while its bottom sheet is shown (a closed sheet only slides out of view). */
 function sheet(page: Page) {
@@ -66,11 +65,6 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
   await row.scrollIntoViewIfNeeded()
   await row.tap()
   await typeKeys(page, text)
-}
-
-async function settle(page: Page): Promise<void> {
-  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
-  await page.waitForTimeout(350)
 }
 
 async function openOrderWithGoods(page: Page, goods: string[]): Promise<void> {
@@ -139,14 +133,7 @@ test('cards of two goods, then a line sheet with the stock of its warehouse and 
   await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/line-sheet.png` })
 
-  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' })
-  const serious = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: string): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe
-    const result = await axe.run('.edit-goods')
-    return result.violations
-      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-      .map((violation) => `${violation.id}: ${JSON.stringify(violation.nodes.map((node) => [node.target, (node as unknown as { failureSummary: string }).failureSummary]))}`)
-  })
+  const serious = await seriousAxeViolations(page, '.edit-goods')
   expect(serious).toEqual([])
 })
 
