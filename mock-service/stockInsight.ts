@@ -57,8 +57,8 @@ export interface CompanyStock {
   traces: JsonRecord[]
 }
 
-/** The id of the first goods added beyond the fixture goods (ids 1 to 8). */
-export const FIRST_EXTRA_GOODS_ID = 9
+/** The id of the first goods added beyond the fixture goods (ids 1 to 9). */
+export const FIRST_EXTRA_GOODS_ID = 10
 /** The goods seeded with a floating unit, split over two warehouses, locations and batches: the first added one. */
 export const SHOWCASE_GOODS_ID = FIRST_EXTRA_GOODS_ID
 /** Two goods carry this barcode. */
@@ -219,7 +219,17 @@ function seededLedger(company: CompanyData): LedgerEntry[] {
       ledger.push(...showcaseEntries())
       return
     }
-    // The fixture goods keep the stock they were written with, most of it in their own warehouse.
+    // Goods written with their stock per warehouse keep it as written.
+    if (Array.isArray(goods.stock)) {
+      for (const row of goods.stock as JsonRecord[]) {
+        const whId = toNumber(row.whId)
+        if (whId === undefined) continue
+        const number = toNumber(row.number) ?? 0
+        ledger.push({ goodsId, whId, number, numberOnOrder: toNumber(row.numberOnOrder) ?? 0, numberToSell: toNumber(row.numberToSell) ?? 0, parts: partsOf(company, goods, whId, number) })
+      }
+      return
+    }
+    // The other fixture goods keep the stock they were written with, most of it in their own warehouse.
     const fixtureTotal = toNumber(goods.whNumber)
     const total = fixtureTotal && fixtureTotal > 0 ? fixtureTotal : 25 + ((n * 7) % 60)
     const home = toNumber(goods.whId) === STORE_WAREHOUSE ? STORE_WAREHOUSE : WAREHOUSE_WITH_LOCATIONS
