@@ -12,6 +12,8 @@ import { installExt } from '@/core/ext'
 import { $G } from '@/core/G'
 import { GlobalsPlugin } from '@/shell/startup/globals'
 import { installNavigationGuards } from '@/shell/startup/guards'
+import { installSignInRoadGuard } from '@/shell/startup/signInRoadGuard'
+import { identityOf } from '@/shell/sessionChange'
 import { installChromePreload } from '@/shell/chromeLoaders'
 import { selectDirective } from '@/core/selectDirective'
 import { $Toast, $Loading, $dialog, $backDrop, $Previewer, installKitOverlays } from '@/ui/overlays'
@@ -33,10 +35,11 @@ function start(): void {
   app.use(pinia)
   installKitOverlays()
   installErrorPage($Refresh)
+  const ext = installExt()
   app.use(GlobalsPlugin, {
     $http,
     $G,
-    $Ext: installExt(),
+    $Ext: ext,
     $dialog,
     $backDrop,
     $Toast,
@@ -47,6 +50,7 @@ function start(): void {
   })
   app.use(NavigationPlugin, { router, store: pinia, moduleName: 'navigation', keyName: 'nv' })
   app.use(UiKit)
+  installSignInRoadGuard(router, identityOf(ext.User) !== undefined)
   installNavigationGuards(router, { hideKeyboard: () => $keyBoard.hide() })
   installChromePreload(router)
   app.directive('select', selectDirective)
