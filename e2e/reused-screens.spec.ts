@@ -4,7 +4,7 @@ import { putOffUpdateDialog, requestsTo, resetService, signInByStorage } from '.
 const API = '/api/services/app'
 const AUDIT_HISTORY = `${API}/auditList/AuditHistory`
 const TEMPLATE_NAMES = `${API}/printTemplateClient/GetTemplateName`
-const BUY_LIST = `${API}/buylist/getpage`
+const BUY_LIST = `${API}/buyList/GetPage`
 const LOADING_TEXT = '正在加载中'
 
 const loadingText = (page: Page) => page.locator('.kd-toast--shown', { hasText: LOADING_TEXT })

@@ -13,6 +13,7 @@ import { $G } from '@/core/G'
 import { GlobalsPlugin } from '@/shell/startup/globals'
 import { installNavigationGuards } from '@/shell/startup/guards'
 import { installSignInRoadGuard } from '@/shell/startup/signInRoadGuard'
+import { installScreenLoadRetry } from '@/shell/startup/screenLoadRetry'
 import { identityOf } from '@/shell/sessionChange'
 import { installChromePreload } from '@/shell/chromeLoaders'
 import { selectDirective } from '@/core/selectDirective'
@@ -53,6 +54,7 @@ function start(): void {
   installSignInRoadGuard(router, identityOf(ext.User) !== undefined)
   installNavigationGuards(router, { hideKeyboard: () => $keyBoard.hide() })
   installChromePreload(router)
+  installScreenLoadRetry(router)
   app.directive('select', selectDirective)
   // The first screen reads the stored token and logins at once (the start screen posts with the token), so the
   // first move waits for the protected store before it is confirmed; its screen loads and the shell mounts meanwhile.
