@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_DINGTALK_APP_ID?: string
   readonly VITE_DINGTALK_AUTHORIZE_URL?: string
   readonly VITE_JSONP_CALLBACK_PARAM?: string
+  /** Where the client is served on the web; DingTalk returns there. */
+  readonly VITE_WEB_ADDRESS?: string
+  readonly VITE_REQUEST_TIMEOUT_MS?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_DEVELOPER_BUILD?: string
   readonly VITE_DEV_LOGIN_ACCOUNT?: string

@@ -1,12 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seededAccounts } from '../mock-service/accounts'
-import { failNext, requestsTo, resetService, signInByStorage, type SeededAccountKey } from './support'
+import { allRequestsReceived, failNext, requestsTo, resetService, signInByStorage, type SeededAccountKey } from './support'
 
 const API = '/api/services/app'
 const COMMON_INFO = `${API}/commonListInfo/GetCommonInfo`
 const CURRENCY_LIST = `${API}/infoCurrency/GetList`
 const TOKEN_STEP = '/dingtalk/ScanCodeLogin'
 const LOGOUT = '/Account/LogOut'
+const INDEX_STAT = `${API}/index/GetIndexStat`
+/** What the client may ask before any sign-in. */
+const SIGNED_OUT_PATHS = [`${API}/commonListInfo/GetLastestUpdateLog`]
 const SCREENSHOTS = 'test-results/screenshots'
 const SETTLE_MS = 800
 
@@ -63,7 +66,11 @@ test.beforeEach(async ({ request }) => {
 })
 
 test.describe('start screen', () => {
-  test('first run: the slides wait for "立即体验", then the automatic sign-in ends on "/login" without a token', async ({ page, request }) => {
+  test('first run: the slides wait for "立即体验", then the start without a token ends on "/login", sending nothing that needs one', async ({ page, request }) => {
+    const errors: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
     await page.goto('/')
     await expect(page).toHaveURL(/#\/transferPage$/)
     await expect(page.locator('.link-page__picture').first()).toBeVisible()
@@ -79,15 +86,20 @@ test.describe('start screen', () => {
 
     await start.click()
     await expect(page).toHaveURL(/#\/login$/)
-    expect(await requestsTo(request, COMMON_INFO)).toHaveLength(1)
-    expect(await requestsTo(request, CURRENCY_LIST)).toHaveLength(1)
+    // Without a token the service could only refuse them (HTTP 401): they are not sent at all.
+    expect(await requestsTo(request, COMMON_INFO)).toHaveLength(0)
+    expect(await requestsTo(request, CURRENCY_LIST)).toHaveLength(0)
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('Version'))) ?? '')).toEqual({ isRun: true })
     await expect(toast(page)).toHaveCount(0)
 
-    // the next start skips the slides
+    // the next start skips the slides, and again asks for nothing
     await page.goto('/')
     await expect(page).toHaveURL(/#\/login$/)
     await expect(page.locator('.link-page')).toHaveCount(0)
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+    const sent = (await allRequestsReceived(request)).map((received) => received.path)
+    expect(sent.filter((path) => !SIGNED_OUT_PATHS.includes(path))).toEqual([])
+    expect(errors).toEqual([])
   })
 
   test('a stored token signs in automatically, again after a reload', async ({ page, request }) => {
@@ -246,11 +258,11 @@ test.describe('user centre and sign-out', () => {
     })
     expect(facade).toEqual({ user: null, permission: null, currency: 'RMB' })
 
-    // the sign-in screen took the user centre's place in the history
+    // Back onto the previous user's screen: what it would ask needs a token, so nothing goes and the sign-in screen opens.
+    const statisticsAsked = (await requestsTo(request, INDEX_STAT)).length
     await page.goBack()
-    await expect(page).toHaveURL(/#\/home$/)
-    await page.goForward()
     await expect(page).toHaveURL(/#\/login$/)
+    expect(await requestsTo(request, INDEX_STAT)).toHaveLength(statisticsAsked)
 
     // a reload finds no token: the start screen ends on the sign-in screen
     await page.goto('/')

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { failNext, requestsTo, resetService, seedService, signInByStorage, type SeededAccountKey } from './support'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { failNext, requestsTo, resetService, seedService, signInByStorage, tokenFor, type SeededAccountKey } from './support'
 
 const API = '/api/services/app'
 const ALL_PAGE = `${API}/auditing/GetAllPage`
@@ -361,4 +361,91 @@ test('the print preview lays out the template inert, keeps its logo and breaks, 
   expect(dialogs).toEqual([])
   expect(await page.evaluate(() => (window as AppWindow).__printMarkupRan)).toBeUndefined()
   expect(outside).toEqual([])
+})
+
+test.describe('an approval is sent once', () => {
+  const passOrder3: HandOver = { sourceType: 3002, sourceId: 3, auditResult: true, statusId: 2, serialNo: 'CG000003', isApproverShow: { showDetail: true } }
+
+  async function historyOfOrder3(page: Page): Promise<string[]> {
+    const reply = await page.request.post(AUDIT_HISTORY, {
+      data: { sourceId: 3, sourceType: 3002 },
+      headers: { Authorization: `Bearer ${await tokenFor(page.request, 'admin')}` },
+    })
+    return ((await reply.json()) as { result?: { auditResult: string }[] }).result?.map((step) => step.auditResult) ?? []
+  }
+
+  /** Opens the approver choice on CG000003 from its detail view, with one candidate. */
+  async function openPassOfOrder3(page: Page, request: APIRequestContext): Promise<void> {
+    await seedService(request, 'companies.1.auditUsers', CANDIDATES.slice(0, 1))
+    await fromDetailView(page, '/purchaseOrder?id=3')
+    await handOver(page, passOrder3, CANDIDATES.slice(0, 1))
+  }
+
+  /** The approver choice is on show, with nothing to act on. */
+  async function expectEmptyApprover(page: Page): Promise<void> {
+    await expect(page).toHaveURL(/#\/approver$/)
+    await expect(page.locator('.approver')).toBeVisible()
+    await expect(bar(page)).toHaveCount(0)
+    await expect(popup(page).getByRole('heading', { name: '审核意见' })).toBeHidden()
+  }
+
+  test('Forward back onto the approver choice after the audit shows nothing to tap and sends nothing', async ({ page, request }) => {
+    await openPassOfOrder3(page, request)
+    await popup(page).locator('.kd-fixde-btn__button', { hasText: '确定' }).click()
+    await expect(page).toHaveURL(/#\/examination$/, { timeout: 5_000 })
+
+    await page.goForward()
+    await page.goForward()
+    await expectEmptyApprover(page)
+    await page.waitForTimeout(300)
+    expect(await requestsTo(request, AUDIT)).toHaveLength(1)
+    expect(await requestsTo(request, IS_AUDIT)).toHaveLength(1)
+  })
+
+  test('a reload while the audit is under way brings the screen back empty; the document is audited once', async ({ page, request }) => {
+    await openPassOfOrder3(page, request)
+    await failNext(request, { path: AUDIT, delayMs: 1_500 })
+    await popup(page).locator('.kd-fixde-btn__button', { hasText: '确定' }).click()
+    await expect.poll(async () => (await requestsTo(request, AUDIT)).length).toBe(1)
+    await page.reload()
+    await expectEmptyApprover(page)
+    await page.waitForTimeout(2_000)
+    expect(await requestsTo(request, AUDIT)).toHaveLength(1)
+    expect(await historyOfOrder3(page)).toEqual(['提交', '审核通过'])
+  })
+})
+
+test('the audit history of an unknown document says what the service said, and a tap asks again', async ({ page, request }) => {
+  await openSignedIn(page, '/authorLog?type=3002&id=999')
+  const errorPage = page.locator('[refresh] .kd-network-error:visible')
+  await expect(errorPage).toContainText('单据不存在或已被删除')
+  await expect(errorPage).not.toContainText('服务器错误')
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/approvals-history-unknown.png` })
+  await errorPage.click()
+  await expect.poll(async () => (await requestsTo(request, AUDIT_HISTORY)).length).toBe(2)
+  await expect(errorPage).toContainText('单据不存在或已被删除')
+})
+
+test('the clerk, whose rights hide prices, sees no amount on the purchase-order list, its detail or the approval centre', async ({ page }) => {
+  // The seeded orders' amounts: 840, 2360, 1800 and 2400 (and 2450 for CG000003's lines).
+  const amounts = /840|2360|1800|2400|2450|￥/
+  await openSignedIn(page, '/purchaseOrderList', 'clerk')
+  const cards = page.locator('.purchase-order-list .kd-card')
+  await expect(cards).toHaveCount(4)
+  for (const card of await cards.all()) await expect(card).not.toContainText(amounts)
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/clerk-purchase-orders.png` })
+
+  await cards.filter({ hasText: 'CG000003' }).click()
+  await expect(page).toHaveURL(/#\/purchaseOrder\?id=3$/)
+  const detail = page.locator('.purchase-order-detail')
+  await expect(detail).toContainText('CG000003')
+  await expect(detail).not.toContainText('金额')
+  await expect(detail).not.toContainText(amounts)
+
+  await moveTo(page, '/examination')
+  const order = page.locator('.examination .kd-card').filter({ hasText: 'CG000003' })
+  await expect(order).toBeVisible()
+  await expect(order).not.toContainText(amounts)
 })

@@ -179,12 +179,12 @@ test('reached from another screen the list loads afresh', async ({ page }) => {
   expect(asked.map((request) => request.pageIndex)).toEqual([1, 2, 1])
 })
 
-test('an error reply shows the network-error page, and a tap on it fills the list', async ({ page }) => {
+test('a refusal shows the network-error page with the service\'s message, and a tap on it fills the list', async ({ page }) => {
   await failNext(page.request, { path: LIST_API, envelopeError: '数据库连接失败' })
   await page.goto('/#/purchaseOrderList')
-  await expect(errorPage(page)).toContainText(SERVER_ERROR_TEXT)
-  // The service's own message is not what the user sees.
-  await expect(page.getByText('数据库连接失败')).toHaveCount(0)
+  // The service said what went wrong: the page says it too, in place of "server error".
+  await expect(errorPage(page)).toContainText('数据库连接失败')
+  await expect(errorPage(page)).not.toContainText(SERVER_ERROR_TEXT)
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/screenshots/network-error-page.png' })
 
@@ -214,11 +214,11 @@ test('a dropped connection shows the network text, and its retry fills the list'
 test('four failing taps retry four times, then the page asks to go back; the next tap fills the list', async ({ page }) => {
   await failNext(page.request, { path: LIST_API, envelopeError: '服务繁忙', times: 5 })
   await page.goto('/#/purchaseOrderList')
-  await expect(errorPage(page)).toContainText(SERVER_ERROR_TEXT)
+  await expect(errorPage(page)).toContainText('服务繁忙')
   for (let tap = 1; tap <= 4; tap += 1) {
     await errorPage(page).click()
     await expect.poll(async () => (await listPagesAsked(page)).length).toBe(tap + 1)
-    await expect(errorPage(page)).toContainText(tap < 4 ? SERVER_ERROR_TEXT : GO_BACK_TEXT)
+    await expect(errorPage(page)).toContainText(tap < 4 ? '服务繁忙' : GO_BACK_TEXT)
   }
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/screenshots/network-error-go-back.png' })

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { seededAccounts, smsCode } from '../mock-service/accounts'
-import { failNext, requestsTo, resetService, type RecordedRequest, type SeededAccountKey } from './support'
+import { allRequestsReceived, failNext, requestsTo, resetService, type SeededAccountKey } from './support'
 
 const API = '/api/services/app'
 const LOGIN = `${API}/clientAppservice/Login`
@@ -69,11 +69,6 @@ async function solveCaptcha(page: Page): Promise<void> {
   await page.mouse.move(to.x + to.width - 2, from.y + from.height / 2, { steps: 12 })
   await page.mouse.up()
   await expect(dialog).toBeHidden()
-}
-
-async function allRequests(page: Page): Promise<RecordedRequest[]> {
-  const reply = await page.request.get('/__test/requests')
-  return (await reply.json()) as RecordedRequest[]
 }
 
 test.beforeEach(async ({ request }) => {
@@ -215,7 +210,7 @@ test.describe('other ways to sign in', () => {
     await openSignIn(page)
     await page.getByRole('button', { name: '体验登录' }).tap()
     await expect(page).toHaveURL(/#\/home$/)
-    const requests = await allRequests(page)
+    const requests = await allRequestsReceived(page.request)
     const free = requests.find((r) => r.path === LOGIN_FREE)
     expect(free?.method).toBe('GET')
     expect(free?.headers.authorization).toBeNull()
@@ -340,6 +335,68 @@ test.describe('registration and password reset', () => {
     await expect(page.getByPlaceholder('请输入新密码')).toBeVisible()
     await shot(page, 'set-password-screen')
     await page.getByRole('button', { name: '我又想起来了' }).tap()
+    await expect(page).toHaveURL(/#\/login$/)
+  })
+})
+
+test.describe('the sign-in chain', () => {
+  test('taps during the token step and the common information start nothing again', async ({ page, request }) => {
+    await failNext(request, { path: TOKEN_STEP, delayMs: 1200 })
+    await failNext(request, { path: COMMON_INFO, delayMs: 2000 })
+    await openSignIn(page)
+    await signInAs(page, 'clerk')
+    const signIn = page.getByRole('button', { name: '登录', exact: true })
+    await expect.poll(async () => (await requestsTo(request, TOKEN_STEP)).length).toBe(1)
+    await signIn.tap()
+    await expect.poll(async () => (await requestsTo(request, COMMON_INFO)).length).toBe(1)
+    await signIn.tap()
+    await expect(page).toHaveURL(/#\/home$/)
+    for (const path of [LOGIN, TOKEN_STEP, COMMON_INFO]) expect(await requestsTo(request, path), path).toHaveLength(1)
+  })
+
+  test('"体验登录" tapped again while it runs asks for one demo sign-in', async ({ page, request }) => {
+    await failNext(request, { path: LOGIN_FREE, delayMs: 800 })
+    await openSignIn(page)
+    const demo = page.getByRole('button', { name: '体验登录' })
+    await demo.tap()
+    await demo.tap()
+    await demo.tap()
+    await expect(page).toHaveURL(/#\/home$/)
+    expect(await requestsTo(request, LOGIN_FREE)).toHaveLength(1)
+  })
+
+  for (const { name, rule, message } of [
+    { name: 'answered with HTTP 500', rule: { status: 500 }, message: '网络请求失败,请稍后再试' },
+    { name: 'answered with an unreadable reply', rule: { malformed: true }, message: '服务返回的数据无法识别' },
+  ]) {
+    test(`a token step ${name} says so at once, with no error left in the page`, async ({ page, request }) => {
+      const pageErrors: string[] = []
+      page.on('pageerror', (error) => pageErrors.push(error.message))
+      await failNext(request, { path: TOKEN_STEP, ...rule })
+      await openSignIn(page)
+      await signInAs(page, 'clerk')
+      await expect(toast(page)).toHaveText(message)
+      await expect(page).toHaveURL(/#\/login$/)
+      expect(pageErrors).toEqual([])
+      // The lock has ended with the chain: the next tap signs in.
+      await page.getByRole('button', { name: '登录', exact: true }).tap()
+      await expect(page).toHaveURL(/#\/home$/)
+    })
+  }
+
+  test('a token-step reply that comes after its time-out is swallowed', async ({ page, request }) => {
+    const pageErrors: string[] = []
+    page.on('pageerror', (error) => pageErrors.push(error.message))
+    await page.clock.install()
+    await failNext(request, { path: TOKEN_STEP, delayMs: 1500 })
+    await openSignIn(page)
+    await signInAs(page, 'clerk')
+    await expect.poll(async () => (await requestsTo(request, TOKEN_STEP)).length).toBe(1)
+    await page.clock.fastForward(15_000)
+    await expect(toast(page)).toHaveText('网络请求超时,请稍后再试')
+    // The held reply now arrives and runs; it finds a callback that does nothing.
+    await page.waitForTimeout(2_000)
+    expect(pageErrors).toEqual([])
     await expect(page).toHaveURL(/#\/login$/)
   })
 })

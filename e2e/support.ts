@@ -44,6 +44,12 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
   return (await reply.json()) as RecordedRequest[]
 }
 
+/** Every request the stand-in received since its last reset, in order. */
+export async function allRequestsReceived(request: APIRequestContext): Promise<RecordedRequest[]> {
+  const reply = await request.get('/__test/requests')
+  return (await reply.json()) as RecordedRequest[]
+}
+
 /** A token for an account's company, got the way the sign-in screen gets it. */
 export async function tokenFor(request: APIRequestContext, account: SeededAccountKey, companyIndex = 0): Promise<string> {
   const { mobile, password } = seededAccounts[account]

@@ -86,6 +86,59 @@ describe('approvals of the stand-in', () => {
     expect(statusOf((await post('/auditing/GetAllPage', { SourceTypeList: [3002] })).result, 'CG000004')).toBe(2)
   })
 
+  it('an audit is refused once its pending audit is over, even when the document waits at the same level again', async () => {
+    const ids = (await post('/auditing/isAudit', { sourceId: 2, sourceType: 4002 })).result as { auditId: number; bAuditId: number }
+    const reject = { auditId: ids.auditId, audit_detailId: ids.bAuditId, auditUserId: [0], auditResult: false, notes: '单价有误', sourceId: 2, sourceType: 4002 }
+    expect((await post('/auditingAction/Audit', reject)).success).toBe(true)
+    expect((await post('/auditingAction/SettingAudit', { auditUserId: [0], sourceId: 2, sourceType: 4002 })).success).toBe(true)
+    expect(statusOf((await post('/auditing/GetAllPage', { SourceTypeList: [4002] })).result, 'XS000002')).toBe(2)
+
+    const replay = await post('/auditingAction/Audit', { ...reject, auditResult: true, notes: '' })
+    expect(replay.error?.message).toMatch(/审核状态已变更/)
+    const fresh = (await post('/auditing/isAudit', { sourceId: 2, sourceType: 4002 })).result as { auditId: number; bAuditId: number }
+    expect(fresh.bAuditId).toBe(1)
+    expect(fresh.auditId).not.toBe(ids.auditId)
+    expect((await post('/auditingAction/Audit', { ...reject, auditId: fresh.auditId, auditResult: true, notes: '' })).success).toBe(true)
+  })
+
+  describe('checks the page\'s rights as the document endpoints do', () => {
+    const NO_RIGHT = '您没有该操作的权限,请联系管理员'
+    let adminToken: string
+
+    beforeEach(async () => {
+      adminToken = token
+      token = await signIn(seededAccounts.clerk)
+    })
+
+    it('a user who may only read purchase orders cannot hand one in, audit it or see it as open to audit', async () => {
+      expect((await post('/auditingAction/SettingAudit', { auditUserId: [0], sourceId: 1, sourceType: 3002 })).error?.message).toBe(NO_RIGHT)
+      expect((await post('/auditing/isAudit', { sourceId: 3, sourceType: 3002 })).result).toEqual({ auditId: 0, bAuditId: 0 })
+      const ids = (await post('/auditing/isAudit', { sourceId: 3, sourceType: 3002 }, adminToken)).result as { auditId: number; bAuditId: number }
+      const audit = { auditId: ids.auditId, audit_detailId: ids.bAuditId, auditUserId: [0], auditResult: true, notes: '', sourceId: 3, sourceType: 3002 }
+      expect((await post('/auditingAction/Audit', audit)).error?.message).toBe(NO_RIGHT)
+      expect((await post('/auditingAction/AuditWithdraw', audit)).error?.message).toBe(NO_RIGHT)
+      const statusOfOrder = async (id: number) => ((await post('/buyList/GetModel', { id }, adminToken)).result as { statusId: number }).statusId
+      expect(await statusOfOrder(1)).toBe(8)
+      expect(await statusOfOrder(3)).toBe(2)
+    })
+
+    it.each([
+      ['rejecting a receipt', '/auditingAction/Audit', { auditId: 800400001, audit_detailId: 1, auditUserId: [0], auditResult: false, notes: '', sourceId: 1, sourceType: 8004 }],
+      ['the history of a document he may not read', '/auditList/AuditHistory', { sourceId: 2, sourceType: 3003 }],
+      ['the candidates of such a document', '/auditing/GetAuditUser', { sourceId: 2, sourceType: 3003 }],
+      ['the print page of such a document', '/printTemplateClient/GetPrintHTML', { isSystem: true, objId: 1, templateClientId: 80041, whStatusId: 0 }],
+    ])('refuses %s', async (_case, path, body) => {
+      const reply = await post(path, body)
+      expect(reply.success).toBe(false)
+      expect(reply.error?.message).toBe(NO_RIGHT)
+    })
+
+    it('still shows him what he may read', async () => {
+      expect((await post('/auditList/AuditHistory', { sourceId: 3, sourceType: 3002 })).success).toBe(true)
+      expect((await post('/printTemplateClient/GetPrintHTML', { isSystem: true, objId: 3, templateClientId: 30021, whStatusId: 0 })).success).toBe(true)
+    })
+  })
+
   it('the centre hides the types the user may not read only when asked to', async () => {
     token = await signIn(seededAccounts.clerk)
     const types = async (isHideNopPermission?: boolean) =>

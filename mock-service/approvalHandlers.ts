@@ -5,15 +5,17 @@
  * print page (the templates are the shell's).
  */
 import { ApiError } from './http'
-import { Action, hasRight, type Handler, type SignedInContext } from './context'
+import { Action, hasRight, requireRight, type Handler, type SignedInContext } from './context'
 import { APPROVAL_TYPES, pageOf, PENDING_AUDIT_STATES, serviceByType, Status, statusName, tableOf, type DocumentService } from './documents'
 import { templatesOf } from './shellHandlers'
 import { containsText, toNumber, toNumberList, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
 const SUPER_ADMIN = '超级管理员'
-/** Audit ids are made of the document's type and id, the step id of its audit level. */
+/** Audit ids are made of the document's type and id and the round of its audit; the step id is its level. */
 const AUDIT_ID_FACTOR = 100_000
+/** Each new pending audit of a document (its next level, a second hand-in) is another round with another id. */
+const AUDIT_ROUND_FACTOR = 1_000_000_000
 const LEVEL_STATES: readonly number[] = [Status.WaitingAudit, Status.WaitingAuditLevel2, Status.WaitingAuditLevel3]
 
 export interface AuditHistoryEntry {
@@ -68,12 +70,31 @@ function now(): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
-function documentOf(ctx: SignedInContext): { svc: DocumentService; doc: DocumentRow } {
+/**
+ * The document a request names, once the user's rights on its page allow
+ * one of `actions` (as the document endpoints check them), so that approvals,
+ * histories and print pages show and change nothing the user may not.
+ */
+function documentOf(ctx: SignedInContext, ...actions: number[]): { svc: DocumentService; doc: DocumentRow } {
   const svc = serviceByType(toNumber(ctx.input.sourceType) ?? 0)
   if (!svc) throw new ApiError('未知的单据类型')
+  requireAnyRight(ctx, svc.sourceType, actions.length > 0 ? actions : [Action.Query])
   const doc = tableOf(ctx.session.company, svc).find((row) => row.id === toNumber(ctx.input.sourceId))
   if (!doc) throw new ApiError('单据不存在或已被删除')
   return { svc, doc }
+}
+
+function requireAnyRight(ctx: SignedInContext, pageId: number, actions: readonly number[]): void {
+  if (actions.some((action) => hasRight(ctx, pageId, action))) return
+  requireRight(ctx, pageId, actions[0])
+}
+
+/** The audit round of each document, per document row; a reset builds new rows and so starts again. */
+const auditRounds = new WeakMap<DocumentRow, number>()
+
+/** The document's pending audit is over (decided, withdrawn, handed in anew): the next one gets a new id. */
+function closeAuditRound(doc: DocumentRow): void {
+  auditRounds.set(doc, (auditRounds.get(doc) ?? 0) + 1)
 }
 
 /** Audit levels of a type: the company's approval setting, 0 when the type has no approval flow. */
@@ -89,7 +110,8 @@ function mayAudit(ctx: SignedInContext, doc: DocumentRow): boolean {
 
 function auditIdsOf(svc: DocumentService, doc: DocumentRow): { auditId: number; bAuditId: number } {
   const level = LEVEL_STATES.indexOf(doc.statusId) + 1
-  return { auditId: svc.sourceType * AUDIT_ID_FACTOR + doc.id, bAuditId: level }
+  const round = auditRounds.get(doc) ?? 0
+  return { auditId: round * AUDIT_ROUND_FACTOR + svc.sourceType * AUDIT_ID_FACTOR + doc.id, bAuditId: level }
 }
 
 function setStatus(svc: DocumentService, doc: DocumentRow, statusId: number): void {
@@ -106,7 +128,7 @@ function passedStatus(company: CompanyData, svc: DocumentService, doc: DocumentR
 
 /** `auditing/GetAuditUser`: the candidates, as seeded under `auditUsers`, else the company's other active users. */
 const auditUsers: Handler = (ctx) => {
-  documentOf(ctx)
+  documentOf(ctx, Action.Query)
   const company = ctx.session.company as CompanyData & { auditUsers?: JsonRecord[] }
   if (Array.isArray(company.auditUsers)) return structuredClone(company.auditUsers)
   return company.users
@@ -116,13 +138,16 @@ const auditUsers: Handler = (ctx) => {
 
 /** `auditing/isAudit`: the open audit of a document the user may audit; zeros otherwise. */
 const isAudit: Handler = (ctx) => {
-  const { svc, doc } = documentOf(ctx)
-  if (!PENDING_AUDIT_STATES.includes(doc.statusId) || !mayAudit(ctx, doc)) return { auditId: 0, bAuditId: 0 }
+  const { svc, doc } = documentOf(ctx, Action.Query)
+  if (!PENDING_AUDIT_STATES.includes(doc.statusId) || !mayAudit(ctx, doc) || !hasRight(ctx, svc.sourceType, Action.EditOrDelete)) {
+    return { auditId: 0, bAuditId: 0 }
+  }
   return auditIdsOf(svc, doc)
 }
 
+/** The pending audit the request names: a decision needs the right to change the document and the current ids. */
 function openAudit(ctx: SignedInContext): { svc: DocumentService; doc: DocumentRow } {
-  const found = documentOf(ctx)
+  const found = documentOf(ctx, Action.EditOrDelete)
   const { svc, doc } = found
   const ids = auditIdsOf(svc, doc)
   if (!PENDING_AUDIT_STATES.includes(doc.statusId) || toNumber(ctx.input.auditId) !== ids.auditId || toNumber(ctx.input.audit_detailId) !== ids.bAuditId) {
@@ -149,6 +174,7 @@ const audit: Handler = (ctx) => {
   }
   historyOf(company, svc, doc).push(entry)
   setStatus(svc, doc, passed ? passedStatus(company, svc, doc) : Status.AuditFail)
+  closeAuditRound(doc)
   // The document names who audited it last; the next level's auditor only decides who may audit next.
   doc.auditUserId = nextAuditors[0]
   doc.auditUserName = ctx.session.user.fullName
@@ -158,12 +184,16 @@ const audit: Handler = (ctx) => {
 
 /** `auditingAction/SettingAudit`: records who audits a handed-in document next (0: any candidate). */
 const settingAudit: Handler = (ctx) => {
-  const { svc, doc } = documentOf(ctx)
+  // Handing a document in follows its saving: the right to add it or to change it.
+  const { svc, doc } = documentOf(ctx, Action.AddOrCopy, Action.EditOrDelete)
   const auditors = toNumberList(ctx.input.auditUserId)
   if (auditors.length !== 1) throw new ApiError('请选择审核人')
   const company = ctx.session.company
   if (auditors[0] !== 0 && !company.users.some((user) => user.id === auditors[0])) throw new ApiError('审核人不存在')
-  if (!PENDING_AUDIT_STATES.includes(doc.statusId) && levelsOf(company, svc.sourceType) > 0) setStatus(svc, doc, Status.WaitingAudit)
+  if (!PENDING_AUDIT_STATES.includes(doc.statusId) && levelsOf(company, svc.sourceType) > 0) {
+    setStatus(svc, doc, Status.WaitingAudit)
+    closeAuditRound(doc)
+  }
   if (historyOf(company, svc, doc).length === 0) {
     historyOf(company, svc, doc).push({ auditResult: '提交', auditStatusId: Status.WaitingAudit, auditNote: '', auditDateTime: now(), auditUserName: ctx.session.user.fullName })
   }
@@ -176,12 +206,13 @@ const auditWithdraw: Handler = (ctx) => {
   const { svc, doc } = openAudit(ctx)
   historyOf(ctx.session.company, svc, doc).push({ auditResult: '撤回', auditStatusId: Status.Draft, auditNote: '', auditDateTime: now(), auditUserName: ctx.session.user.fullName })
   setStatus(svc, doc, Status.Draft)
+  closeAuditRound(doc)
   return null
 }
 
 /** `auditList/AuditHistory`: the steps of one document in the order they were taken. */
 const auditHistory: Handler = (ctx) => {
-  const { svc, doc } = documentOf(ctx)
+  const { svc, doc } = documentOf(ctx, Action.Query)
   return structuredClone(historyOf(ctx.session.company, svc, doc))
 }
 
@@ -295,6 +326,8 @@ const printHtml: Handler = (ctx) => {
   const templateId = toNumber(ctx.input.templateClientId) ?? 0
   const sourceType = templateType(templateId)
   if (sourceType === undefined) throw new ApiError('打印模板不存在')
+  // The page shows the whole document: only to a user who may read it.
+  requireRight(ctx, sourceType, Action.Query)
   return { html: printPages(ctx.session.company, sourceType, toNumber(ctx.input.objId) ?? 0, templateId) }
 }
 

@@ -17,8 +17,15 @@ export interface RequestContext {
   cookies: Record<string, string>
   /** Set-Cookie values to send with the reply. */
   setCookies: string[]
-  /** Scheme and host the request came to, for absolute addresses in replies. */
+  /**
+   * The origin the app is served from, as configured (never a request's own
+   * `Host`), for absolute addresses in replies.
+   */
   origin: string
+  /** Every origin under which the app is served here (the configured one first). */
+  appOrigins: readonly string[]
+  /** The client's configured web address, where DingTalk may send the page back; empty when none. */
+  webAddress: string
 }
 
 export interface Session {

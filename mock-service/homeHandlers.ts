@@ -22,7 +22,9 @@ const indexRankData: Handler = (ctx) => {
   const end = toText(ctx.input.end)
   if (!DAY_TEXT.test(start) || !DAY_TEXT.test(end) || start > end) throw new ApiError('统计日期不正确')
   const ranks = ctx.session.company.rankData
-  return structuredClone(ranks[toText(ctx.input.ava)] ?? ranks.sevenDay ?? {})
+  // Own periods only: "constructor" or "toString" are no period of the data.
+  const period = toText(ctx.input.ava)
+  return structuredClone((Object.hasOwn(ranks, period) ? ranks[period] : undefined) ?? ranks.sevenDay ?? {})
 }
 
 /** Read permissions keyed by page id as text; a user without any gets an empty record. */

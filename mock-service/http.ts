@@ -68,11 +68,17 @@ export function readBodyText(req: IncomingMessage): Promise<string> {
   })
 }
 
-/** An empty body counts as no body; anything else must be JSON. */
+/**
+ * Keys that are never taken from a request: stored in a record and later
+ * spread or merged, they would reach the prototype of another object.
+ */
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+/** An empty body counts as no body; anything else must be JSON. Prototype keys are dropped at every depth. */
 export function parseJsonBody(text: string): unknown {
   if (text.trim() === '') return undefined
   try {
-    return JSON.parse(text) as unknown
+    return JSON.parse(text, (key, value: unknown) => (PROTOTYPE_KEYS.has(key) ? undefined : value)) as unknown
   } catch {
     throw new ApiError('请求内容不是有效的 JSON', 400)
   }

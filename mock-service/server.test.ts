@@ -236,13 +236,13 @@ describe('script-tag requests', () => {
   })
 
   it('signs in through the DingTalk stand-in with a one-time code', async () => {
-    const redirect = encodeURIComponent('http://app.example/index.html#/login')
+    const redirect = encodeURIComponent(`${base}/index.html#/login`)
     const page = await (await fetch(`${base}/connect/oauth2/sns_authorize?appid=%3Cb%3Eding&response_type=code&scope=snsapi_login&state=STATE&redirect_uri=${redirect}`)).text()
     expect(page).toContain('&lt;b&gt;ding')
     expect(page).not.toContain('<b>ding')
     const href = /href="([^"]+)">确认登录</.exec(page)?.[1].replace(/&amp;/g, '&') ?? ''
     const back = new URL(href)
-    expect(back.origin + back.pathname + back.hash).toBe('http://app.example/index.html#/login')
+    expect(back.origin + back.pathname + back.hash).toBe(`${base}/index.html#/login`)
     expect(back.searchParams.get('state')).toBe('STATE')
     const code = back.searchParams.get('code') ?? ''
 

@@ -3,8 +3,11 @@
  * service's API on the same origin over in-memory data seeded from
  * mock-service/fixtures/. Run with `tsx mock-service/server.ts`.
  *
- * Settings (environment): PORT (8080), HOST (all interfaces), MOCK_TEST_CONTROL=1
- * (the "/__test/" surface), and the account settings of accounts.ts.
+ * Settings (environment): PORT (8080), HOST (127.0.0.1: this machine only;
+ * "0.0.0.0" for every interface), MOCK_PUBLIC_ORIGIN (the origin the app is
+ * reached at, when not this machine's own address), VITE_WEB_ADDRESS (the
+ * client's web address, a DingTalk return target), MOCK_TEST_CONTROL=1 (the
+ * "/__test/" surface), and the account settings of accounts.ts.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync } from 'node:fs'
@@ -23,6 +26,10 @@ import { createStaticServer } from './static'
 import { TEST_CONTROL_PREFIX, handleTestControl } from './testControl'
 
 const DEFAULT_PORT = 8080
+/** The stand-in hands out the administrator's token to anyone who asks ("体验登录"): it stays on this machine unless told. */
+const DEFAULT_HOST = '127.0.0.1'
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]']
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]'])
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DEFAULT_DIST_DIR = resolve(REPO_ROOT, 'dist')
 
@@ -38,6 +45,10 @@ export interface MockServerOptions {
   distDir?: string
   /** Fixture JSON files; defaults to mock-service/fixtures/. */
   fixtureDir?: string
+  /** The origin the app is reached at; defaults to MOCK_PUBLIC_ORIGIN, else this machine's address on the port listened on. */
+  publicOrigin?: string
+  /** The client's web address (DingTalk's return target); defaults to VITE_WEB_ADDRESS. */
+  webAddress?: string
 }
 
 export interface MockServer {
@@ -62,6 +73,23 @@ function lowerKeys<T>(table: Record<string, T>): Map<string, T> {
   return new Map(Object.entries(table).map(([key, value]) => [key.toLowerCase(), value]))
 }
 
+function originOf(address: string | undefined): string | undefined {
+  if (address === undefined || address.trim() === '') return undefined
+  try {
+    return new URL(address).origin
+  } catch {
+    throw new Error(`MOCK_PUBLIC_ORIGIN is no address: ${address}`)
+  }
+}
+
+/** The origins a browser on this machine (or, for a named host, elsewhere) reaches the app under. */
+function servedOrigins(host: string, port: number): string[] {
+  const loopback = LOOPBACK_HOSTS.map((name) => `http://${name}:${port}`)
+  if (WILDCARD_HOSTS.has(host) || LOOPBACK_HOSTS.includes(host) || host === '::1') return loopback
+  const named = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+  return [named, ...loopback]
+}
+
 function routeKind(method: string, lowerPath: string): RouteKind {
   if (lowerPath in scriptRoutes) return 'script'
   if (lowerPath === '/connect/oauth2/sns_authorize') return 'page'
@@ -76,6 +104,10 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
   const serveStatic = createStaticServer(options.distDir ?? DEFAULT_DIST_DIR)
   const publicTable = lowerKeys(publicHandlers)
   const signedInTable = lowerKeys(handlers)
+  const configuredOrigin = originOf(options.publicOrigin ?? process.env.MOCK_PUBLIC_ORIGIN)
+  const webAddress = options.webAddress ?? process.env.VITE_WEB_ADDRESS ?? ''
+  /** Set by `listen`: the origins the app is served under, the configured one first. */
+  let appOrigins: string[] = configuredOrigin ? [configuredOrigin] : []
 
   function sessionOf(req: IncomingMessage): Session | undefined {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')
@@ -168,7 +200,9 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
       query: url.searchParams,
       cookies: parseCookies(req.headers.cookie),
       setCookies: [],
-      origin: `http://${req.headers.host ?? 'localhost'}`,
+      origin: appOrigins[0] ?? 'http://localhost',
+      appOrigins,
+      webAddress,
     }
     const cookieHeaders = (): Record<string, string[]> => (ctx.setCookies.length > 0 ? { 'Set-Cookie': ctx.setCookies } : {})
 
@@ -181,7 +215,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
       }
       case 'page': {
         const html = dingTalkAuthorizePage(ctx)
-        if (html === undefined) return sendText(res, 400, 'text/plain', 'redirect_uri must be an http(s) address')
+        if (html === undefined) return sendText(res, 400, 'text/plain', 'redirect_uri must be the app\'s own address')
         return sendText(res, 200, 'text/html', html, {
           'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
           'X-Frame-Options': 'DENY',
@@ -237,14 +271,15 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
   return {
     server,
     state,
-    listen(port = DEFAULT_PORT, host?: string) {
+    listen(port = DEFAULT_PORT, host = DEFAULT_HOST) {
       return new Promise((resolveListen, rejectListen) => {
         server.once('error', rejectListen)
         server.listen(port, host, () => {
           server.off('error', rejectListen)
           const address = server.address()
           const actualPort = typeof address === 'object' && address ? address.port : port
-          const shownHost = host === undefined || host === '0.0.0.0' || host === '::' ? 'localhost' : host
+          appOrigins = [...new Set([...(configuredOrigin ? [configuredOrigin] : []), ...servedOrigins(host, actualPort)])]
+          const shownHost = WILDCARD_HOSTS.has(host) ? 'localhost' : host
           resolveListen({ port: actualPort, url: `http://${shownHost}:${actualPort}` })
         })
       })
@@ -260,7 +295,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? DEFAULT_PORT)
-  const host = process.env.HOST === undefined || process.env.HOST === '' ? undefined : process.env.HOST
+  const host = process.env.HOST === undefined || process.env.HOST === '' ? DEFAULT_HOST : process.env.HOST
   const mock = createMockServer()
   const { url } = await mock.listen(port, host)
   if (!existsSync(resolve(DEFAULT_DIST_DIR, 'index.html'))) console.warn('dist/index.html is missing: build the client first (npx vite build).')

@@ -2,6 +2,7 @@ import { ApiError, escapeHtml } from './http'
 import type { PublicHandler, RequestContext, Session } from './context'
 import { smsCode } from './accounts'
 import { toText } from './util'
+import type { AccountRecord } from './state'
 import type { ClientEntry } from './types'
 
 /** Cookie that carries the sign-in grant from the password or DingTalk check to the token step. */
@@ -38,10 +39,29 @@ function issueTokenFor(ctx: RequestContext, accountKey: string, entry: ClientEnt
 
 // ---------------------------------------------------------------- API calls made before sign-in
 
+export const WRONG_PASSWORD_TEXT = '手机号或密码错误'
+export const PASSWORD_LOCKED_TEXT = '密码错误次数过多,请1分钟后再试'
+
+/**
+ * The account behind a mobile number and password, or the refusal's text.
+ * Ten wrong tries for one number within a minute rest its password sign-in
+ * for a minute, the right password included, so passwords cannot be guessed.
+ */
+function checkedAccount(ctx: RequestContext, mobile: string, password: string): AccountRecord | string {
+  if (ctx.state.passwordSignInLocked(mobile)) return PASSWORD_LOCKED_TEXT
+  const account = ctx.state.findAccountByMobile(mobile)
+  if (!account || !ctx.state.checkPassword(account, password)) {
+    ctx.state.noteWrongPassword(mobile)
+    return WRONG_PASSWORD_TEXT
+  }
+  ctx.state.clearWrongPasswords(mobile)
+  return account
+}
+
 /** `clientAppservice/Login`: the companies of an account, after its password has been checked. */
 export const login: PublicHandler = (ctx) => {
-  const account = ctx.state.findAccountByMobile(toText(ctx.input.userMobile))
-  if (!account || !ctx.state.checkPassword(account, toText(ctx.input.userPwd))) throw new ApiError('手机号或密码错误')
+  const account = checkedAccount(ctx, toText(ctx.input.userMobile), toText(ctx.input.userPwd))
+  if (typeof account === 'string') throw new ApiError(account)
   const entries = ctx.state.clientEntries(account.key)
   grantCookie(ctx, entries)
   return entries
@@ -121,8 +141,8 @@ export function userInfoByScanCode(ctx: RequestContext): unknown {
 
 /** "/Account/Login": the developer sign-in by account name (the mobile number) and password. */
 export function accountLogin(ctx: RequestContext): unknown {
-  const account = ctx.state.findAccountByMobile(ctx.query.get('UserName') ?? '')
-  if (!account || !ctx.state.checkPassword(account, ctx.query.get('Password') ?? '')) return { Sucess: false, tokenResult: null }
+  const account = checkedAccount(ctx, ctx.query.get('UserName') ?? '', ctx.query.get('Password') ?? '')
+  if (typeof account === 'string') return { Sucess: false, tokenResult: null }
   const entry = firstUsableEntry(ctx, account.key)
   if (!entry) return { Sucess: false, tokenResult: null }
   return { Sucess: true, tokenResult: { token: issueTokenFor(ctx, account.key, entry) } }
@@ -145,9 +165,27 @@ export function logOut(ctx: RequestContext, session: Session): null {
 }
 
 /**
+ * Whether the authorize page may send a fresh sign-in code to the address:
+ * only to the app itself (its origin here, or its configured web address),
+ * never to an address a stranger put in a link.
+ */
+function isReturnTarget(ctx: RequestContext, target: URL): boolean {
+  if (target.protocol !== 'http:' && target.protocol !== 'https:') return false
+  if (ctx.appOrigins.includes(target.origin)) return true
+  if (ctx.webAddress === '') return false
+  try {
+    const web = new URL(ctx.webAddress)
+    const folder = web.pathname.endsWith('/') ? web.pathname : web.pathname.replace(/[^/]*$/, '')
+    return target.origin === web.origin && target.pathname.startsWith(folder)
+  } catch {
+    return false
+  }
+}
+
+/**
  * A stand-in for DingTalk's OAuth authorize page: one link that sends the
  * browser back to `redirect_uri` with a fresh code (and the `state` given).
- * Returns undefined when `redirect_uri` is no http(s) address.
+ * Returns undefined when `redirect_uri` is not an address of the app.
  */
 export function dingTalkAuthorizePage(ctx: RequestContext): string | undefined {
   let target: URL
@@ -156,7 +194,7 @@ export function dingTalkAuthorizePage(ctx: RequestContext): string | undefined {
   } catch {
     return undefined
   }
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') return undefined
+  if (!isReturnTarget(ctx, target)) return undefined
   const accountKey = ctx.state.data.dingTalkAccount
   target.searchParams.set('code', ctx.state.issueDingTalkCode(accountKey))
   target.searchParams.set('state', ctx.query.get('state') ?? '')

@@ -13,6 +13,12 @@ const DINGTALK_CODE_LIFETIME_MS = 5 * 60 * 1000
 const SMS_CODE_LIFETIME_MS = 10 * 60 * 1000
 /** Kept requests for the test control surface; older ones are dropped. */
 const MAX_RECORDED_REQUESTS = 2000
+/** Wrong passwords for one mobile number within the window after which its password sign-in rests. */
+export const MAX_WRONG_PASSWORDS = 10
+export const WRONG_PASSWORD_WINDOW_MS = 60_000
+export const PASSWORD_LOCK_MS = 60_000
+/** Numbers tracked at most; the oldest go first, so guessing with many numbers cannot fill the memory. */
+const MAX_TRACKED_NUMBERS = 10_000
 /** scrypt cost: the accounts are re-hashed on every reset, so keep it cheap. */
 const SCRYPT_COST = 1024
 
@@ -195,6 +201,7 @@ export class MockState {
   private grants = new Map<string, Expiring<Set<string>>>()
   private dingTalkCodes = new Map<string, Expiring<string>>()
   private smsRequests = new Map<string, Expiring<true>>()
+  private wrongPasswords = new Map<string, { times: number[]; lockedUntil: number }>()
   private registeredCount = 0
 
   constructor(private readonly fixtures: FixtureFiles = readFixtureFiles()) {
@@ -209,6 +216,7 @@ export class MockState {
     this.grants.clear()
     this.dingTalkCodes.clear()
     this.smsRequests.clear()
+    this.wrongPasswords.clear()
     this.requests = []
     this.failRules = []
     this.registeredCount = 0
@@ -253,6 +261,29 @@ export class MockState {
     return timingSafeEqual(hash, account.hash)
   }
 
+  /** Whether password sign-in is resting for this number after too many wrong passwords. */
+  passwordSignInLocked(mobile: string, now = Date.now()): boolean {
+    return (this.wrongPasswords.get(mobile)?.lockedUntil ?? 0) > now
+  }
+
+  /** Counts a wrong password (or an unknown number) for the number; the tenth within a minute rests it for a minute. */
+  noteWrongPassword(mobile: string, now = Date.now()): void {
+    const entry = this.wrongPasswords.get(mobile) ?? { times: [], lockedUntil: 0 }
+    entry.times = entry.times.filter((time) => now - time < WRONG_PASSWORD_WINDOW_MS)
+    entry.times.push(now)
+    if (entry.times.length >= MAX_WRONG_PASSWORDS) {
+      entry.lockedUntil = now + PASSWORD_LOCK_MS
+      entry.times = []
+    }
+    this.wrongPasswords.delete(mobile)
+    this.wrongPasswords.set(mobile, entry)
+    if (this.wrongPasswords.size > MAX_TRACKED_NUMBERS) this.wrongPasswords.delete(this.wrongPasswords.keys().next().value as string)
+  }
+
+  clearWrongPasswords(mobile: string): void {
+    this.wrongPasswords.delete(mobile)
+  }
+
   setPassword(account: AccountRecord, password: string): void {
     this.accounts.set(account.key, makeAccount(account.key, account.mobile, password))
   }
@@ -294,7 +325,8 @@ export class MockState {
   }
 
   company(clientId: unknown): CompanyData | undefined {
-    return this.data.companies[String(clientId)]
+    const key = String(clientId)
+    return Object.hasOwn(this.data.companies, key) ? this.data.companies[key] : undefined
   }
 
   permissionsOf(user: UserRow): PermissionEntry[] {

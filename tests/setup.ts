@@ -5,8 +5,8 @@ import { afterEach } from 'vitest'
 // under way would have it land after the test environment is gone, so every glyph is loaded up
 // front; later loads are then answered from the module cache at once.
 if (typeof window !== 'undefined') {
-  const { GLYPH_LOADERS } = await import('@/ui/Icon/glyphs')
-  await Promise.all(Object.values(GLYPH_LOADERS).map((load) => load()))
+  const { GLYPH_LOADERS, KIT_GLYPH_LOADERS } = await import('@/ui/Icon/glyphs')
+  await Promise.all([...Object.values(GLYPH_LOADERS), ...Object.values(KIT_GLYPH_LOADERS)].map((load) => load()))
 }
 
 afterEach(() => {

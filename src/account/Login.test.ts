@@ -29,10 +29,10 @@ const LOGIN = '/api/services/app/clientAppservice/Login'
 const SMS = '/api/services/app/validateCode/SendSms'
 const REGISTER = '/api/services/app/clientAppservice/Register'
 
-const toasts: Array<{ message: string; duration?: number }> = []
+const toasts: Array<{ message: string; duration?: number; icon?: string }> = []
 const alerts: string[] = []
 const overlays: OverlayServices = {
-  toast: (message, options) => void toasts.push({ message, duration: options?.duration }),
+  toast: (message, options) => void toasts.push({ message, duration: options?.duration, ...(options?.icon ? { icon: options.icon } : {}) }),
   showLoading: () => undefined,
   hideLoading: vi.fn(),
   alert: (message) => (alerts.push(message), Promise.resolve()),
@@ -165,7 +165,7 @@ describe('signing in', () => {
     expect(toasts[0].duration).toBe(1000)
   })
 
-  it('a slow reply: second taps send nothing until the weak-network toast at 5 s; the late reply is still handled', async () => {
+  it('a slow reply: the weak-network toast at 5 s; second taps send nothing until the reply is handled', async () => {
     localStorage.setItem('protocolConfirm', 'true')
     const slow = deferred<unknown>()
     http.$http.mockReturnValueOnce(slow.promise)
@@ -179,13 +179,37 @@ describe('signing in', () => {
     expect(texts()).toEqual([])
     vi.advanceTimersByTime(1)
     expect(texts()).toEqual(['网络信号较弱,请稍后再试!'])
-    http.$http.mockResolvedValueOnce({ status: 500, message: 'second' })
     await tap('登录')
-    expect(http.$http).toHaveBeenCalledTimes(2)
+    expect(http.$http).toHaveBeenCalledTimes(1)
     slow.resolve({ status: 200, data: { result: [], success: true }, message: '' })
     await flushPromises()
     expect(texts()).toContain('您还未开通服务，请联系管理员!')
     expect(JSON.parse(getProtectedStore().getItem('userLoginList') ?? '[]')).toEqual([{ userMobile: '13800000004', userPwd: 'demo1234' }])
+    http.$http.mockResolvedValueOnce({ status: 500, message: 'second' })
+    await tap('登录')
+    expect(http.$http).toHaveBeenCalledTimes(2)
+  })
+
+  it('the lock holds through the token step and the common information: a tap meanwhile runs nothing again', async () => {
+    localStorage.setItem('protocolConfirm', 'true')
+    const tokenStep = deferred<unknown>()
+    http.$http.mockImplementation((_mode: string, path: string) => {
+      if (path === LOGIN) return Promise.resolve({ status: 200, data: { result: [{ clientId: 1, userId: 1 }], success: true }, message: '' })
+      if (path === '/dingtalk/ScanCodeLogin') return tokenStep.promise
+      return Promise.resolve({ status: 500, message: '' })
+    })
+    await openLogin()
+    await type('请输入密码', 'demo1234')
+    await tap('登录')
+    await flushPromises()
+    await tap('登录')
+    vi.advanceTimersByTime(6000)
+    await tap('登录')
+    expect(http.$http.mock.calls.map((call) => call[1])).toEqual([LOGIN, '/dingtalk/ScanCodeLogin'])
+    tokenStep.resolve({ issucc: false, userStatus: 1 })
+    await flushPromises()
+    await tap('登录')
+    expect(http.$http.mock.calls.filter((call) => call[1] === LOGIN)).toHaveLength(2)
   })
 
   it('two companies: clientList and the company choice', async () => {
@@ -209,6 +233,24 @@ describe('signing in', () => {
     await tap('体验登录')
     expect(fetchSpy).toHaveBeenCalledTimes(1)
     expect(texts()).toEqual(['登录失败!'])
+    vi.unstubAllGlobals()
+  })
+
+  it('the demo-account sign-in runs once however often it is tapped, until it ends', async () => {
+    const answer = deferred<Response>()
+    const fetchSpy = vi.fn(() => answer.promise)
+    vi.stubGlobal('fetch', fetchSpy)
+    await openLogin()
+    await tap('体验登录')
+    await tap('体验登录')
+    vi.advanceTimersByTime(6000)
+    await tap('体验登录')
+    expect(fetchSpy).toHaveBeenCalledTimes(1)
+    answer.resolve(new Response(JSON.stringify({ Sucess: false }), { status: 200 }))
+    await flushPromises()
+    fetchSpy.mockResolvedValueOnce(new Response(JSON.stringify({ Sucess: false }), { status: 200 }))
+    await tap('体验登录')
+    expect(fetchSpy).toHaveBeenCalledTimes(2)
     vi.unstubAllGlobals()
   })
 })
@@ -306,7 +348,7 @@ describe('registration', () => {
     expect(http.$http.mock.calls[0][1]).toBe(REGISTER)
     expect(Object.keys(body)).toEqual(['clientName', 'userMobile', 'mobileCode', 'userPwd'])
     expect(body).toEqual({ clientName: '星河贸易', userMobile: '13912345678', mobileCode: '123456', userPwd: 'abcdef' })
-    expect(toasts.at(-1)).toEqual({ message: expect.stringContaining('注册成功'), duration: 2000 })
+    expect(toasts.at(-1)).toEqual({ message: '注册成功', duration: 2000, icon: 'success' })
     expect(wrapper!.find('input[placeholder="请填写公司名"]').exists()).toBe(false)
     expect((wrapper!.find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('')
   })

@@ -13,9 +13,9 @@ vi.mock('./captcha', async (original) => ({
 }))
 
 const RESET = '/api/services/app/clientAppservice/ResetPwd'
-const toasts: Array<{ message: string; duration?: number }> = []
+const toasts: Array<{ message: string; duration?: number; icon?: string }> = []
 const overlays: OverlayServices = {
-  toast: (message, options) => void toasts.push({ message, duration: options?.duration }),
+  toast: (message, options) => void toasts.push({ message, duration: options?.duration, ...(options?.icon ? { icon: options.icon } : {}) }),
   showLoading: () => undefined,
   hideLoading: vi.fn(),
   alert: () => Promise.resolve(),
@@ -90,7 +90,7 @@ describe('the password reset panel', () => {
     await tap('确定')
     expect(http.$http).toHaveBeenCalledWith('post', RESET, { userMobile: '13912345678', mobileCode: '123456', newUserPwd: 'abcdef' })
     expect(Object.keys(http.$http.mock.calls[0][2])).toEqual(['userMobile', 'mobileCode', 'newUserPwd'])
-    expect(toasts.at(-1)).toEqual({ message: expect.stringContaining('密码重置成功'), duration: 2000 })
+    expect(toasts.at(-1)).toEqual({ message: '密码重置成功', duration: 2000, icon: 'success' })
     vi.advanceTimersByTime(1999)
     expect(panelDone).toEqual([])
     vi.advanceTimersByTime(1)

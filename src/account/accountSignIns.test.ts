@@ -122,6 +122,22 @@ describe('the demo-account sign-in', () => {
   })
 })
 
+describe('the demo-account sign-in without an answer in time', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('gives up after 20 s and shows nothing, as for no answer', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => undefined)))
+    let outcome: boolean | undefined
+    void signInWithDemoAccount(router).then((done) => (outcome = done))
+    await vi.advanceTimersByTimeAsync(19_999)
+    expect(outcome).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toBe(false)
+    expect(toasts).toEqual([])
+  })
+})
+
 describe('the developer sign-in', () => {
   it('sends one script request with the account, the password and RememberMe, then opens the home screen', async () => {
     answer({ '/Account/Login': { Sucess: true, tokenResult: { token: 'dev-token' } }, [CURRENCY]: ok([]), [INFO]: ok(info) })

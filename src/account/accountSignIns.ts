@@ -8,7 +8,7 @@
  */
 import type { Router } from 'vue-router'
 import { BuildConfig } from '@/core/config'
-import { $http, type HttpResult } from '@/core/http'
+import { $http, fetchWithTimeout, type HttpResult } from '@/core/http'
 import { setToken } from '@/core/protectedStore'
 import { accountTokenOf, runCurrencyThenInfo, signInToast, signInWithCompanies, type ClientEntry, type LoginCredentials } from './signInSteps'
 import { rememberPSD_fn } from './rememberedLogins'
@@ -40,24 +40,24 @@ export async function handleLoginReply(router: Router, credentials: LoginCredent
   await signInWithCompanies(router, Array.isArray(result) ? result : [])
 }
 
-/** The demo-account reply, or undefined when the web host gave no answer or an HTTP error. */
+/** The demo-account reply, or undefined when the web host gave no answer (in time) or an HTTP error. */
 async function fetchLoginFree(): Promise<unknown> {
-  let response: Response
   try {
     // The web host is not the service: it gets no bearer token.
-    response = await fetch(BuildConfig.demoLoginHost + LOGIN_FREE_PATH, {
-      method: 'GET',
-      credentials: 'include',
-      headers: { Accept: 'application/json' },
-    })
+    return await fetchWithTimeout(
+      BuildConfig.demoLoginHost + LOGIN_FREE_PATH,
+      { method: 'GET', credentials: 'include', headers: { Accept: 'application/json' } },
+      async (response) => {
+        if (!response.ok) return undefined
+        try {
+          return (await response.json()) as unknown
+        } catch {
+          return null
+        }
+      },
+    )
   } catch {
     return undefined
-  }
-  if (!response.ok) return undefined
-  try {
-    return (await response.json()) as unknown
-  } catch {
-    return null
   }
 }
 

@@ -3,7 +3,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { installOverlays, type OverlayServices } from '@/core/overlays'
 import { readJSON } from '@/core/storage'
 import {
-  addressWithoutCode,
+  addressWithoutDingTalkReturn,
   checkDingtalk,
   companiesOfReply,
   dingTalkAuthorizeAddress,
@@ -48,12 +48,13 @@ describe('reading the code DingTalk hands back', () => {
   })
 
   it.each([
-    ['http://h/app/?code=abc&state=STATE#/login', 'http://h/app/?state=STATE#/login'],
-    ['http://h/?client=ding&Code=abc#/login', 'http://h/?client=ding#/login'],
+    ['http://h/app/?code=abc&state=STATE#/login', 'http://h/app/#/login'],
+    ['http://h/?client=ding&Code=abc&State=S#/login', 'http://h/?client=ding#/login'],
     ['http://h/?code=abc#/login', 'http://h/#/login'],
     ['http://h/?client=ding#/login', 'http://h/?client=ding#/login'],
-  ])('the address %s loses its code: %s', (href, expected) => {
-    expect(addressWithoutCode(href)).toBe(expected)
+    ['http://h/?states=1&code=abc#/login', 'http://h/?states=1#/login'],
+  ])('the address %s loses its code and state: %s', (href, expected) => {
+    expect(addressWithoutDingTalkReturn(href)).toBe(expected)
   })
 })
 
@@ -67,8 +68,33 @@ describe('the hop to the authorize page', () => {
     expect(new URL(address).searchParams.get('redirect_uri')).toBe('https://m.example/app/#/login')
   })
 
-  it('returns to the page without its own query or route', () => {
-    expect(signInReturnAddress('http://h/app/index.html?client=ding&code=1#/dDlogin')).toBe('http://h/app/index.html#/login')
+  it.each([
+    ['a page address, without its own query or route', 'http://h/app/index.html?client=ding&code=1#/dDlogin', 'http://h/app/index.html#/login'],
+    ['an origin alone', 'https://m.example', 'https://m.example/#/login'],
+    ['a folder', 'https://m.example/app/', 'https://m.example/app/#/login'],
+  ])('returns to the sign-in screen at the web address: %s', (_case, webAddress, expected) => {
+    expect(signInReturnAddress(webAddress)).toBe(expected)
+  })
+
+  it('builds the return address from the web-address setting, not from the address the web view shows', async () => {
+    vi.stubEnv('VITE_WEB_ADDRESS', 'https://m.example/app/')
+    window.history.replaceState(null, '', '/packaged/index.html?client=ding#/dDlogin')
+    try {
+      const address = new URL(dingTalkAuthorizeAddress('https://oapi.example/connect/oauth2/sns_authorize', 'ding-app'))
+      expect(address.searchParams.get('redirect_uri')).toBe('https://m.example/app/#/login')
+    } finally {
+      vi.unstubAllEnvs()
+      window.history.replaceState(null, '', '/')
+    }
+  })
+
+  it('without the setting, returns to the origin that serves the app', () => {
+    window.history.replaceState(null, '', '/some/page.html?x=1#/dDlogin')
+    try {
+      expect(signInReturnAddress()).toBe(`${window.location.origin}/#/login`)
+    } finally {
+      window.history.replaceState(null, '', '/')
+    }
   })
 })
 
@@ -139,14 +165,14 @@ describe('the read-back on the sign-in screen', () => {
 
     expect(await handleDingTalkReturn(router)).toBe(true)
 
-    expect(searchDuringLookup).toBe('?state=STATE')
+    expect(searchDuringLookup).toBe('')
     expect(http.$http).toHaveBeenCalledWith('jsonp', LOOKUP_PATH, { code: 'abc' })
     expect(readJSON('clientList', 'session')).toEqual(twoCompanies)
     expect(router.currentRoute.value.path).toBe('/choiceCompany')
   })
 
-  it('looks up a code of the route query and removes it from the route', async () => {
-    await router.push('/login?code=q1&client=ding')
+  it('looks up a code of the route query and removes it, with its state, from the route', async () => {
+    await router.push('/login?code=q1&state=STATE&client=ding')
     lookupAnswers({ issucc: true, items: [twoCompanies[0]] })
 
     await handleDingTalkReturn(router)

@@ -2,9 +2,10 @@
  * DingTalk sign-in: the entry's visibility, the hop to DingTalk's authorize
  * page, and the read-back of the `code` that DingTalk hands back to the
  * sign-in screen. The code is single-use proof of a DingTalk sign-in, so it
- * is taken out of the page address as soon as it is read: left there, every
- * later visit of the sign-in screen in this page (after a sign-out, say)
- * would sign the same user in again.
+ * is taken out of the page address as soon as it is read (with the `state`
+ * DingTalk hands back beside it): left there, every later visit of the
+ * sign-in screen in this page (after a sign-out, say) would sign the same
+ * user in again.
  */
 import type { LocationQuery, Router } from 'vue-router'
 import { BuildConfig } from '@/core/config'
@@ -17,6 +18,8 @@ import { getDingTalkPlatform, type DingTalkPlatform } from './dingTalk/platform'
 export const USER_INFO_BY_CODE_PATH = '/dingtalk/GetUserInfoByScanCode'
 export const DINGTALK_SCHEME = 'dingtalk://'
 const CODE_PARAMETER = 'code'
+/** DingTalk hands the authorize request's `state` back beside the code; it means nothing once the code is read. */
+const STATE_PARAMETER = 'state'
 const SIGN_IN_ROUTE = '#/login'
 
 /** Reply of the DingTalk user lookup, as the service sends it. */
@@ -25,15 +28,23 @@ export interface DingTalkUserReply {
   items?: ClientEntry[] | null
 }
 
-function isCodeParameter(pair: string): boolean {
+function parameterName(pair: string): string {
   const name = pair.split('=')[0]
-  let decoded = name
   try {
-    decoded = decodeURIComponent(name)
+    return decodeURIComponent(name).toLowerCase()
   } catch {
     // a malformed name is compared as it stands
+    return name.toLowerCase()
   }
-  return decoded.toLowerCase() === CODE_PARAMETER
+}
+
+function isCodeParameter(pair: string): boolean {
+  return parameterName(pair) === CODE_PARAMETER
+}
+
+function isReturnParameter(name: string): boolean {
+  const lower = name.toLowerCase()
+  return lower === CODE_PARAMETER || lower === STATE_PARAMETER
 }
 
 function splitAddress(href: string): { base: string; pairs: string[]; hash: string } {
@@ -66,10 +77,10 @@ export function readAddressCode(href: string): string | undefined {
   }
 }
 
-/** The page address without its `code` parameters; every other part is kept as written. */
-export function addressWithoutCode(href: string): string {
+/** The page address without DingTalk's `code` and `state` parameters; every other part is kept as written. */
+export function addressWithoutDingTalkReturn(href: string): string {
   const { base, pairs, hash } = splitAddress(href)
-  const kept = pairs.filter((pair) => !isCodeParameter(pair))
+  const kept = pairs.filter((pair) => !isReturnParameter(parameterName(pair)))
   return base + (kept.length > 0 ? '?' + kept.join('&') : '') + hash
 }
 
@@ -101,7 +112,7 @@ function takeAddressCode(): string | undefined {
   const code = readAddressCode(href)
   if (code !== undefined) {
     // The router's own state stays with the entry; only the address loses the code.
-    window.history.replaceState(window.history.state, '', addressWithoutCode(href))
+    window.history.replaceState(window.history.state, '', addressWithoutDingTalkReturn(href))
   }
   return code
 }
@@ -111,7 +122,7 @@ async function takeRouteCode(router: Router): Promise<string | undefined> {
   const { code } = readRouteQuery(route.query, { code: 'text' })
   if (!code) return undefined
   const rest: LocationQuery = {}
-  for (const [name, value] of Object.entries(route.query)) if (name.toLowerCase() !== CODE_PARAMETER) rest[name] = value
+  for (const [name, value] of Object.entries(route.query)) if (!isReturnParameter(name)) rest[name] = value
   await router.replace({ path: route.path, query: rest, hash: route.hash })
   // The same screen stays, so nothing else takes down the loading text this move showed.
   Overlays.hideLoading()
@@ -151,17 +162,27 @@ export async function checkDingtalk(platform: DingTalkPlatform = getDingTalkPlat
   }
 }
 
-/** Where DingTalk sends the page back after the user agreed: the client's sign-in screen. */
-export function signInReturnAddress(pageHref: string): string {
-  const { base } = splitAddress(pageHref)
-  return base + SIGN_IN_ROUTE
+/**
+ * Where DingTalk sends the page back after the user agreed: the sign-in
+ * screen of the client at its web address (the address's own query and
+ * route are left out; an origin alone gets its root path).
+ */
+export function signInReturnAddress(webAddress: string = BuildConfig.webAddress): string {
+  try {
+    const address = new URL(webAddress)
+    address.search = ''
+    address.hash = ''
+    return address.href + SIGN_IN_ROUTE
+  } catch {
+    return splitAddress(webAddress).base + SIGN_IN_ROUTE
+  }
 }
 
 /** DingTalk's authorize page with the client's app id and return address. */
 export function dingTalkAuthorizeAddress(
   authorizePage: string = BuildConfig.dingTalkAuthorizeUrl,
   appId: string = BuildConfig.dingTalkAppId,
-  returnAddress: string = signInReturnAddress(window.location.href),
+  returnAddress: string = signInReturnAddress(),
 ): string {
   const query = [
     ['appid', appId],

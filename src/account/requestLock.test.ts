@@ -48,6 +48,20 @@ describe('the request lock of the sign-in buttons', () => {
     expect(lock.busy).toBe(false)
   })
 
+  it('held until done: the weak-network toast shows but a second tap still sends nothing until the run ends', async () => {
+    const onSlow = vi.fn()
+    const lock = createRequestLock(onSlow, WEAK_NETWORK_MS, { holdUntilDone: true })
+    const chain = deferred<string>()
+    const first = lock.run(() => chain.promise)
+    vi.advanceTimersByTime(WEAK_NETWORK_MS)
+    expect(onSlow).toHaveBeenCalledTimes(1)
+    expect(lock.busy).toBe(true)
+    expect(lock.run(() => Promise.resolve('again'))).toBeNull()
+    chain.resolve('signed in')
+    await expect(first).resolves.toBe('signed in')
+    expect(lock.busy).toBe(false)
+  })
+
   it('frees the button when the request fails at once', async () => {
     const lock = createRequestLock(vi.fn())
     const run = lock.run(() => {

@@ -3,7 +3,9 @@
  * a second tap sends nothing. It ends with the reply or, on a slow network,
  * with the weak-network toast after 5,000 ms, whichever comes first, so a hung
  * request never leaves a dead button; the slow request's reply is still
- * handled when it comes.
+ * handled when it comes. A lock that holds until done (a sign-in, whose
+ * chain must not run twice) still shows the toast but stays until the run
+ * ends; every request of the chain has an end of its own.
  */
 import { Overlays } from '@/core/overlays'
 
@@ -21,7 +23,16 @@ export interface RequestLock {
   run<T>(request: () => Promise<T>): Promise<T> | null
 }
 
-export function createRequestLock(onSlow: () => void = showWeakNetworkToast, slowMs = WEAK_NETWORK_MS): RequestLock {
+export interface RequestLockOptions {
+  /** The weak-network toast does not free the lock: only the end of the run does. */
+  holdUntilDone?: boolean
+}
+
+export function createRequestLock(
+  onSlow: () => void = showWeakNetworkToast,
+  slowMs = WEAK_NETWORK_MS,
+  { holdUntilDone = false }: RequestLockOptions = {},
+): RequestLock {
   let busy = false
   // Each run's own number, so a slow run's late reply never frees the lock of a later run.
   let current = 0
@@ -38,7 +49,7 @@ export function createRequestLock(onSlow: () => void = showWeakNetworkToast, slo
         if (current === mine) busy = false
       }
       const timer = setTimeout(() => {
-        release()
+        if (!holdUntilDone) release()
         onSlow()
       }, slowMs)
       let pending: Promise<T>

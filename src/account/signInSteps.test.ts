@@ -118,11 +118,16 @@ describe('token step', () => {
     expect(router.currentRoute.value.path).toBe('/login')
   })
 
-  it('a script request without an answer shows nothing and stores nothing', async () => {
-    answer({ [TOKEN]: new Error('网络请求超时,请稍后再试') })
+  it.each([
+    ['no answer in time', '网络请求超时,请稍后再试'],
+    ['an HTTP error', '网络请求失败,请稍后再试'],
+    ['an unreadable reply', '服务返回的数据无法识别'],
+  ])('a token step with %s says why and stores nothing', async (_case, message) => {
+    answer({ [TOKEN]: new Error(message) })
     await expect(UserLogin(router, 1, 2)).resolves.toBe(false)
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual([message])
     expect(getToken()).toBeNull()
+    expect(paths()).toEqual([TOKEN])
   })
 })
 

@@ -139,11 +139,13 @@ export async function runTokenThenInfoAndCurrency(
 
 /**
  * The token step for one company, followed by the common information and the
- * currency together. Resolves true when a token was stored. A failed script
- * request shows nothing.
+ * currency together. Resolves true when a token was stored. A token step
+ * without a usable answer (none in time, an HTTP error, an unreadable reply)
+ * says so, or the tap would seem to have done nothing.
  */
 export async function UserLogin(router: Router, clientId: ClientEntry['clientId'], userId: ClientEntry['userId']): Promise<boolean> {
   const outcome = await runTokenThenInfoAndCurrency(router, clientId, userId)
+  if (outcome.kind === 'noAnswer') signInToast(outcome.message)
   return outcome.kind === 'stored'
 }
 

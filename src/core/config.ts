@@ -8,6 +8,14 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
+function positiveWholeSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value)
+  return value !== undefined && value !== '' && Number.isInteger(parsed) && parsed > 0 ? parsed : fallback
+}
+
+/** A request (or download) without a complete reply after this long counts as unanswered. */
+const DEFAULT_REQUEST_TIMEOUT_MS = 20_000
+
 /** Origin of the page, or empty when there is none (unit tests). */
 function pageOrigin(): string {
   return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : ''
@@ -38,6 +46,18 @@ export const BuildConfig = {
   /** DingTalk's OAuth authorize page; the stand-in serves one of its own. */
   get dingTalkAuthorizeUrl(): string {
     return setting(env.VITE_DINGTALK_AUTHORIZE_URL, pageOrigin() + '/connect/oauth2/sns_authorize')
+  },
+  /**
+   * Where the client itself is served on the web, the address DingTalk sends
+   * the page back to after its sign-in. A packaged web view's own address is
+   * no web address DingTalk could open.
+   */
+  get webAddress(): string {
+    return setting(env.VITE_WEB_ADDRESS, pageOrigin())
+  },
+  /** Milliseconds a request, the demo sign-in or a download may take before it counts as unanswered. */
+  get requestTimeoutMs(): number {
+    return positiveWholeSetting(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS)
   },
   /** Query parameter that names the callback of a script-tag request. */
   jsonpCallbackParam: setting(env.VITE_JSONP_CALLBACK_PARAM, 'callback'),

@@ -9,6 +9,8 @@ export interface ToastOptions {
   /** Milliseconds the toast stays; the kit's default applies when absent. */
   duration?: number
   position?: 'top' | 'middle' | 'bottom'
+  /** A mark above the text: the kit's success or warning glyph. */
+  icon?: 'success' | 'warning'
 }
 
 export interface OverlayServices {

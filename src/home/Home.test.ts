@@ -4,6 +4,7 @@ import { defineComponent, h, KeepAlive, ref, type Component } from 'vue'
 import Home from './Home.vue'
 import { ok, signInAgainAs, startAs } from '../../tests/home/homeTestSupport'
 import * as requests from './homeRequests'
+import { installOverlays, type OverlayServices } from '@/core/overlays'
 
 vi.mock('./homeRequests', () => ({
   postIndexStat: vi.fn(),
@@ -85,6 +86,42 @@ describe('Home', () => {
     expect(requests.postIndexStat).toHaveBeenCalledTimes(2)
     expect(requests.postAuditTypeCount).toHaveBeenCalledTimes(2)
     expect(requests.postRankData).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failing statistics request shows "--" for every figure and its message once; a pull-down that succeeds fills them', async () => {
+    const toast = vi.fn()
+    installOverlays({ toast, showLoading: vi.fn(), hideLoading: vi.fn() } as unknown as OverlayServices)
+    vi.mocked(requests.postIndexStat).mockResolvedValueOnce({ status: 0, message: 'Failed to fetch' })
+    startAs({ roleName: '超级管理员', pages: [1011] })
+    const { wrapper } = mountKept()
+    await flushPromises()
+    expect(wrapper.findAll('.layout-box__value').map((value) => value.text())).toEqual(['--', '--', '--', '--'])
+    expect(wrapper.findAll('.layout-box__value.-color-primary')).toHaveLength(0)
+    expect(wrapper.findAll('.layout-box__count').map((node) => node.text())).toEqual(Array(8).fill('--'))
+    expect(wrapper.findAll('.layout-box__money').map((node) => node.text())).toEqual(Array(8).fill('--'))
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(['Failed to fetch'])
+
+    const done = vi.fn()
+    await (homeOf(wrapper).vm as unknown as { onRefresh(done: () => void): Promise<void> }).onRefresh(done)
+    await flushPromises()
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('.layout-box__value').map((value) => value.text())).toEqual(['3', '5', '0', '0'])
+    expect(wrapper.findAll('.layout-box__money').map((node) => node.text())[0]).toBe('¥ 15880.50')
+    expect(wrapper.findAll('.layout-box__count').map((node) => node.text())[7]).toBe('0笔')
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refusal with a message', { status: 500 as const, message: '统计服务暂不可用' }, '统计服务暂不可用'],
+    ['a refusal without one', { status: 500 as const, message: '' }, '统计数据加载失败,请下拉刷新重试'],
+  ])('%s: the toast says %s', async (_case, reply, text) => {
+    const toast = vi.fn()
+    installOverlays({ toast, showLoading: vi.fn(), hideLoading: vi.fn() } as unknown as OverlayServices)
+    vi.mocked(requests.postIndexStat).mockResolvedValueOnce(reply)
+    startAs({ roleName: '超级管理员', pages: [1011] })
+    mountKept()
+    await flushPromises()
+    expect(toast.mock.calls.map(([message]) => message)).toEqual([text])
   })
 
   it('keeps its scroll position across leaving and coming back, restored 16 ms after it shows', async () => {

@@ -101,7 +101,7 @@ describe('TopHeader barcode search', () => {
     const { wrapper, push } = mountHeader()
     scan(wrapper, 'X1')
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('未找到该商品!', 1000)
+    expect(toast).toHaveBeenCalledWith('未找到该商品!', 1000, 'middle', 'warning')
     expect(push).not.toHaveBeenCalled()
   })
 

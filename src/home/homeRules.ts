@@ -244,6 +244,30 @@ export function sellCards(): StatCard[] {
   return cardsOf(SELL_CARDS, 'lightBlue', 'PaleBlue')
 }
 
+/** Shown for every figure while the statistics could not be had: unknown is not 0. */
+export const UNKNOWN_FIGURE = '--'
+/** Said when a failed statistics request brings no message of its own. */
+export const STATISTICS_FAILED_TEXT = '统计数据加载失败,请下拉刷新重试'
+
+export function isKnownFigure(value: unknown): boolean {
+  return value !== UNKNOWN_FIGURE
+}
+
+/** The warnings counters' record when the statistics failed: each counter unknown. */
+export function unknownStat(): IndexStat {
+  return Object.fromEntries(WARNING_COUNTERS.map((counter) => [counter.field, UNKNOWN_FIGURE]))
+}
+
+/** The cards with every count and amount unknown. */
+export function unknownCards(cards: readonly StatCard[]): StatCard[] {
+  return cards.map((card) => ({ ...card, number: UNKNOWN_FIGURE, money: UNKNOWN_FIGURE }))
+}
+
+/** The one message of a failed statistics request: the failure's own, else a general one. */
+export function statisticsFailureText(message: string | undefined): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : STATISTICS_FAILED_TEXT
+}
+
 /** The cards with the reply's figures; without a reply they keep what they show. */
 export function fillCards(cards: readonly StatCard[], stat: IndexStat | null | undefined): StatCard[] {
   if (!stat || Object.keys(stat).length === 0) return cards.map((card) => ({ ...card }))

@@ -39,7 +39,9 @@ vi.mock('@/core/http', async (importOriginal) => ({
 function ok(result: unknown): HttpResult {
   return { status: 200, data: { result, success: true }, message: '' }
 }
-const serverError: HttpResult = { status: 500, data: { result: null, success: false, error: { message: '内部错误' } }, message: '内部错误' }
+/** A refusal that says nothing of its own: the page shows its standard text. */
+const serverError: HttpResult = { status: 500, data: { result: null, success: false }, message: '' }
+const refusal: HttpResult = { status: 500, data: { result: null, success: false, error: { message: '单据不存在或已被删除' } }, message: '单据不存在或已被删除' }
 const noConnection: HttpResult = { status: 0, message: 'Failed to fetch' }
 
 function orders(from: number, count: number): ListRecord[] {
@@ -303,6 +305,7 @@ describe('loading pages of a list', () => {
 describe('the network-error page', () => {
   it.each([
     ['an error reply', serverError, SERVER_ERROR_TEXT],
+    ['a refusal with the service\'s message', refusal, '单据不存在或已被删除'],
     ['a dropped connection', noConnection, NETWORK_ERROR_TEXT],
   ])('%s shows the page with its text and keeps the request', async (_case, failure, text) => {
     await mountShell()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAllowedDownloadAddress, safeFileName } from './downloadSafety'
+import { encodeDownloadAddress, isAllowedDownloadAddress, MAX_BASE_NAME_LENGTH, safeFileName } from './downloadSafety'
 import { mimeTypeFor } from './mime'
 
 describe('safeFileName', () => {
@@ -19,6 +19,37 @@ describe('safeFileName', () => {
     ['dir/', 'download'],
   ])('%j becomes %j', (name, expected) => {
     expect(safeFileName(name)).toBe(expected)
+  })
+})
+
+describe('long file names', () => {
+  const long = (length: number, character = 'a') => character.repeat(length)
+
+  it.each([
+    ['a 304-character name keeps its extension', long(300) + '.pdf', long(MAX_BASE_NAME_LENGTH) + '.pdf'],
+    ['exactly the limit stays', long(MAX_BASE_NAME_LENGTH) + '.xlsx', long(MAX_BASE_NAME_LENGTH) + '.xlsx'],
+    ['characters, not bytes, are counted', long(150, '报') + '.png', long(MAX_BASE_NAME_LENGTH, '报') + '.png'],
+    ['a name without extension', long(120), long(MAX_BASE_NAME_LENGTH)],
+    ['an ending too long to be an extension is cut with the name', 'a.' + long(200), ('a.' + long(200)).slice(0, MAX_BASE_NAME_LENGTH)],
+    ['no dot left hanging before the extension', long(99) + '.' + long(20, 'b') + '.zip', long(99) + '.zip'],
+  ])('%s', (_case, name, expected) => {
+    expect(safeFileName(name)).toBe(expected)
+  })
+})
+
+describe('encodeDownloadAddress', () => {
+  it.each([
+    ['an address already encoded stays as it is', 'https://oss.example.com/%E4%B8%AD.pdf?sig=a%2Bb', 'https://oss.example.com/%E4%B8%AD.pdf?sig=a%2Bb'],
+    ['characters an address may not carry are encoded', 'https://oss.example.com/月报 1.pdf', 'https://oss.example.com/%E6%9C%88%E6%8A%A5%201.pdf'],
+    ['a mix of both', 'https://h/%E4%B8%AD 文.pdf', 'https://h/%E4%B8%AD%20%E6%96%87.pdf'],
+    ['a "%" that starts no escape is encoded', 'https://h/100%.pdf?x=%zz', 'https://h/100%25.pdf?x=%25zz'],
+    ['reserved characters stay', "https://h/a;b?c=d&e=f#g[0]@!$'()*+,", "https://h/a;b?c=d&e=f#g[0]@!$'()*+,"],
+  ])('%s', (_case, address, expected) => {
+    expect(encodeDownloadAddress(address)).toBe(expected)
+  })
+
+  it('gives nothing for text that has no encoding', () => {
+    expect(encodeDownloadAddress('https://h/\ud800.pdf')).toBeUndefined()
   })
 })
 

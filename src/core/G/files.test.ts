@@ -32,11 +32,18 @@ describe('downloading a file', () => {
     expect(overlays.showLoading).toHaveBeenCalledWith('下载中')
     expect(bridge.callsOf('getDirectory')).toEqual([['externalRoot']])
     expect(bridge.callsOf('download')).toEqual([
-      [encodeURI('https://oss.example.com/files/月报 1.PDF'), ANDROID_ROOT, 'REPORT.PDF', 'application/pdf'],
+      ['https://oss.example.com/files/%E6%9C%88%E6%8A%A5%201.PDF', ANDROID_ROOT, 'REPORT.PDF', 'application/pdf'],
     ])
     expect(overlays.toast).toHaveBeenCalledWith('文件保存在' + ANDROID_ROOT + 'REPORT.PDF', { position: 'top', duration: 5000 })
     expect(bridge.callsOf('openFile')).toEqual([[ANDROID_ROOT + 'REPORT.PDF', 'application/pdf']])
     expect(overlays.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends an address that is already encoded as it is', async () => {
+    const bridge = new RecordingDeviceBridge()
+    setDeviceBridge(bridge)
+    await createFilePath('https://oss.example.com/files/%E6%9C%88%E6%8A%A5.pdf?sig=a%2Bb', 'report.pdf', false)
+    expect(bridge.callsOf('download')[0][0]).toBe('https://oss.example.com/files/%E6%9C%88%E6%8A%A5.pdf?sig=a%2Bb')
   })
 
   it('saves into the documents without a toast on iOS', async () => {

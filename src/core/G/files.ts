@@ -1,6 +1,6 @@
 import { getDeviceBridge } from '@/core/device'
 import { Overlays } from '@/core/overlays'
-import { isAllowedDownloadAddress, safeFileName } from './downloadSafety'
+import { encodeDownloadAddress, isAllowedDownloadAddress, safeFileName } from './downloadSafety'
 import { mimeTypeFor } from './mime'
 
 const SAVED_TOAST_DURATION_MS = 5_000
@@ -23,7 +23,8 @@ function downloadFailed(target: string): void {
 export async function downloadFileHH(address: string, directory: string, fileName: string, showToast: boolean): Promise<void> {
   const file = safeFileName(fileName)
   const target = directory + file
-  if (!isAllowedDownloadAddress(address, pageAddress())) {
+  const encoded = isAllowedDownloadAddress(address, pageAddress()) ? encodeDownloadAddress(address.trim()) : undefined
+  if (encoded === undefined) {
     downloadFailed(target)
     return
   }
@@ -32,7 +33,7 @@ export async function downloadFileHH(address: string, directory: string, fileNam
   const bridge = getDeviceBridge()
   let savedPath: string
   try {
-    savedPath = (await bridge.download(encodeURI(address.trim()), directory, file, mime)).path
+    savedPath = (await bridge.download(encoded, directory, file, mime)).path
   } catch (failure) {
     console.error('download failed', failure)
     downloadFailed(target)

@@ -6,6 +6,8 @@ export const APPROVER_PATH = '/approver'
 
 /** The history-state key the typed hand-over travels under. */
 export const APPROVER_STATE_KEY = 'approverQuery'
+/** Set in the entry's history state once the hand-over's decision has gone to the service. */
+export const APPROVER_USED_KEY = 'approverQueryUsed'
 
 /** How the approver choice opens; an absent flag counts as false. */
 export interface ApproverShowFlags {
@@ -110,9 +112,22 @@ function stateOfRoute(route: { fullPath?: string }, state: Record<string, unknow
 }
 
 /**
+ * Marks the hand-over of the entry on show as used (or, after a refused
+ * decision, as free again). A reload, or Forward back onto the entry, then
+ * finds a used hand-over and shows nothing: the same decision is never sent
+ * twice. Call it only while the approver choice is the entry on show.
+ */
+export function markApproverQueryUsed(router: Pick<Router, 'options'>, used: boolean): void {
+  const history = router.options.history
+  const state: HistoryState = { ...(history.state ?? {}), [APPROVER_USED_KEY]: used }
+  history.replace(history.location, state)
+}
+
+/**
  * The hand-over of the approver choice's route, from the history state its
  * move carried; none when the screen was reached another way (an address
- * typed by hand), since the query is never rebuilt from text.
+ * typed by hand), since the query is never rebuilt from text, and none once
+ * it has been used.
  */
 export function readApproverQuery(
   route: { fullPath?: string },
@@ -121,6 +136,6 @@ export function readApproverQuery(
   if (typeof state !== 'object' || state === null) return undefined
   const record = state as Record<string, unknown>
   const carried = record[APPROVER_STATE_KEY]
-  if (!isApproverQuery(carried) || !stateOfRoute(route, record)) return undefined
+  if (!isApproverQuery(carried) || !stateOfRoute(route, record) || record[APPROVER_USED_KEY] === true) return undefined
   return plainQuery({ ...carried, isApproverShow: carried.isApproverShow ?? {} })
 }

@@ -2,6 +2,7 @@ export {
   APPROVER_PATH,
   APPROVER_STATE_KEY,
   approverLocation,
+  markApproverQueryUsed,
   openApprover,
   readApproverQuery,
   type ApproverQuery,

@@ -1,4 +1,5 @@
 import { BuildConfig } from '@/core/config'
+import { fetchWithTimeout } from '@/core/http/timedFetch'
 import type { DeviceBridge, DirectoryKind, DownloadResult, ScanResult } from './types'
 
 /** The object address of a download must outlive the click that starts it. */
@@ -87,9 +88,10 @@ export class BrowserDeviceBridge implements DeviceBridge {
   }
 
   async download(url: string, directory: string, fileName: string, mime: string): Promise<DownloadResult> {
-    const response = await fetch(url)
-    if (!response.ok) throw new Error(`HTTP ${response.status}`)
-    const received = await response.blob()
+    const received = await fetchWithTimeout(url, {}, async (response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`)
+      return response.blob()
+    })
     const blob = received.type ? received : new Blob([received], { type: mime })
     const objectUrl = URL.createObjectURL(blob)
     const anchor = document.createElement('a')

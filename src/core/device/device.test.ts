@@ -96,6 +96,19 @@ describe('BrowserDeviceBridge', () => {
     expect(document.querySelector('a')).toBeNull()
   })
 
+  it('fails a download that gets no complete reply within 20 s', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(() => undefined)))
+      const download = bridge.download('https://oss.example.com/r.pdf', 'Download/', 'r.pdf', 'application/pdf')
+      const failed = expect(download).rejects.toThrow('网络请求超时')
+      await vi.advanceTimersByTimeAsync(20_000)
+      await failed
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('fails a download the server refuses', async () => {
     vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('', { status: 404 }))))
     await expect(bridge.download('https://oss.example.com/r.pdf', 'Download/', 'r.pdf', 'application/pdf')).rejects.toThrow('404')

@@ -4,6 +4,7 @@ export {
   setUnauthorizedHandler,
   UNREADABLE_REPLY_MESSAGE,
   NETWORK_FAILURE_MESSAGE,
+  NOT_SIGNED_IN_MESSAGE,
   type ApiEnvelope,
   type ApiError,
   type HttpMode,
@@ -18,4 +19,5 @@ export {
   JSONP_REFUSED_MESSAGE,
   ScriptRequestError,
 } from './jsonp'
+export { fetchWithTimeout, RequestTimeoutError, REQUEST_TIMEOUT_MESSAGE } from './timedFetch'
 export { PostDataUrl, isPostDataKey, postDataUrlOf, type PostDataKey } from './endpoints'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BuildConfig } from '@/core/config'
 import { $http } from './request'
-import { JSONP_FAILED_MESSAGE, JSONP_REFUSED_MESSAGE, JSONP_TIMEOUT_MESSAGE, JSONP_TIMEOUT_MS, ScriptRequestError } from './jsonp'
+import { JSONP_FAILED_MESSAGE, JSONP_REFUSED_MESSAGE, JSONP_TIMEOUT_MESSAGE, JSONP_TIMEOUT_MS, JSONP_UNREADABLE_MESSAGE, ScriptRequestError } from './jsonp'
 
 interface HappyDomSettings {
   disableJavaScriptFileLoading: boolean
@@ -40,6 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   Object.assign(settings, originalSettings)
   document.querySelectorAll('script').forEach((script) => script.remove())
 })
@@ -99,20 +100,61 @@ describe('script-tag requests', () => {
     expect(host[name]).toBeUndefined()
   })
 
-  it('gives up after the time-out and cleans up', async () => {
+  /** The service does not answer: the script element neither loads nor fails until the test says so. */
+  function holdScriptEvents(): void {
+    const dispatch = HTMLScriptElement.prototype.dispatchEvent
+    vi.spyOn(HTMLScriptElement.prototype, 'dispatchEvent').mockImplementation(function (this: HTMLScriptElement, event: Event) {
+      return event.type === 'load' && !(event as Event & { byTest?: boolean }).byTest ? true : dispatch.call(this, event)
+    })
+  }
+
+  function loadedByTest(script: HTMLScriptElement): void {
+    script.dispatchEvent(Object.assign(new Event('load'), { byTest: true }))
+  }
+
+  it('gives up after the time-out; a reply that comes later is swallowed, and its script goes once loaded', async () => {
+    holdScriptEvents()
     vi.useFakeTimers()
     const request = $http('jsonp', '/dingtalk/ScanCodeLogin', {})
     const outcome = request.then(
       () => 'answered',
       (error: Error) => error.message,
     )
-    const name = callbackOf(pendingScript())
+    const script = pendingScript()
     await vi.advanceTimersByTimeAsync(JSONP_TIMEOUT_MS - 1)
     expect(document.querySelectorAll('script')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     await expect(outcome).resolves.toBe(JSONP_TIMEOUT_MESSAGE)
+
+    // The late reply runs: it must find a callback, and change nothing.
+    expect(() => answer(script, { issucc: true })).not.toThrow()
+    await expect(outcome).resolves.toBe(JSONP_TIMEOUT_MESSAGE)
+    loadedByTest(script)
+    await vi.advanceTimersByTimeAsync(0)
     expect(document.querySelectorAll('script')).toHaveLength(0)
-    expect(host[name]).toBeUndefined()
+    expect(host[callbackOf(script)]).toBeUndefined()
+  })
+
+  it('fails at once with the unreadable-reply message when the script ran without answering', async () => {
+    holdScriptEvents()
+    const request = $http('jsonp', '/dingtalk/ScanCodeLogin', {})
+    const script = pendingScript()
+    loadedByTest(script)
+    await expect(request).rejects.toThrow(new ScriptRequestError(JSONP_UNREADABLE_MESSAGE))
+    expect(document.querySelectorAll('script')).toHaveLength(0)
+  })
+
+  it('fails with the unreadable-reply message when the reply throws as it runs, and keeps the error out of the page', async () => {
+    holdScriptEvents()
+    const request = $http('jsonp', '/dingtalk/ScanCodeLogin', {})
+    const script = pendingScript()
+    const fault = new ErrorEvent('error', { cancelable: true, filename: script.src, message: 'SyntaxError: Unexpected end of input' })
+    window.dispatchEvent(fault)
+    expect(fault.defaultPrevented).toBe(true)
+    await expect(request).rejects.toThrow(new ScriptRequestError(JSONP_UNREADABLE_MESSAGE))
+    const elsewhere = new ErrorEvent('error', { cancelable: true, filename: 'http://localhost/other.js' })
+    window.dispatchEvent(elsewhere)
+    expect(elsewhere.defaultPrevented).toBe(false)
   })
 
   it.each(['https://elsewhere.example/steal', '//elsewhere.example/steal', '@elsewhere.example/steal', '/\\elsewhere.example/x', 'javascript:alert(1)'])(

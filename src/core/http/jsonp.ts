@@ -8,6 +8,8 @@ const CALLBACK_PREFIX = '__korvoJsonp_'
 export const JSONP_FAILED_MESSAGE = '网络请求失败,请稍后再试'
 export const JSONP_TIMEOUT_MESSAGE = '网络请求超时,请稍后再试'
 export const JSONP_REFUSED_MESSAGE = '请求地址无效'
+/** The script came but did not answer through its callback: the reply was not what the service sends. */
+export const JSONP_UNREADABLE_MESSAGE = '服务返回的数据无法识别'
 
 /** A failed script request; its message is the text callers show. */
 export class ScriptRequestError extends Error {
@@ -54,8 +56,10 @@ function withCallback(address: string, callbackName: string): string {
 
 /**
  * A script-tag request to the service. Completes with the reply exactly as
- * the service sends it; fails with a ScriptRequestError on a load error, after
+ * the service sends it; fails with a ScriptRequestError on a load error, on
+ * a script that ran without answering (an unreadable reply), after
  * JSONP_TIMEOUT_MS without an answer, or when the path leaves the service.
+ * A reply that arrives after its request was given up is swallowed.
  */
 export function scriptRequest<T = unknown>(path: string, data?: Record<string, unknown>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -71,26 +75,56 @@ export function scriptRequest<T = unknown>(path: string, data?: Record<string, u
     const script = document.createElement('script')
     let settled = false
 
-    const finish = (): boolean => {
+    const removeScript = () => {
+      script.onerror = null
+      script.onload = null
+      script.remove()
+      delete host[callbackName]
+      window.removeEventListener('error', onScriptFault)
+    }
+
+    /** Settles once; the script and its callback go now, or, while the script may still run, once it has. */
+    const finish = (scriptDone: boolean): boolean => {
       if (settled) return false
       settled = true
       clearTimeout(timer)
-      script.onerror = null
-      script.remove()
-      delete host[callbackName]
+      if (scriptDone) {
+        removeScript()
+      } else {
+        // Given up while the reply may still come: it then calls a callback that does nothing.
+        host[callbackName] = () => undefined
+      }
       return true
     }
 
-    const timer = setTimeout(() => {
-      if (finish()) reject(new ScriptRequestError(JSONP_TIMEOUT_MESSAGE))
-    }, JSONP_TIMEOUT_MS)
+    const fail = (message: string, scriptDone: boolean) => {
+      if (finish(scriptDone)) reject(new ScriptRequestError(message))
+    }
+
+    // A reply that is no script (a cut-off or garbled body) throws where it runs; it is this request's failure.
+    function onScriptFault(event: ErrorEvent) {
+      if (event.filename !== script.src) return
+      event.preventDefault()
+      fail(JSONP_UNREADABLE_MESSAGE, false)
+    }
+
+    const timer = setTimeout(() => fail(JSONP_TIMEOUT_MESSAGE, false), JSONP_TIMEOUT_MS)
 
     host[callbackName] = (reply: unknown) => {
-      if (finish()) resolve(reply as T)
+      if (finish(false)) resolve(reply as T)
     }
     script.onerror = () => {
-      if (finish()) reject(new ScriptRequestError(JSONP_FAILED_MESSAGE))
+      if (settled) removeScript()
+      else fail(JSONP_FAILED_MESSAGE, true)
     }
+    script.onload = () => {
+      // A script has run by its load event: one that has not answered by then never will.
+      queueMicrotask(() => {
+        if (settled) removeScript()
+        else fail(JSONP_UNREADABLE_MESSAGE, true)
+      })
+    }
+    window.addEventListener('error', onScriptFault)
     script.async = true
     script.src = withCallback(withQuery(address, data), callbackName)
     ;(document.head ?? document.documentElement).appendChild(script)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BuildConfig } from '@/core/config'
 import { createMemoryProtectedStore, setProtectedStore, setToken } from '@/core/protectedStore'
-import { $http, getPostData, setUnauthorizedHandler, UNREADABLE_REPLY_MESSAGE, type HttpResult } from './request'
+import { $http, getPostData, NOT_SIGNED_IN_MESSAGE, setUnauthorizedHandler, UNREADABLE_REPLY_MESSAGE, type HttpResult } from './request'
+import { REQUEST_TIMEOUT_MESSAGE } from './timedFetch'
 
 const fetchMock = vi.fn<typeof fetch>()
 
@@ -14,11 +15,15 @@ function lastRequest(): { url: string; init: RequestInit; headers: Record<string
   return { url: String(url), init, headers: (init.headers ?? {}) as Record<string, string> }
 }
 
+const LOGIN = '/api/services/app/clientAppservice/Login'
+
 beforeEach(() => {
   fetchMock.mockReset()
   vi.stubGlobal('fetch', fetchMock)
   setProtectedStore(createMemoryProtectedStore())
   setUnauthorizedHandler(null)
+  // Signed in unless a test says otherwise: most requests are not sent without a token.
+  setToken('tok-0')
 })
 
 afterEach(() => {
@@ -74,12 +79,77 @@ describe('$http result', () => {
   })
 })
 
-describe('$http request', () => {
-  it('sends no Authorization header when no token is stored', async () => {
+describe('$http without a stored token', () => {
+  beforeEach(() => setToken(''))
+
+  it.each([
+    ['the password sign-in', LOGIN],
+    ['registration', '/api/services/app/clientAppservice/Register'],
+    ['the password reset', '/api/services/app/clientAppservice/ResetPwd'],
+    ['the SMS code', '/api/services/app/validateCode/SendSms'],
+    ['the update check, in any letter case', '/api/services/app/commonListInfo/getLastestUpdateLog'],
+  ])('sends %s, and no Authorization header', async (_case, path) => {
     fetchMock.mockResolvedValueOnce(reply(200, { success: true }))
-    await $http('post', '/api/services/app/commonListInfo/GetCommonInfo', {})
+    await $http('post', path, {})
+    expect(fetchMock).toHaveBeenCalledTimes(1)
     expect(lastRequest().headers).not.toHaveProperty('Authorization')
   })
+
+  it.each([
+    ['the common information', 'post', '/api/services/app/commonListInfo/GetCommonInfo'],
+    ['the currency list', 'post', '/api/services/app/infoCurrency/GetList'],
+    ['the sign-out', 'get', '/Account/LogOut'],
+  ] as const)('does not send %s: it goes as a 401 would, once for a burst', async (_case, mode, path) => {
+    const toLogin = vi.fn(() => Promise.resolve())
+    setUnauthorizedHandler(toLogin)
+    const results = await Promise.all([$http(mode, path, {}), $http('post', '/api/services/app/infoCurrency/GetList')])
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(results).toEqual([
+      { status: 0, message: NOT_SIGNED_IN_MESSAGE },
+      { status: 0, message: NOT_SIGNED_IN_MESSAGE },
+    ])
+    expect(toLogin).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('$http without an answer in time', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('gives up after 20 s, aborts the request and completes as one without a reply', async () => {
+    let signal: AbortSignal | undefined
+    fetchMock.mockImplementationOnce((_url, init) => {
+      signal = init?.signal ?? undefined
+      return new Promise<Response>(() => undefined)
+    })
+    let result: HttpResult | undefined
+    void $http('post', '/api/services/app/buyList/GetPage', {}).then((done) => (result = done))
+    await vi.advanceTimersByTimeAsync(19_999)
+    expect(result).toBeUndefined()
+    expect(signal?.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toEqual({ status: 0, message: REQUEST_TIMEOUT_MESSAGE })
+    expect(signal?.aborted).toBe(true)
+  })
+
+  it('counts a reply whose body does not arrive in time as none', async () => {
+    const stalled = new ReadableStream<Uint8Array>({ start: () => undefined })
+    fetchMock.mockResolvedValueOnce(new Response(stalled, { status: 200 }))
+    let result: HttpResult | undefined
+    void $http('post', '/api/services/app/buyList/GetPage', {}).then((done) => (result = done))
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(result).toEqual({ status: 0, message: REQUEST_TIMEOUT_MESSAGE })
+  })
+
+  it('a reply in time is handled as usual and leaves no timer behind', async () => {
+    fetchMock.mockResolvedValueOnce(reply(200, { success: true, result: 3 }))
+    const result = await $http('post', '/api/services/app/buyList/GetPage', {})
+    expect(result.status).toBe(200)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('$http request', () => {
 
   it('posts JSON with the bearer token and cookies to base address + path', async () => {
     setToken('abc.def')
@@ -167,7 +237,7 @@ describe('move to sign-in on 401', () => {
     expect(toLogin).toHaveBeenCalledTimes(1)
 
     fetchMock.mockResolvedValueOnce(reply(200, { success: true }))
-    await $http('post', '/api/services/app/clientAppservice/Login', {})
+    await $http('post', LOGIN, {})
     fetchMock.mockResolvedValueOnce(reply(401, {}))
     await $http('post', '/c', {})
     expect(toLogin).toHaveBeenCalledTimes(2)

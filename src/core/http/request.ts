@@ -2,13 +2,37 @@ import { BuildConfig } from '@/core/config'
 import { isRecord } from '@/core/isRecord'
 import { getToken } from '@/core/protectedStore'
 import { scriptRequest } from './jsonp'
+import { fetchWithTimeout } from './timedFetch'
 
 /** Shown when the service answered with a success status but a body that is no JSON record. */
 export const UNREADABLE_REPLY_MESSAGE = '服务返回的数据无法识别'
 /** Used when a failed request carries no message of its own. */
 export const NETWORK_FAILURE_MESSAGE = '网络请求失败'
 
+/** The failure's text of a request that needs the token while none is stored, as the service words its 401. */
+export const NOT_SIGNED_IN_MESSAGE = '当前用户没有登录到系统,请重新登录'
+
 const HTTP_UNAUTHORIZED = 401
+
+/**
+ * The requests the service answers before sign-in (matched without regard
+ * to case). Every other request needs the token: without one it is not sent
+ * at all, and goes as a 401 would, since the service could only refuse it.
+ */
+const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set(
+  [
+    '/api/services/app/clientAppservice/Login',
+    '/api/services/app/clientAppservice/Register',
+    '/api/services/app/clientAppservice/ResetPwd',
+    '/api/services/app/validateCode/SendSms',
+    '/api/services/app/commonListInfo/GetLastestUpdateLog',
+  ].map((path) => path.toLowerCase()),
+)
+
+function needsToken(path: string): boolean {
+  const bare = path.split(/[?#]/)[0].toLowerCase()
+  return !SIGNED_OUT_PATHS.has(bare)
+}
 
 export interface ApiError {
   message?: string
@@ -121,10 +145,9 @@ function requestAddress(mode: 'post' | 'get', path: string, data: unknown): stri
   return address + (address.includes('?') ? '&' : '?') + query
 }
 
-function requestInit(mode: 'post' | 'get', data: unknown): RequestInit {
+function requestInit(mode: 'post' | 'get', data: unknown, token: string | null): RequestInit {
   const headers: Record<string, string> = { Accept: 'application/json' }
   // Before sign-in there is no token, and then no header at all rather than "Bearer null".
-  const token = getToken()
   if (token) headers.Authorization = `Bearer ${token}`
   const init: RequestInit = { method: mode === 'post' ? 'POST' : 'GET', credentials: 'include', headers }
   if (mode === 'post' && data !== undefined) {
@@ -136,14 +159,23 @@ function requestInit(mode: 'post' | 'get', data: unknown): RequestInit {
 
 async function send<T>(mode: 'post' | 'get', path: string, data: unknown): Promise<HttpResult<T>> {
   const startedInEpoch = redirectEpoch
+  const token = getToken()
+  if (!token && needsToken(path)) {
+    reportUnauthorized(startedInEpoch)
+    return { status: 0, message: NOT_SIGNED_IN_MESSAGE }
+  }
   let response: Response
+  let envelope: ApiEnvelope<T> | undefined
   try {
     // Built inside the try: a body that cannot be written as JSON fails like a lost request.
-    response = await fetch(requestAddress(mode, path, data), requestInit(mode, data))
+    ;({ response, envelope } = await fetchWithTimeout(requestAddress(mode, path, data), requestInit(mode, data, token), async (reply) => ({
+      response: reply,
+      envelope: await readEnvelope<T>(reply),
+    })))
   } catch (error) {
+    // No reply, or none in time: the same for the caller.
     return { status: 0, message: failureMessage(error) }
   }
-  const envelope = await readEnvelope<T>(response)
 
   if (response.ok) {
     rearmUnauthorized()
@@ -159,7 +191,9 @@ async function send<T>(mode: 'post' | 'get', path: string, data: unknown): Promi
 
 /**
  * The request function. "post" sends `data` as a JSON body, "get" as query
- * arguments; both complete with an HttpResult and never fail. "jsonp" is a
+ * arguments; both complete with an HttpResult and never fail (a request
+ * without a complete reply within the configured time completes as one that
+ * got no reply; one that needs the token while none is stored is not sent). "jsonp" is a
  * script-tag request that completes with the reply as sent or fails with a
  * ScriptRequestError. "getUrl" gives the service's base address at once.
  */

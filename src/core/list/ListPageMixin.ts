@@ -26,6 +26,7 @@ import {
   type ListRecord,
 } from './pageRules'
 import { ErrorPage } from './errorPage'
+import { refusalMessage } from './errorPageRules'
 import { isOnShow, isRouteScreen, listScrollContainer, onScreenLeave } from './screenRoute'
 import { reCodeData } from './traceCards'
 
@@ -112,7 +113,14 @@ function memoOf(vm: ComponentPublicInstance): ListMemo {
  */
 function keepFailedLoad(vm: ComponentPublicInstance, path: string, body: ListQuery, result: HttpResult): void {
   if (vm.$route?.params.State === CREATE_STATE) return
-  const failure = { reqUrl: path, formData: JSON.parse(JSON.stringify(body)) as unknown, status: result.status, msg: {} }
+  const refusal = refusalMessage(result)
+  const failure = {
+    reqUrl: path,
+    formData: JSON.parse(JSON.stringify(body)) as unknown,
+    status: result.status,
+    msg: {},
+    ...(refusal === undefined ? {} : { message: refusal }),
+  }
   const onShow = isOnShow(vm)
   keepFailure(memoOf(vm).key, failure, onShow)
   if (onShow) ErrorPage.show()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { errorPagePicture, errorPageText, GO_BACK_TEXT, NETWORK_ERROR_TEXT, retriesOnTap, SERVER_ERROR_TEXT } from './errorPageRules'
+import { errorPagePicture, errorPageText, GO_BACK_TEXT, NETWORK_ERROR_TEXT, refusalMessage, retriesOnTap, SERVER_ERROR_TEXT } from './errorPageRules'
 import type { FailureRecord } from './failureRecord'
 
 const failure = (fields: Partial<FailureRecord>): FailureRecord => ({ reqUrl: '/list', formData: {}, status: 500, msg: {}, ...fields })
@@ -12,9 +12,24 @@ describe('the network-error page text', () => {
     ['from the fourth tap on', failure({ status: 0 }), 4, GO_BACK_TEXT],
     ['a screen message in place of the status text', failure({ status: 500, msg: { err: '暂无预警数据', hasButton: false } }), 0, '暂无预警数据'],
     ['a status without text and no message', failure({ status: 404 }), 0, ''],
+    ['a refusal with the service\'s message', failure({ status: 500, message: '单据不存在或已被删除' }), 0, '单据不存在或已被删除'],
+    ['a refusal\'s message still gives way to "请返回上级页面"', failure({ status: 500, message: '单据不存在或已被删除' }), 4, GO_BACK_TEXT],
+    ['a screen\'s own message before the service\'s', failure({ status: 500, message: '单据不存在', msg: { err: '暂无预警数据' } }), 0, '暂无预警数据'],
+    ['no reply keeps its fixed text even with a message kept', failure({ status: 0, message: 'Failed to fetch' }), 0, NETWORK_ERROR_TEXT],
     ['no record', undefined, 0, ''],
   ])('%s', (_case, record, taps, text) => {
     expect(errorPageText(record, taps)).toBe(text)
+  })
+
+  it.each([
+    ['a refusal with a message', { status: 500, message: '单据不存在或已被删除' }, '单据不存在或已被删除'],
+    ['a refusal without one', { status: 500, message: '' }, undefined],
+    ['a refusal with blanks only', { status: 500, message: '  ' }, undefined],
+    ['an HTTP error with the envelope\'s message', { status: 0, message: '服务器内部错误' }, undefined],
+    ['an unreadable reply', { status: 0, message: '服务返回的数据无法识别' }, undefined],
+    ['no reply', { status: 0, message: 'Failed to fetch' }, undefined],
+  ])('a failed load keeps the service\'s words only for %s', (_case, outcome, kept) => {
+    expect(refusalMessage(outcome)).toBe(kept)
   })
 
   it('a record picture replaces the standard one', () => {

@@ -1,5 +1,11 @@
 import type { FailureRecord } from './failureRecord'
 
+/** A failed load as the request function reports it. */
+interface LoadOutcome {
+  status: number
+  message?: string
+}
+
 export const SERVER_ERROR_TEXT = '服务器错误,请点击屏幕刷新重试'
 export const NETWORK_ERROR_TEXT = '网络不良,请检查您的手机是否联网'
 export const GO_BACK_TEXT = '请返回上级页面'
@@ -12,12 +18,24 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
   0: NETWORK_ERROR_TEXT,
 }
 
+/**
+ * What a failed load keeps of the service's words: the message of a refusal
+ * (the service answered and said no, status 500), which tells the user more
+ * than "server error" ("单据不存在或已被删除"). HTTP errors, unreadable
+ * replies and no reply keep none: their fixed texts say what happened.
+ */
+export function refusalMessage(outcome: LoadOutcome): string | undefined {
+  return outcome.status === 500 && typeof outcome.message === 'string' && outcome.message.trim() !== '' ? outcome.message : undefined
+}
+
 /** The text of the error page for the record on show after `taps` taps; empty when there is none to show. */
 export function errorPageText(record: FailureRecord | undefined, taps: number): string {
   if (taps > TAPS_BEFORE_GO_BACK) return GO_BACK_TEXT
   if (!record) return ''
   const own = record.msg?.err
   if (typeof own === 'string' && own !== '') return own
+  const refusal = refusalMessage(record)
+  if (refusal !== undefined) return refusal
   return STATUS_TEXTS[record.status] ?? ''
 }
 

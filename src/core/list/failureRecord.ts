@@ -21,6 +21,8 @@ export interface FailureRecord {
   /** 500 or 0 from the list loader. */
   status: number
   msg: FailureMessage
+  /** The service's own message when it refused the request (status 500); shown instead of the standard text. */
+  message?: string
   /** False: taps on the error page do nothing. Absent counts as true. */
   isRefresh?: boolean
   /** A picture shown instead of the standard one. */

@@ -8,7 +8,7 @@ import type { AuditUser } from '@/core/store'
 import { Scroll } from '@/ui/Scroll'
 import Approver, { LEAVE_AFTER_AUDIT_MS, SETTING_AUDIT_PATH } from './Approver.vue'
 import CheckDetail from './CheckDetail.vue'
-import { openApprover, type ApproverQuery } from '@/core/approval'
+import { openApprover, readApproverQuery, type ApproverQuery } from '@/core/approval'
 
 const http = vi.hoisted(() => ({ getPostData: vi.fn() }))
 vi.mock('@/core/http', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/http')>()), getPostData: http.getPostData }))
@@ -326,6 +326,43 @@ describe('an audit decision', () => {
     await tapBar('审核意见')
     expect(popupOpen()).toBe(false)
     expect(posted(AUDIT)).toHaveLength(1)
+  })
+
+  it('the hand-over is used once: Forward back onto the screen after a success shows nothing and sends nothing', async () => {
+    const router = await open(query({ isApproverShow: { isCheck: true } }), THREE)
+    await tapBar('确定')
+    await afterPause()
+    expect(router.currentRoute.value.path).toBe('/second')
+    router.go(2)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/approver')
+    expect(rows()).toEqual([])
+    expect(barLabels()).toEqual([])
+    expect(posted(AUDIT)).toHaveLength(1)
+  })
+
+  it('the hand-over counts as used while the decision is under way (a reload then finds it used), and is free again after a refusal', async () => {
+    let answer: (reply: Reply) => void = () => undefined
+    replies[AUDIT] = () => new Promise<Reply>((resolve) => (answer = resolve))
+    const router = await open(query({ isApproverShow: { isCheck: true } }), THREE)
+    const handOver = () => readApproverQuery(router.currentRoute.value, router.options.history.state)
+    expect(handOver()).toBeDefined()
+    await tapBar('确定')
+    expect(posted(AUDIT)).toHaveLength(1)
+    expect(handOver()).toBeUndefined()
+    answer({ status: 500, message: '该单据的审核状态已变更' })
+    await flushPromises()
+    expect(handOver()).toMatchObject({ sourceId: 3, sourceType: 3002 })
+  })
+
+  it('a recorded next approver uses the hand-over up too', async () => {
+    const router = await open(query({ statusId: 6, isApproverShow: { isApprover: true, isCheck: true } }), THREE.slice(0, 2))
+    await tapRow('赵敏')
+    await flushPromises()
+    router.go(3)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/approver')
+    expect(rows()).toEqual([])
   })
 
   it('a reply that comes after the screen was left moves nothing', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { INITIAL_PAGE_WIDTH, layoutPrintPage } from './printLayout'
+import { INITIAL_PAGE_WIDTH, keepPrintPageInPlace, layoutPrintPage } from './printLayout'
 import { sanitizePrintMarkup } from './sanitizePrintMarkup'
 
 const LOGO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
@@ -18,6 +18,9 @@ describe('sanitising the print page', () => {
     ['a form with its fields', '<form action="https://example.invalid"><input name="a"><button>go</button><select><option>1</option></select><textarea></textarea></form>', 'form, input, button, select, textarea'],
     ['a base address', '<base href="https://example.invalid/">', 'base'],
     ['SVG', '<svg><image href="https://example.invalid/p.png"></image></svg>', 'svg, image'],
+    ['a video with its poster and sources', '<video poster="https://t.invalid/p.png" src="https://t.invalid/v.mp4"><source src="https://t.invalid/v.webm"><track src="https://t.invalid/t.vtt"></video>', 'video, source, track, [poster]'],
+    ['an audio that plays by itself', '<audio src="https://t.invalid/a.mp3" autoplay></audio>', 'audio'],
+    ['a poster on any element', '<div poster="https://t.invalid/p.png">x</div>', '[poster]'],
   ])('drops %s', (_case, markup, selector) => {
     expect(parsed(markup).content.querySelector(selector)).toBeNull()
   })
@@ -96,6 +99,22 @@ describe('laying out the print page', () => {
     expect(root.getElementById('right')!.getAttribute('align')).toBe('right')
     expect(root.getElementById('outside')!.getAttribute('align')).toBe('center')
     for (const id of ['centre', 'right', 'outside']) expect(getComputedStyle(root.getElementById(id)!).verticalAlign).toBe('top')
+  })
+
+  it('fixed and sticky positions become static wherever the template sets them; its rules on the page box lose what moves it', () => {
+    const root = pageOf(`<style>
+      :host { position: fixed !important; top: 0; z-index: 99999; color: navy; }
+      .a { position: fixed; z-index: 5 } .b { position: sticky !important; top: 0 } .c { po\\73 ition: fixed }
+      @media screen { @supports (display: grid) { .d { position: fixed } } }
+      .e { position: relative; top: 2px } .f { position: absolute }
+    </style><i class="a">a</i><i class="b">b</i><i class="c">c</i><i class="d">d</i><i class="e">e</i><i class="f">f</i><i id="inline" style="position: fixed; top: 0">i</i>`)
+    keepPrintPageInPlace(root)
+    const position = (selector: string) => getComputedStyle(root.querySelector(selector)!).position
+    expect(['.a', '.b', '.c', '.d', '#inline'].map(position)).toEqual(['static', 'static', 'static', 'static', 'static'])
+    // Positions that stay inside the page are the template's to use.
+    expect([position('.e'), position('.f')]).toEqual(['relative', 'absolute'])
+    const hostStyle = getComputedStyle(host!)
+    expect([hostStyle.position, hostStyle.zIndex, hostStyle.color]).toEqual(['static', 'auto', 'rgb(0, 0, 128)'])
   })
 
   it('without a data list the page keeps its first width and cannot be saved', () => {

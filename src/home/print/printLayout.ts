@@ -35,6 +35,45 @@ function layoutDataCells(root: ParentNode): void {
   }
 }
 
+/** Positions that would take an element out of the page and lay it over the app. */
+const ESCAPING_POSITIONS = new Set(['fixed', 'sticky', '-webkit-sticky'])
+/** On the page's own box a template may not move it or lift it over the screen's bar. */
+const HOST_LAYOUT_PROPERTIES = ['position', 'z-index', 'top', 'right', 'bottom', 'left', 'inset', 'transform', 'translate', 'margin', 'margin-top', 'margin-left']
+
+function keepInPlace(style: CSSStyleDeclaration): void {
+  if (ESCAPING_POSITIONS.has(style.getPropertyValue('position').trim().toLowerCase())) {
+    style.setProperty('position', 'static', style.getPropertyPriority('position'))
+  }
+}
+
+function isHostRule(rule: CSSStyleRule): boolean {
+  return /:host\b/i.test(rule.selectorText)
+}
+
+function keepRulesInPlace(rules: CSSRuleList): void {
+  for (const rule of Array.from(rules)) {
+    if (rule instanceof CSSStyleRule) {
+      keepInPlace(rule.style)
+      if (isHostRule(rule)) for (const property of HOST_LAYOUT_PROPERTIES) rule.style.removeProperty(property)
+    }
+    // @media, @supports, @layer, @container and nested rules carry rules of their own.
+    if ('cssRules' in rule && rule.cssRules instanceof CSSRuleList) keepRulesInPlace(rule.cssRules)
+  }
+}
+
+/**
+ * Keeps every element of the page inside it: fixed and sticky positions, as
+ * the browser has read them from the template's styles (escapes and all) and
+ * from style attributes, become static, and rules on the page's own box lose
+ * what would move it or lift it over the screen. The host's containment
+ * clips what is left.
+ */
+export function keepPrintPageInPlace(root: DocumentOrShadowRoot & ParentNode): void {
+  // A page with no style sheets to read (no layout engine behind it) has nothing to move.
+  for (const sheet of Array.from(root.styleSheets ?? [])) keepRulesInPlace(sheet.cssRules)
+  for (const element of root.querySelectorAll<HTMLElement>('[style]')) keepInPlace(element.style)
+}
+
 export function layoutPrintPage(root: ParentNode): PrintLayout {
   keepAtTop(root)
   const dataList = root.querySelector<HTMLElement>(DATA_LIST)

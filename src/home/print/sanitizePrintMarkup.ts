@@ -28,9 +28,14 @@ const FORBIDDEN_TAGS = [
   'base',
   'link',
   'meta',
+  // Media play and fetch from outside addresses of their own (a poster, a source, an autoplaying track).
+  'video',
+  'audio',
+  'source',
+  'track',
 ]
 
-const FORBIDDEN_ATTRIBUTES = ['action', 'formaction', 'srcdoc', 'ping', 'background']
+const FORBIDDEN_ATTRIBUTES = ['action', 'formaction', 'srcdoc', 'ping', 'background', 'poster']
 
 const INLINE_IMAGE = /^\s*data:image\//i
 const DATA_ADDRESS = /^\s*data:/i

@@ -1,13 +1,13 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { GLYPH_LOADERS, type GlyphName } from './glyphs'
+import { GLYPH_LOADERS, KIT_GLYPH_LOADERS, isKitGlyphName, type GlyphName, type KitGlyphName } from './glyphs'
 
 // One async component per glyph for the whole app, so a glyph's module is asked for once
-const glyphComponents = new Map<GlyphName, Component>()
+const glyphComponents = new Map<GlyphName | KitGlyphName, Component>()
 
-export function glyphComponent(name: GlyphName): Component {
+export function glyphComponent(name: GlyphName | KitGlyphName): Component {
   let component = glyphComponents.get(name)
   if (!component) {
-    const load = GLYPH_LOADERS[name]
+    const load = isKitGlyphName(name) ? KIT_GLYPH_LOADERS[name] : GLYPH_LOADERS[name]
     component = defineAsyncComponent(() => load().then((module) => module.default))
     glyphComponents.set(name, component)
   }

@@ -111,6 +111,20 @@ export const GLYPH_LOADERS = {
 
 export { GLYPH_NAMES, type GlyphName, type IconSize }
 
+/**
+ * Glyphs the kit draws for itself beside the vocabulary (the toast's warning
+ * mark); no screen names them.
+ */
+export const KIT_GLYPH_LOADERS = {
+  warning: () => import('lucide-vue-next/dist/esm/icons/triangle-alert.js'),
+} as const satisfies Record<string, GlyphLoader>
+
+export type KitGlyphName = keyof typeof KIT_GLYPH_LOADERS
+
+export function isKitGlyphName(name: unknown): name is KitGlyphName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(KIT_GLYPH_LOADERS, name)
+}
+
 export function isGlyphName(name: unknown): name is GlyphName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(GLYPH_LOADERS, name)
 }

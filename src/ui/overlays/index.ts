@@ -10,7 +10,7 @@ export { $dialog, type DialogKind } from './dialog'
 export { $Previewer } from './previewer'
 export { createMountPoint, removeMountPoint, delay, mountView, type MountedView } from './mount'
 export { blockTouchMove } from './touchMoveBlock'
-export type { DialogOptions, ConfirmAnswer, PreviewImage, ToastPosition } from './types'
+export type { DialogOptions, ConfirmAnswer, PreviewImage, ToastIcon, ToastPosition } from './types'
 export { default as ToastOverlay, TOAST_FADE_OUT_MS, type ToastContent, type ToastState } from './ToastOverlay.vue'
 export { default as BackDrop, BACKDROP_HIDE_MS, type BackDropState } from './BackDrop.vue'
 export { default as DialogBase, DIALOG_CLOSE_MS, type DialogState } from './DialogBase'
@@ -21,7 +21,7 @@ export { default as Previewer } from './Previewer.vue'
 
 /** The kit's services behind the core's overlay port, so core code shows toasts and boxes without importing the kit. */
 export const kitOverlayServices: OverlayServices = {
-  toast: (message, options) => $Toast.show(message, options?.duration, options?.position),
+  toast: (message, options) => $Toast.show(message, options?.duration, options?.position, options?.icon),
   showLoading: (text) => $Loading.show(text ?? ''),
   hideLoading: () => $Loading.hide(),
   alert: (message, title) => $dialog.alert({ content: message, title }),

@@ -67,6 +67,43 @@ describe('$Toast', () => {
     expect(look(element).leaving).toBe(true)
   })
 
+  it('a second toast gets its own time: the first one\'s timer no longer takes it down', async () => {
+    $Toast.show('已保存', 1000)
+    await advance(500)
+    $Toast.show('已提交', 1000)
+    await advance(500)
+    expect(live()?.text).toBe('已提交')
+    // in place over the first, so its own full second from the moment it was asked for
+    await advance(499)
+    expect(live()?.text).toBe('已提交')
+    await advance(1)
+    expect(live()).toBeUndefined()
+  })
+
+  it.each([
+    ['success', 'success'],
+    ['warning', 'warning'],
+  ] as const)('with the %s mark: the kit\'s glyph above the text', async (icon, glyph) => {
+    $Toast.show('注册成功', 2000, 'middle', icon)
+    await advance(0)
+    const mark = overlays()[0].querySelector('.kd-toast__icon')
+    expect(mark?.getAttribute('data-glyph')).toBe(glyph)
+    expect(mark?.getAttribute('data-icon')).toBe(icon)
+    expect(live()).toMatchObject({ text: '注册成功', spinner: false })
+  })
+
+  it('a toast without a mark, or the loading text, drops the mark of the toast it replaces', async () => {
+    $Toast.show('注册成功', 2000, 'middle', 'success')
+    await advance(0)
+    $Toast.show('网络错误')
+    await advance(0)
+    expect(overlays()[0].querySelector('.kd-toast__icon')).toBeNull()
+    $Toast.show('注册成功', 2000, 'middle', 'success')
+    $Loading.show('下载中')
+    await advance(0)
+    expect(overlays()[0].querySelector('.kd-toast__icon')).toBeNull()
+  })
+
   it('shows text with markup characters literally', async () => {
     $Toast.show('<b>库存</b> & "单据"')
     await advance(0)

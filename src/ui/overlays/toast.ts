@@ -1,6 +1,6 @@
 import ToastOverlay, { type ToastContent, type ToastState } from './ToastOverlay.vue'
 import { createMountPoint, mountView, type MountedView } from './mount'
-import type { ToastPosition } from './types'
+import type { ToastIcon, ToastPosition } from './types'
 
 /**
  * `$Toast` and `$Loading` share one overlay: a toast shown while the loading
@@ -27,6 +27,8 @@ interface ToastOverlayView {
 type SharedOverlay = MountedView<ToastOverlayView>
 
 let shared: SharedOverlay | null = null
+/** The hiding timer of the last toast; the next toast replaces it, so the new text gets its own time. */
+let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 /** Up and not leaving: the one a new toast or loading text updates in place. */
 function overlayInPlace(): SharedOverlay | null {
@@ -52,9 +54,12 @@ function hideShared(): void {
 }
 
 export const $Toast = {
-  /** Shows `text` without spinner for `ms` milliseconds (0 or absent: the default of the case). */
-  show(text: string, ms?: number, position: ToastPosition = 'middle'): void {
-    const content: ToastContent = { tips: text ?? '', showSpinner: false, position }
+  /**
+   * Shows `text` without spinner for `ms` milliseconds (0 or absent: the
+   * default of the case), with the success or warning mark when `icon` names one.
+   */
+  show(text: string, ms?: number, position: ToastPosition = 'middle', icon?: ToastIcon): void {
+    const content: ToastContent = { tips: text ?? '', showSpinner: false, position, icon }
     const inPlace = overlayInPlace()
     let duration: number
     if (inPlace) {
@@ -64,8 +69,13 @@ export const $Toast = {
       openOverlay(TOAST_MOUNT_ATTRIBUTE, content)
       duration = ms || TOAST_DURATION_MS
     }
-    // The timer is not tied to this toast: it takes down whatever the shared overlay shows when it fires
-    setTimeout(hideShared, duration)
+    // The timer is not tied to this toast's overlay: it takes down whatever the shared overlay shows
+    // when it fires (a loading text shown later too), unless a later toast has replaced it.
+    clearTimeout(toastTimer)
+    toastTimer = setTimeout(() => {
+      toastTimer = undefined
+      hideShared()
+    }, duration)
   },
   hide(): void {
     hideShared()

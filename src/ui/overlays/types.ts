@@ -1,5 +1,8 @@
 export type ToastPosition = 'top' | 'middle' | 'bottom'
 
+/** The mark a toast may show above its text: a result that succeeded, or one to take care about. */
+export type ToastIcon = 'success' | 'warning'
+
 /** Options of an alert or confirm box; every key given is copied onto the box. */
 export interface DialogOptions {
   /** Heading, shown as text; "提示" when not given. */

@@ -1,0 +1,87 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { failNext, requestsTo, resetService, signInByStorage } from './support'
+
+const INDEX_STAT = '/api/services/app/index/GetIndexStat'
+const SCREENSHOTS = 'test-results/screenshots'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+async function openHome(page: Page): Promise<void> {
+  await signInByStorage(page, 'admin')
+  await page.goto('/#/home')
+  await expect(page.locator('.home')).toBeVisible()
+  await expect(page.locator('.shortcut-btn__plus')).toBeVisible()
+  await expect(page.locator('.kd-toast--shown')).toHaveCount(0)
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('not drawn')
+  return box
+}
+
+function overlaps(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+}
+
+test('the scroll area reaches the tab bar', async ({ page }) => {
+  await openHome(page)
+  const scroll = await boxOf(page.locator('.home__scroll'))
+  const tabBar = await boxOf(page.locator('footer'))
+  expect(Math.abs(scroll.y + scroll.height - tabBar.y)).toBeLessThanOrEqual(1)
+  await page.screenshot({ path: `${SCREENSHOTS}/home-scroll-to-tab-bar.png` })
+})
+
+test('scrolled to its end, the home content leaves room for the "＋": no label stays under it', async ({ page }) => {
+  await openHome(page)
+  await page.locator('.home__scroll').evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight))
+  await page.waitForTimeout(100)
+  const plus = await boxOf(page.locator('.shortcut-btn__plus'))
+  const labels = page.locator('.layout-box__caption, .layout-box__value, .layout-box__block, .layout-box__count, .layout-box__money, .layout-box__title')
+  for (const label of await labels.all()) {
+    if (!(await label.isVisible())) continue
+    expect(overlaps(await boxOf(label), plus), await label.innerText()).toBe(false)
+  }
+  await page.screenshot({ path: `${SCREENSHOTS}/home-scrolled-to-end.png` })
+})
+
+test('the "＋" sits under the rankings picker: a tap at its place reaches the picker\'s mask, no second menu opens', async ({ page }) => {
+  await openHome(page)
+  await page.getByRole('button', { name: '更多排名项目' }).click()
+  await expect(page.locator('.rank-picker')).toBeVisible()
+  const plus = await boxOf(page.locator('.shortcut-btn__plus'))
+  const centre = { x: plus.x + plus.width / 2, y: plus.y + plus.height / 2 }
+  const reached = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.rank-picker, .shortcut-btn') ?.className ?? '', centre)
+  expect(reached).toContain('rank-picker')
+  await page.touchscreen.tap(centre.x, centre.y)
+  await expect(page.locator('.shortcut-btn__plus')).toHaveAttribute('aria-expanded', 'false')
+  await expect(page.locator('.shortcut-btn__panel')).toBeHidden()
+  await expect(page.locator('.rank-picker')).toBeVisible()
+  await page.screenshot({ path: `${SCREENSHOTS}/home-plus-under-picker.png` })
+})
+
+test('a failing statistics request shows "--" and its message once; a pull-down retries', async ({ page, request }) => {
+  await signInByStorage(page, 'admin')
+  await failNext(request, { path: INDEX_STAT, status: 500, envelopeError: '统计服务暂不可用' })
+  await page.goto('/#/home')
+  await expect(page.locator('.kd-toast--shown .kd-toast__text')).toHaveText('统计服务暂不可用')
+  await expect(page.locator('.layout-box__value')).toHaveText(['--', '--', '--', '--'])
+  await expect(page.locator('.layout-box__money').first()).toHaveText('--')
+  await page.screenshot({ path: `${SCREENSHOTS}/home-statistics-failed.png` })
+  await expect(page.locator('.kd-toast')).toHaveCount(0)
+  expect(await requestsTo(request, INDEX_STAT)).toHaveLength(1)
+
+  // Pulled down from the rankings, the screen asks again and this time fills the figures.
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 450 }] })
+  for (let y = 470; y <= 650; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
+  await expect(page.locator('.home').getByText('松开刷新')).toBeVisible()
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(page.locator('.layout-box__value')).toHaveText(['3', '5', '2', '1'])
+  await expect(page.locator('.layout-box__money').first()).toHaveText(/^¥ \d/)
+  expect(await requestsTo(request, INDEX_STAT)).toHaveLength(2)
+  // The failure was told once, and the success tells nothing.
+  await expect(page.locator('.kd-toast')).toHaveCount(0)
+})
