@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seededAccounts } from '../mock-service/accounts'
 import { expectNoSeriousAxeViolation } from './axe'
-import { putOffUpdateDialog, resetService, signInByStorage } from './support'
+import { putOffUpdateDialog, resetService, signInByStorage, signInOnScreen } from './support'
 
 const SCREENSHOTS = 'test-results/screenshots'
 
@@ -31,14 +30,9 @@ test('the sign-in screen and the company choice', async ({ page }) => {
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
   await checkScreen(page, 'login')
 
-  const { mobile, password } = seededAccounts.admin
-  await page.getByPlaceholder('请输入手机号').fill(mobile)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  const tick = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
-  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await signInOnScreen(page, 'admin')
   await expect(page).toHaveURL(/#\/choiceCompany$/)
-  await expect(page.locator('.choice-company, [class*="company"]').first()).toBeVisible()
+  await expect(page.locator('.choice-company__row').first()).toBeVisible()
   await checkScreen(page, 'choice-company')
 })
 

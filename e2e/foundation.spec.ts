@@ -20,7 +20,8 @@ test.describe('start-up and routing', () => {
     await expect(page).toHaveTitle('钉钉登录')
     // The screen hands the whole page on to the authorize page: that move must end before the next one starts.
     await page.waitForURL(/\/connect\/oauth2\/sns_authorize\?/)
-    await page.goto('/#/editgoodsinfo/create')
-    await expect(page).toHaveTitle('货品资料')
+    // Signed out, so a screen that needs no sign-in.
+    await page.goto('/#/SETPASSWORD')
+    await expect(page).toHaveTitle('设置密码')
   })
 })

@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { seededAccounts } from '../mock-service/accounts'
-import { putOffUpdateDialog, requestsTo, resetService } from './support'
+import { putOffUpdateDialog, requestsTo, resetService, signInOnScreen } from './support'
 
 const API = '/api/services/app'
 const LOGIN = `${API}/clientAppservice/Login`
@@ -11,12 +10,7 @@ const SIGNED_OUT_TEXT = '当前用户没有登录到系统,请重新登录'
 
 async function signInWithTwoCompanies(page: Page): Promise<void> {
   await page.goto('/#/login')
-  const { mobile, password } = seededAccounts.admin
-  await page.getByPlaceholder('请输入手机号').fill(mobile)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  const tick = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
-  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await signInOnScreen(page, 'admin')
   await expect(page).toHaveURL(/#\/choiceCompany$/)
   await page.locator('.choice-company__row').first().tap()
   await expect(page).toHaveURL(/#\/home$/)

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { RouterView, createMemoryHistory } from 'vue-router'
-import { installOverlays, type OverlayServices } from '@/core/overlays'
 import { createAppRouter } from '@/core/router'
+import { spyOnOverlays } from '../../../tests/overlaySpy'
 import { NAVIGATION_LOADING_TEXT, installNavigationGuards } from './guards'
 
 /** A screen that, like most, takes the loading text down itself only when it is created. */
@@ -18,14 +18,7 @@ afterEach(() => {
 })
 
 async function shownApp() {
-  const overlays: OverlayServices = {
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    alert: vi.fn(() => Promise.resolve()),
-    confirm: vi.fn(() => Promise.resolve(false as const)),
-  }
-  installOverlays(overlays)
+  const overlays = spyOnOverlays()
   const router = createAppRouter({
     history: createMemoryHistory(),
     loaders: { 'Business/PurchaseOrderList': () => Promise.resolve({ default: List }), 'Business/PurchaseOrder': () => Promise.resolve({ default: Detail }) },
@@ -34,8 +27,8 @@ async function shownApp() {
   wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
   await router.push('/purchaseOrderList')
   await flushPromises()
-  vi.mocked(overlays.showLoading).mockClear()
-  vi.mocked(overlays.hideLoading).mockClear()
+  overlays.showLoading.mockClear()
+  overlays.hideLoading.mockClear()
   return { router, overlays }
 }
 
