@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { signInByStorage } from './support'
 
 test.describe('start-up and routing', () => {
   test('"/" opens the start screen and the address records it', async ({ page }) => {
@@ -9,6 +10,8 @@ test.describe('start-up and routing', () => {
   })
 
   test('the document title follows the route title, else its page name', async ({ page }) => {
+    // Signed in: signed out, these screens hand over to the sign-in screen.
+    await signInByStorage(page)
     await page.goto('/#/warning')
     await expect(page).toHaveTitle('库存预警')
     await page.goto('/#/purchaseOrderList')
