@@ -124,3 +124,13 @@ export async function seriousAxeViolations(page: Page, selector: string): Promis
       .map((violation) => `${violation.id}: ${JSON.stringify(violation.nodes.map((node) => [node.target, node.failureSummary]))}`)
   }, selector)
 }
+
+/** Types an account's mobile number and password into the sign-in screen shown, ticks the agreement and taps "登录". */
+export async function signInOnScreen(page: Page, account: SeededAccountKey): Promise<void> {
+  const { mobile, password } = seededAccounts[account]
+  await page.getByPlaceholder('请输入手机号').fill(mobile)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  const tick = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+}
