@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { API, seriousViolations, bodiesTo, expectRequestCount, moveTo, SCREENSHOTS, settle } from './listSupport'
 import { failNext, requestsTo, resetService, seedService, signInByStorage, type SeededAccountKey } from './support'
 
@@ -54,7 +54,7 @@ function toast(page: Page) {
 }
 
 function headCell(page: Page, label: string) {
-  return detail(page).locator('.order-detail__top .kd-cell', { hasText: label })
+  return detail(page).locator('.order-detail__top .kd-cell').filter({ has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) })
 }
 
 /** The dialog's confirm and cancel buttons. */
@@ -72,6 +72,7 @@ async function scrollDetailToEnd(page: Page): Promise<void> {
 
 /** Holds a finger on an element for the given time (the page clock moves it on) and lifts it. */
 async function longPress(page: Page, selector: ReturnType<Page['locator']>, ms: number): Promise<void> {
+  await settle(page)
   const box = await selector.boundingBox()
   if (!box) throw new Error('nothing to press')
   const client = await page.context().newCDPSession(page)
@@ -96,7 +97,6 @@ test.describe('the purchase-order detail', () => {
     await expect(headCell(page, '单据编号')).toContainText('CG000001')
     expect(await bodiesTo(page, BUY_MODEL)).toEqual([{ id: 1 }])
 
-    const cells = detail(page).locator('.order-detail__top .kd-cell .kd-cell__title, .order-detail__top .kd-cell__left')
     await expect(headCell(page, '供应商联系人')).toContainText('何建国')
     await expect(headCell(page, '联系人手机号')).toContainText('13812340011')
     await expect(headCell(page, '总金额')).toContainText('4200.00')
@@ -104,7 +104,6 @@ test.describe('the purchase-order detail', () => {
     // The required field A shows among the head cells, after the screen's own.
     await expect(headCell(page, '合同编号')).toContainText('HT-2024-001')
     await expect(detail(page).locator('.order-detail__top .kd-cell').last()).toContainText('合同编号')
-    void cells
     await expect(detail(page).locator('.detail-status')).toContainText('含税价/人民币')
     await expect(detail(page).locator('.detail-status__state')).toHaveText('已入库')
     await expect(detail(page).locator('.order-detail__notes')).toHaveText('月度补货')
@@ -122,15 +121,15 @@ test.describe('the purchase-order detail', () => {
     await expect(page.getByText('备用说明')).toHaveCount(0)
     await settle(page)
     await page.screenshot({ path: `${SCREENSHOTS}/detail-purchase-order-sheet.png` })
-    await page.mouse.click(187, 100)
-    await expect(sheet).toBeHidden()
+    await page.locator('.kd-sheet__mask').tap({ position: { x: 187, y: 60 } })
+    await expect(page.locator('.kd-sheet__panel--shown')).toHaveCount(0)
 
     // Attachments open and close; a title without extension is saved with the link's.
     await scrollDetailToEnd(page)
     const files = detail(page).locator('.order-detail__files')
     await expect(files.locator('.order-detail__files-title')).toContainText('附件')
     await expect(files.locator('.order-detail__files-count')).toHaveText('2个')
-    await expect(files.locator('.order-detail__file')).toHaveCount(0)
+    await expect(files.locator('.order-detail__files-list')).toBeHidden()
     await files.locator('.order-detail__files-title').tap()
     await expect(files.locator('.order-detail__file-title')).toHaveText(['采购合同.pdf', '到货验收单'])
     await expect(files.locator('.order-detail__files-arrow--open')).toHaveCount(1)
@@ -138,7 +137,7 @@ test.describe('the purchase-order detail', () => {
     await files.locator('.order-detail__file', { hasText: '到货验收单' }).getByRole('button', { name: '下载' }).tap()
     expect((await saved).suggestedFilename()).toBe('到货验收单.png')
     await files.locator('.order-detail__files-title').tap()
-    await expect(files.locator('.order-detail__file')).toBeHidden()
+    await expect(files.locator('.order-detail__files-list')).toBeHidden()
 
     // The goods: three kinds, then the end of the list.
     await expect(detail(page).locator('.order-detail__goods-title')).toHaveText('货品清单 (共3种货品)')
@@ -281,7 +280,7 @@ test.describe('the purchase-order detail', () => {
 
     await seedService(request, 'companies.1.documents.buyList.0.statusId', 8)
     await seedService(request, 'companies.1.documents.buyList.0.buyDetail', [line])
-    await page.goto('/#/purchaseOrder?id=1&again=1')
+    await page.reload()
     await expectRequestCount(page, AUDIT_SETTING, 2)
     await expect(headCell(page, '单据编号')).toContainText('CG000001')
     await page.waitForTimeout(300)
@@ -290,7 +289,8 @@ test.describe('the purchase-order detail', () => {
     for (const statusId of [3, 5, 9]) {
       await seedService(request, 'companies.1.documents.buyList.1.statusId', statusId)
       const seen = (await requestsTo(page.request, AUDIT_SETTING)).length
-      await page.goto(`/#/purchaseOrder?id=2&state=${statusId}`)
+      await page.goto(`/#/purchaseOrder?id=2`)
+      await page.reload()
       await expectRequestCount(page, AUDIT_SETTING, seen + 1)
       await page.waitForTimeout(200)
       await expectBar(page, [])
@@ -298,15 +298,12 @@ test.describe('the purchase-order detail', () => {
   })
 
   test('"打印" with the print check on: shown for a finished order, not for one waiting for approval', async ({ page, request }) => {
-    const token = await page.request.post(`${API}/commonListInfo/GetCommonInfo`, { data: {} })
-    void token
-    const info = await request.get('/__test/requests')
-    void info
     await seedPrintCheck(request)
     await openSignedIn(page, '/purchaseOrder?id=1')
     await expect(headCell(page, '单据编号')).toContainText('CG000001')
     await expect(page.getByRole('button', { name: '打印' })).toBeVisible()
-    await moveTo(page, '/purchaseOrder?id=3')
+    await page.goto('/#/purchaseOrder?id=3')
+    await page.reload()
     await expect(headCell(page, '单据编号')).toContainText('CG000003')
     await expect(page.getByRole('button', { name: '打印' })).toHaveCount(0)
   })
@@ -329,9 +326,7 @@ test.describe('the purchase-order detail', () => {
   })
 })
 
-async function seedPrintCheck(request: import('@playwright/test').APIRequestContext): Promise<void> {
-  const reply = await request.get('/__test/requests')
-  void reply
+async function seedPrintCheck(request: APIRequestContext): Promise<void> {
   const PRINT_CHECK = 21
   const fixtures = (await import('../mock-service/fixtures/companies.json', { with: { type: 'json' } })).default as Array<{ setting: { settingExt: Array<{ extType: number; isOn: boolean }> } }>
   const switches = fixtures[0].setting.settingExt.map((entry) => (entry.extType === PRINT_CHECK ? { ...entry, isOn: true } : entry))
@@ -357,7 +352,7 @@ test.describe('the sales-delivery detail', () => {
     await detail(page).getByRole('button', { name: '查看来源销售单' }).tap()
     await expect(page).toHaveURL(/#\/saleOrderList\?id=1024$/)
     await expect(page.locator('.kd-card', { hasText: 'XS001024' })).toBeVisible()
-    await expect(page.locator('.kd-list [data-loaded-rows]').first()).toHaveAttribute('data-loaded-rows', '1')
+    await expect(page.locator('[data-loaded-rows]').first()).toHaveAttribute('data-loaded-rows', '1')
     expect((await requestsTo(page.request, SELL_PAGE)).at(-1)?.body).toMatchObject({ id: [1024] })
   })
 })
@@ -396,8 +391,8 @@ test.describe('the in/out progress log', () => {
     expect((await requestsTo(page.request, IN_RECORD_LINES)).at(-1)?.body).toEqual({ goodsId: 1, buyId: 1 })
     await settle(page)
     await page.screenshot({ path: `${SCREENSHOTS}/detail-in-room-log-popup.png` })
-    await page.mouse.click(187, 20)
-    await expect(popup).toBeHidden()
+    await page.locator('.bill-detail .kd-popup__mask').tap({ position: { x: 187, y: 150 } })
+    await expect(page.locator('.bill-detail .kd-popup__panel--shown')).toHaveCount(0)
 
     // Another line, whose reply is slow: it never shows the first line's documents.
     await failNext(request, { path: IN_RECORD_LINES, delayMs: 800 })
@@ -417,13 +412,14 @@ test.describe('the in/out progress log', () => {
     await expect(log.locator('.in-room-log__label')).toHaveText(['未出库种类', '出库中种类', '已出库种类'])
     expect(await bodiesTo(page, OUT_RECORDS)).toEqual([{ goodsId: 0, sellId: 1024 }])
     await expect.poll(async () => (await log.locator('.in-room-log__count').allTextContents()).map(Number).reduce((a, b) => a + b, 0)).toBe(1)
-    for (const tab of ['未出库种类', '出库中种类', '已出库种类']) {
-      await log.locator('.in-room-log__tab', { hasText: tab }).tap()
-      if ((await log.locator('.kd-card').count()) > 0) break
-    }
+    await log.locator('.in-room-log__tab', { hasText: '已出库种类' }).tap()
+    await expect(log.locator('.kd-card')).toHaveCount(1)
+    await expect(log.locator('.kd-card')).toContainText('已出库：')
+    await settle(page)
     await log.getByText('查看详情').tap()
     await expect(page.locator('.bill-detail__title')).toHaveText(['出库单记录', '退库单记录'])
     await expectRequestCount(page, OUT_RECORD_LINES, 1)
+    await expect(page.locator('.bill-detail__section').nth(0).locator('.kd-card').first()).toBeVisible()
     expect((await requestsTo(page.request, OUT_RECORD_LINES))[0].body).toMatchObject({ sellId: 1024 })
   })
 })
