@@ -137,7 +137,7 @@ export function normalizeDocument(company: CompanyData, svc: DocumentService, do
   const statusId = toNumber(doc.statusId) ?? Status.Draft
   const contact = contacts.find((row) => row.id === toNumber(doc.contactId))
   const out: JsonRecord = {
-    contactId: 0, contactMobile: '', contactAddress: '', busUserId: 0, deptId: 0, notes: '', infoAttached: [], extColumn: [],
+    contactId: 0, busUserId: 0, deptId: 0, notes: '', infoAttached: [], extColumn: [],
     taxRateType: 1, currencyName: currency?.currencyName ?? '人民币', currencySerial: currency?.currencySerial ?? 'RMB', currencyRate: currency?.currencyRate ?? 1,
     sourceType: 0, sourceSerial: '', sourceId: '', isRef: false, isRefForApp: false, invoiceStatus: 2, auditUserId: 0, auditUserName: '', auditDate: '',
     ...doc,
