@@ -1,71 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from './server'
+import { describe, expect, it } from 'vitest'
 import { seededAccounts } from './accounts'
+import { API, useMockService, type Envelope } from '../tests/mockService/mockServiceClient'
 
-// The shared test set-up clears the browser storages after each test; Node has none.
-const storageStub = { clear: () => undefined }
-const globals = globalThis as unknown as Record<string, unknown>
-globals.localStorage ??= storageStub
-globals.sessionStorage ??= storageStub
-
-const API = '/api/services/app'
-
-let mock: MockServer
-let base: string
-let token: string
-
-interface Envelope {
-  success: boolean
-  result: unknown
-  error?: { message: string }
-}
-
-async function post(path: string, body: unknown, bearer = token): Promise<Envelope> {
-  const res = await fetch(base + API + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Envelope
-}
-
-async function signIn(account = seededAccounts.admin): Promise<string> {
-  const login = await fetch(`${base}${API}/clientAppservice/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userMobile: account.mobile, userPwd: account.password }),
-  })
-  const entry = ((await login.json()) as { result: { clientId: number; userId: number }[] }).result[0]
-  const cookie = login.headers.getSetCookie().map((value) => value.split(';')[0]).join('; ')
-  const script = await fetch(`${base}/dingtalk/ScanCodeLogin?clientId=${entry.clientId}&userId=${entry.userId}&loginType=1&callback=cb`, { headers: { Cookie: cookie } })
-  const text = await script.text()
-  return (JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as { tokenResult: { token: string } }).tokenResult.token
-}
-
-beforeAll(async () => {
-  mock = createMockServer({ testControl: true })
-  base = (await mock.listen(0, '127.0.0.1')).url
-})
-
-afterAll(() => mock.close())
-
-beforeEach(async () => {
-  mock.state.reset()
-  token = await signIn()
-})
+const service = useMockService()
+const post = (path: string, body: unknown, bearer?: string) => service.post(path, body, bearer)
 
 describe('what the stand-in answers the detail screens', () => {
   it('the audit setting follows the company\'s approval switches, read from the query', async () => {
-    const setting = await fetch(`${base}${API}/auditSettingList/GetModel_AuditSetting?_SourceType=3002`, {
+    const setting = await fetch(`${service.base}${API}/auditSettingList/GetModel_AuditSetting?_SourceType=3002`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${service.token}` },
       body: JSON.stringify({ sourceType: 3002 }),
     })
     expect(((await setting.json()) as Envelope).result).toMatchObject({ sourceType: 3002 })
-    const none = await fetch(`${base}${API}/auditSettingList/GetModel_AuditSetting?_SourceType=5002`, {
+    const none = await fetch(`${service.base}${API}/auditSettingList/GetModel_AuditSetting?_SourceType=5002`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${service.token}` },
       body: JSON.stringify({ sourceType: '' }),
     })
     expect((await none.json()) as Envelope).toMatchObject({ success: true, result: null })
@@ -104,14 +55,14 @@ describe('what the stand-in answers the detail screens', () => {
   })
 
   it('serves the seeded attachments and nothing else under their path', async () => {
-    const picture = await fetch(`${base}/attachments/acceptance.png`)
+    const picture = await fetch(`${service.base}/attachments/acceptance.png`)
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png'])
-    expect((await fetch(`${base}/attachments/..%2Fstate.ts`)).status).toBe(404)
-    expect((await fetch(`${base}/attachments/constructor`)).status).toBe(404)
+    expect((await fetch(`${service.base}/attachments/..%2Fstate.ts`)).status).toBe(404)
+    expect((await fetch(`${service.base}/attachments/constructor`)).status).toBe(404)
   })
 
   it('a clerk without the rights gets no progress', async () => {
-    const clerk = await signIn(seededAccounts.clerk)
+    const clerk = await service.signIn(seededAccounts.clerk)
     expect((await post('/buyList/GetInPutRecordList', { goodsId: 0, buyId: 1 }, clerk)).success).toBe(true)
     expect((await post('/checkList/GetDetailPage', { id: 1, PageIndex: 1 }, clerk)).success).toBe(false)
   })
