@@ -26,6 +26,7 @@ export default defineConfig({
     test: {
       server: { deps: { inline: ['vant'] } },
       include: ['src/**/*.browser.test.ts'],
+      setupFiles: ['tests/browserSetup.ts'],
       browser: {
         enabled: true,
         headless: true,

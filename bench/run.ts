@@ -5,7 +5,10 @@
  * serves each from its own stand-in service on localhost, drives Debian's
  * chromium through Playwright with the CPU slowed 4× and prints one table;
  * the figures are appended to bench/results.md. It reports budgets and never
- * fails on them (it exits non-zero only when it cannot run).
+ * fails on them (it exits non-zero only when it cannot run). The app and the
+ * reference run by turns, so a change in the host's load lands on both sides
+ * of a ratio; it also counts the requests made to reach the sign-in screen and
+ * home, and holds the kept tab switches against a reference page with two kept tabs.
  *
  * "Local files" is the stand-in on localhost with no network throttling: the
  * phone's web view reads the files from its own storage, and the hash-routed
@@ -29,7 +32,7 @@ import { createMockServer, type MockServer } from '../mock-service/server'
 import { signInByStorage } from '../e2e/support'
 import { installProbes, type FrameRecord, type ShownOptions } from './probes'
 import { appendResults, formatTable, type FigureRow, type Row } from './report'
-import { seedPurchaseOrders } from './seed'
+import { seedLongPurchaseOrder, seedPurchaseOrders } from './seed'
 import { CALIBRATION_TEXT, calibrationMs } from './calibrate'
 import { percentile, summarize } from './stats'
 import { longTasksOf } from './trace'
@@ -763,7 +766,10 @@ async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2))
   if (options.runs < DEFAULT_RUNS) console.warn(`only ${options.runs} runs: figures are not medians of ${DEFAULT_RUNS}`)
   if (!options.skipBuild) await buildAll(options.appDir === APP_DIR)
-  const app = await startServer(options.appDir, (mock) => seedPurchaseOrders(mock.state, SEEDED_ORDERS))
+  const app = await startServer(options.appDir, (mock) => {
+    seedPurchaseOrders(mock.state, SEEDED_ORDERS)
+    seedLongPurchaseOrder(mock.state)
+  })
   const reference = await startServer(REFERENCE_DIR)
   const rows: Row[] = []
   const notes: string[] = []

@@ -431,8 +431,8 @@ test('the clerk, whose rights hide prices, sees no amount on the purchase-order 
   // The seeded orders' amounts: 840, 2360, 1800 and 2400 (and 2450 for CG000003's lines).
   const amounts = /840|2360|1800|2400|2450|￥/
   await openSignedIn(page, '/purchaseOrderList', 'clerk')
-  const cards = page.locator('.purchase-order-list .kd-card')
-  await expect(cards).toHaveCount(4)
+  const cards = page.locator('.document-list .kd-card')
+  await expect(cards.filter({ hasText: 'CG000003' })).toBeVisible()
   for (const card of await cards.all()) await expect(card).not.toContainText(amounts)
   await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/clerk-purchase-orders.png` })

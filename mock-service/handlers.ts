@@ -13,6 +13,7 @@ import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
 import { shellHandlers } from './shellHandlers'
+import { goodsWithStock, stockInsightHandlers } from './stockInsight'
 import { containsText, toNumber, toText } from './util'
 import type { JsonRecord } from './types'
 
@@ -67,7 +68,8 @@ const goodsPage: Handler = (ctx) => {
       (barCode === '' || goods.barCode === barCode) &&
       (catalogId === undefined || goods.catalogId === catalogId),
   )
-  return structuredClone(pageOf(ordered(rows, ctx.input.orderBy), ctx.input))
+  const stocked = goodsWithStock(ctx.session.company, ordered(rows, ctx.input.orderBy), ctx.input)
+  return structuredClone(pageOf(stocked, ctx.input))
 }
 
 function companyPage(table: 'customers' | 'suppliers'): Handler {
@@ -125,4 +127,5 @@ export const handlers: Record<string, Handler> = {
   ...approvalHandlers,
   ...helpHandlers,
   ...editorHandlers,
+  ...stockInsightHandlers,
 }

@@ -1,4 +1,5 @@
 /** Shapes of the stand-in's in-memory data, as the fixture files give them. */
+import type { CompanyStock } from './stockInsight'
 
 export type JsonRecord = Record<string, unknown>
 
@@ -62,6 +63,8 @@ export interface CompanyData {
   warehouses: JsonRecord[]
   /** The goods-catalog tree as a flat list; sub-catalog names carry "&nbsp;" indentation. */
   goodsCatalogs?: JsonRecord[]
+  /** Stock ledger, safety levels and serial-number movements. */
+  stock?: CompanyStock
   /** Document tables, keyed by service name (`buyList`, `sell` …). */
   documents: Record<string, DocumentRow[]>
   indexStat: JsonRecord

@@ -12,6 +12,9 @@ import { installExt } from '@/core/ext'
 import { $G } from '@/core/G'
 import { GlobalsPlugin } from '@/shell/startup/globals'
 import { installNavigationGuards } from '@/shell/startup/guards'
+import { installSignInRoadGuard } from '@/shell/startup/signInRoadGuard'
+import { installScreenLoadRetry } from '@/shell/startup/screenLoadRetry'
+import { identityOf } from '@/shell/sessionChange'
 import { installChromePreload } from '@/shell/chromeLoaders'
 import { selectDirective } from '@/core/selectDirective'
 import { $Toast, $Loading, $dialog, $backDrop, $Previewer, installKitOverlays } from '@/ui/overlays'
@@ -23,7 +26,7 @@ import { installErrorPage } from '@/core/list/errorPage'
 import { UiKit } from '@/ui/UiKit'
 import { appScreens } from '@/shell/screens'
 
-function start(): void {
+async function start(): Promise<void> {
   const pinia = createPinia()
   const router = createAppRouter({ loaders: appScreens })
   // An HTTP 401 opens the sign-in screen; the stored token stays.
@@ -33,10 +36,11 @@ function start(): void {
   app.use(pinia)
   installKitOverlays()
   installErrorPage($Refresh)
+  const ext = installExt()
   app.use(GlobalsPlugin, {
     $http,
     $G,
-    $Ext: installExt(),
+    $Ext: ext,
     $dialog,
     $backDrop,
     $Toast,
@@ -47,17 +51,21 @@ function start(): void {
   })
   app.use(NavigationPlugin, { router, store: pinia, moduleName: 'navigation', keyName: 'nv' })
   app.use(UiKit)
+  installSignInRoadGuard(router, identityOf(ext.User) !== undefined)
   installNavigationGuards(router, { hideKeyboard: () => $keyBoard.hide() })
   installChromePreload(router)
+  installScreenLoadRetry(router)
   app.directive('select', selectDirective)
   // The first screen reads the stored token and logins at once (the start screen posts with the token), so the
-  // first move waits for the protected store before it is confirmed; its screen loads and the shell mounts meanwhile.
+  // first move waits for the protected store before it is confirmed; its screen's code loads meanwhile.
   const waitForStore = router.beforeResolve(async () => {
     await protectedStoreReady
     waitForStore()
   })
   app.use(router)
+  // The shell mounts on the first screen's route, as it always has: it reacts to route changes, not to the first route.
+  await router.isReady().catch(() => undefined)
   app.mount('#app')
 }
 
-start()
+void start()

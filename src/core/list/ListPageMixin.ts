@@ -247,8 +247,12 @@ export const ListPageMixin = defineComponent({
         ticket.finish()
       }
     },
-    /** The serial-number trace: page `pageIndex` for a serial number, appended or replacing the rows. */
-    async getTraceSequenceNoModel(sequenceNo = '', serialNo = '', goodsName = '', pageIndex = 1, append = false): Promise<void> {
+    /**
+     * The serial-number trace: page `pageIndex` for a serial number, appended or
+     * replacing the rows. Completes with the reply, or nothing when a later
+     * search superseded it; the screen tells the user of a failure.
+     */
+    async getTraceSequenceNoModel(sequenceNo = '', serialNo = '', goodsName = '', pageIndex = 1, append = false): Promise<HttpResult | undefined> {
       const host = this as ListTraceHost
       host.serialNo = serialNo
       host.goodsName = goodsName
@@ -257,7 +261,8 @@ export const ListPageMixin = defineComponent({
       const result = await getPostData(PostDataUrl.traceSequenceNoModel, body)
       try {
         await ticket.turn()
-        if (!ticket.isCurrent() || result.status !== 200) return
+        if (!ticket.isCurrent()) return undefined
+        if (result.status !== 200) return result
         const page = receivedPage(result.data?.result)
         if (append) {
           this.listData.push(...this.reCodeData(page.records))
@@ -268,6 +273,7 @@ export const ListPageMixin = defineComponent({
           this.listData = this.reCodeData(page.records)
         }
         this.totalCount = page.totalCount
+        return result
       } finally {
         ticket.finish()
       }

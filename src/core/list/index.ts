@@ -22,7 +22,15 @@ export {
   type ReceivedPage,
 } from './pageRules'
 export { createLoadSequence, type LoadSequence, type LoadTicket } from './loadSequence'
-export { readFailureRecord, dropFailureRecord, type FailureRecord, type FailureMessage } from './failureRecord'
+export {
+  readFailureRecord,
+  dropFailureRecord,
+  registerListScreen,
+  unregisterListScreen,
+  type FailureRecord,
+  type FailureMessage,
+  type RetryTarget,
+} from './failureRecord'
 export {
   errorPageText,
   errorPagePicture,

@@ -56,3 +56,9 @@ export * from './detail/detailGoods'
 export * from './detail/detailHead'
 export { editorSettings } from './mixins/editorSettings'
 export { GoodsDocumentDetail } from './mixins/GoodsDocumentDetail'
+
+// The goods line sheet.
+export { default as EditGoods } from './EditGoods.vue'
+export { GoodsLineEditor } from './mixins/GoodsLineEditor'
+export * from './lineSheet'
+export * from './goodsStock'

@@ -21,6 +21,8 @@ import { initCalWithGoods, setExtBybuyDetail, setTaxRateType, TAX_RATE_TYPE_LIST
 import { editorSettings } from './editorSettings'
 import { addButtonChoice, type CardAuthority } from '../goodsBlockRules'
 import { handBackSteps, type HandBackStep } from '../handBack'
+import { GoodsLineEditor } from './GoodsLineEditor'
+import { readGoodsStockSummary, type GoodsStockSummary } from '../goodsStock'
 import { HeadDiscount } from './HeadDiscount'
 import {
   contactAfterCompany,
@@ -212,7 +214,8 @@ interface ScrollArea {
  * checks and the hand-off to approval. Editors fill its hooks.
  */
 export const OrderEditBase = defineComponent({
-  mixins: [OrderSettings, ExtColumnFields, BatchNoSupport, HeadDiscount],
+  // The line sheet's members come last: the base's own steps of the same name (closing, the default write-back) win.
+  mixins: [OrderSettings, ExtColumnFields, BatchNoSupport, HeadDiscount, GoodsLineEditor],
   data: baseData,
   computed: {
     state(): 0 | 1 {
@@ -716,6 +719,7 @@ export const OrderEditBase = defineComponent({
         await hooks.updateSequenceNo?.()
         this.isSelectWh = false
       }
+      await this.updateExtColInEditByText('wh_info', record.id, this.currentGoods)
     },
     /** Contacts of a company found by its exact name, offered in the sheet. */
     async setCurrentContact(name: string, kind: string) {
@@ -901,6 +905,8 @@ export const OrderEditBase = defineComponent({
     },
     /** Removes the line; the bar lock stays as it is (a deletion never frees a save in progress). */
     onClickDelete(event: { index: number }) {
+      // While a save holds the bar the lines stay as they are sent.
+      if (this.barLocked) return
       const lines = this.goodsLines()
       if (event.index < 0 || event.index >= lines.length) return
       lines.splice(event.index, 1)
@@ -1070,9 +1076,9 @@ export const OrderEditBase = defineComponent({
       if (this.isSuccess) void this.onSubmit(kind, true)
       return this.isSuccess
     },
-    async getGoodsWhInvneotory(body: { id: unknown; whId: unknown }): Promise<Record<string, unknown> | undefined> {
+    async getGoodsWhInvneotory(body: { id: unknown; whId: unknown }): Promise<GoodsStockSummary | undefined> {
       const reply = await getPostData(PostDataUrl.whInventoryTotal, body)
-      if (reply.status === 200) return reply.data?.result as Record<string, unknown>
+      if (reply.status === 200) return readGoodsStockSummary(reply.data?.result)
       Overlays.toast(reply.message)
       return undefined
     },
