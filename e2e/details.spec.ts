@@ -333,6 +333,27 @@ async function seedPrintCheck(request: APIRequestContext): Promise<void> {
   await seedService(request, 'companies.1.setting.settingExt', switches)
 }
 
+test('the clerk, whose rights hide prices, sees no amount on the purchase-order list, its detail or the approval centre', async ({ page }) => {
+  // The seeded orders' amounts: 840, 2360, 1800 and 2400 (and 2450 for CG000003's lines).
+  const amounts = /840|2360|1800|2400|2450|￥/
+  await openSignedIn(page, '/purchaseOrderList', 'clerk')
+  const cards = page.locator('.document-list .kd-card')
+  await expect(cards.filter({ hasText: 'CG000003' })).toBeVisible()
+  for (const card of await cards.all()) await expect(card).not.toContainText(amounts)
+
+  await cards.filter({ hasText: 'CG000003' }).tap()
+  await expect(page).toHaveURL(/#\/purchaseOrder\?id=3$/)
+  const detail = page.locator('.purchase-order-detail')
+  await expect(detail).toContainText('CG000003')
+  await expect(detail).not.toContainText('金额')
+  await expect(detail).not.toContainText(amounts)
+
+  await moveTo(page, '/examination')
+  const order = page.locator('.examination .kd-card').filter({ hasText: 'CG000003' })
+  await expect(order).toBeVisible()
+  await expect(order).not.toContainText(amounts)
+})
+
 test.describe('the sales-delivery detail', () => {
   test('its head with the discount rate; "查看来源销售单" lists that order only, though the first line has no source', async ({ page }) => {
     await openSignedIn(page, '/saleOutRoom?id=1')
