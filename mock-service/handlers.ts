@@ -7,6 +7,7 @@ import { ApiError } from './http'
 import type { Handler, PublicHandler, SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
 import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
+import { detailHandlers } from './detailHandlers'
 import { helpHandlers } from './helpHandlers'
 import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
@@ -107,6 +108,7 @@ const goodsCatalogs: Handler = (ctx) => {
 /** Methods behind the bearer token. */
 export const handlers: Record<string, Handler> = {
   ...documentHandlers(),
+  ...detailHandlers,
   ...shellHandlers,
   ...homeHandlers,
   'commonListInfo/GetCommonInfo': commonInfo,

@@ -23,6 +23,7 @@ import {
 import { accountLogin, dingTalkAuthorizePage, loginFree, logOut, scanCodeLogin, userInfoByScanCode } from './signin'
 import { MockState, readFixtureFiles, type FailRule } from './state'
 import { createStaticServer } from './static'
+import { serveAttachment } from './detailHandlers'
 import { TEST_CONTROL_PREFIX, handleTestControl } from './testControl'
 
 const DEFAULT_PORT = 8080
@@ -233,6 +234,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
         return sendJson(res, 200, okEnvelope(logOut(ctx, session)), cookieHeaders())
       }
       case 'static': {
+        if (serveAttachment(res, lowerPath)) return
         if (await serveStatic(req, res, url.pathname)) return
         return sendJson(res, 404, errorEnvelope(`未找到 ${path}`))
       }

@@ -44,9 +44,21 @@ export * from './records'
 export { AccountOrder, formDataBySouceType, getColorBySourceType, getShortBySourceType, getFormatByStorage } from './headerRules'
 export { SequenceNoSupport } from './mixins/SequenceNoSupport'
 
+// The detail screens: the shell, its base and rights, and their rules.
+export { default as Order } from './detail/Order.vue'
+export { default as DetailStatusLine } from './detail/DetailStatusLine.vue'
+export { default as DetailActionRow, type GenerateButton } from './detail/DetailActionRow.vue'
+export { OrderDetailBase, PriceSettingStub, LEAVE_AFTER_ACTION_MS, type BarReleaseOptions } from './mixins/OrderDetailBase'
+export { OrderAuthority, documentRights, AUDIT_INFO_FAILED_TEXT } from './mixins/OrderAuthority'
+export { OrderButtonRules, type DetailOptions, type DetailHost } from './mixins/OrderButtonRules'
+export * from './detail/detailRules'
+export * from './detail/detailGoods'
+export * from './detail/detailHead'
+export { editorSettings } from './mixins/editorSettings'
+export { GoodsDocumentDetail } from './mixins/GoodsDocumentDetail'
+
 // The goods line sheet.
 export { default as EditGoods } from './EditGoods.vue'
 export { GoodsLineEditor } from './mixins/GoodsLineEditor'
-export { editorSettings } from './mixins/editorSettings'
 export * from './lineSheet'
 export * from './goodsStock'
