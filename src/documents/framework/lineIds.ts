@@ -1,7 +1,8 @@
 /**
  * Which line `id` a request body carries. Only lines that came with the
  * edited document keep theirs: any other id (a picked goods id, a source
- * line's id) could name another stored line of the document on an update.
+ * line's id, the lines a new document was generated with) could name another
+ * stored line of the document on an update.
  */
 
 export interface IdentifiedLine {
@@ -11,21 +12,11 @@ export interface IdentifiedLine {
   isPickedLine?: boolean
 }
 
-/** The ids of the lines as the document was loaded; empty for a new document. */
-export function storedLineIds(lines: readonly IdentifiedLine[] | undefined): ReadonlySet<number> {
-  const ids = new Set<number>()
-  for (const line of lines ?? []) {
-    const id = Number(line?.id)
-    if (Number.isFinite(id) && id !== 0) ids.add(id)
-  }
-  return ids
-}
-
-/** The `id` a line is sent with. */
-export function bodyLineId(line: IdentifiedLine, stored: ReadonlySet<number>): number {
-  if (line.isPickedLine) return 0
+/** The `id` a line is sent with: its own for a line loaded with the edited document, else 0. */
+export function bodyLineId(line: IdentifiedLine, editing: boolean): number {
+  if (!editing || line.isPickedLine) return 0
   const id = Number(line.id)
-  return stored.has(id) ? id : 0
+  return Number.isFinite(id) ? id : 0
 }
 
 /**

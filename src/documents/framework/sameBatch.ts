@@ -4,7 +4,7 @@
  * again.
  */
 import type { StockBatchRow } from './records'
-import { lineGoodsId } from './stockCheck'
+import { goodsIdOf } from './lineRecords'
 
 export interface SameBatchLine {
   id?: number
@@ -28,7 +28,7 @@ export type SameBatchAnswer = { kind: 'repeat' } | { kind: 'none' } | { kind: 'f
 export function sameBatchEntries(lines: readonly SameBatchLine[]): SameBatchEntry[] {
   return lines
     .filter((line) => Boolean(line.isOnBatch) && String(line.batchNo ?? '').trim() !== '')
-    .map((line) => ({ goodsId: lineGoodsId(line), whId: line.whId, batchNo: String(line.batchNo).trim() }))
+    .map((line) => ({ goodsId: goodsIdOf(line), whId: line.whId, batchNo: String(line.batchNo).trim() }))
 }
 
 /** Whether the stock rows already hold the entry's batch of that goods in that warehouse. */

@@ -4,6 +4,7 @@
  * compared with it, so two lines of one goods cannot each pass on the same
  * units.
  */
+import { goodsIdOf } from './lineRecords'
 import type { StockBatchRow } from './records'
 
 export interface StockCheckLine {
@@ -35,14 +36,9 @@ function dayOf(value: unknown): string {
   return given(value) ? String(value).slice(0, 10) : ''
 }
 
-/** The goods a line draws: its `goodsId`, else its `id` (lines picked before the goods id was kept). */
-export function lineGoodsId(line: { goodsId?: unknown; id?: unknown }): unknown {
-  return given(line.goodsId) ? line.goodsId : line.id
-}
-
 /** The request body of the stock query: one entry per line, in line order. */
 export function stockQueryEntries(lines: readonly StockCheckLine[]): Array<{ goodsId: unknown; whId: unknown }> {
-  return lines.map((line) => ({ goodsId: lineGoodsId(line), whId: line.whId }))
+  return lines.map((line) => ({ goodsId: goodsIdOf(line), whId: line.whId }))
 }
 
 function namesStorage(line: StockCheckLine): boolean {
@@ -54,7 +50,7 @@ function sameNumber(left: unknown, right: unknown): boolean {
 }
 
 function rowMatches(line: StockCheckLine, row: StockBatchRow): boolean {
-  if (!sameNumber(row.goodsId, lineGoodsId(line))) return false
+  if (!sameNumber(row.goodsId, goodsIdOf(line))) return false
   if (given(row.whId) && !sameNumber(row.whId, line.whId)) return false
   if (namesStorage(line) && !sameNumber(row.storageId, line.storageId)) return false
   if (line.isOnBatch) {
@@ -67,7 +63,7 @@ function rowMatches(line: StockCheckLine, row: StockBatchRow): boolean {
 
 /** Whether `other` takes its goods from the stock that `line` names. */
 function drawsOnSameStock(line: StockCheckLine, other: StockCheckLine): boolean {
-  if (!sameNumber(lineGoodsId(other), lineGoodsId(line))) return false
+  if (!sameNumber(goodsIdOf(other), goodsIdOf(line))) return false
   if (String(other.whId ?? '') !== String(line.whId ?? '')) return false
   if (namesStorage(line) && !sameNumber(other.storageId, line.storageId)) return false
   if (line.isOnBatch) {
