@@ -83,7 +83,7 @@ afterEach(() => {
 describe('PurchaseOrderApplyEdit', () => {
   it('goes to the goods picker without a supplier', async () => {
     const { router, editor } = await openEditor('/purchaseOrderApplyEdit/create')
-    expect(editor().requsetData.map((cell) => cell.left.tagName)).toEqual(['单号', '日期', '预交日期', '申请人'])
+    expect(editor().requsetData.map((cell) => cell.left?.tagName)).toEqual(['单号', '日期', '预交日期', '申请人'])
     await editor().addgoods()
     expect(router.currentRoute.value.fullPath).toBe('/orderGoodsAdd?sourceType=3001&tableId=39&companyId=0&currencySerial=USD')
   })
