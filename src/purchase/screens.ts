@@ -4,4 +4,5 @@ import type { ScreenLoaders } from '@/core/router'
 export default {
   'Business/PurchaseOrderEdit': () => import('./PurchaseOrderEdit.vue'),
   'Business/PurchaseOrderApplyEdit': () => import('./PurchaseOrderApplyEdit.vue'),
+  'Business/PurchaseinRoomEdit': () => import('./PurchaseinRoomEdit.vue'),
 } satisfies ScreenLoaders
