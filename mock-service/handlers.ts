@@ -8,6 +8,7 @@ import type { Handler, PublicHandler, SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
 import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
 import { helpHandlers } from './helpHandlers'
+import { batchHandlers } from './batchHandlers'
 import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
@@ -126,4 +127,5 @@ export const handlers: Record<string, Handler> = {
   ...helpHandlers,
   ...editorHandlers,
   ...stockInsightHandlers,
+  ...batchHandlers,
 }
