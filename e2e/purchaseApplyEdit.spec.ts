@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { editorBar, goodsCards, headCell, lineSheet, sheetCell, typeKeys } from './editorSupport'
 import { requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
 
 const API = '/api/services/app'
@@ -7,34 +8,6 @@ const UPDATE = `${API}/buyApplyList/Update`
 const AUDIT_USER = `${API}/auditing/GetAuditUser`
 const SCREENSHOTS = 'test-results/screenshots'
 const toast = shownToast
-
-function headCell(page: Page, label: string): Locator {
-  return page.locator('.order-edit > .kd-cell-list .kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
-}
-
-function sheet(page: Page) {
-  return page.locator('.kd-sheet__panel--shown .edit-goods')
-}
-
-function sheetCell(page: Page, label: string): Locator {
-  return sheet(page).locator('.kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) }).first()
-}
-
-function cards(page: Page) {
-  return page.locator('.order-action__card')
-}
-
-function bar(page: Page) {
-  return page.locator('.order-edit .kd-fixde-btn')
-}
-
-async function typeKeys(page: Page, text: string): Promise<void> {
-  const pad = page.locator('.kd-keypad')
-  await expect(pad).toBeVisible()
-  for (const key of text) await pad.locator('.kd-keypad__key', { hasText: new RegExp(`^${key === '.' ? '\\.' : key}$`) }).tap()
-  await pad.locator('.kd-keypad__key', { hasText: '完成' }).tap()
-  await expect(pad).toHaveCount(0)
-}
 
 async function openFromList(page: Page): Promise<void> {
   await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
@@ -50,7 +23,7 @@ async function pickGoods(page: Page, names: string[]): Promise<void> {
   await expect(page).toHaveURL(/#\/orderGoodsAdd\?sourceType=3001&tableId=39&companyId=0&currencySerial=RMB$/)
   for (const name of names) await page.locator('.picker-list__row', { hasText: name }).tap()
   await page.getByRole('button', { name: '完成' }).tap()
-  await expect(cards(page)).toHaveCount(names.length)
+  await expect(goodsCards(page)).toHaveCount(names.length)
 }
 
 test.beforeEach(async ({ request }) => {
@@ -67,29 +40,29 @@ test('an application from the list: goods without a supplier, 2 箱 of 12 sent a
   await expect(headCell(page, '日期')).toContainText('2024-03-31')
   await expect(headCell(page, '申请人')).toContainText('张伟')
   await expect(page.locator('.order-action__button')).toHaveText(['选择货品'])
-  await expect(bar(page)).toHaveCount(0)
+  await expect(editorBar(page)).toHaveCount(0)
   await settleAnimations(page)
   await page.screenshot({ path: `${SCREENSHOTS}/purchase-apply-new.png` })
   expect(await seriousAxeViolations(page, '.order-edit')).toEqual([])
   await pickGoods(page, ['陶瓷马克杯', '天然矿泉水'])
 
-  await cards(page).nth(1).tap()
-  await expect(sheet(page)).toBeVisible()
+  await goodsCards(page).nth(1).tap()
+  await expect(lineSheet(page)).toBeVisible()
   await expect(sheetCell(page, '折扣率')).toHaveCount(0)
   await expect(sheetCell(page, '税率')).toHaveCount(0)
   await sheetCell(page, '单位').tap()
-  await sheet(page).locator('.kd-cell__accordion-item, [class*="accordion"] >> text=箱').first().tap()
+  await lineSheet(page).locator('.kd-cell__accordion-item, [class*="accordion"] >> text=箱').first().tap()
   await sheetCell(page, '数量').tap()
   await typeKeys(page, '2')
   await settleAnimations(page)
   await page.screenshot({ path: `${SCREENSHOTS}/purchase-apply-sheet.png` })
-  await sheet(page).getByRole('button', { name: '确定' }).tap()
-  await expect(cards(page).nth(1)).toContainText('2.00')
+  await lineSheet(page).getByRole('button', { name: '确定' }).tap()
+  await expect(goodsCards(page).nth(1)).toContainText('2.00')
   await settleAnimations(page)
   await page.screenshot({ path: `${SCREENSHOTS}/purchase-apply-lines.png` })
   expect(await seriousAxeViolations(page, '.order-edit')).toEqual([])
 
-  await bar(page).getByRole('button', { name: '提交' }).tap()
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
   await expect(toast(page)).toHaveText('提交成功')
   const [created] = await requestsTo(request, CREATE)
   const body = created.body as Record<string, unknown>
@@ -111,7 +84,7 @@ test('a line without a warehouse is refused with 仓库必填哦 and nothing is 
   await seedService(request, 'companies.1.goods.1.whName', '')
   await openFromList(page)
   await pickGoods(page, ['陶瓷马克杯'])
-  await bar(page).getByRole('button', { name: '保存' }).tap()
+  await editorBar(page).getByRole('button', { name: '保存' }).tap()
   await expect(toast(page)).toHaveText('仓库必填哦')
   expect(await requestsTo(request, CREATE)).toHaveLength(0)
 })
@@ -136,8 +109,8 @@ test('opened from the simulated production on a stored draft: Update, and the ap
     await app.config.globalProperties.$router.push('/purchaseOrderApplyEdit/edit?id=1&source=6009')
   })
   await expect(headCell(page, '单号').locator('input')).toHaveValue('CGSQ-SIM-1')
-  await expect(cards(page)).toHaveCount(1)
-  await bar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(goodsCards(page)).toHaveCount(1)
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
   await expect.poll(async () => (await requestsTo(request, UPDATE)).length).toBe(1)
   const [updated] = await requestsTo(request, UPDATE)
   const body = updated.body as Record<string, unknown>

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { goodsCards, headCell, lineSheet, sheetCell } from './editorSupport'
 import { requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
 
 const API = '/api/services/app'
@@ -7,22 +8,6 @@ const BATCH = `${API}/infoGoodsCatalogBatchSetting/GetSerialNo`
 const SCREENSHOTS = 'test-results/screenshots'
 const SUPPLIER = '义乌联创日用品厂'
 const toast = shownToast
-
-function headCell(page: Page, label: string): Locator {
-  return page.locator('.order-edit > .kd-cell-list .kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
-}
-
-function sheet(page: Page) {
-  return page.locator('.kd-sheet__panel--shown .edit-goods')
-}
-
-function sheetCell(page: Page, label: string): Locator {
-  return sheet(page).locator('.kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) }).first()
-}
-
-function cards(page: Page) {
-  return page.locator('.order-action__card')
-}
 
 /** The stand-in's default batch follows its own calendar, not the page's fixed clock. */
 function serviceDay(offsetDays = 0): string {
@@ -57,11 +42,11 @@ test('a free warehousing: the batch goods takes its default batch and expiry at 
   await expect(page).toHaveURL(/#\/orderGoodsAdd\?sourceType=3003&tableId=41&companyId=\d+&currencySerial=RMB$/)
   await page.locator('.picker-list__row', { hasText: '安溪铁观音' }).tap()
   await page.getByRole('button', { name: '完成' }).tap()
-  await expect(cards(page)).toHaveCount(1)
+  await expect(goodsCards(page)).toHaveCount(1)
   await expect.poll(async () => (await requestsTo(request, BATCH)).map((call) => call.body)).toContainEqual({ goodsId: [3] })
 
-  await cards(page).first().tap()
-  await expect(sheet(page)).toBeVisible()
+  await goodsCards(page).first().tap()
+  await expect(lineSheet(page)).toBeVisible()
   const batchNo = `P${serviceDay().replaceAll('-', '').slice(2)}`
   const expiry = serviceDay(30)
   await expect(sheetCell(page, '批次').locator('input')).toHaveValue(batchNo)
@@ -69,7 +54,7 @@ test('a free warehousing: the batch goods takes its default batch and expiry at 
   await expect(sheetCell(page, '过期日期')).toContainText(expiry)
   await settleAnimations(page)
   await page.screenshot({ path: `${SCREENSHOTS}/purchase-inroom-sheet.png` })
-  await sheet(page).getByRole('button', { name: '确定' }).tap()
+  await lineSheet(page).getByRole('button', { name: '确定' }).tap()
 
   await page.locator('.order-edit .kd-fixde-btn').getByRole('button', { name: '保存' }).tap()
   await expect(toast(page)).toHaveText('保存成功')
