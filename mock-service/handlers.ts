@@ -9,6 +9,7 @@ import { approvalHandlers } from './approvalHandlers'
 import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
 import { detailHandlers } from './detailHandlers'
 import { helpHandlers } from './helpHandlers'
+import { batchHandlers } from './batchHandlers'
 import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
@@ -128,4 +129,5 @@ export const handlers: Record<string, Handler> = {
   ...helpHandlers,
   ...editorHandlers,
   ...stockInsightHandlers,
+  ...batchHandlers,
 }

@@ -307,7 +307,7 @@ function stockOf(company: CompanyData): CompanyStock {
   return company.stock
 }
 
-function entriesOf(company: CompanyData, goodsId: unknown, whId?: number): LedgerEntry[] {
+export function entriesOf(company: CompanyData, goodsId: unknown, whId?: number): LedgerEntry[] {
   const id = toNumber(goodsId)
   return stockOf(company).ledger.filter((entry) => entry.goodsId === id && (whId === undefined || entry.whId === whId))
 }
@@ -344,7 +344,7 @@ function floatNumber(goods: JsonRecord | undefined, number: number): number {
   return toText(goods?.floatUnit) !== '' && rate > 0 ? Math.round((number / rate) * 10000) / 10000 : 0
 }
 
-function warehouseName(company: CompanyData, whId: number): string {
+export function warehouseName(company: CompanyData, whId: number): string {
   return toText(company.warehouses.find((row) => row.id === whId)?.whName)
 }
 

@@ -158,5 +158,8 @@ export function purchaseOrderWriteBack(cells: LineSheetCells, line: OrderLine): 
     unitCodeNumberAssist: 0,
     isGift: Boolean(cellValue(cells, 'isGift')),
     deliveryDate: String(cellValue(cells, 'deliveryDate') ?? ''),
+    ...(cells.batchNo
+      ? { batchNo: String(cellValue(cells, 'batchNo') ?? ''), produceTime: String(cellValue(cells, 'produceTime') ?? ''), expireTime: String(cellValue(cells, 'expireTime') ?? '') }
+      : {}),
   }
 }

@@ -4,4 +4,6 @@ import type { ScreenLoaders } from '@/core/router'
 export default {
   'Business/PurchaseOrderEdit': () => import('./PurchaseOrderEdit.vue'),
   'Business/PurchaseOrder': () => import('./PurchaseOrder.vue'),
+  'Business/PurchaseOrderApplyEdit': () => import('./PurchaseOrderApplyEdit.vue'),
+  'Business/PurchaseinRoomEdit': () => import('./PurchaseinRoomEdit.vue'),
 } satisfies ScreenLoaders

@@ -21,6 +21,8 @@ import { initCalWithGoods, setExtBybuyDetail, setTaxRateType, TAX_RATE_TYPE_LIST
 import { editorSettings } from './editorSettings'
 import { addButtonChoice, type CardAuthority } from '../goodsBlockRules'
 import { handBackSteps, type HandBackStep } from '../handBack'
+import { withGoodsId } from '../lineIds'
+import { appendSourceLines } from '../sourceAppend'
 import { GoodsLineEditor } from './GoodsLineEditor'
 import { readGoodsStockSummary, type GoodsStockSummary } from '../goodsStock'
 import { HeadDiscount } from './HeadDiscount'
@@ -567,7 +569,10 @@ export const OrderEditBase = defineComponent({
     },
     async setBuyDetail(list: OrderLine[]) {
       if (list.length === 0) return
-      const picked = this.addGoodsColumn(copyOf(list))
+      const appended = appendSourceLines(this.goodsLines(), copyOf(list).map(withGoodsId))
+      if (appended.message !== undefined) Overlays.toast(appended.message)
+      if (appended.added.length === 0) return
+      const picked = this.addGoodsColumn(appended.added)
       for (const line of picked) {
         if (!hasValue(line.unitCode)) {
           line.unitCode = line.unit

@@ -98,11 +98,8 @@ export const PricePolicy = defineComponent({
   },
   mounted() {
     const head = (this as unknown as PricedHost).getModel
-    if (head && 'isInvoice' in head) {
-      void this.$nextTick(() => {
-        head.isInvoice = priceSettingOf(this.SettingPrice).isInvoice
-      })
-    }
+    // At once, before the load: a document generated from an order brings its own invoice flag, which must win.
+    if (head && 'isInvoice' in head) head.isInvoice = priceSettingOf(this.SettingPrice).isInvoice
   },
   methods: {
     priceQuery(partial: Partial<PriceQuery> = {}): PriceQuery {
