@@ -1,7 +1,8 @@
 /**
  * What the document editors ask of the service besides the documents
  * themselves: the accounts of a currency, prices by the price setting, and
- * the values of master data that user-defined fields are bound to.
+ * the values of master data that user-defined fields are bound to, and the
+ * stock of a goods for the line sheet's card.
  */
 import { ApiError } from './http'
 import type { Handler, SignedInContext } from './context'
@@ -133,8 +134,45 @@ const basicTableValue: Handler = (ctx) => {
   return rows
 }
 
+
+/** One warehouse's stock of a goods, as seeded on the goods record. */
+interface StockRow {
+  whId: number
+  number?: number
+  numberOnOrder?: number
+  numberToSell?: number
+}
+
+function stockRowsOf(goods: JsonRecord): StockRow[] {
+  if (Array.isArray(goods.stock)) return goods.stock as StockRow[]
+  // Goods without seeded stock hold their list figure in their own warehouse.
+  const whId = toNumber(goods.whId)
+  return whId === undefined ? [] : [{ whId, number: toNumber(goods.whNumber) ?? 0, numberOnOrder: 0, numberToSell: 0 }]
+}
+
+/** `whInventoryTotal/GetGoodsWhInvneotory`: a goods' stock in one warehouse, or in all of them for `whId` 0. */
+const goodsWhInventory: Handler = (ctx) => {
+  const company = companyOf(ctx)
+  const goods = company.goods.find((row) => row.id === toNumber(ctx.input.id))
+  if (!goods) throw new ApiError('货品不存在或已被删除')
+  const whId = toNumber(ctx.input.whId) ?? 0
+  const rows = stockRowsOf(goods).filter((row) => whId === 0 || row.whId === whId)
+  const sum = (field: keyof StockRow) => rows.reduce((total, row) => total + (toNumber(row[field]) ?? 0), 0)
+  return {
+    totalNumber: sum('number'),
+    totalNumberOnOrder: sum('numberOnOrder'),
+    totalNumberToSell: sum('numberToSell'),
+    totalFloatUnitNumber: toNumber(goods.floatUnitConvertRate) ? sum('number') / (toNumber(goods.floatUnitConvertRate) ?? 1) : 0,
+    whInventory: rows.map((row) => {
+      const warehouse = company.warehouses.find((candidate) => candidate.id === row.whId)
+      return { whName: warehouse?.whName ?? '', number: row.number ?? 0, numberOnOrder: row.numberOnOrder ?? 0, numberToSell: row.numberToSell ?? 0, whInventoryTotalBatch: [] }
+    }),
+  }
+}
+
 export const editorHandlers: Record<string, Handler> = {
   'infoAccount/GetPage': accountPage,
   'pricePolicy/GetPrice': getPrice,
   'sysTableExtColumnRel/GetBasicTableValue': basicTableValue,
+  'whInventoryTotal/GetGoodsWhInvneotory': goodsWhInventory,
 }

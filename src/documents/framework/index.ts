@@ -43,3 +43,10 @@ export * from './saveRules'
 export * from './records'
 export { AccountOrder, formDataBySouceType, getColorBySourceType, getShortBySourceType, getFormatByStorage } from './headerRules'
 export { SequenceNoSupport } from './mixins/SequenceNoSupport'
+
+// The goods line sheet.
+export { default as EditGoods } from './EditGoods.vue'
+export { GoodsLineEditor } from './mixins/GoodsLineEditor'
+export { editorSettings } from './mixins/editorSettings'
+export * from './lineSheet'
+export * from './stockSummary'

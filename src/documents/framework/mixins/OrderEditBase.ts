@@ -21,6 +21,7 @@ import { initCalWithGoods, setExtBybuyDetail, setTaxRateType, TAX_RATE_TYPE_LIST
 import { editorSettings } from './editorSettings'
 import { addButtonChoice, type CardAuthority } from '../goodsBlockRules'
 import { handBackSteps, type HandBackStep } from '../handBack'
+import { GoodsLineEditor } from './GoodsLineEditor'
 import { HeadDiscount } from './HeadDiscount'
 import {
   contactAfterCompany,
@@ -212,7 +213,8 @@ interface ScrollArea {
  * checks and the hand-off to approval. Editors fill its hooks.
  */
 export const OrderEditBase = defineComponent({
-  mixins: [OrderSettings, ExtColumnFields, BatchNoSupport, HeadDiscount],
+  // The line sheet's members come last: the base's own steps of the same name (closing, the default write-back) win.
+  mixins: [OrderSettings, ExtColumnFields, BatchNoSupport, HeadDiscount, GoodsLineEditor],
   data: baseData,
   computed: {
     state(): 0 | 1 {
@@ -716,6 +718,7 @@ export const OrderEditBase = defineComponent({
         await hooks.updateSequenceNo?.()
         this.isSelectWh = false
       }
+      await this.updateExtColInEditByText('wh_info', record.id, this.currentGoods)
     },
     /** Contacts of a company found by its exact name, offered in the sheet. */
     async setCurrentContact(name: string, kind: string) {
@@ -901,6 +904,8 @@ export const OrderEditBase = defineComponent({
     },
     /** Removes the line; the bar lock stays as it is (a deletion never frees a save in progress). */
     onClickDelete(event: { index: number }) {
+      // While a save holds the bar the lines stay as they are sent.
+      if (this.barLocked) return
       const lines = this.goodsLines()
       if (event.index < 0 || event.index >= lines.length) return
       lines.splice(event.index, 1)
