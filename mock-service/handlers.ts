@@ -10,6 +10,7 @@ import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './d
 import { helpHandlers } from './helpHandlers'
 import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
+import { pickerHandlers } from './pickerHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
 import { shellHandlers } from './shellHandlers'
 import { containsText, toNumber, toText } from './util'
@@ -89,8 +90,10 @@ const warehouses: Handler = (ctx) => {
 /** The company's staff as the personnel lists show them: name and department, then the mobile number. */
 const staffPage: Handler = (ctx) => {
   const keyword = toText(ctx.input.keyword)
+  const deptId = toNumber(ctx.input.deptId)
   const rows = ctx.session.company.users
     .filter((user) => keyword === '' || containsText(user.name, keyword) || containsText(user.userMobile, keyword))
+    .filter((user) => deptId === undefined || user.deptId === deptId)
     .map((user) => ({ id: user.id, name: user.name, deptId: user.deptId, deptName: user.deptName, userMobile: toText(user.userMobile) }))
   return pageOf(rows, ctx.input)
 }
@@ -123,4 +126,5 @@ export const handlers: Record<string, Handler> = {
   ...approvalHandlers,
   ...helpHandlers,
   ...editorHandlers,
+  ...pickerHandlers,
 }

@@ -5,6 +5,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seededAccounts } from './accounts'
 import { normalizeCompanyDocuments } from './documents'
 import { seedListDocuments } from './listSeeds'
+import { seedPickerData } from './pickerSeeds'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
@@ -165,7 +166,10 @@ function buildData(files: FixtureFiles): MockData {
       indexStat: fixtures.home[id]?.indexStat ?? zeroIndexStat(),
       rankData: fixtures.home[id]?.rankData ?? {},
     } as unknown as CompanyData
-    if (company.id === DEMO_COMPANY_ID) seedListDocuments(company)
+    if (company.id === DEMO_COMPANY_ID) {
+      seedListDocuments(company)
+      seedPickerData(company)
+    }
     normalizeCompanyDocuments(company)
     companies[id] = company
   }
