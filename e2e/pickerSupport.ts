@@ -31,16 +31,16 @@ export async function tapBack(page: Page): Promise<void> {
 }
 
 /** The critical and serious accessibility violations of the page as it stands. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+export async function seriousViolations(page: Page, excluded: string[] = []): Promise<string[]> {
   await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' })
-  return page.evaluate(async () => {
+  return page.evaluate(async (alsoExcluded) => {
     const axe = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe
     // The shell's header is the shell's; the pull-down layer lies out of view above the list until it is pulled.
-    const result = await axe.run({ exclude: [['header'], ['.kd-scroll__refresh']] })
+    const result = await axe.run({ exclude: [['header'], ['.kd-scroll__refresh'], ...alsoExcluded.map((selector) => [selector])] })
     return result.violations
       .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
       .map((violation) => `${violation.id}: ${JSON.stringify(violation.nodes.map((node) => node.target))}`)
-  })
+  }, excluded)
 }
 
 /** The next scans of the browser's stand-in scanner read this code. */
