@@ -241,3 +241,113 @@ test('a warehouse location for line 1; line 2 left without a choice keeps its wa
   await expect(sheetCell(page, '仓库')).not.toContainText('A区-02')
   await expect(sheetCell(page, '仓库')).not.toContainText('门店仓')
 })
+
+const CONTACTS = `${API}/supplierContact/GetList`
+const SAVE_CONTACT = `${API}/supplierContact/Save`
+const SUPPLIER_MODEL = `${API}/supplier/GetModel`
+
+/** Types on the app's number keyboard and confirms with "完成". */
+async function typeKeys(page: Page, text: string): Promise<void> {
+  const pad = page.locator('.kd-keypad')
+  await expect(pad).toBeVisible()
+  for (const key of text) await pad.locator('.kd-keypad__key', { hasText: new RegExp(`^${key}$`) }).tap()
+  await pad.locator('.kd-keypad__key', { hasText: '完成' }).tap()
+  await expect(pad).toHaveCount(0)
+}
+
+function formCell(page: Page, label: string) {
+  return page.locator('.contacts-add .kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
+}
+
+test('a contact of supplier 37, still shown after a later pick; a new contact saved once and listed', async ({ page, request }) => {
+  await openNewOrder(page)
+  await pickSupplier(page)
+  await headCell(page, '供应商联系人').tap()
+  await expect(page).toHaveURL(/#\/contactsList\/supplierContact\?companyId=37$/)
+  await expect(card(page, '孙立')).toBeVisible()
+  expect((await requestsTo(request, CONTACTS)).at(-1)?.body).toEqual({ id: 37 })
+  expect(await requestsTo(request, SUPPLIER_MODEL)).toHaveLength(0)
+  await expect(card(page, '孙立')).toContainText('电话：')
+  await expect(card(page, '孙立')).toContainText('备注：')
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/picker-contacts.png` })
+  expect(await seriousViolations(page)).toEqual([])
+
+  await barButton(page, '新增联系人').tap()
+  await expect(page).toHaveURL(/#\/contactsAdd\/supplierContact\?companyId=37$/)
+  await formCell(page, '姓名').locator('input').fill('吴刚')
+  await barButton(page, '保存').tap()
+  await expect(toast(page)).toHaveText('请输入必填项')
+  await formCell(page, '电话').tap()
+  await typeKeys(page, '057488')
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/picker-new-contact.png` })
+  expect(await seriousViolations(page)).toEqual([])
+  await failNext(request, { path: SAVE_CONTACT, delayMs: 800 })
+  await barButton(page, '保存').tap()
+  await barButton(page, '保存').tap({ force: true })
+  await expect(page).toHaveURL(/#\/contactsList\/supplierContact\?companyId=37$/)
+  const saves = await requestsTo(request, SAVE_CONTACT)
+  expect(saves.map((entry) => entry.body)).toEqual([
+    {
+      companyId: 37,
+      infoContactInputList: [
+        { contactAddress: '', contactEmail: '', contactFax: '', contactMobile: '', contactName: '吴刚', contactPost: '', contactTel: '057488', id: 0, notes: '' },
+      ],
+    },
+  ])
+  await expect(card(page, '吴刚')).toBeVisible()
+  await expect(card(page, '吴刚')).toContainText('电话：057488')
+
+  await card(page, '吴刚').tap()
+  await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/i)
+  await expect(headCell(page, '供应商联系人')).toContainText('吴刚')
+  await headCell(page, '业务员').tap()
+  await card(page, '李娜').tap()
+  await expect(headCell(page, '业务员')).toContainText('李娜')
+  await expect(headCell(page, '供应商联系人')).toContainText('吴刚')
+})
+
+test('a refused contact save shows the service\'s message and keeps the form', async ({ page, request }) => {
+  await openNewOrder(page)
+  await pickSupplier(page)
+  await headCell(page, '供应商联系人').tap()
+  await barButton(page, '新增联系人').tap()
+  await formCell(page, '姓名').locator('input').fill('吴刚')
+  await formCell(page, '手机').tap()
+  await typeKeys(page, '13900000001')
+  await failNext(request, { path: SAVE_CONTACT, envelopeError: '联系人已存在' })
+  await barButton(page, '保存').tap()
+  await expect(toast(page)).toHaveText('联系人已存在')
+  await expect(page).toHaveURL(/#\/contactsAdd\/supplierContact/)
+  await expect(formCell(page, '姓名').locator('input')).toHaveValue('吴刚')
+})
+
+test('an edited stored order without the company in session storage loads its supplier first', async ({ page, request }) => {
+  await signInByStorage(page)
+  await page.goto('/#/purchaseOrder?id=5')
+  await expect(page.getByText('CG000005')).toBeVisible()
+  await page.evaluate(async () => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }).__vue_app__
+    await app.config.globalProperties.$router.push('/PurchaseOrderEdit/edit?id=5&statusId=1&checkType=0')
+  })
+  await expect(headCell(page, '供应商')).toContainText(SUPPLIER_37)
+  await headCell(page, '供应商联系人').tap()
+  await expect(card(page, '孙立')).toBeVisible()
+  const asked = (await requestsTo(request, '')).map((entry) => entry.path)
+  expect(asked.indexOf(SUPPLIER_MODEL)).toBeGreaterThanOrEqual(0)
+  expect(asked.indexOf(SUPPLIER_MODEL)).toBeLessThan(asked.lastIndexOf(CONTACTS))
+  expect((await requestsTo(request, SUPPLIER_MODEL)).at(-1)?.body).toEqual({ id: 37 })
+  await card(page, '孙立').tap()
+  await expect(page).toHaveURL(/#\/PurchaseOrderEdit\/edit\?/i)
+  await expect(headCell(page, '供应商联系人')).toContainText('孙立')
+})
+
+test('a contact service the route may not name: nothing is asked', async ({ page, request }) => {
+  await signInByStorage(page)
+  await page.goto('/#/contactsList/evil?companyId=37')
+  await expect(barButton(page, '新增联系人')).toBeVisible()
+  await page.waitForTimeout(300)
+  const asked = (await requestsTo(request, '')).map((entry) => entry.path)
+  expect(asked.some((path) => /evil|Contact\/GetList|GetModel/i.test(path))).toBe(false)
+})

@@ -157,6 +157,10 @@ export function sourceLineCard(line: ServiceRecord, query: SourceLinesQuery, set
   const forStock = query.currentSourceType !== undefined && STOCK_TYPES.includes(query.currentSourceType)
   const lineTable = sourceTablesOf(line.sourceType)?.body
   const name = $G.rewriteGoodsName(line, lineTable === undefined ? undefined : Number(line.sourceType), lineTable)
+  const quantities = [
+    { left: { value: `${quantityLabel(query.sourceType)}：${numberText(line.unitCodeNumber ?? 0, settings)}${text(line.unitCode)}` } },
+    { left: { value: `${doneLabel(query.sourceType)}${numberText(doneQuantity(line, query.sourceType), settings)}${text(line.unitCode)}` } },
+  ]
   const card: CardModel = {
     id: rowKeyOf(line),
     main: [
@@ -164,9 +168,8 @@ export function sourceLineCard(line: ServiceRecord, query: SourceLinesQuery, set
       { left: { value: text(line.serialDate).slice(0, 10), color: 'placeholder' } },
       { left: { value: text(line.sourceSerial), color: 'placeholder' } },
       { left: { value: text(line.goodsSerial), color: 'placeholder' } },
-      { left: { value: `库存: ${text(line.whNumber)} ${text(line.unit)}`, isShow: forStock } },
-      { left: { value: `${quantityLabel(query.sourceType)}：${numberText(line.unitCodeNumber ?? 0, settings)}${text(line.unitCode)}`, isShow: !forStock } },
-      { left: { value: `${doneLabel(query.sourceType)}${numberText(doneQuantity(line, query.sourceType), settings)}${text(line.unitCode)}`, isShow: !forStock } },
+      // The stock documents see the stock instead of the quantities.
+      ...(forStock ? [{ left: { value: `库存: ${text(line.whNumber)} ${text(line.unit)}` } }] : quantities),
     ],
   }
   if (Array.isArray(line.infoGoodsImg)) card.previewImg = line.infoGoodsImg as CardModel['previewImg']
