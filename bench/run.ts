@@ -29,7 +29,7 @@ import { createMockServer, type MockServer } from '../mock-service/server'
 import { signInByStorage } from '../e2e/support'
 import { installProbes, type FrameRecord, type ShownOptions } from './probes'
 import { appendResults, formatTable, type FigureRow, type Row } from './report'
-import { seedPurchaseOrders } from './seed'
+import { seedLongPurchaseOrder, seedPurchaseOrders } from './seed'
 import { CALIBRATION_TEXT, calibrationMs } from './calibrate'
 import { percentile, summarize } from './stats'
 import { longTasksOf } from './trace'
@@ -763,7 +763,10 @@ async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2))
   if (options.runs < DEFAULT_RUNS) console.warn(`only ${options.runs} runs: figures are not medians of ${DEFAULT_RUNS}`)
   if (!options.skipBuild) await buildAll(options.appDir === APP_DIR)
-  const app = await startServer(options.appDir, (mock) => seedPurchaseOrders(mock.state, SEEDED_ORDERS))
+  const app = await startServer(options.appDir, (mock) => {
+    seedPurchaseOrders(mock.state, SEEDED_ORDERS)
+    seedLongPurchaseOrder(mock.state)
+  })
   const reference = await startServer(REFERENCE_DIR)
   const rows: Row[] = []
   const notes: string[] = []

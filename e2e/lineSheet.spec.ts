@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
+import { failNext, requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
 
 const API = '/api/services/app'
 const CREATE = `${API}/buyList/Create`
@@ -15,9 +15,8 @@ const CURRENCY_SWITCH = `${COMPANY}.setting.settingExt.3.isOn`
 const FLOAT_UNIT_SWITCH = `${COMPANY}.setting.settingExt.12.isOn`
 const SUPPLIER = '义乌联创日用品厂'
 
-function toast(page: Page) {
-  return page.locator('.kd-toast--shown .kd-toast__text')
-}
+const toast = shownToast
+const settle = (page: Page) => settleAnimations(page)
 
 /** The line sheet while its bottom sheet is shown (a closed sheet only slides out of view). */
 function sheet(page: Page) {
@@ -29,7 +28,7 @@ function closedSheet(page: Page) {
 }
 
 function sheetCell(page: Page, label: string): Locator {
-  return sheet(page).locator('.kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
+  return sheet(page).locator('.kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) }).first()
 }
 
 function headCell(page: Page, label: string): Locator {
@@ -66,11 +65,6 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
   await row.scrollIntoViewIfNeeded()
   await row.tap()
   await typeKeys(page, text)
-}
-
-async function settle(page: Page): Promise<void> {
-  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
-  await page.waitForTimeout(350)
 }
 
 /** The picker draws the cards near the screen only: scrolls its list until the goods is drawn. */
@@ -150,14 +144,7 @@ test('cards of two goods, then a line sheet with the stock of its warehouse and 
   await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/line-sheet.png` })
 
-  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' })
-  const serious = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: string): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe
-    const result = await axe.run('.edit-goods')
-    return result.violations
-      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-      .map((violation) => `${violation.id}: ${JSON.stringify(violation.nodes.map((node) => [node.target, (node as unknown as { failureSummary: string }).failureSummary]))}`)
-  })
+  const serious = await seriousAxeViolations(page, '.edit-goods')
   expect(serious).toEqual([])
 })
 
@@ -292,10 +279,14 @@ test('a warehouse for the open line: same offset, the storage in bold, stock and
   await openOrderWithGoods(page, ['不锈钢保温杯', '陶瓷马克杯'])
   await openLine(page, 0)
   const region = sheet(page).locator('.edit-goods__region')
+  await settle(page)
   await region.evaluate((element) => (element.scrollTop = 40))
   const offset = await region.evaluate((element) => element.scrollTop)
   expect(offset).toBeGreaterThan(0)
-  await sheetCell(page, '仓库').tap()
+  // A tap where the cell is now: a locator's tap would scroll the region first.
+  const box = await sheetCell(page, '仓库').boundingBox()
+  if (!box) throw new Error('no warehouse cell')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await expect(page).toHaveURL(/#\/selectWh$/)
   await page.locator('.kd-card', { hasText: '总仓' }).tap()
   await page.locator('.kd-card', { hasText: 'A区-02' }).tap()
@@ -367,4 +358,91 @@ test('units fold out and the floating quantity follows; line formulas live in th
   const line = (body.buyDetail as Array<Record<string, unknown>>)[0]
   expect(line).toMatchObject({ unitCode: '箱', unitCodeConvertRate: 12, unitCodeNumber: 4 })
   expect((line.extColumn as Array<Record<string, unknown>>).map((field) => field.extColumnValue)).toEqual(['10.00', '0.00'])
+})
+
+/** A finger dragged left across an element, by the browser's touch input. */
+async function dragLeft(page: Page, target: Locator, distance: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to drag')
+  const session = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const startX = box.x + box.width - 30
+  const point = (x: number) => [{ x, y, id: 1 }]
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(startX) })
+  for (let step = 1; step <= 8; step += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(startX - (distance * step) / 8) })
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await session.detach()
+}
+
+test('swipe to delete: one open row at a time, no question, the last line leaves the empty block; a save in progress freezes the block', async ({ page }) => {
+  await openOrderWithGoods(page, ['不锈钢保温杯', '陶瓷马克杯'])
+  const rows = page.locator('.list-swipe-out__row')
+  const deleteButton = page.locator('.list-swipe-out__delete')
+  await dragLeft(page, rows.nth(1), 20)
+  await settle(page)
+  await expect(rows.nth(1).locator('.kd-swipeout__content')).toHaveAttribute('style', /translate3d\(0px/)
+  await dragLeft(page, rows.nth(1), 120)
+  await settle(page)
+  await expect(deleteButton.nth(1)).toBeInViewport()
+  await page.screenshot({ path: `${SCREENSHOTS}/goods-block-swipe.png` })
+
+  // Touching card 1 while card 2 is open only closes card 2.
+  await cards(page).first().tap()
+  await settle(page)
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(rows.nth(1).locator('.kd-swipeout__content')).toHaveAttribute('style', /translate3d\(0px/)
+
+  await dragLeft(page, rows.nth(1), 120)
+  await settle(page)
+  await deleteButton.nth(1).tap()
+  await expect(cards(page)).toHaveCount(1)
+  await expect(page.locator('.kd-dialog, [role="alertdialog"]')).toHaveCount(0)
+  await expect(page.locator('.order-action__total-value')).toHaveText(['35.00', '1.00'])
+
+  // While a save holds the bar (its reply is on its way), the block does nothing.
+  await failNext(page.request, { path: CREATE, delayMs: 2500 })
+  await page.locator('.order-edit .kd-fixde-btn--pinned').getByRole('button', { name: '保存' }).tap()
+  await cards(page).first().tap()
+  await dragLeft(page, rows.first(), 120)
+  await page.waitForTimeout(400)
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(rows.first().locator('.kd-swipeout__content')).toHaveAttribute('style', /translate3d\(0px/)
+  await expect(toast(page)).toHaveText('保存成功', { timeout: 5000 })
+  await expect(cards(page)).toHaveCount(1)
+})
+
+test('deleting the last line brings back the empty block with both buttons and no bar', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await openOrderWithGoods(page, ['陶瓷马克杯'])
+  await dragLeft(page, page.locator('.list-swipe-out__row').first(), 120)
+  await settle(page)
+  await page.locator('.list-swipe-out__delete').first().tap()
+  await expect(cards(page)).toHaveCount(0)
+  await expect(page.locator('.order-action__title')).toHaveText('请先选择供应商再添加或转入')
+  await expect(page.locator('.order-action__button')).toHaveText(['选择货品', '转入申请单'])
+  await expect(page.locator('.order-edit .kd-fixde-btn--pinned')).toHaveCount(0)
+  await expect(page.locator('.order-action__total-value')).toHaveText(['0.00', '0.00'])
+  expect(errors).toEqual([])
+})
+
+test('names with markup show as text in the card and in the sheet', async ({ page, request }) => {
+  const markup = '<img src=x onerror=alert(1)>'
+  await seedService(request, `${COMPANY}.goods.0.goodsName`, markup)
+  await seedService(request, `${COMPANY}.goods.0.name`, markup)
+  await seedService(request, `${COMPANY}.warehouses.0.whInfoStorage.1.storageName`, markup)
+  await openOrderWithGoods(page, [markup])
+  await expect(cards(page).first()).toContainText(markup)
+  await openLine(page, 0)
+  await expect(sheet(page).locator('.kd-card')).toContainText(markup)
+  await sheetCell(page, '仓库').tap()
+  await page.locator('.kd-card', { hasText: /^总仓$/ }).tap()
+  await page.locator('.kd-card', { hasText: markup }).tap()
+  await expect(sheetCell(page, '仓库')).toContainText(`总仓[${markup}]`)
+  await confirmSheet(page)
+  await expect(cards(page).first()).toContainText(`*仓库：总仓[${markup}]`)
+  await expect(page.locator('img[src="x"]')).toHaveCount(0)
 })

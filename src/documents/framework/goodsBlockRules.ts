@@ -64,7 +64,8 @@ function positive(value: unknown): boolean {
 
 /** The card of one goods line: name, serial and warehouse, price and quantity, each by its column right. */
 export function goodsLineCard(line: OrderLine, authority: CardAuthority, required: RequiredMarks, format: CardFormat, hideWarehouse = false): CardModel {
-  const marks = { price: true, wh: true, unitCodeNumber: true, ...required }
+  // The marks as the editor passes them: a field it leaves out is not highlighted (the block's default marks all three).
+  const marks = required
   const hasWarehouse = Boolean(line.whName)
   // The storage location is set off in bold; both names stay text.
   const warehouse: RichText = hasWarehouse

@@ -106,3 +106,20 @@ export function withStockRows(card: CardModel, texts: { stock: string; onOrder: 
   rows[2] = { left: { value: texts.onOrder, color: 'placeholder' } }
   rows[3] = { left: { value: texts.toSell, color: 'placeholder' } }
 }
+
+/**
+ * The other goods editors' choice in a fold-out list: like the base's, and
+ * the entry's `unitConvertRate` becomes the cell's `unitCodeConvertRate`; the
+ * entry is kept whole as `Data` instead of copied where the editor says so.
+ */
+export function unitEntryChoice(cell: LineSheetCell, position: number, keepAsData: boolean): boolean {
+  const entry = Array.isArray(cell.AccordionData) ? (cell.AccordionData[position] as Record<string, unknown> | undefined) : undefined
+  if (!entry) return false
+  cell.right.value = entry.unitCode as string
+  cell.isShowAccordion = !cell.isShowAccordion
+  if (keepAsData) cell.Data = entry
+  else Object.assign(cell, entry)
+  cell.unitCodeConvertRate = entry.unitConvertRate
+  cell.triangleDirection = cell.triangleDirection === 'Up' ? 'down' : 'Up'
+  return true
+}

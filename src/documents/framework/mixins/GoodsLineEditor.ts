@@ -31,6 +31,7 @@ import {
   type LineSheetModel,
   type LineSheetPanel,
   type SheetChange,
+  unitEntryChoice,
   withStockRows,
 } from '../lineSheet'
 import { linePriceQuery, repricesOnQuantity, type PricedLine, type PriceQuery } from '../pricePolicy'
@@ -88,6 +89,8 @@ export const GoodsLineEditor = defineComponent({
       /** Messages of an opening in progress: shown once the loading text is gone, which would take them along. */
       openingNotices: null as string[] | null,
       goodDateType: '',
+      /** The panel is mounted at the first opening and kept from then on. */
+      lineSheetMounted: false,
     }
   },
   methods: {
@@ -125,6 +128,7 @@ export const GoodsLineEditor = defineComponent({
       const index = Number(event.index)
       if (!(index >= 0 && index < editor.goodsLines().length)) return
       Overlays.showLoading()
+      this.lineSheetMounted = true
       editor.listType = 'goods'
       editor.orderAction.currentIndex = index
       const opening = ++this.sheetOpening
@@ -172,6 +176,17 @@ export const GoodsLineEditor = defineComponent({
       const cell = this.sheetCell(event.index)
       if (!cell || !accordionChoice(cell, event.k)) return
       this.setFloatUnit()
+    },
+    /**
+     * The other goods editors' fold-out choice: the rate taken over, the entry
+     * kept as `Data` or copied, then the floating and (where the editor has
+     * one) the secondary-unit quantity.
+     */
+    chooseUnitEntry(event: { index: string; k: number }, options: { keepAsData: boolean; viceUnit: boolean }) {
+      const cell = this.sheetCell(event.index)
+      if (!cell || !unitEntryChoice(cell, event.k, options.keepAsData)) return
+      this.setFloatUnit()
+      if (options.viceUnit) this.setViceUnitNumber(event.index === 'viceUnit' ? 'viceUnit' : 'unit')
     },
     /** The base's date hand-over: a user-defined date field of the line, else the cell `goodDateType` names. */
     getGoodsDate(date: string) {

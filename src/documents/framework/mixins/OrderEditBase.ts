@@ -22,6 +22,7 @@ import { editorSettings } from './editorSettings'
 import { addButtonChoice, type CardAuthority } from '../goodsBlockRules'
 import { handBackSteps, type HandBackStep } from '../handBack'
 import { GoodsLineEditor } from './GoodsLineEditor'
+import type { GoodsStockSummary } from '../stockSummary'
 import { HeadDiscount } from './HeadDiscount'
 import {
   contactAfterCompany,
@@ -1079,9 +1080,9 @@ export const OrderEditBase = defineComponent({
       if (this.isSuccess) void this.onSubmit(kind, true)
       return this.isSuccess
     },
-    async getGoodsWhInvneotory(body: { id: unknown; whId: unknown }): Promise<Record<string, unknown> | undefined> {
+    async getGoodsWhInvneotory(body: { id: unknown; whId: unknown }): Promise<GoodsStockSummary | undefined> {
       const reply = await getPostData(PostDataUrl.whInventoryTotal, body)
-      if (reply.status === 200) return reply.data?.result as Record<string, unknown>
+      if (reply.status === 200) return reply.data?.result as GoodsStockSummary
       Overlays.toast(reply.message)
       return undefined
     },
