@@ -1,4 +1,4 @@
-import type { FilterGroup } from '@/documents/views/filters'
+import type { FilterGroup, SelectType } from '@/documents/views/filters'
 
 /** The sort of the goods and company lists: one choice, "正序" marked until another is. */
 export const SORT_TERMS: FilterGroup[] = [
@@ -10,3 +10,9 @@ export const SORT_TERMS: FilterGroup[] = [
     ],
   },
 ]
+
+/** The sort the panel's "确定" confirms: the marked chip's value, empty when none is marked. */
+export function confirmedSort(selection: SelectType): string {
+  const chosen = selection.selectTypeList[0]
+  return typeof chosen === 'string' ? chosen : ''
+}
