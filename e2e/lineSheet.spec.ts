@@ -67,6 +67,17 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
   await typeKeys(page, text)
 }
 
+/** The picker draws the cards near the screen only: scrolls its list until the goods is drawn. */
+async function tapGoods(page: Page, name: string): Promise<void> {
+  const card = page.locator('.kd-card', { hasText: name })
+  await expect(page.locator('.kd-card').first()).toBeVisible()
+  for (let step = 0; step < 10 && (await card.count()) === 0; step++) {
+    await page.locator('.picker-screen__list #Scroll').evaluate((list) => list.scrollBy(0, list.clientHeight))
+    await page.waitForTimeout(100)
+  }
+  await card.tap()
+}
+
 async function openOrderWithGoods(page: Page, goods: string[]): Promise<void> {
   await page.clock.install({ time: FIXED_NOW })
   await signInByStorage(page)
@@ -75,11 +86,11 @@ async function openOrderWithGoods(page: Page, goods: string[]): Promise<void> {
   await page.getByText('新增采购订单').tap()
   await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/i)
   await headCell(page, '供应商').tap()
-  await page.locator('.picker-list__row', { hasText: SUPPLIER }).tap()
+  await page.locator('.kd-card', { hasText: SUPPLIER }).tap()
   await expect(headCell(page, '供应商')).toContainText(SUPPLIER)
   await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
   await expect(page).toHaveURL(/#\/orderGoodsAdd\?sourceType=3002&tableId=40&companyId=\d+&currencySerial=RMB$/)
-  for (const name of goods) await page.locator('.picker-list__row', { hasText: name }).tap()
+  for (const name of goods) await tapGoods(page, name)
   await page.getByRole('button', { name: '完成' }).tap()
   await expect(cards(page)).toHaveCount(goods.length)
 }
@@ -277,7 +288,8 @@ test('a warehouse for the open line: same offset, the storage in bold, stock and
   if (!box) throw new Error('no warehouse cell')
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await expect(page).toHaveURL(/#\/selectWh$/)
-  await page.locator('.picker-list__row', { hasText: 'A区-02' }).tap()
+  await page.locator('.kd-card', { hasText: '总仓' }).tap()
+  await page.locator('.kd-card', { hasText: 'A区-02' }).tap()
   await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/i)
   await expect(sheet(page)).toBeVisible()
   await expect(sheetCell(page, '仓库')).toContainText('总仓[A区-02]')
@@ -294,7 +306,7 @@ test('a warehouse for the open line: same offset, the storage in bold, stock and
 
   await openLine(page, 1)
   await sheetCell(page, '仓库').tap()
-  await page.locator('.picker-list__row', { hasText: '门店仓' }).tap()
+  await page.locator('.kd-card', { hasText: '门店仓' }).tap()
   await expect(sheetCell(page, '仓库')).toContainText('门店仓')
   await sheet(page).getByRole('button', { name: '取消' }).tap()
   await expect(closedSheet(page)).toHaveCount(1)
@@ -303,7 +315,7 @@ test('a warehouse for the open line: same offset, the storage in bold, stock and
   await expect(sheetCell(page, '仓库')).toContainText('总仓')
   await sheet(page).getByRole('button', { name: '取消' }).tap()
   await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
-  await page.locator('.picker-list__row', { hasText: 'A4复印纸' }).tap()
+  await page.locator('.kd-card', { hasText: 'A4复印纸' }).tap()
   await page.getByRole('button', { name: '完成' }).tap()
   await expect(cards(page)).toHaveCount(3)
   await expect(cards(page).nth(0)).toContainText('*仓库：总仓[A区-02]')
@@ -427,7 +439,8 @@ test('names with markup show as text in the card and in the sheet', async ({ pag
   await openLine(page, 0)
   await expect(sheet(page).locator('.kd-card')).toContainText(markup)
   await sheetCell(page, '仓库').tap()
-  await page.locator('.picker-list__row', { hasText: markup }).tap()
+  await page.locator('.kd-card', { hasText: /^总仓$/ }).tap()
+  await page.locator('.kd-card', { hasText: markup }).tap()
   await expect(sheetCell(page, '仓库')).toContainText(`总仓[${markup}]`)
   await confirmSheet(page)
   await expect(cards(page).first()).toContainText(`*仓库：总仓[${markup}]`)

@@ -18,7 +18,7 @@ function cell(page: Page, label: string) {
 }
 
 function bar(page: Page) {
-  return page.locator('.order-edit .kd-fixde-btn')
+  return page.locator('.order-edit .kd-fixde-btn:not(.edit-goods__bar)')
 }
 
 async function settle(page: Page): Promise<void> {
@@ -42,7 +42,7 @@ async function openNewOrder(page: Page, fromHome = true): Promise<void> {
 async function pickSupplier(page: Page, name = '义乌联创日用品厂'): Promise<void> {
   await cell(page, '供应商').tap()
   await expect(page).toHaveURL(/supplierInfomationList\?state=select/)
-  await page.locator('.picker-list__row', { hasText: name }).tap()
+  await page.locator('.kd-card', { hasText: name }).tap()
   await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/i)
   await expect(cell(page, '供应商')).toContainText(name)
 }
@@ -50,7 +50,7 @@ async function pickSupplier(page: Page, name = '义乌联创日用品厂'): Prom
 async function pickGoods(page: Page, names: string[]): Promise<void> {
   await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
   await expect(page).toHaveURL(/#\/orderGoodsAdd/)
-  for (const name of names) await page.locator('.picker-list__row', { hasText: name }).tap()
+  for (const name of names) await page.locator('.kd-card', { hasText: name }).tap()
   await page.getByRole('button', { name: '完成' }).tap()
   await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/i)
   await expect(page.locator('.order-action__card')).toHaveCount(names.length)

@@ -12,6 +12,7 @@ import { helpHandlers } from './helpHandlers'
 import { batchHandlers } from './batchHandlers'
 import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
+import { pickerHandlers } from './pickerHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
 import { shellHandlers } from './shellHandlers'
 import { goodsWithStock, stockInsightHandlers } from './stockInsight'
@@ -93,8 +94,10 @@ const warehouses: Handler = (ctx) => {
 /** The company's staff as the personnel lists show them: name and department, then the mobile number. */
 const staffPage: Handler = (ctx) => {
   const keyword = toText(ctx.input.keyword)
+  const deptId = toNumber(ctx.input.deptId)
   const rows = ctx.session.company.users
     .filter((user) => keyword === '' || containsText(user.name, keyword) || containsText(user.userMobile, keyword))
+    .filter((user) => deptId === undefined || user.deptId === deptId)
     .map((user) => ({ id: user.id, name: user.name, deptId: user.deptId, deptName: user.deptName, userMobile: toText(user.userMobile) }))
   return pageOf(rows, ctx.input)
 }
@@ -130,4 +133,5 @@ export const handlers: Record<string, Handler> = {
   ...editorHandlers,
   ...stockInsightHandlers,
   ...batchHandlers,
+  ...pickerHandlers,
 }

@@ -34,6 +34,12 @@ const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]'])
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DEFAULT_DIST_DIR = resolve(REPO_ROOT, 'dist')
 
+/** The client folder served: dist/, or the folder of another build named relative to the repository (the browser tests'). */
+function clientDir(): string {
+  const named = process.env.MOCK_CLIENT_DIR
+  return named ? resolve(REPO_ROOT, named) : DEFAULT_DIST_DIR
+}
+
 /** "/api/services/app/<service>/<method>"; one client path leaves out "/api/services". */
 const API_PATH = /^\/(?:api\/services\/)?app\/([^/]+)\/([^/]+)$/i
 
@@ -298,9 +304,10 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? DEFAULT_PORT)
   const host = process.env.HOST === undefined || process.env.HOST === '' ? DEFAULT_HOST : process.env.HOST
-  const mock = createMockServer()
+  const distDir = clientDir()
+  const mock = createMockServer({ distDir })
   const { url } = await mock.listen(port, host)
-  if (!existsSync(resolve(DEFAULT_DIST_DIR, 'index.html'))) console.warn('dist/index.html is missing: build the client first (npx vite build).')
+  if (!existsSync(resolve(distDir, 'index.html'))) console.warn(`${distDir}/index.html is missing: build the client first (npx vite build).`)
   console.log(`Korvo Depotra stand-in service at ${url}`)
   if (process.env.MOCK_TEST_CONTROL === '1') console.log('Test control surface on under /__test/')
   console.log('Seeded sign-ins (mobile / password):')

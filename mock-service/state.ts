@@ -6,6 +6,7 @@ import { seededAccounts } from './accounts'
 import { normalizeCompanyDocuments } from './documents'
 import { seedListDocuments } from './listSeeds'
 import { seedStockInsight } from './stockInsight'
+import { seedPickerData } from './pickerSeeds'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
@@ -166,7 +167,10 @@ function buildData(files: FixtureFiles): MockData {
       indexStat: fixtures.home[id]?.indexStat ?? zeroIndexStat(),
       rankData: fixtures.home[id]?.rankData ?? {},
     } as unknown as CompanyData
-    if (company.id === DEMO_COMPANY_ID) seedListDocuments(company)
+    if (company.id === DEMO_COMPANY_ID) {
+      seedListDocuments(company)
+      seedPickerData(company)
+    }
     normalizeCompanyDocuments(company)
     if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
     companies[id] = company

@@ -35,7 +35,16 @@ export { ExtColumnFields } from './mixins/ExtColumnFields'
 export { BatchNoSupport } from './mixins/BatchNoSupport'
 export { HeadDiscount } from './mixins/HeadDiscount'
 export { LineCalculator } from './mixins/LineCalculator'
-export { PricePolicy, pickedGoodsPrice, PRICE_FETCH_FAILED, REPRICE_FAILED } from './mixins/PricePolicy'
+export {
+  PricePolicy,
+  goodsPickerPrices,
+  pickedGoodsPrice,
+  pickedLinePrice,
+  PRICE_FETCH_FAILED,
+  REPRICE_FAILED,
+  type PickedPrice,
+  type PickedPriceQuery,
+} from './mixins/PricePolicy'
 export { PurchasePriceLimit } from './mixins/PurchasePriceLimit'
 export { default as OrderAction } from './OrderAction.vue'
 export { HandOverSessionKeys } from './sessionKeys'

@@ -86,6 +86,8 @@ const AUDIT_USER_PATH = '/api/services/app/auditing/GetAuditUser'
 /** Money documents: no line totals on load. */
 const MONEY_TYPES: readonly number[] = [SourceTypes.RECEIPT, SourceTypes.PRE_RECEIPT, SourceTypes.PAYMENT, SourceTypes.PRE_PAYMENT]
 /** Orders whose stored `invoiceStatus` becomes the `isInvoice` switch. */
+/** Types whose "选择货品" always opens the goods picker. */
+const GOODS_ONLY_TYPES: readonly number[] = [SourceTypes.WH_INPUT, SourceTypes.WH_OUTPUT]
 const INVOICE_ORDER_TYPES: readonly number[] = [SourceTypes.BUY, SourceTypes.SELL]
 
 /** A header cell as the editors build them: a `CellModel` with the host fields. */
@@ -864,7 +866,9 @@ export const OrderEditBase = defineComponent({
       const hadLines = this.goodsLines().length > 0
       useAppStore().ORDERDATA({ buyDetail: [] })
       const head = this.getModel
-      if (hadLines && hasSourceGoods(this.goodsLines()) && this.routeQuery.sourceId === undefined && allowSourceRedirect) {
+      // Stock receipts and issues take no source lines: their goods come from the goods picker.
+      const takesSourceLines = !GOODS_ONLY_TYPES.includes(Number(this.routeSourceType))
+      if (hadLines && hasSourceGoods(this.goodsLines()) && this.routeQuery.sourceId === undefined && allowSourceRedirect && takesSourceLines) {
         await this.$router.push({
           path: '/selectOrder',
           query: {
