@@ -25,7 +25,21 @@ export async function seedService(request: APIRequestContext, key: string, value
 /** Makes the next calls of a path fail. */
 export async function failNext(
   request: APIRequestContext,
-  rule: { path: string; times?: number; status?: number; envelopeError?: string; delayMs?: number; drop?: boolean; malformed?: boolean },
+  rule: {
+    path: string
+    times?: number
+    status?: number
+    envelopeError?: string
+    delayMs?: number
+    drop?: boolean
+    /** Handled, then the reply is cut off part-way. */
+    dropAfter?: boolean
+    malformed?: boolean
+    /** With `status`: an HTML page instead of the error envelope. */
+    html?: boolean
+    /** Held until `POST /__test/release { path }`. */
+    hold?: boolean
+  },
 ): Promise<void> {
   await request.post('/__test/fail', { data: rule })
 }

@@ -169,11 +169,17 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
 
   /**
    * The reply of this request is cut off part-way, once the handler has run:
-   * the head and a first piece of the body go out, then the connection ends.
-   * A connection closed before any reply would make the browser send the
-   * request again; one cut mid-reply it reports as failed.
+   * the head and a first piece of the body go out (chunked, so the browser
+   * knows the body is incomplete), then the connection ends. A connection
+   * closed before any reply would make the browser send the request again;
+   * one cut mid-reply it reports as failed.
    */
   function cutAfterHandling(res: ServerResponse): void {
+    const writeHead = res.writeHead.bind(res) as (status: number, headers?: Record<string, unknown>) => ServerResponse
+    res.writeHead = ((status: number, headers?: Record<string, unknown>) => {
+      const { 'Content-Length': _length, ...rest } = headers ?? {}
+      return writeHead(status, rest)
+    }) as typeof res.writeHead
     res.end = ((chunk?: unknown) => {
       const text = typeof chunk === 'string' ? chunk : Buffer.isBuffer(chunk) ? chunk.toString('utf8') : ''
       res.write(text.slice(0, Math.max(1, Math.floor(text.length / 2))))

@@ -118,8 +118,10 @@ function reportUnauthorized(startedInEpoch: number): void {
 }
 
 async function readEnvelope<T>(response: Response): Promise<ApiEnvelope<T> | undefined> {
+  // A body cut off on the way fails here and counts as no reply; only a complete body that is no JSON is unreadable.
+  const text = await response.text()
   try {
-    const body: unknown = JSON.parse(await response.text())
+    const body: unknown = JSON.parse(text)
     return isRecord(body) ? (body as ApiEnvelope<T>) : undefined
   } catch {
     return undefined
