@@ -13,6 +13,11 @@ export function isShowableImageAddress(address: unknown, pageOrigin: string = cu
   } catch {
     return false
   }
+  return isSafeAddress(url, pageOrigin)
+}
+
+/** The addresses the page may use for pictures and downloads: http(s), a `blob:` of the page's own origin, an inline image. */
+export function isSafeAddress(url: URL, pageOrigin: string): boolean {
   switch (url.protocol) {
     case 'http:':
     case 'https:':
