@@ -7,6 +7,8 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createMockServer, type MockServer } from './server'
 import { seededAccounts, smsCode } from './accounts'
+import { MockState, readFixtureFiles } from './state'
+import { applyHostileData } from './hostileData'
 
 // The shared test set-up clears the browser storages after each test; Node has none.
 const storageStub = { clear: () => undefined }
@@ -485,4 +487,15 @@ describe('static client', () => {
       expect(res.body.toString('utf8')).not.toContain(SECRET)
     },
   )
+})
+
+describe('a reset after the hostile data set', () => {
+  it('brings back every fixture text', async () => {
+    const state = new MockState(readFixtureFiles())
+    const fresh = JSON.stringify(state.data)
+    applyHostileData(state.data)
+    expect(JSON.stringify(state.data)).not.toBe(fresh)
+    state.reset()
+    expect(JSON.stringify(state.data)).toBe(fresh)
+  })
 })

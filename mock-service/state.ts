@@ -222,7 +222,9 @@ export class MockState {
   }
 
   reset(): void {
-    this.data = buildData(this.fixtures)
+    // Cloned whole: the seeding helpers put some records of their own constants in, and a write
+    // into one of them (an update, the hostile set) must not outlive the reset.
+    this.data = structuredClone(buildData(this.fixtures))
     this.accounts.clear()
     for (const seeded of Object.values(seededAccounts)) this.accounts.set(seeded.key, makeAccount(seeded.key, seeded.mobile, seeded.password))
     this.tokens.clear()
