@@ -16,7 +16,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/faults/matrixReporter.ts']],
   outputDir: 'test-results/e2e',
   use: {
     ...devices['iPhone SE'],

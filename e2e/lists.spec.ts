@@ -198,10 +198,10 @@ test('four failing taps retry four times, then the page asks to go back; the nex
   await expect(errorPage(page)).toHaveCount(0)
 })
 
-test('an HTTP 500 counts as a failed request: the network text', async ({ page }) => {
+test('an HTTP 500 counts as a failed request of the server: the server text, not the network one', async ({ page }) => {
   await failNext(page.request, { path: LIST_API, status: 500 })
   await page.goto('/#/purchaseOrderList')
-  await expect(errorPage(page)).toContainText(NETWORK_ERROR_TEXT)
+  await expect(errorPage(page)).toContainText(SERVER_ERROR_TEXT)
   await errorPage(page).click()
   await expect(loaded(page)).toHaveAttribute('data-loaded-rows', '20')
 })

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { seededAccounts } from '../mock-service/accounts'
+import type { FailRule } from '../mock-service/state'
 
 export type SeededAccountKey = keyof typeof seededAccounts
 
@@ -25,7 +26,7 @@ export async function seedService(request: APIRequestContext, key: string, value
 /** Makes the next calls of a path fail. */
 export async function failNext(
   request: APIRequestContext,
-  rule: { path: string; times?: number; status?: number; envelopeError?: string; delayMs?: number; drop?: boolean; malformed?: boolean },
+  rule: Partial<Omit<FailRule, 'path'>> & { path: string },
 ): Promise<void> {
   await request.post('/__test/fail', { data: rule })
 }

@@ -44,9 +44,11 @@ export type Handler = (ctx: SignedInContext) => unknown
 /** An API method called before sign-in (no token needed). */
 export type PublicHandler = (ctx: RequestContext) => unknown
 
+export const NO_RIGHT_MESSAGE = '您没有该操作的权限,请联系管理员'
+
 export function requireRight(ctx: SignedInContext, pageId: number, action: number): void {
   const entry = ctx.state.permissionsOf(ctx.session.user).find((candidate) => candidate.pageId === pageId)
-  if (!entry || !entry.actionType.includes(action)) throw new ApiError('您没有该操作的权限,请联系管理员')
+  if (!entry || !entry.actionType.includes(action)) throw new ApiError(NO_RIGHT_MESSAGE)
 }
 
 export function hasRight(ctx: SignedInContext, pageId: number, action: number): boolean {

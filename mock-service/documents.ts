@@ -231,7 +231,7 @@ function byDateDescending(a: DocumentRow, b: DocumentRow): number {
 }
 
 /** The permission page of a document service. */
-function pageIdOf(svc: DocumentService): number {
+export function pageIdOf(svc: DocumentService): number {
   return svc.pageId ?? svc.sourceType
 }
 

@@ -1,7 +1,30 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
-/** Largest request body accepted; the client's biggest bodies are documents with a few hundred lines. */
-const MAX_BODY_BYTES = 1024 * 1024
+/** Largest JSON body accepted; the client's biggest bodies are documents with a few hundred lines. */
+export const MAX_JSON_BYTES = 1024 * 1024
+/** Largest object stored by a PUT (a goods picture). */
+export const MAX_OBJECT_BYTES = 10_485_760
+/** The multipart upload carries at most four such files. */
+export const MAX_UPLOAD_FILES = 4
+export const MAX_MULTIPART_BYTES = MAX_UPLOAD_FILES * MAX_OBJECT_BYTES + 64 * 1024
+
+/** The body limit of a request by its method and kind. */
+export function bodyLimitOf(method: string, contentType: string | undefined): number {
+  if (method === 'PUT') return MAX_OBJECT_BYTES
+  if (/^multipart\/form-data/i.test(contentType ?? '')) return MAX_MULTIPART_BYTES
+  return MAX_JSON_BYTES
+}
+
+/**
+ * Logs a failure of a request without its body or headers (they may hold
+ * passwords and tokens): method, path without query, and where it failed.
+ */
+export function logFailure(req: IncomingMessage, error: unknown): void {
+  const path = (req.url ?? '').split('?')[0]
+  const name = error instanceof Error ? error.name : typeof error
+  const frame = error instanceof Error ? (error.stack ?? '').split('\n').find((line) => /^\s+at /.test(line))?.trim() : undefined
+  console.error(`[mock-service] ${req.method ?? '?'} ${path}: ${name}${frame ? ` ${frame}` : ''}`)
+}
 
 /** A refusal that the service reports in its envelope (HTTP 200 unless told otherwise). */
 export class ApiError extends Error {
@@ -50,18 +73,27 @@ export function sendText(res: ServerResponse, status: number, contentType: strin
   res.end(text)
 }
 
-/** Reads the whole body as text; rejects with a 413 ApiError beyond the limit. */
-export function readBodyText(req: IncomingMessage): Promise<string> {
+export const TOO_LARGE_MESSAGE = '请求内容过大'
+
+/**
+ * Reads the whole body as text; rejects with a 413 ApiError beyond the limit,
+ * at once when the declared length already says so (nothing is read then).
+ */
+export function readBodyText(req: IncomingMessage, limit = MAX_JSON_BYTES): Promise<string> {
+  const declared = Number(req.headers['content-length'])
+  if (Number.isFinite(declared) && declared > limit) {
+    return Promise.reject(new ApiError(TOO_LARGE_MESSAGE, 413))
+  }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
       // Past the limit the rest is drained unread, so that the refusal can still be sent.
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk)
+      if (size <= limit) chunks.push(chunk)
     })
     req.on('end', () => {
-      if (size > MAX_BODY_BYTES) reject(new ApiError('请求内容过大', 413))
+      if (size > limit) reject(new ApiError(TOO_LARGE_MESSAGE, 413))
       else resolve(Buffer.concat(chunks).toString('utf8'))
     })
     req.on('error', reject)

@@ -7,6 +7,8 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createMockServer, type MockServer } from './server'
 import { seededAccounts, smsCode } from './accounts'
+import { MockState, readFixtureFiles } from './state'
+import { applyHostileData } from './hostileData'
 
 // The shared test set-up clears the browser storages after each test; Node has none.
 const storageStub = { clear: () => undefined }
@@ -390,6 +392,46 @@ describe('test control surface', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
   })
 
+  it('an HTTP error with an HTML page, as a proxy sends it', async () => {
+    const path = `${API}/commonListInfo/GetLastestUpdateLog`
+    await post('/__test/fail', { path, status: 502, html: true })
+    const res = await fetch(base + path, { method: 'POST' })
+    expect(res.status).toBe(502)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await res.text()).toContain('<html>')
+  })
+
+  it('a drop after handling: the write is stored, the reply never completes', async () => {
+    const token = await signIn()
+    const path = `${API}/buyList/Create`
+    const before = resultOf<{ totalCount: number }>(await post(`${API}/buyList/GetPage`, { pageIndex: 1, pageSize: 1 }, token)).totalCount
+    await post('/__test/fail', { path, dropAfter: true })
+    const body = { serialDate: '2025-03-12', companyId: 2, statusId: 1, buyDetail: [{ goodsId: 3, whId: 1, unitCodeNumber: 1, price: 5 }] }
+    await expect(fetch(base + path, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((res) => res.json())).rejects.toThrow()
+    const after = resultOf<{ totalCount: number }>(await post(`${API}/buyList/GetPage`, { pageIndex: 1, pageSize: 1 }, token)).totalCount
+    expect(after).toBe(before + 1)
+  })
+
+  it('holds a reply until its path is released; a reset drops what is held', async () => {
+    const path = `${API}/commonListInfo/GetLastestUpdateLog`
+    await post('/__test/fail', { path, hold: true })
+    let done = false
+    const held = fetch(base + path, { method: 'POST' }).then(async (res) => {
+      done = true
+      return (await res.json()) as { success: boolean }
+    })
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(done).toBe(false)
+    expect(resultOf<{ released: number }>(await post('/__test/release', { path: path.toLowerCase() })).released).toBe(1)
+    expect((await held).success).toBe(true)
+
+    await post('/__test/fail', { path, hold: true })
+    const dropped = fetch(base + path, { method: 'POST' })
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await post('/__test/reset', {})
+    await expect(dropped).rejects.toThrow()
+  })
+
   it('records the requests with their authorization header and body', async () => {
     await post(`${API}/buyList/GetPage`, { pageIndex: 1 }, 'abc')
     const res = await fetch(`${base}/__test/requests?path=${encodeURIComponent(`${API}/buylist/getpage`)}`)
@@ -445,4 +487,15 @@ describe('static client', () => {
       expect(res.body.toString('utf8')).not.toContain(SECRET)
     },
   )
+})
+
+describe('a reset after the hostile data set', () => {
+  it('brings back every fixture text', async () => {
+    const state = new MockState(readFixtureFiles())
+    const fresh = JSON.stringify(state.data)
+    applyHostileData(state.data)
+    expect(JSON.stringify(state.data)).not.toBe(fresh)
+    state.reset()
+    expect(JSON.stringify(state.data)).toBe(fresh)
+  })
 })

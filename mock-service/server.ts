@@ -17,10 +17,11 @@ import { seededAccounts } from './accounts'
 import type { RequestContext, Session } from './context'
 import { publicHandlers, handlers } from './handlers'
 import {
-  ApiError, CALLBACK_NAME, asRecord, errorEnvelope, okEnvelope, parseCookies, parseJsonBody, readBodyText,
+  ApiError, CALLBACK_NAME, asRecord, bodyLimitOf, errorEnvelope, logFailure, okEnvelope, parseCookies, parseJsonBody, readBodyText,
   scriptReply, sendJson, sendText, sleep,
 } from './http'
 import { accountLogin, dingTalkAuthorizePage, loginFree, logOut, scanCodeLogin, userInfoByScanCode } from './signin'
+import { refusalOf } from './rights'
 import { MockState, readFixtureFiles, type FailRule } from './state'
 import { createStaticServer } from './static'
 import { serveAttachment } from './detailHandlers'
@@ -44,6 +45,13 @@ function clientDir(): string {
 const API_PATH = /^\/(?:api\/services\/)?app\/([^/]+)\/([^/]+)$/i
 
 const UNAUTHORIZED_MESSAGE = '当前用户没有登录到系统,请重新登录'
+/** A held reply goes by itself after this long, so a forgotten release cannot hang a test run. */
+export const HOLD_CAP_MS = 60_000
+/** Slow senders are cut off: the headers within this time, the whole request within the other. */
+const HEADERS_TIMEOUT_MS = 10_000
+const REQUEST_TIMEOUT_MS = 30_000
+/** A handler that fails on input it did not expect answers this, never a stack or a 500. */
+export const BAD_REQUEST_MESSAGE = '请求内容格式不正确'
 
 export interface MockServerOptions {
   /** Turns on "/__test/"; defaults to the environment setting MOCK_TEST_CONTROL=1. */
@@ -131,11 +139,19 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
     sendJson(res, 401, errorEnvelope(UNAUTHORIZED_MESSAGE))
   }
 
-  /** Answers as the rule says; false when the rule only delays and normal handling goes on. */
+  /** Answers as the rule says; false when the rule only delays or holds (or drops after handling) and normal handling goes on. */
   async function obeyFailRule(rule: FailRule, req: IncomingMessage, res: ServerResponse, kind: RouteKind, callback: string | null): Promise<boolean> {
     if (rule.delayMs) await sleep(rule.delayMs)
+    if (rule.hold && !(await state.holdReply(rule.path, HOLD_CAP_MS))) {
+      req.socket.destroy()
+      return true
+    }
     if (rule.drop) {
       req.socket.destroy()
+      return true
+    }
+    if (rule.html && rule.status !== undefined) {
+      sendText(res, rule.status, 'text/html', `<html><head><title>${rule.status} Bad Gateway</title></head><body><h1>${rule.status}</h1><hr>nginx</body></html>`)
       return true
     }
     if (rule.malformed) {
@@ -158,6 +174,27 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
     return false
   }
 
+  /**
+   * The reply of this request is cut off part-way, once the handler has run:
+   * the head and a first piece of the body go out (chunked, so the browser
+   * knows the body is incomplete), then the connection ends. A connection
+   * closed before any reply would make the browser send the request again;
+   * one cut mid-reply it reports as failed.
+   */
+  function cutAfterHandling(res: ServerResponse): void {
+    const writeHead = res.writeHead.bind(res) as (status: number, headers?: Record<string, unknown>) => ServerResponse
+    res.writeHead = ((status: number, headers?: Record<string, unknown>) => {
+      const { 'Content-Length': _length, ...rest } = headers ?? {}
+      return writeHead(status, rest)
+    }) as typeof res.writeHead
+    res.end = ((chunk?: unknown) => {
+      const text = typeof chunk === 'string' ? chunk : Buffer.isBuffer(chunk) ? chunk.toString('utf8') : ''
+      res.write(text.slice(0, Math.max(1, Math.floor(text.length / 2))))
+      setImmediate(() => res.socket?.destroy())
+      return res
+    }) as typeof res.end
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.setHeader('X-Content-Type-Options', 'nosniff')
     const method = (req.method ?? 'GET').toUpperCase()
@@ -167,7 +204,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
     const lowerPath = path.toLowerCase()
 
     let bodyText = ''
-    if (method === 'POST' || method === 'PUT') bodyText = await readBodyText(req)
+    if (method === 'POST' || method === 'PUT') bodyText = await readBodyText(req, bodyLimitOf(method, req.headers['content-type']))
     let body: unknown
     let bodyError: ApiError | undefined
     try {
@@ -197,6 +234,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
       }
       const rule = state.takeFailRule(path)
       if (rule && (await obeyFailRule(rule, req, res, kind, callback))) return
+      if (rule?.dropAfter) cutAfterHandling(res)
     }
 
     const ctx: RequestContext = {
@@ -262,17 +300,22 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
     } else if (signedInHandler) {
       const session = sessionOf(req)
       if (!session) return sendUnauthorized(res)
-      result = await signedInHandler({ ...ctx, session })
+      const signedIn = { ...ctx, session }
+      const refusal = refusalOf(key, signedIn)
+      if (refusal !== undefined) return sendJson(res, 200, errorEnvelope(refusal))
+      result = await signedInHandler(signedIn)
     }
     sendJson(res, 200, okEnvelope(result), cookieHeaders())
   }
 
-  const server = createServer((req, res) => {
+  const server = createServer({ headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS }, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent) return res.destroy()
-      if (error instanceof ApiError) return sendJson(res, error.httpStatus, errorEnvelope(error.message))
-      console.error('[mock-service]', error)
-      sendJson(res, 500, errorEnvelope('服务器内部错误'))
+      // After a refusal of a body too large the unread rest must not be taken for the next request.
+      if (error instanceof ApiError) return sendJson(res, error.httpStatus, errorEnvelope(error.message), error.httpStatus === 413 ? { Connection: 'close' } : {})
+      // Input a handler did not expect (a list for a record, nesting too deep): a refusal, not a crash.
+      logFailure(req, error)
+      sendJson(res, 400, errorEnvelope(BAD_REQUEST_MESSAGE))
     })
   })
 

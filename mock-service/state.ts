@@ -55,7 +55,13 @@ export interface FailRule {
   envelopeError?: string
   delayMs?: number
   drop?: boolean
+  /** Handle the request (a write is stored), then cut the reply off part-way: the client learns nothing. */
+  dropAfter?: boolean
   malformed?: boolean
+  /** With `status`: an HTML page in place of the error envelope, as a proxy sends. */
+  html?: boolean
+  /** Keep the reply back until `POST /__test/release` names the path (or the hold cap passes). */
+  hold?: boolean
 }
 
 /** Paths compare without regard to case or doubled slashes, as the server routes them. */
@@ -220,7 +226,9 @@ export class MockState {
   }
 
   reset(): void {
-    this.data = buildData(this.fixtures)
+    // Cloned whole: the seeding helpers put some records of their own constants in, and a write
+    // into one of them (an update, the hostile set) must not outlive the reset.
+    this.data = structuredClone(buildData(this.fixtures))
     this.accounts.clear()
     for (const seeded of Object.values(seededAccounts)) this.accounts.set(seeded.key, makeAccount(seeded.key, seeded.mobile, seeded.password))
     this.tokens.clear()
@@ -231,6 +239,8 @@ export class MockState {
     this.requests = []
     this.failRules = []
     this.registeredCount = 0
+    // A reset drops the held requests: a late write of an earlier test must not reach the fresh data.
+    for (const entry of [...(this.held ?? [])]) entry.release(false)
   }
 
   /** Replaces the value at a dotted path of `data` ("companies.1.setting.setting.amountPrecisions"). */
@@ -244,6 +254,31 @@ export class MockState {
     }
     if (target === null || typeof target !== 'object') throw new Error(`unknown seed key: ${key}`)
     ;(target as JsonRecord)[segments[segments.length - 1]] = structuredClone(value)
+  }
+
+  /** Replies held by a `hold` rule, by path; each entry ends its wait. */
+
+  private held: Array<{ path: string; release: (go: boolean) => void }> = []
+
+  /** Waits until the path is released or the cap passes (true), or the state is reset (false: the request is dropped). */
+  holdReply(path: string, capMs: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const entry = { path, release: (_go: boolean) => undefined as void }
+      const timer = setTimeout(() => entry.release(true), capMs)
+      entry.release = (go: boolean) => {
+        clearTimeout(timer)
+        this.held = this.held.filter((candidate) => candidate !== entry)
+        resolve(go)
+      }
+      this.held.push(entry)
+    })
+  }
+
+  /** Lets every held reply of the path go; gives how many there were. */
+  releaseHeld(path: string): number {
+    const matching = this.held.filter((entry) => samePath(entry.path, path))
+    for (const entry of matching) entry.release(true)
+    return matching.length
   }
 
   record(request: RecordedRequest): void {

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
+import { readFile, realpath, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 
@@ -51,7 +51,9 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
 
 /**
  * The file under `root` that a URL path names, or undefined when the path is
- * malformed or would leave `root` (after decoding, so "%2e%2e%2f" counts too).
+ * malformed or would leave `root` (after decoding, so "%2e%2e%2f" counts too),
+ * still holds an escape after decoding (double encoding), names a dotfile or
+ * a dot directory, or holds a backslash or NUL. Overlong UTF-8 does not decode.
  */
 export function resolveStaticPath(root: string, urlPath: string): string | undefined {
   let decoded: string
@@ -60,7 +62,8 @@ export function resolveStaticPath(root: string, urlPath: string): string | undef
   } catch {
     return undefined
   }
-  if (decoded.includes('\0') || decoded.includes('\\')) return undefined
+  if (decoded.includes('\0') || decoded.includes('\\') || decoded.includes('%')) return undefined
+  if (decoded.split('/').some((segment) => segment.startsWith('.'))) return undefined
   const relative = decoded === '/' || decoded === '' ? 'index.html' : decoded.replace(/^\/+/, '')
   const rootDir = resolve(root)
   const file = resolve(rootDir, relative)
@@ -76,8 +79,18 @@ interface CachedFile {
 /** Serves the built client; compressed forms are made once per file version. */
 export function createStaticServer(root: string) {
   const cache = new Map<string, CachedFile>()
+  let realRoot: string | undefined
 
-  async function load(file: string): Promise<CachedFile | undefined> {
+  /** The file's real path (links followed) when it lies inside the real root; a link out of dist/ is not served. */
+  async function insideRoot(file: string): Promise<string | undefined> {
+    realRoot ??= await realpath(resolve(root)).catch(() => undefined)
+    const real = await realpath(file).catch(() => undefined)
+    return realRoot !== undefined && real !== undefined && real.startsWith(realRoot + sep) ? real : undefined
+  }
+
+  async function load(requested: string): Promise<CachedFile | undefined> {
+    const file = await insideRoot(requested)
+    if (file === undefined) return undefined
     const info = await stat(file).catch(() => undefined)
     if (!info || !info.isFile()) return undefined
     const cached = cache.get(file)
@@ -98,6 +111,7 @@ export function createStaticServer(root: string) {
 
   /** Answers the request when a file matches; false lets the caller answer 404. */
   return async function serveStatic(req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<boolean> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false
     const file = resolveStaticPath(root, urlPath)
     if (!file) return false
     const entry = await load(file)

@@ -2,13 +2,16 @@
  * The control surface for automated tests under "/__test/". The server only
  * routes here when started with test control on.
  *
- * - POST /__test/fail    { path, times?, status?, envelopeError?, delayMs?, drop?, malformed? }
+ * - POST /__test/fail    { path, times?, status?, envelopeError?, delayMs?, drop?, dropAfter?, malformed?, html?, hold? }
+ * - POST /__test/release { path }: lets the held replies of a path go, oldest first
+ * - POST /__test/hostile: puts the hostile texts into every shown text field of the data
  * - GET  /__test/requests?path=…   the received requests, oldest first
  * - POST /__test/reset   fixtures back, tokens, records and rules cleared
  * - POST /__test/seed    { key, value }: replace one value of the data by its dotted path
  */
 import type { ServerResponse } from 'node:http'
 import { asRecord, errorEnvelope, okEnvelope, sendJson } from './http'
+import { applyHostileData } from './hostileData'
 import { samePath, type FailRule, type MockState } from './state'
 import { toNumber, toText } from './util'
 
@@ -30,7 +33,10 @@ function parseFailRule(input: Record<string, unknown>): FailRule | string {
     envelopeError: typeof input.envelopeError === 'string' ? input.envelopeError : undefined,
     delayMs,
     drop: input.drop === true,
+    dropAfter: input.dropAfter === true,
     malformed: input.malformed === true,
+    html: input.html === true,
+    hold: input.hold === true,
   }
 }
 
@@ -48,6 +54,13 @@ export function handleTestControl(state: MockState, res: ServerResponse, method:
       const wanted = query.get('path')
       return sendJson(res, 200, wanted ? state.requests.filter((request) => samePath(request.path, wanted)) : state.requests)
     }
+    case 'POST /release': {
+      const path = toText(input.path)
+      return sendJson(res, 200, okEnvelope({ released: state.releaseHeld(path) }))
+    }
+    case 'POST /hostile':
+      applyHostileData(state.data)
+      return sendJson(res, 200, okEnvelope(null))
     case 'POST /reset':
       state.reset()
       return sendJson(res, 200, okEnvelope(null))

@@ -1,9 +1,11 @@
 // `npm start`: install when needed, build the client when it is older than its sources,
-// then run the stand-in service that serves it (PORT and the MOCK_* settings pass through).
+// then run the stand-in service that serves it (PORT and the MOCK_* settings pass through,
+// except the test control surface, which `npm start` never turns on).
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { serviceEnvironment } from './serviceEnvironment.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const BUILD_INPUTS = ['src', 'index.html', 'vite.config.ts', 'package.json', 'env.d.ts', 'public']
@@ -36,6 +38,6 @@ if (!existsSync(join(root, 'node_modules'))) {
 if (clientIsStale()) run('npx', ['vite', 'build'])
 
 const tsx = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx')
-const service = spawn(tsx, ['mock-service/server.ts'], { cwd: root, stdio: 'inherit', env: process.env })
+const service = spawn(tsx, ['mock-service/server.ts'], { cwd: root, stdio: 'inherit', env: serviceEnvironment(process.env) })
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal))
 service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))

@@ -1,3 +1,4 @@
+import { isShowableImageAddress } from '@/core/imageAddress'
 import { BuildConfig } from '@/core/config'
 /**
  * What the user centre shows: who is signed in for which company, the rows
@@ -60,5 +61,5 @@ export function clientHeaderOf(user: User | undefined | null): ClientHeader {
 /** The company's own logo when the settings both name one and switch it on; else the default. */
 export function headerLogoOf(setting: SettingObj | undefined | null, defaultLogo: string): string {
   const own = setting?.extLogoUrl
-  return setting?.isExtLogo && typeof own === 'string' && own !== '' ? own : defaultLogo
+  return setting?.isExtLogo && isShowableImageAddress(own) ? own.trim() : defaultLogo
 }

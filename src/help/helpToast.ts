@@ -1,5 +1,4 @@
 import type { HttpResult } from '@/core/http'
-import { NETWORK_FAILURE_MESSAGE } from '@/core/http'
 import { NETWORK_ERROR_TEXT } from '@/core/list'
 import { Overlays } from '@/core/overlays'
 
@@ -10,24 +9,8 @@ export function showHelpToast(text: string): void {
   Overlays.toast(text, { duration: HELP_TOAST_MS, position: 'middle' })
 }
 
-/**
- * Texts a failed request carries that are not the service's words: the
- * request function's own, and what web views put into a fetch that got no
- * reply (Chromium, WebKit, Gecko). The request result does not say whether a
- * reply came, so these are recognised by their wording.
- */
-const NO_REPLY_TEXTS = [
-  /^Failed to fetch$/,
-  /^Load failed$/,
-  /^NetworkError when attempting to fetch resource\.?$/,
-  /^The network connection was lost\.?$/,
-  /^The Internet connection appears to be offline\.?$/,
-  /^Request failed with status code \d+$/,
-]
-
-/** What a failed request shows: the service's message, else the network text. */
+/** What a failed request shows: its message (the service's, else the request function's Chinese text), else the network text. */
 export function failureText(result: Pick<HttpResult, 'status' | 'message'>): string {
   const message = result.message ?? ''
-  const notTheService = message === '' || message === NETWORK_FAILURE_MESSAGE || NO_REPLY_TEXTS.some((text) => text.test(message))
-  return notTheService ? NETWORK_ERROR_TEXT : message
+  return message.trim() === '' ? NETWORK_ERROR_TEXT : message
 }

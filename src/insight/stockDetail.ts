@@ -1,3 +1,4 @@
+import { showableImageAddress } from '@/core/imageAddress'
 /**
  * The inventory detail's rules apart from the screen: which figures a row
  * shows and in which colours, the header card, the rows a warehouse unfolds
@@ -103,7 +104,7 @@ export function headerRows(goods: StockGoods, name: string, totalNumber: unknown
 export function firstPicture(goods: StockGoods): { box: boolean; link: string } {
   if (!Array.isArray(goods.infoGoodsImg)) return { box: false, link: '' }
   const first = goods.infoGoodsImg[0] as CardImage | undefined
-  return { box: true, link: typeof first?.imgLink === 'string' ? first.imgLink : '' }
+  return { box: true, link: showableImageAddress(first?.imgLink) }
 }
 
 export function entriesOf(warehouse: WarehouseStock): StorageStock[] {

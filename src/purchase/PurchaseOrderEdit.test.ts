@@ -172,6 +172,31 @@ describe('PurchaseOrderEdit on the editor base', () => {
   })
 })
 
+describe('a failed Create', () => {
+  it.each([
+    ['an HTTP error is answered: its message, no question next time', { status: 0, message: '服务器内部错误', replied: true } as Reply, '服务器内部错误', false],
+    ['no reply: the outcome is unknown and the next save asks first', { status: 0, message: '网络不良,请检查您的手机是否联网', replied: false } as Reply, '网络异常，保存结果未知，请先到单据列表确认', true],
+  ])('%s', async (_case, failure, shown, asks) => {
+    overlays.confirm.mockReset()
+    const { router, editor } = await openEditor('/purchaseOrderEdit/create')
+    useAppStore().ORDERDATA({ companyName: SUPPLIER, buyDetail: [GOODS] })
+    await router.push('/selectWh')
+    await router.back()
+    await flushPromises()
+    await vi.runAllTimersAsync()
+    replies[`${API}/buyList/Create`] = failure
+    editor().onSave()
+    await flushPromises()
+    expect(overlays.toast).toHaveBeenCalledWith(shown)
+    replies[`${API}/buyList/Create`] = ok({ id: 43 })
+    overlays.confirm.mockResolvedValueOnce('true')
+    editor().onSave()
+    await flushPromises()
+    expect(overlays.confirm.mock.calls.some(([text]) => text === '上次保存结果未知，单据可能已保存。确定再次保存？')).toBe(asks)
+    expect(calls('buyList/Create')).toHaveLength(2)
+  })
+})
+
 describe('a host without keep-alive', () => {
   it('gets the entry and leave steps only', async () => {
     const init = vi.fn()

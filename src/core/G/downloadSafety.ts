@@ -1,3 +1,4 @@
+import { isSafeAddress } from '@/core/imageAddress'
 /**
  * Checks before anything is written to the device: the name a screen or the
  * service hands over must stay a plain file name inside the chosen
@@ -70,23 +71,6 @@ export function isAllowedDownloadAddress(address: unknown, pageAddress: string):
   } catch {
     return false
   }
-  switch (url.protocol) {
-    case 'http:':
-    case 'https:':
-      return true
-    case 'blob:':
-      return blobOrigin(url) === page.origin && page.origin !== 'null'
-    case 'data:':
-      return /^image\/[\w.+-]+[;,]/i.test(url.pathname)
-    default:
-      return false
-  }
+  return isSafeAddress(url, page.origin)
 }
 
-function blobOrigin(url: URL): string | undefined {
-  try {
-    return new URL(url.pathname).origin
-  } catch {
-    return undefined
-  }
-}

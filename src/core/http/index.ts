@@ -4,6 +4,7 @@ export {
   setUnauthorizedHandler,
   UNREADABLE_REPLY_MESSAGE,
   NETWORK_FAILURE_MESSAGE,
+  httpErrorMessage,
   NOT_SIGNED_IN_MESSAGE,
   type ApiEnvelope,
   type ApiError,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BuildConfig } from '@/core/config'
 import { createMemoryProtectedStore, setProtectedStore, setToken } from '@/core/protectedStore'
-import { $http, getPostData, NOT_SIGNED_IN_MESSAGE, setUnauthorizedHandler, UNREADABLE_REPLY_MESSAGE, type HttpResult } from './request'
+import { $http, getPostData, NETWORK_FAILURE_MESSAGE, NOT_SIGNED_IN_MESSAGE, setUnauthorizedHandler, UNREADABLE_REPLY_MESSAGE, type HttpResult } from './request'
 import { REQUEST_TIMEOUT_MESSAGE } from './timedFetch'
 
 const fetchMock = vi.fn<typeof fetch>()
@@ -41,7 +41,9 @@ describe('$http result', () => {
     ['200, success false without error', 200, { success: false }, { status: 500, message: '', hasData: true }],
     ['500 with an error envelope', 500, failed, { status: 0, message: '单据不存在', hasData: false }],
     ['500 with a success envelope', 500, { success: true, result: 1 }, { status: 200, message: '', hasData: false }],
-    ['500 without an envelope', 500, '<html>bad gateway</html>', { status: 0, message: 'Request failed with status code 500', hasData: false }],
+    ['500 without an envelope', 500, '<html>bad gateway</html>', { status: 0, message: '服务器错误(500),请稍后再试', hasData: false }],
+    ['502 with an HTML page', 502, '<html>bad gateway</html>', { status: 0, message: '服务器错误(502),请稍后再试', hasData: false }],
+    ['502 with an envelope without a message', 502, { success: false, error: { message: ' ' } }, { status: 0, message: '服务器错误(502),请稍后再试', hasData: false }],
     ['200 with a body that is not JSON', 200, '<html>portal login</html>', { status: 0, message: UNREADABLE_REPLY_MESSAGE, hasData: false }],
     ['200 with JSON that is no record', 200, 'null', { status: 0, message: UNREADABLE_REPLY_MESSAGE, hasData: false }],
   ])('%s', async (_case, httpStatus, body, expected) => {
@@ -49,14 +51,20 @@ describe('$http result', () => {
     const result = await $http('post', '/api/services/app/buyList/GetModel', { id: 1 })
     expect(result.status).toBe(expected.status)
     expect(result.message).toBe(expected.message)
+    expect(result.replied).toBe(true)
     if (expected.hasData) expect(result.data).toEqual(body)
     else expect(result).not.toHaveProperty('data')
   })
 
-  it('completes with status 0 and no data when no reply comes', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch')],
+    ['Gecko', new TypeError('NetworkError when attempting to fetch resource.')],
+    ['an abort', new DOMException('The user aborted a request.', 'AbortError')],
+  ])('completes with status 0, no data and the Chinese network text when no reply comes (%s)', async (_case, error) => {
+    fetchMock.mockRejectedValueOnce(error)
     const result = await $http('post', '/x', {})
-    expect(result).toEqual({ status: 0, message: 'Failed to fetch' })
+    expect(result).toEqual({ status: 0, message: NETWORK_FAILURE_MESSAGE, replied: false })
+    expect(NETWORK_FAILURE_MESSAGE).toBe('网络不良,请检查您的手机是否联网')
   })
 
   it('completes with status 0 when the body cannot be written as JSON', async () => {
@@ -71,7 +79,7 @@ describe('$http result', () => {
     setUnauthorizedHandler(toLogin)
     fetchMock.mockResolvedValueOnce(reply(401, { success: false, error: { message: '未登录' }, unAuthorizedRequest: true }))
     const result = await $http('post', '/x', {})
-    expect(result).toEqual({ status: 0, message: '未登录' })
+    expect(result).toEqual({ status: 0, message: '未登录', replied: true })
     expect(toLogin).toHaveBeenCalledTimes(1)
     fetchMock.mockResolvedValueOnce(reply(200, { success: true }))
     await $http('post', '/y', {})
@@ -105,8 +113,8 @@ describe('$http without a stored token', () => {
     const results = await Promise.all([$http(mode, path, {}), $http('post', '/api/services/app/infoCurrency/GetList')])
     expect(fetchMock).not.toHaveBeenCalled()
     expect(results).toEqual([
-      { status: 0, message: NOT_SIGNED_IN_MESSAGE },
-      { status: 0, message: NOT_SIGNED_IN_MESSAGE },
+      { status: 0, message: NOT_SIGNED_IN_MESSAGE, replied: true },
+      { status: 0, message: NOT_SIGNED_IN_MESSAGE, replied: true },
     ])
     expect(toLogin).toHaveBeenCalledTimes(1)
   })
@@ -128,7 +136,7 @@ describe('$http without an answer in time', () => {
     expect(result).toBeUndefined()
     expect(signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(result).toEqual({ status: 0, message: REQUEST_TIMEOUT_MESSAGE })
+    expect(result).toEqual({ status: 0, message: REQUEST_TIMEOUT_MESSAGE, replied: false })
     expect(signal?.aborted).toBe(true)
   })
 
@@ -138,7 +146,7 @@ describe('$http without an answer in time', () => {
     let result: HttpResult | undefined
     void $http('post', '/api/services/app/buyList/GetPage', {}).then((done) => (result = done))
     await vi.advanceTimersByTimeAsync(20_000)
-    expect(result).toEqual({ status: 0, message: REQUEST_TIMEOUT_MESSAGE })
+    expect(result).toEqual({ status: 0, message: REQUEST_TIMEOUT_MESSAGE, replied: false })
   })
 
   it('a reply in time is handled as usual and leaves no timer behind', async () => {

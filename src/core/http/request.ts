@@ -2,12 +2,17 @@ import { BuildConfig } from '@/core/config'
 import { isRecord } from '@/core/isRecord'
 import { getToken } from '@/core/protectedStore'
 import { scriptRequest } from './jsonp'
-import { fetchWithTimeout } from './timedFetch'
+import { fetchWithTimeout, RequestTimeoutError } from './timedFetch'
 
 /** Shown when the service answered with a success status but a body that is no JSON record. */
 export const UNREADABLE_REPLY_MESSAGE = '服务返回的数据无法识别'
-/** Used when a failed request carries no message of its own. */
-export const NETWORK_FAILURE_MESSAGE = '网络请求失败'
+/** A request that got no reply (no network, a dropped connection): the browser's own wording is never shown. */
+export const NETWORK_FAILURE_MESSAGE = '网络不良,请检查您的手机是否联网'
+
+/** An HTTP error status whose body carries no message of the service (a proxy's error page, say). */
+export function httpErrorMessage(httpStatus: number): string {
+  return `服务器错误(${httpStatus}),请稍后再试`
+}
 
 /** The failure's text of a request that needs the token while none is stored, as the service words its 401. */
 export const NOT_SIGNED_IN_MESSAGE = '当前用户没有登录到系统,请重新登录'
@@ -66,6 +71,12 @@ export interface HttpResult<T = unknown> {
   status: 200 | 500 | 0
   data?: ApiEnvelope<T>
   message: string
+  /**
+   * True when the service answered at all (any HTTP status, readable or not).
+   * Status 0 covers both an HTTP error and no reply; only without a reply is
+   * the outcome of a write unknown and the network to blame.
+   */
+  replied?: boolean
 }
 
 export type HttpMode = 'post' | 'get' | 'jsonp' | 'getUrl'
@@ -107,8 +118,10 @@ function reportUnauthorized(startedInEpoch: number): void {
 }
 
 async function readEnvelope<T>(response: Response): Promise<ApiEnvelope<T> | undefined> {
+  // A body cut off on the way fails here and counts as no reply; only a complete body that is no JSON is unreadable.
+  const text = await response.text()
   try {
-    const body: unknown = JSON.parse(await response.text())
+    const body: unknown = JSON.parse(text)
     return isRecord(body) ? (body as ApiEnvelope<T>) : undefined
   } catch {
     return undefined
@@ -125,7 +138,7 @@ function errorMessage(envelope: ApiEnvelope<unknown> | undefined): string | unde
 }
 
 function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : NETWORK_FAILURE_MESSAGE
+  return error instanceof RequestTimeoutError ? error.message : NETWORK_FAILURE_MESSAGE
 }
 
 function queryString(data: unknown): string {
@@ -162,7 +175,8 @@ async function send<T>(mode: 'post' | 'get', path: string, data: unknown): Promi
   const token = getToken()
   if (!token && needsToken(path)) {
     reportUnauthorized(startedInEpoch)
-    return { status: 0, message: NOT_SIGNED_IN_MESSAGE }
+    // Nothing was sent, so nothing can have been written: it counts as the 401 it stands for.
+    return { status: 0, message: NOT_SIGNED_IN_MESSAGE, replied: true }
   }
   let response: Response
   let envelope: ApiEnvelope<T> | undefined
@@ -174,19 +188,20 @@ async function send<T>(mode: 'post' | 'get', path: string, data: unknown): Promi
     })))
   } catch (error) {
     // No reply, or none in time: the same for the caller.
-    return { status: 0, message: failureMessage(error) }
+    return { status: 0, message: failureMessage(error), replied: false }
   }
 
   if (response.ok) {
     rearmUnauthorized()
-    if (!envelope) return { status: 0, message: UNREADABLE_REPLY_MESSAGE }
+    if (!envelope) return { status: 0, message: UNREADABLE_REPLY_MESSAGE, replied: true }
     const succeeded = reportsSuccess(envelope)
-    return { status: succeeded ? 200 : 500, data: envelope, message: succeeded ? '' : (errorMessage(envelope) ?? '') }
+    return { status: succeeded ? 200 : 500, data: envelope, message: succeeded ? '' : (errorMessage(envelope) ?? ''), replied: true }
   }
 
   if (response.status === HTTP_UNAUTHORIZED) reportUnauthorized(startedInEpoch)
-  if (envelope && reportsSuccess(envelope)) return { status: 200, message: errorMessage(envelope) ?? '' }
-  return { status: 0, message: errorMessage(envelope) ?? `Request failed with status code ${response.status}` }
+  if (envelope && reportsSuccess(envelope)) return { status: 200, message: errorMessage(envelope) ?? '', replied: true }
+  const message = errorMessage(envelope)
+  return { status: 0, message: message !== undefined && message.trim() !== '' ? message : httpErrorMessage(response.status), replied: true }
 }
 
 /**

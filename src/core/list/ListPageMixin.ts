@@ -119,6 +119,7 @@ function keepFailedLoad(vm: ComponentPublicInstance, path: string, body: ListQue
     formData: JSON.parse(JSON.stringify(body)) as unknown,
     status: result.status,
     msg: {},
+    ...(result.replied === true ? { replied: true } : {}),
     ...(refusal === undefined ? {} : { message: refusal }),
   }
   const onShow = isOnShow(vm)

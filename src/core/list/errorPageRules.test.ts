@@ -16,6 +16,9 @@ describe('the network-error page text', () => {
     ['a refusal\'s message still gives way to "请返回上级页面"', failure({ status: 500, message: '单据不存在或已被删除' }), 4, GO_BACK_TEXT],
     ['a screen\'s own message before the service\'s', failure({ status: 500, message: '单据不存在', msg: { err: '暂无预警数据' } }), 0, '暂无预警数据'],
     ['no reply keeps its fixed text even with a message kept', failure({ status: 0, message: 'Failed to fetch' }), 0, NETWORK_ERROR_TEXT],
+    ['an HTTP error (status 0 with a reply) is the server\'s', failure({ status: 0, replied: true }), 0, SERVER_ERROR_TEXT],
+    ['an unreadable reply is the server\'s', failure({ status: 0, replied: true, message: '服务返回的数据无法识别' }), 0, SERVER_ERROR_TEXT],
+    ['no reply says so', failure({ status: 0, replied: false }), 0, NETWORK_ERROR_TEXT],
     ['no record', undefined, 0, ''],
   ])('%s', (_case, record, taps, text) => {
     expect(errorPageText(record, taps)).toBe(text)

@@ -4,6 +4,7 @@ import type { FailureRecord } from './failureRecord'
 interface LoadOutcome {
   status: number
   message?: string
+  replied?: boolean
 }
 
 export const SERVER_ERROR_TEXT = '服务器错误,请点击屏幕刷新重试'
@@ -36,7 +37,16 @@ export function errorPageText(record: FailureRecord | undefined, taps: number): 
   if (typeof own === 'string' && own !== '') return own
   const refusal = refusalMessage(record)
   if (refusal !== undefined) return refusal
-  return STATUS_TEXTS[record.status] ?? ''
+  return STATUS_TEXTS[statusShown(record)] ?? ''
+}
+
+/**
+ * The status whose text the page shows. The request function gives an HTTP
+ * error status 0 too; an answer that came (a 500, a proxy's 502 page, a body
+ * that cannot be read) is the server's fault, not the phone's network.
+ */
+export function statusShown(outcome: LoadOutcome): number {
+  return outcome.status === 0 && outcome.replied === true ? 500 : outcome.status
 }
 
 /** A screen's own picture for its record, in place of the standard one. */

@@ -21,6 +21,8 @@ export interface FailureRecord {
   /** 500 or 0 from the list loader. */
   status: number
   msg: FailureMessage
+  /** True when the service answered (status 0 is then an HTTP error or an unreadable reply, not the network). */
+  replied?: boolean
   /** The service's own message when it refused the request (status 500); shown instead of the standard text. */
   message?: string
   /** False: taps on the error page do nothing. Absent counts as true. */

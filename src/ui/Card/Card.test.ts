@@ -57,8 +57,8 @@ describe('Card picture box and rules', () => {
   })
 
   it('draws the first picture as a thumbnail', () => {
-    const wrapper = mount(Card, { props: { data: card({ previewImg: [{ imgLink: 'a.jpg' }, { imgLink: 'b.jpg' }] }) } })
-    expect(wrapper.get('img').attributes('src')).toBe('a.jpg?x-oss-process=image/resize,w_100,h_100')
+    const wrapper = mount(Card, { props: { data: card({ previewImg: [{ imgLink: 'https://oss.example/a.jpg' }, { imgLink: 'https://oss.example/b.jpg' }] }) } })
+    expect(wrapper.get('img').attributes('src')).toBe('https://oss.example/a.jpg?x-oss-process=image/resize,w_100,h_100')
   })
 
   it.each([
@@ -184,13 +184,13 @@ describe('Card taps', () => {
   })
 
   it('opens the image viewer on the thumbnail with isPreviewer, and reports nothing', async () => {
-    const data = card({ previewImg: [{ imgLink: 'a.jpg' }, { imgLink: 'b.jpg' }] })
+    const data = card({ previewImg: [{ imgLink: 'https://oss.example/a.jpg' }, { imgLink: 'https://oss.example/b.jpg' }] })
     const wrapper = mount(Card, { props: { data, isPreviewer: true } })
     await wrapper.get('img').trigger('click')
     expect(previewer.show).toHaveBeenCalledWith(
       [
-        { src: 'a.jpg', msrc: 'a.jpg' },
-        { src: 'b.jpg', msrc: 'b.jpg' },
+        { src: 'https://oss.example/a.jpg', msrc: 'https://oss.example/a.jpg' },
+        { src: 'https://oss.example/b.jpg', msrc: 'https://oss.example/b.jpg' },
       ],
       0,
     )
@@ -198,7 +198,7 @@ describe('Card taps', () => {
   })
 
   it('reports a thumbnail tap as a card tap without isPreviewer', async () => {
-    const wrapper = mount(Card, { props: { data: card({ previewImg: [{ imgLink: 'a.jpg' }] }) } })
+    const wrapper = mount(Card, { props: { data: card({ previewImg: [{ imgLink: 'https://oss.example/a.jpg' }] }) } })
     await wrapper.get('img').trigger('click')
     expect(previewer.show).not.toHaveBeenCalled()
     expect(wrapper.emitted('onClickItem')).toHaveLength(1)

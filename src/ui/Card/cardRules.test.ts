@@ -27,7 +27,8 @@ describe('card field rules', () => {
   it.each([
     ['no pictures, no dot', { main }, 'none'],
     ['an empty list', { main, previewImg: [] }, 'noPicture'],
-    ['pictures', { main, previewImg: [{ imgLink: 'a.png' }] }, 'thumbnail'],
+    ['pictures', { main, previewImg: [{ imgLink: 'https://oss.example/a.png' }] }, 'thumbnail'],
+    ['a picture whose address may not be shown', { main, previewImg: [{ imgLink: 'javascript:window.__pwned=1' }] }, 'noPicture'],
     ['a dot', { main, hasDot: true }, 'dot'],
   ] as Array<[string, CardModel, string]>)('%s: %s', (_case, card, box) => {
     expect(pictureBox(card)).toBe(box)

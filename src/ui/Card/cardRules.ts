@@ -1,3 +1,4 @@
+import { isShowableImageAddress } from '@/core/imageAddress'
 import { toFixedHalfAway } from '@/core/numberFormat'
 import type { PreviewImage } from '@/ui/overlays'
 import type { CardCellRow, CardDownRow, CardImage, CardModel, CardRow, CardSide } from './types'
@@ -5,8 +6,13 @@ import type { CardCellRow, CardDownRow, CardImage, CardModel, CardRow, CardSide 
 /** The object store's request for a 100 by 100 pixel copy of a picture. */
 export const THUMBNAIL_QUERY = '?x-oss-process=image/resize,w_100,h_100'
 
+/** The small copy of a picture; the empty text when its address may not be shown. */
 export function thumbnailUrl(image: CardImage): string {
-  return `${image.imgLink ?? ''}${THUMBNAIL_QUERY}`
+  return isShowableImageAddress(image.imgLink) ? `${image.imgLink.trim()}${THUMBNAIL_QUERY}` : ''
+}
+
+function showablePictures(card: CardModel): CardImage[] {
+  return (card.previewImg ?? []).filter((image) => isShowableImageAddress(image.imgLink))
 }
 
 export type PictureBox = 'none' | 'dot' | 'thumbnail' | 'noPicture'
@@ -15,7 +21,8 @@ export type PictureBox = 'none' | 'dot' | 'thumbnail' | 'noPicture'
 export function pictureBox(card: CardModel): PictureBox {
   if (card.hasDot) return 'dot'
   if (!Array.isArray(card.previewImg)) return 'none'
-  return card.previewImg.length > 0 ? 'thumbnail' : 'noPicture'
+  // A picture whose address may not be shown counts as none.
+  return isShowableImageAddress(card.previewImg[0]?.imgLink) ? 'thumbnail' : 'noPicture'
 }
 
 /** Hosts switch the rule off by giving `hasBorder` at all (as false, mostly), so only its absence draws it. */
@@ -102,5 +109,5 @@ function copyPlain(value: unknown, seen: WeakMap<object, unknown>): unknown {
 
 /** Every picture of the card for the image viewer, each as its own small copy, in order. */
 export function previewList(card: CardModel): PreviewImage[] {
-  return (card.previewImg ?? []).map((image) => ({ src: image.imgLink, msrc: image.imgLink }))
+  return showablePictures(card).map((image) => ({ src: image.imgLink.trim(), msrc: image.imgLink.trim() }))
 }

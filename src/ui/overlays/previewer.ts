@@ -1,4 +1,5 @@
 import type { showImagePreview } from 'vant'
+import { isShowableImageAddress } from '@/core/imageAddress'
 import type { PreviewImage } from './types'
 
 /** `$Previewer`: the platform kit's full-screen image viewer (swipe, zoom, counter, close button). */
@@ -14,7 +15,7 @@ let latestRequest = 0
 export const $Previewer = {
   /** Opens once the viewer's code is in (at once after its first use). */
   show(list: PreviewImage[], index = 0): void {
-    const images = (list ?? []).map((image) => image.src)
+    const images = (list ?? []).map((image) => image.src).filter((src) => isShowableImageAddress(src))
     const request = ++latestRequest
     void loadImageViewer().then((viewer) => {
       if (request !== latestRequest) return

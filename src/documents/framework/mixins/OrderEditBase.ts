@@ -981,7 +981,8 @@ export const OrderEditBase = defineComponent({
       const reply: HttpResult = await getPostData(this.state === 1 ? this.UpdateUrl : this.CreateUrl, this.generateSubmitData(kind))
       if (token !== this.moveToken) return
       if (reply.status !== 200) {
-        if (reply.status === 0 && this.state === 0) {
+        // Only a create without any reply may have been stored: an HTTP error or a refusal was answered and wrote nothing.
+        if (reply.status === 0 && reply.replied !== true && this.state === 0) {
           this.unknownCreate = true
           Overlays.toast(UNKNOWN_SAVE_TEXT)
         } else {

@@ -1,0 +1,268 @@
+import { expect, test, type Page } from '@playwright/test'
+import { HOSTILE_MARKUP } from '../../mock-service/hostileData'
+import { fixClock, moveTo } from '../listSupport'
+import { failNext, putOffUpdateDialog, requestsTo, resetService, signInByStorage } from '../support'
+import { CELL_ANNOTATION } from './matrixReporter'
+import { COLUMNS, MATRIX_ROWS, type Column, type MatrixRow } from './rows'
+import { errorPage, SCREEN_DRIVERS, toast, type ScreenDriver } from './screens'
+
+const SERVER_ERROR_TEXT = '服务器错误,请点击屏幕刷新重试'
+const NETWORK_ERROR_TEXT = '网络不良,请检查您的手机是否联网'
+const REFUSAL = '数据库连接失败'
+const ENVELOPE_500 = '服务器内部错误'
+const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
+const UNKNOWN_SAVE_ASK = '上次保存结果未知，单据可能已保存。确定再次保存？'
+const WEAK_NETWORK = '网络信号较弱,请稍后再试!'
+/** No overlay of the whole run may show the browser's own words. */
+const FOREIGN_TEXTS = /Failed to fetch|status code|NetworkError/
+
+test.use({ timezoneId: 'Asia/Shanghai' })
+test.describe.configure({ timeout: 60_000 })
+
+type CellRun = (page: Page, row: MatrixRow, driver: ScreenDriver) => Promise<void>
+
+/** Collects the text of every toast, dialog and error page shown, for the check after each cell. */
+async function listenToOverlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __overlayTexts: string[] }).__overlayTexts = seen
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('.kd-toast__text, .kd-dialog, .kd-network-error')) {
+        const text = (element.textContent ?? '').trim()
+        if (text !== '' && !seen.includes(text)) seen.push(text)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+async function overlayTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __overlayTexts?: string[] }).__overlayTexts ?? [])
+}
+
+async function writes(page: Page, row: MatrixRow): Promise<number> {
+  return (await requestsTo(page.request, row.faultOn)).length
+}
+
+async function release(page: Page, path: string): Promise<void> {
+  await page.request.post('/__test/release', { data: { path } })
+}
+
+async function waitForRequests(page: Page, row: MatrixRow, count: number): Promise<void> {
+  await expect.poll(() => writes(page, row)).toBeGreaterThanOrEqual(count)
+}
+
+// ------------------------------------------------------------------ lists
+
+async function listFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
+  await driver.reach(page)
+  await expect(errorPage(page)).toContainText(text)
+  await errorPage(page).click()
+  await driver.works(page)
+}
+
+const listCells: Record<Column, CellRun | undefined> = {
+  async refusal(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, envelopeError: REFUSAL })
+    await listFailsThenRecovers(page, row, driver, REFUSAL)
+  },
+  async http500(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, status: 500, envelopeError: ENVELOPE_500 })
+    await listFailsThenRecovers(page, row, driver, SERVER_ERROR_TEXT)
+  },
+  async http502(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, status: 502, html: true })
+    await listFailsThenRecovers(page, row, driver, SERVER_ERROR_TEXT)
+  },
+  async malformed(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, malformed: true })
+    await listFailsThenRecovers(page, row, driver, SERVER_ERROR_TEXT)
+  },
+  async dropped(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, dropAfter: true })
+    await listFailsThenRecovers(page, row, driver, NETWORK_ERROR_TEXT)
+  },
+  async offline(page, row, driver) {
+    // Visited once online, so that the screen's code is in; then entered again without a network.
+    await driver.reach(page)
+    await driver.works(page)
+    await moveTo(page, '/home')
+    await page.context().setOffline(true)
+    await driver.reach(page)
+    await expect(errorPage(page)).toContainText(NETWORK_ERROR_TEXT)
+    await page.context().setOffline(false)
+    await errorPage(page).click()
+    await driver.works(page)
+  },
+  async unauthorized(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, status: 401, envelopeError: '当前用户没有登录到系统,请重新登录', times: 3 })
+    await driver.reach(page)
+    await expect(page).toHaveURL(/#\/login$/)
+    await page.waitForTimeout(400)
+    await expect(errorPage(page)).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __loginMoves: number }).__loginMoves)).toBe(1)
+  },
+  async slow(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, hold: true })
+    await driver.reach(page)
+    await waitForRequests(page, row, 1)
+    await page.clock.fastForward(6_000)
+    await page.locator('.kv-header__back').first().tap()
+    await expect(page).not.toHaveURL(new RegExp(row.route.replace(/[/:]/g, '.')))
+    const shown = page.url()
+    await release(page, row.faultOn)
+    await page.waitForTimeout(500)
+    expect(page.url()).toBe(shown)
+    await expect(errorPage(page)).toHaveCount(0)
+    expect(await overlayTexts(page)).not.toContain(WEAK_NETWORK)
+  },
+  outOfOrder: undefined,
+  async hostile(page, _row, driver) {
+    await page.request.post('/__test/hostile')
+    await driver.reach(page)
+    await driver.works(page)
+    await expect(page.getByText(HOSTILE_MARKUP, { exact: false }).first()).toBeVisible()
+    await expectNothingRan(page)
+  },
+}
+
+async function expectNothingRan(page: Page): Promise<void> {
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+  await expect(page.locator('img[src="x"], [href^="javascript:"], [src^="javascript:"]')).toHaveCount(0)
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+  const bar = page.locator('.kd-fixde-btn:visible, .app-menus:visible').first()
+  if ((await bar.count()) > 0) {
+    const box = await bar.boundingBox()
+    expect(box && box.y + box.height).toBeLessThanOrEqual(667)
+  }
+}
+
+// ------------------------------------------------------------------ writes
+
+/** The toast shows, the input stays, one write came in, and the next "保存" saves. */
+async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, asksNext: boolean): Promise<void> {
+  await driver.reach(page)
+  const before = await writes(page, row)
+  await driver.send!(page)
+  await expect(toast(page)).toHaveText(text)
+  await driver.works(page)
+  expect(await writes(page, row)).toBeLessThanOrEqual(before + 1)
+  const afterFault = await writes(page, row)
+  await driver.send!(page)
+  if (asksNext) {
+    await expect(page.getByText(UNKNOWN_SAVE_ASK)).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).tap()
+  }
+  // A create stored before the drop keeps its number: the service refuses that number again, so nothing is stored twice.
+  await expect(toast(page)).toHaveText(asksNext ? /保存成功|已存在/ : '保存成功')
+  expect(await writes(page, row)).toBe(afterFault + 1)
+}
+
+const writeCells: Record<Column, CellRun | undefined> = {
+  async refusal(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, envelopeError: REFUSAL })
+    await writeFailsThenSaves(page, row, driver, REFUSAL, false)
+  },
+  async http500(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, status: 500, envelopeError: ENVELOPE_500 })
+    await writeFailsThenSaves(page, row, driver, ENVELOPE_500, false)
+  },
+  async http502(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, status: 502, html: true })
+    await writeFailsThenSaves(page, row, driver, '服务器错误(502),请稍后再试', false)
+  },
+  async malformed(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, malformed: true })
+    await writeFailsThenSaves(page, row, driver, '服务返回的数据无法识别', false)
+  },
+  async dropped(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, dropAfter: true })
+    await writeFailsThenSaves(page, row, driver, UNKNOWN_SAVE_TEXT, true)
+  },
+  async offline(page, row, driver) {
+    await driver.reach(page)
+    await page.context().setOffline(true)
+    await driver.send!(page)
+    // Nothing left the phone, but the editor cannot know that: the outcome counts as unknown.
+    await expect(toast(page)).toHaveText(UNKNOWN_SAVE_TEXT)
+    await driver.works(page)
+    expect(await writes(page, row)).toBe(0)
+    await page.context().setOffline(false)
+    await driver.send!(page)
+    await expect(page.getByText(UNKNOWN_SAVE_ASK)).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(toast(page)).toHaveText('保存成功')
+    expect(await writes(page, row)).toBe(1)
+  },
+  async unauthorized(page, row, driver) {
+    await driver.reach(page)
+    await failNext(page.request, { path: row.faultOn, status: 401, envelopeError: '当前用户没有登录到系统,请重新登录' })
+    await driver.send!(page)
+    await expect(page).toHaveURL(/#\/login$/)
+    await page.waitForTimeout(400)
+    await expect(errorPage(page)).toHaveCount(0)
+    expect(await writes(page, row)).toBe(1)
+    expect(await page.evaluate(() => (window as unknown as { __loginMoves: number }).__loginMoves)).toBe(1)
+  },
+  async slow(page, row, driver) {
+    await driver.reach(page)
+    await failNext(page.request, { path: row.faultOn, hold: true })
+    await driver.send!(page)
+    await waitForRequests(page, row, 1)
+    // The second tap lands wherever the bar is, as a finger would, whatever covers it.
+    await driver.send!(page, true)
+    await page.clock.fastForward(6_000)
+    expect(await writes(page, row)).toBe(1)
+    expect(await overlayTexts(page)).not.toContain(WEAK_NETWORK)
+    await release(page, row.faultOn)
+    await expect.poll(() => overlayTexts(page)).toContain('保存成功')
+    expect(await writes(page, row)).toBe(1)
+  },
+  outOfOrder: undefined,
+  hostile: undefined,
+}
+
+const CELLS: Record<MatrixRow['kind'], Record<Column, CellRun | undefined>> = { list: listCells, write: writeCells }
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page.request)
+  await page.clock.install({ time: new Date('2024-03-31T10:00:00+08:00') })
+  await fixClock(page)
+  await putOffUpdateDialog(page)
+  await signInByStorage(page, 'admin')
+  await listenToOverlays(page)
+  await page.addInitScript(() => {
+    // Counts the router's moves to the sign-in screen (hash history moves by pushState and replaceState).
+    const counter = window as unknown as { __loginMoves: number }
+    counter.__loginMoves = 0
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history)
+      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        if (url !== undefined && url !== null && /#\/login$/i.test(String(url)) && !/#\/login$/i.test(location.hash)) counter.__loginMoves += 1
+        original(data, unused, url)
+      }
+    }
+  })
+  await page.goto('/#/home')
+  await expect(page.locator('.shortcut-btn__plus')).toBeVisible()
+})
+
+test.afterEach(async ({ page }) => {
+  await page.context().setOffline(false)
+  const foreign = (await overlayTexts(page).catch(() => [])).filter((text) => FOREIGN_TEXTS.test(text))
+  expect(foreign, 'an overlay showed the browser\'s own words').toEqual([])
+})
+
+for (const row of MATRIX_ROWS) {
+  for (const column of COLUMNS) {
+    const na = row.notApplicable[column]
+    test(`${row.route} × ${column}`, async ({ page }, testInfo) => {
+      testInfo.annotations.push({ type: CELL_ANNOTATION, description: JSON.stringify({ route: row.route, column, ...(na === undefined ? {} : { na }) }) })
+      if (na !== undefined) return
+      const run = CELLS[row.kind][column]
+      if (!run) throw new Error(`no run for ${row.kind} × ${column}; give the cell a reason in rows.ts`)
+      await run(page, row, SCREEN_DRIVERS[row.route])
+      await page.screenshot({ path: `test-results/screenshots/faults/${row.route.replace(/[/:]/g, '_')}-${column}.png` })
+    })
+  }
+}

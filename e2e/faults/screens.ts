@@ -1,0 +1,66 @@
+import { expect, type Page } from '@playwright/test'
+import { moveTo } from '../listSupport'
+
+/** What the matrix does on one screen: get there, start the request, see that the screen works. */
+export interface ScreenDriver {
+  /** Opens the screen from a signed-in page; the request under test is sent on the way (lists) or not yet (writes). */
+  reach(page: Page): Promise<void>
+  /** The screen's working state: rows shown, or the form with what was typed. */
+  works(page: Page): Promise<void>
+  /** Writes only: taps "保存"; `again` taps its place without waiting for it to be free. */
+  send?(page: Page, again?: boolean): Promise<void>
+}
+
+export const toast = (page: Page) => page.locator('.kd-toast--shown .kd-toast__text')
+export const errorPage = (page: Page) => page.locator('[refresh] .kd-network-error:visible')
+
+function listDriver(path: string, area: string): ScreenDriver {
+  return {
+    async reach(page) {
+      await moveTo(page, path)
+    },
+    async works(page) {
+      await expect(page.locator(`${area} [data-loaded-rows]`).first()).toHaveAttribute('data-loaded-rows', /^[1-9]\d*$/)
+      await expect(errorPage(page)).toHaveCount(0)
+    },
+  }
+}
+
+const orderCell = (page: Page, label: string) =>
+  page.locator('.order-edit .kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
+
+const SUPPLIER = '义乌联创日用品厂'
+const GOODS = '陶瓷马克杯'
+
+const purchaseOrderEditor: ScreenDriver = {
+  async reach(page) {
+    await page.locator('.shortcut-btn__plus').tap()
+    await page.getByText('新增采购订单').tap()
+    await expect(orderCell(page, '单号')).toBeVisible()
+    await orderCell(page, '供应商').tap()
+    await page.locator('.picker-list__row', { hasText: SUPPLIER }).tap()
+    await expect(orderCell(page, '供应商')).toContainText(SUPPLIER)
+    await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
+    await page.locator('.picker-list__row', { hasText: GOODS }).tap()
+    await page.getByRole('button', { name: '完成' }).tap()
+    await expect(page.locator('.order-action__card')).toHaveCount(1)
+  },
+  async works(page) {
+    await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/i)
+    await expect(orderCell(page, '供应商')).toContainText(SUPPLIER)
+    await expect(page.locator('.order-action__card')).toContainText(GOODS)
+  },
+  async send(page, again = false) {
+    const save = page.locator('.order-edit .kd-fixde-btn').getByRole('button', { name: '保存' })
+    if (!again) return save.tap()
+    const box = await save.boundingBox()
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  },
+}
+
+export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
+  '/purchaseOrderList': listDriver('/purchaseOrderList', '.document-list'),
+  '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
+  '/inventoryQuery': listDriver('/inventoryQuery?type=see', '.inventory-query'),
+  '/purchaseOrderEdit/:State': purchaseOrderEditor,
+}
