@@ -27,6 +27,14 @@ export { NO_RIGHT_MESSAGE }
 export const UNDECLARED_MESSAGE = '该接口未声明所需权限'
 
 const INVENTORY_WARNING_SETTING = 1009
+const CUSTOMERS = 2006
+const SUPPLIERS = 2007
+const PURCHASE_ORDER = 3002
+const PURCHASE_RETURN = 3004
+const SALES_ORDER = 4002
+const SALES_RETURN = 4004
+const STOCK_COUNT = 5004
+const BATCH_STOCK_COUNT = 5005
 
 function documentRights(): Record<string, HandlerRight> {
   const table: Record<string, HandlerRight> = {}
@@ -79,6 +87,31 @@ export const handlerRights: Record<string, HandlerRight> = {
   'whInventoryTotal/GetGoodsWhInvneotory': ANY_SIGNED_IN,
   'whInventorySafeLevel/GetWarningPageList': pageRight(INVENTORY_WARNING_SETTING, Action.Query),
   'sequenceNoDetail/TraceSequenceNoModel': ANY_SIGNED_IN,
+  // The detail screens: the audit setting of a type, the order progress and the count lines.
+  'auditSettingList/GetModel_AuditSetting': ANY_SIGNED_IN,
+  'buyList/GetInPutRecordList': pageRight(PURCHASE_ORDER, Action.Query),
+  'buyList/GetInPutRecordDetailList': pageRight(PURCHASE_ORDER, Action.Query),
+  'sell/GetOutPutRecordList': pageRight(SALES_ORDER, Action.Query),
+  'sell/GetOutPutRecordDetailList': pageRight(SALES_ORDER, Action.Query),
+  'checkList/GetDetailPage': pageRight(STOCK_COUNT, Action.Query),
+  'checkBatchList/GetDetailPage': pageRight(BATCH_STOCK_COUNT, Action.Query),
+  // Stock, batch and serial lookups serve the line editor of every goods document, as the stock summary does.
+  'whInventoryTotal/GetWhStorageBatchGoods': ANY_SIGNED_IN,
+  'whInventoryTotal/GetWhStorageBatch': ANY_SIGNED_IN,
+  'sequenceNoWhDetail/GetSequenceNoWhDetailList': ANY_SIGNED_IN,
+  'infoGoodsCatalogBatchSetting/GetSerialNo': ANY_SIGNED_IN,
+  // Source lines are read from the source document's own list.
+  'buyList/GetSourceDetailPage': pageRight(PURCHASE_ORDER, Action.Query),
+  'buyInputReturnList/GetSourceDetailPage': pageRight(PURCHASE_RETURN, Action.Query),
+  'sellOutputReturn/GetSourceDetailPage': pageRight(SALES_RETURN, Action.Query),
+  // The pickers' lists are read by every editor; a new contact is a change to its company.
+  'infoDept/GetList': ANY_SIGNED_IN,
+  'supplierCatalog/GetList': ANY_SIGNED_IN,
+  'customerCatalog/GetList': ANY_SIGNED_IN,
+  'supplierContact/GetList': ANY_SIGNED_IN,
+  'customerContact/GetList': ANY_SIGNED_IN,
+  'supplierContact/Save': pageRight(SUPPLIERS, Action.AddOrCopy),
+  'customerContact/Save': pageRight(CUSTOMERS, Action.AddOrCopy),
 }
 
 const lowerRights = new Map(Object.entries(handlerRights).map(([key, right]) => [key.toLowerCase(), right]))
