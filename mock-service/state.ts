@@ -5,6 +5,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seededAccounts } from './accounts'
 import { normalizeCompanyDocuments } from './documents'
 import { seedListDocuments } from './listSeeds'
+import { seedReports } from './reportSeeds'
 import { seedStockInsight } from './stockInsight'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
@@ -169,6 +170,7 @@ function buildData(files: FixtureFiles): MockData {
     if (company.id === DEMO_COMPANY_ID) seedListDocuments(company)
     normalizeCompanyDocuments(company)
     if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
+    if (company.id === DEMO_COMPANY_ID) seedReports(company)
     companies[id] = company
   }
   return {

@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue'
 import { getPostData, type HttpResult } from '@/core/http'
-import { ListPageMixin, listScrollContainer, type ListRecord } from '@/core/list'
-import { Overlays } from '@/core/overlays'
+import { listScrollContainer, type ListRecord } from '@/core/list'
 import { takeFigures } from './figures'
+import { ReportTotals } from './ReportTotals'
 import {
   FILTER_FIELDS,
   FUND_FLOW_TABS,
@@ -26,7 +26,7 @@ type Figures = Record<string, unknown>
  * `totalsPath` and its totals' start values as `acount`.
  */
 export const TabbedReportList = defineComponent({
-  mixins: [ListPageMixin],
+  mixins: [ReportTotals],
   data() {
     return {
       tabbed: FUND_FLOW_TABS as TabbedReportOptions,
@@ -37,10 +37,6 @@ export const TabbedReportList = defineComponent({
       tabSlots: {} as Record<number, TabSlot | undefined>,
       /** The comparison's totals per tab, apart from its rows. */
       countSlots: {} as Record<number, Figures | undefined>,
-      totalsPath: '',
-      acount: {} as Figures,
-      /** The last totals request failed: the figures read "--" until one succeeds. */
-      acountFailed: false,
       /** Grows on every switch; a reply asked before the last switch is stale. */
       switchCount: 0,
     }
@@ -134,13 +130,7 @@ export const TabbedReportList = defineComponent({
       const result = await getPostData(this.totalsPath, this.formData)
       if (switchAt !== this.switchCount) return
       const reply = takeFigures(result, this.acount)
-      if (!reply.ok) {
-        this.acountFailed = true
-        if (reply.message) Overlays.toast(reply.message)
-        return
-      }
-      this.acount = reply.figures
-      this.acountFailed = false
+      if (!this.showTotals(reply) || !reply.ok) return
       if (this.tabbed.totals === 'perTabCached' && hasSlot(this.tabbed, tab)) this.countSlots = { ...this.countSlots, [tab]: { ...reply.figures } }
     },
     /**

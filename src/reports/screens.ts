@@ -1,0 +1,15 @@
+import type { Component } from 'vue'
+import type { ScreenLoaders } from '@/core/router'
+
+/** The one statement screen under the component name the route keeps it by. */
+function statement(name: string): () => Promise<{ default: Component }> {
+  return () => import('./AccountStatement.vue').then(({ default: screen }) => ({ default: { ...screen, name } }))
+}
+
+/** Reports and the simulated production. */
+export default {
+  'RptIndex/RptIndex': () => import('./RptIndex.vue'),
+  'RptIndex/RptIndexSupplier': statement('RptIndexSupplier'),
+  'RptIndex/RptIndexClient': statement('RptIndexClient'),
+  'RptIndex/BalanceAccount': () => import('./BalanceAccount.vue'),
+} satisfies ScreenLoaders
