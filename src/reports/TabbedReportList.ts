@@ -128,7 +128,9 @@ export const TabbedReportList = defineComponent({
       const tab = forTab ?? this.tabIndex
       const switchAt = this.switchCount
       const result = await getPostData(this.totalsPath, this.formData)
-      if (switchAt !== this.switchCount) return
+      // Totals kept per tab belong to the tab they were asked for; the fund flow's cover every tab.
+      const perTab = this.tabbed.totals === 'afterEachFreshLoad' || this.tabbed.totals === 'perTabCached'
+      if (perTab && switchAt !== this.switchCount) return
       const reply = takeFigures(result, this.acount)
       if (!this.showTotals(reply) || !reply.ok) return
       if (this.tabbed.totals === 'perTabCached' && hasSlot(this.tabbed, tab)) this.countSlots = { ...this.countSlots, [tab]: { ...reply.figures } }

@@ -12,4 +12,6 @@ export default {
   'RptIndex/RptIndexSupplier': statement('RptIndexSupplier'),
   'RptIndex/RptIndexClient': statement('RptIndexClient'),
   'RptIndex/BalanceAccount': () => import('./BalanceAccount.vue'),
+  'RptIndex/RptIndexFundBill': () => import('./RptIndexFundBill.vue'),
+  'RptIndex/RptIndexFundBillDetail': () => import('./RptIndexFundBillDetail.vue'),
 } satisfies ScreenLoaders
