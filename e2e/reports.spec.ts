@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { API, SCREENSHOTS, bodiesTo, expectLoaded, expectRequestCount, scrollToEnd, seriousViolations, settle } from './listSupport'
-import { expectToast, fixReportClock, grantPages, replyTo, storeDefaultCurrency, tapPanelMask } from './reportSupport'
+import { expectToast, fixReportClock, grantPages, handBack, replyTo, storeDefaultCurrency, storeState, tapPanelMask } from './reportSupport'
 import { failNext, requestsTo, resetService, signInByStorage } from './support'
 
 const REPORT = `${API}/appReport`
@@ -218,5 +218,183 @@ test.describe('fund flow', () => {
     await page.goto('/#/rptIndexFundBillDetail?id=abc')
     await expectToast(page, '参数错误,请返回重试')
     expect(await requestsTo(page.request, FUND_DETAIL)).toEqual([])
+  })
+})
+
+const TOP = `${REPORT}/RptBusinessConditionTop`
+const FOOT = `${REPORT}/RptBusinessConditionFoot`
+const SELL_LIST = `${REPORT}/RptBusinessConditionDetailListForSell`
+const SELL_TOTALS = `${REPORT}/RptBusinessConditionDetailTotalAmountForSell`
+
+test.describe('business condition', () => {
+  test('the upper block, the thirty- and seven-day sums in that order, then today; tabs ask their own period', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await failNext(page.request, { path: FOOT, delayMs: 600 })
+    await page.goto('/#/rptIndexOperateSurvey')
+    const survey = screen(page, 'operate-survey')
+    await expectRequestCount(page, FOOT, 3)
+    expect(await requestsTo(page.request, TOP).then((requests) => requests.map((request) => request.body))).toEqual([{ currencySerial: 'RMB' }])
+    const periods = (await bodiesTo(page, FOOT)).map((body) => [body.start, body.end])
+    expect(periods).toContainEqual(['2024-03-01', '2024-03-01'])
+    const entrySums = periods.filter(([start]) => start !== '2024-03-01')
+    expect(entrySums).toEqual([['2024-02-01', '2024-03-01'], ['2024-02-24', '2024-03-01']])
+    await expect(page.locator('.kd-toast--shown', { hasText: '正在加载中' })).toHaveCount(0)
+    await expect(survey.locator('.operate-survey__line-value').nth(1)).toHaveText('1847.00')
+    await shot(page, 'business-condition', '.operate-survey')
+
+    await survey.getByRole('tab', { name: '昨日' }).tap()
+    await expectRequestCount(page, FOOT, 4)
+    expect((await bodiesTo(page, FOOT))[3]).toMatchObject({ start: '2024-02-29', end: '2024-02-29', currencySerial: '' })
+    await survey.getByRole('tab', { name: '近七天' }).tap()
+    await expectRequestCount(page, FOOT, 5)
+    expect((await bodiesTo(page, FOOT))[4]).toMatchObject({ start: '2024-02-24', end: '2024-03-01' })
+    await survey.getByRole('tab', { name: '昨日' }).tap()
+    await page.waitForTimeout(300)
+    await expectRequestCount(page, FOOT, 5)
+  })
+
+  test('the sales detail: its label in the header, the panel\'s filter, and the title back on leaving', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/rptIndexOperateSurvey')
+    await expect(page.locator('.kv-header__title')).toHaveText('经营状况')
+    await screen(page, 'operate-survey').getByRole('button', { name: /销售/ }).first().tap()
+    await expect(page).toHaveURL(/#\/operateSurvey\/sell$/)
+    await expect(page.locator('.kv-header__title')).toHaveText('销售明细')
+    const detail = screen(page, 'report-operate')
+    await expectRequestCount(page, SELL_TOTALS, 1)
+    expect((await bodiesTo(page, SELL_LIST))[0]).toMatchObject({ start: '2024-03-01', end: '2024-03-01', pageIndex: 1, IsHideZero: false })
+    expect((await bodiesTo(page, SELL_LIST))[0]).not.toHaveProperty('sourceType')
+    await shot(page, 'business-detail', '.report-operate')
+    await detail.getByRole('tab', { name: '昨日' }).tap()
+    await expectRequestCount(page, SELL_TOTALS, 2)
+
+    // "自定义" runs the switch without a period: its empty slot is loaded with the query as it stands.
+    await detail.getByRole('tab', { name: '自定义' }).tap()
+    await expectRequestCount(page, SELL_TOTALS, 3)
+    expect((await bodiesTo(page, SELL_LIST))[2]).toMatchObject({ start: '2024-02-29', end: '2024-02-29' })
+    await panel(page).getByRole('checkbox', { name: '退货单' }).tap()
+    await panel(page).getByPlaceholder('请输入商品名').fill('螺丝')
+    await panel(page).getByRole('button', { name: /全部仓库/ }).tap()
+    const nested = page.locator('.filters--nested .filters__nested')
+    await nested.locator('.kd-card', { hasText: '总仓' }).first().tap()
+    await panel(page).getByRole('button', { name: '确定' }).tap()
+    await expectRequestCount(page, SELL_TOTALS, 4)
+    const confirmed = (await bodiesTo(page, SELL_LIST)).at(-1)
+    expect(confirmed).toMatchObject({ sourceType: 2, goodsName: '螺丝', whId: 1, pageIndex: 1 })
+    expect(await requestOrder(page, [SELL_LIST, SELL_TOTALS])).toEqual([SELL_LIST, SELL_TOTALS, SELL_LIST, SELL_TOTALS, SELL_LIST, SELL_TOTALS, SELL_LIST, SELL_TOTALS].map((path) => path.toLowerCase()))
+
+    // "昨日" had rows before the filter changed: it is asked again, with the filter.
+    const before = (await bodiesTo(page, SELL_LIST)).length
+    await detail.getByRole('tab', { name: '昨日' }).tap()
+    await expectRequestCount(page, SELL_LIST, before + 1)
+    expect((await bodiesTo(page, SELL_LIST)).at(-1)).toMatchObject({ start: '2024-02-29', end: '2024-02-29', goodsName: '螺丝', sourceType: 2, whId: 1 })
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/rptIndexOperateSurvey$/)
+    await expect(page.locator('.kv-header__title')).toHaveText('经营状况')
+  })
+})
+
+const FLOW = `${API}/whInventoryTotal/RptWhInventoryInOutDetailPage`
+const BATCH_FLOW = `${API}/whInventoryTotal/RptWhInventoryBatchInOutDetailPage`
+
+test.describe('inventory flow', () => {
+  test('goods, warehouse and batch from their pickers; the endpoint follows the goods', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/rptIndex')
+    await page.getByRole('button', { name: /库存流水/ }).tap()
+    const flow = screen(page, 'report-inventory')
+    const query = flow.getByRole('button', { name: '库存流水' })
+    await query.tap()
+    await expectToast(page, '请选择货品')
+    await expect(query).toBeVisible()
+    await shot(page, 'inventory-flow-panel', '.report-inventory')
+
+    await flow.getByText('仓库', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/selectWh$/)
+    await handBack(page, 'whName', { id: 1, whName: '总仓', Storage: { id: 11, storageName: 'A区-01' } })
+    await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+    await expect(flow.getByText('总仓[A区-01]')).toBeVisible()
+    expect((await storeState(page)).orderData).toEqual({})
+
+    await flow.getByText('货品', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/goodsInfomationList\?type=bill$/)
+    await handBack(page, 'goods', { id: 3, name: '安溪铁观音', isOnBatch: true })
+    await expect(flow.getByText('安溪铁观音')).toBeVisible()
+    await query.tap()
+    await expectToast(page, '批次不能为空')
+
+    await flow.getByText('批次', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/selectBatchNo\?goodsId=3&whId=1&storageId=11$/)
+    await handBack(page, 'batchNo', { batchNo: 'P003-1', number: 12 })
+    await expect(flow.getByText('P003-1')).toBeVisible()
+    await query.tap()
+    await expectRequestCount(page, BATCH_FLOW, 1)
+    const [body] = await bodiesTo(page, BATCH_FLOW)
+    expect(body).toEqual({ pageIndex: 1, pageSize: 20, goodsId: [3], whId: [1], end: '2024-03-01', start: '2024-02-01', batchNo: 'P003-1' })
+    expect(Object.keys(body)).toEqual(['pageIndex', 'pageSize', 'goodsId', 'whId', 'end', 'start', 'batchNo'])
+    await expect(flow.locator('.kd-card').first()).toBeVisible()
+    await shot(page, 'inventory-flow', '.report-inventory')
+
+    // Another batch goods: the batch row is empty again.
+    await flow.locator('.kd-top-filters__handle').tap()
+    await flow.getByText('货品', { exact: true }).tap()
+    await handBack(page, 'goods', { id: 22, name: '大红袍', isOnBatch: true })
+    await expect(flow.getByText('大红袍')).toBeVisible()
+    await expect(flow.getByText('P003-1')).toHaveCount(0)
+    await expect(flow.getByText('请选择批次')).toBeVisible()
+
+    // A plain goods: the other endpoint, no batch in the body.
+    await flow.getByText('货品', { exact: true }).tap()
+    await handBack(page, 'goods', { id: 1, name: '不锈钢保温杯', isOnBatch: false })
+    await expect(flow.getByText('批次', { exact: true })).toHaveCount(0)
+    await query.tap()
+    await expectRequestCount(page, FLOW, 1)
+    expect((await bodiesTo(page, FLOW))[0]).toEqual({ pageIndex: 1, pageSize: 20, goodsId: [1], whId: [1], end: '2024-03-01', start: '2024-02-01' })
+
+    // The report menu and back: every row at its start.
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/rptIndex$/)
+    await page.getByRole('button', { name: /库存流水/ }).tap()
+    await expect(flow.getByText('请选择仓库')).toBeVisible()
+    await expect(flow.getByText('请选择货品')).toBeVisible()
+  })
+})
+
+const COMPARE = `${REPORT}/RptPurchaseSaleCompareList`
+const COMPARE_TOTALS = `${REPORT}/RptPurchaseSaleCompareTotalCount`
+
+test.describe('purchase-sales comparison', () => {
+  test('today, yesterday and back from the slots; the custom period with a goods name; afresh after the menu', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/rptIndex')
+    await page.getByRole('button', { name: /进销对比/ }).tap()
+    const compare = screen(page, 'report-inout')
+    await expectRequestCount(page, COMPARE_TOTALS, 1)
+    expect(await requestOrder(page, [COMPARE, COMPARE_TOTALS])).toEqual([COMPARE, COMPARE_TOTALS].map((path) => path.toLowerCase()))
+    expect((await bodiesTo(page, COMPARE))[0]).toMatchObject({ start: '2024-03-01', end: '2024-03-01', goodsName: '', companyId: 0, whId: 0, extColumn: [{ extColumnId: 0, extColumnValue: '', tableId: 0 }] })
+    await shot(page, 'comparison', '.report-inout')
+
+    await compare.getByRole('tab', { name: '昨日' }).tap()
+    await expectRequestCount(page, COMPARE_TOTALS, 2)
+    await compare.getByRole('tab', { name: '今日' }).tap()
+    await compare.getByRole('tab', { name: '昨日' }).tap()
+    await compare.getByRole('tab', { name: '今日' }).tap()
+    await page.waitForTimeout(300)
+    await expectRequestCount(page, COMPARE, 2)
+    await expectRequestCount(page, COMPARE_TOTALS, 2)
+
+    await compare.getByRole('tab', { name: '自定义' }).tap()
+    await panel(page).getByPlaceholder('请输入商品名').fill('螺丝')
+    await panel(page).getByRole('button', { name: '确定' }).tap()
+    await expectRequestCount(page, COMPARE_TOTALS, 3)
+    expect((await bodiesTo(page, COMPARE)).at(-1)).toMatchObject({ goodsName: '螺丝', start: '2024-02-01', end: '2024-03-01', pageIndex: 1 })
+    expect((await bodiesTo(page, COMPARE_TOTALS)).at(-1)).toMatchObject({ goodsName: '螺丝' })
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/rptIndex$/)
+    await page.getByRole('button', { name: /进销对比/ }).tap()
+    await expectRequestCount(page, COMPARE, 4)
+    expect((await bodiesTo(page, COMPARE)).at(-1)).toMatchObject({ start: '2024-03-01', end: '2024-03-01', goodsName: '' })
   })
 })

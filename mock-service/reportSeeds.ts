@@ -291,7 +291,11 @@ function seededStockMoves(company: CompanyData): StockMove[] {
   return moves
 }
 
-/** The finished goods C (in boxes of 12), A and B (one unit of it has a rate of 0, a faulty master record). */
+/**
+ * The finished goods C (in boxes of 12), A (sold by the box of 4, its base
+ * unit not among its units) and B (one unit of it has a rate of 0, a faulty
+ * master record).
+ */
 function seededBom(company: CompanyData): Pick<CompanyReports, 'bomGoods' | 'boms'> {
   const firstId = Math.max(0, ...company.goods.map((row) => toNumber(row.id) ?? 0)) + 100
   const finished = (id: number, goodsName: string, specValue: string, unit: string, goodsUnit: JsonRecord[]): JsonRecord => ({
@@ -316,8 +320,9 @@ function seededBom(company: CompanyData): Pick<CompanyReports, 'bomGoods' | 'bom
   return {
     bomGoods: [c, a, b],
     boms: {
-      [String(c.id)]: [{ goodsId: idOf('陶瓷马克杯'), rate: 2 }, { goodsId: idOf('安溪铁观音'), rate: 0.5 }],
-      [String(a.id)]: [{ goodsId: idOf('A4复印纸'), rate: 1 }, { goodsId: idOf('签字笔'), rate: 3 }],
+      // Six sets in stock at a quarter each: 24 of C, two boxes; the mouse A needs is out of stock.
+      [String(c.id)]: [{ goodsId: idOf('紫砂茶具套装'), rate: 0.25 }],
+      [String(a.id)]: [{ goodsId: idOf('无线鼠标'), rate: 0.82304 }, { goodsId: idOf('A4复印纸'), rate: 1 }],
       [String(b.id)]: [{ goodsId: idOf('十字螺丝'), rate: 2 }],
     },
   }

@@ -16,6 +16,10 @@ import {
 
 type Figures = Record<string, unknown>
 
+function filterFieldsOf(query: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(FILTER_FIELDS.map((field) => [field, query[field]]))
+}
+
 /**
  * The tabbed report lists (fund flow, business condition detail,
  * purchase-sales comparison): one query for all tabs, and per tab its rows,
@@ -39,7 +43,13 @@ export const TabbedReportList = defineComponent({
       countSlots: {} as Record<number, Figures | undefined>,
       /** Grows on every switch; a reply asked before the last switch is stale. */
       switchCount: 0,
+      /** The filter fields as the last confirmed panel left them. */
+      panelFilter: undefined as Record<string, unknown> | undefined,
     }
+  },
+  created() {
+    // A warehouse picked in the panel enters the query at once; what counts is the query at the last "确定".
+    this.panelFilter = filterFieldsOf(this.formData)
   },
   methods: {
     /** The tab bar's report: `chosen` is now current, `left` was (−1 on entry). */
@@ -141,12 +151,14 @@ export const TabbedReportList = defineComponent({
      * longer answer it and are forgotten.
      */
     applyPanelFields(fields: Record<string, unknown>): void {
-      const before = { ...this.formData }
+      const before = this.panelFilter ?? {}
       Object.assign(this.formData, fields)
-      if (filterFieldsChanged(before, this.formData, FILTER_FIELDS)) {
+      const after = filterFieldsOf(this.formData)
+      if (filterFieldsChanged(before, after, FILTER_FIELDS)) {
         this.tabSlots = {}
         this.countSlots = {}
       }
+      this.panelFilter = after
     },
     scrollListTop(): void {
       const container = listScrollContainer(this)

@@ -14,4 +14,10 @@ export default {
   'RptIndex/BalanceAccount': () => import('./BalanceAccount.vue'),
   'RptIndex/RptIndexFundBill': () => import('./RptIndexFundBill.vue'),
   'RptIndex/RptIndexFundBillDetail': () => import('./RptIndexFundBillDetail.vue'),
+  'RptIndex/RptIndexOperateSurvey': () => import('./RptIndexOperateSurvey.vue'),
+  'RptIndex/OperateSurvey': () => import('./OperateSurvey.vue'),
+  'RptIndex/RptIndexInventoryBill': () => import('./RptIndexInventoryBill.vue'),
+  'RptIndex/RptIndexInOutRpt': () => import('./RptIndexInOutRpt.vue'),
+  'Business/GoodsInfomationMultiple': () => import('./GoodsInfomationMultiple.vue'),
+  'Business/GoodsSimulatedProduction': () => import('./GoodsSimulatedProduction.vue'),
 } satisfies ScreenLoaders
