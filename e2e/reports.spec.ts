@@ -398,3 +398,142 @@ test.describe('purchase-sales comparison', () => {
     expect((await bodiesTo(page, COMPARE)).at(-1)).toMatchObject({ start: '2024-03-01', end: '2024-03-01', goodsName: '' })
   })
 })
+
+const GOODS = `${API}/infoGoods/GetPage`
+const PRODUCTION = `${API}/infoBom/GetProductionList`
+const SERIAL_NO = `${API}/sysClientSettingNumber/GetSerialNo`
+const APPLY_CREATE = `${API}/buyApplyList/Create`
+const APPLY_READ = '/api/services//app/buyApplyList/GetModel'
+
+/** The card of a goods by its name, and its entry rows. */
+const goodsRow = (page: Page, name: string) => page.locator('.list-check__row', { hasText: name })
+
+async function tickGoods(page: Page, name: string): Promise<void> {
+  await goodsRow(page, name).locator('.kd-card').tap()
+}
+
+async function typeQuantity(page: Page, name: string, digits: string): Promise<void> {
+  await goodsRow(page, name).getByRole('button', { name: /模拟数量/ }).tap()
+  const keyboard = page.locator('.kd-keyboard')
+  await expect(keyboard).toBeVisible()
+  for (const key of digits) await keyboard.getByRole('button', { name: key, exact: true }).tap()
+  await keyboard.getByRole('button', { name: '完成' }).tap()
+}
+
+async function chooseUnit(page: Page, name: string, unit: string): Promise<void> {
+  await goodsRow(page, name).locator('.list-check__unit').tap()
+  await goodsRow(page, name).getByRole('option', { name: unit }).tap()
+}
+
+test.describe('simulated production', () => {
+  test('choose, analyse, and the purchase application of what lacks', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/home')
+    await page.locator('.top-header__name', { hasText: '模拟生产' }).tap()
+    await expect(page).toHaveURL(/#\/goodsInfomationMultiple$/)
+    await expectRequestCount(page, GOODS, 1)
+    expect((await bodiesTo(page, GOODS))[0]).toEqual({ isBom: true, isBomAll: false, pageIndex: 1, pageSize: 20 })
+    const bar = page.locator('.kd-fixde-btn__bar')
+    await bar.getByRole('button', { name: '开始分析' }).tap()
+    await expectToast(page, '请先选择需要分析的货品')
+
+    await tickGoods(page, '茶具礼盒')
+    await tickGoods(page, '办公文具套装')
+    await expect(bar.getByRole('button', { name: '已选货品(2)' })).toBeVisible()
+    await chooseUnit(page, '茶具礼盒', '箱')
+    await typeQuantity(page, '茶具礼盒', '2')
+    await typeQuantity(page, '办公文具套装', '1.5')
+    // A tap on the entry rows never ticks or unticks.
+    await expect(bar.getByRole('button', { name: '已选货品(2)' })).toBeVisible()
+    await shot(page, 'simulation-choice', '.goods-multiple')
+
+    // A search: both chosen goods keep their quantity and unit.
+    await page.getByPlaceholder('请输入货品名称').first().tap()
+    const field = page.locator('.kd-search-box__page').getByPlaceholder('请输入货品名称')
+    await field.fill('工具')
+    await field.press('Enter')
+    await expectRequestCount(page, GOODS, 2)
+    expect((await bodiesTo(page, GOODS))[1]).toMatchObject({ keyword: '工具', pageIndex: 1 })
+    await tickGoods(page, '五金工具包')
+    await chooseUnit(page, '五金工具包', '件')
+    await bar.getByRole('button', { name: '开始分析' }).tap()
+    await expectToast(page, '五金工具包 家用的单位换算率有误')
+    await tickGoods(page, '五金工具包')
+    await expect(bar.getByRole('button', { name: '已选货品(2)' })).toBeVisible()
+
+    await bar.getByRole('button', { name: '分析设置' }).tap()
+    const settingPanel = page.locator('.filters:not(.filters--nested) .filters__panel', { hasText: '推算方式' })
+    await settingPanel.getByRole('checkbox', { name: '可用库存量推算' }).tap()
+    await settingPanel.getByRole('button', { name: '确定' }).tap()
+    await bar.getByRole('button', { name: '开始分析' }).tap()
+    await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    await expectRequestCount(page, PRODUCTION, 1)
+    const [request] = await bodiesTo(page, PRODUCTION)
+    expect(request).toEqual({ ProductionType: '2', WhIds: [], Bom: [{ GoodsId: expect.any(Number), Number: 24 }, { GoodsId: expect.any(Number), Number: 1.5 }] })
+    const result = screen(page, 'production-result')
+    await expect(result.locator('.kd-card').first()).toContainText('2.00箱')
+    await shot(page, 'simulation-result', '.production-result')
+
+    await result.getByRole('tab', { name: '物料详情' }).tap()
+    const mouse = result.locator('.kd-card', { hasText: '无线鼠标' })
+    await expect(mouse).toContainText('缺料量：1.23')
+    await expect(mouse.locator('.-color-primary', { hasText: '1.23' })).toBeVisible()
+    await shot(page, 'simulation-materials', '.production-result')
+
+    // A refused creation frees the bar.
+    await failNext(page.request, { path: APPLY_CREATE, envelopeError: '您没有该操作的权限,请联系管理员' })
+    const create = page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '生成采购申请' })
+    await create.tap()
+    await expectToast(page, '您没有该操作的权限,请联系管理员')
+    await expectRequestCount(page, APPLY_CREATE, 1)
+
+    // A created application whose read fails is only read on the next tap.
+    await failNext(page.request, { path: APPLY_READ, envelopeError: '读取失败' })
+    await create.tap()
+    await expectToast(page, '读取失败')
+    await expectRequestCount(page, APPLY_CREATE, 2)
+    await create.tap()
+    await create.tap({ force: true }).catch(() => undefined)
+    await expect(page).toHaveURL(/#\/purchaseOrderApplyEdit\/edit\?id=\d+&source=6009$/)
+    await expectRequestCount(page, APPLY_READ, 2)
+    await expectRequestCount(page, APPLY_CREATE, 2)
+    expect(await requestsTo(page.request, SERIAL_NO).then((requests) => requests.map((r) => r.body))).toEqual([
+      { isEdit: false, sourceType: 3001 },
+      { isEdit: false, sourceType: 3001 },
+    ])
+    const created = (await bodiesTo(page, APPLY_CREATE))[1]
+    expect(created).toMatchObject({ notes: '由模拟生产生成', currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, statusId: 1, sourceId: '' })
+    expect(created).not.toHaveProperty('Notes')
+    expect(created.buyApplyDetail).toEqual([expect.objectContaining({ goodsId: 6, number: 1.23456, unitCodeNumber: 1.23456, sourceType: 6009, discount: null, taxRate: null })])
+    const id = Number(new URL(page.url().replace('#/', '')).searchParams.get('id'))
+    expect((await bodiesTo(page, APPLY_READ)).at(-1)).toEqual({ id })
+    const { modelData } = await storeState(page)
+    expect(modelData).toMatchObject({ id, notes: '由模拟生产生成', buyApplyDetail: [expect.objectContaining({ goodsId: 6, number: 1.23456 })] })
+  })
+
+  test('two quick taps create one application', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/goodsInfomationMultiple')
+    await tickGoods(page, '办公文具套装')
+    await typeQuantity(page, '办公文具套装', '1.5')
+    await chooseUnit(page, '办公文具套装', '套')
+    await page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
+    await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    await screen(page, 'production-result').getByRole('tab', { name: '物料详情' }).tap()
+    await failNext(page.request, { path: SERIAL_NO, delayMs: 400 })
+    const create = page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '生成采购申请' })
+    await create.tap()
+    await create.tap({ force: true })
+    await expect(page).toHaveURL(/#\/purchaseOrderApplyEdit\/edit\?id=\d+&source=6009$/)
+    await expectRequestCount(page, SERIAL_NO, 1)
+    await expectRequestCount(page, APPLY_CREATE, 1)
+    await expectRequestCount(page, APPLY_READ, 1)
+  })
+
+  test('the result reloaded without a prepared analysis goes to the goods choice, posting nothing', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/goodsSimulatedProduction')
+    await expect(page).toHaveURL(/#\/goodsInfomationMultiple$/)
+    expect(await requestsTo(page.request, PRODUCTION)).toEqual([])
+  })
+})
