@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { API, SCREENSHOTS, bodiesTo, expectLoaded, expectRequestCount, scrollToEnd, seriousViolations, settle } from './listSupport'
 import { expectToast, fixReportClock, grantPages, handBack, replyTo, storeDefaultCurrency, storeState, tapPanelMask } from './reportSupport'
-import { failNext, requestsTo, resetService, signInByStorage } from './support'
+import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
 
 const REPORT = `${API}/appReport`
 const SUPPLIERS = `${REPORT}/RptCompanyAccountCheckListForSupplier`
@@ -535,5 +535,26 @@ test.describe('simulated production', () => {
     await page.goto('/#/goodsSimulatedProduction')
     await expect(page).toHaveURL(/#\/goodsInfomationMultiple$/)
     expect(await requestsTo(page.request, PRODUCTION)).toEqual([])
+  })
+})
+
+test.describe('names from the service', () => {
+  const HOSTILE = '<img src=x onerror="window.__hit=1">'
+
+  test('company, account and goods names show as text', async ({ page }) => {
+    await seedService(page.request, 'companies.1.suppliers.0.companyName', `${HOSTILE}义乌`)
+    await seedService(page.request, 'companies.1.reports.fundRecords.0.accountName', `${HOSTILE}账户`)
+    await seedService(page.request, 'companies.1.reports.bomGoods.0.goodsName', `${HOSTILE}礼盒`)
+    await seedService(page.request, 'companies.1.reports.bomGoods.0.name', `${HOSTILE}礼盒`)
+    await signInByStorage(page, 'admin')
+
+    await page.goto('/#/rptIndexSupplier')
+    await expect(screen(page, 'report-statement').locator('.kd-card').first()).toContainText(`${HOSTILE}义乌`)
+    await page.goto('/#/rptIndexFundBill')
+    await expect(screen(page, 'report-fund').locator('.kd-card').first()).toContainText(`${HOSTILE}账户`)
+    await page.goto('/#/goodsInfomationMultiple')
+    await expect(page.locator('.list-check__row').first()).toContainText(`${HOSTILE}礼盒`)
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    await expect(page.locator('img[src="x"]')).toHaveCount(0)
   })
 })
