@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_REQUEST_TIMEOUT_MS?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_DEVELOPER_BUILD?: string
+  /** `true` only in the browser-test build: routes the test openers of screens whose openers land later. */
+  readonly VITE_TEST_ROUTES?: string
   readonly VITE_DEV_LOGIN_ACCOUNT?: string
   readonly VITE_DEV_LOGIN_PASSWORD?: string
   readonly VITE_SITE_RECORD?: string

@@ -35,7 +35,7 @@ export default defineConfig({
     command: 'node_modules/.bin/tsx mock-service/server.ts',
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
-    env: { PORT: String(port), MOCK_TEST_CONTROL: '1' },
+    env: { PORT: String(port), MOCK_TEST_CONTROL: '1', MOCK_CLIENT_DIR: 'dist-e2e' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

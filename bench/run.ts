@@ -32,7 +32,7 @@ import { createMockServer, type MockServer } from '../mock-service/server'
 import { signInByStorage } from '../e2e/support'
 import { installProbes, type FrameRecord, type ShownOptions } from './probes'
 import { appendResults, formatTable, type FigureRow, type Row } from './report'
-import { seedFundRecords, seedPurchaseOrders } from './seed'
+import { seedFundRecords, seedLongPurchaseOrder, seedPurchaseOrders } from './seed'
 import { CALIBRATION_TEXT, calibrationMs } from './calibrate'
 import { percentile, summarize } from './stats'
 import { longTasksOf } from './trace'
@@ -814,6 +814,7 @@ async function main(): Promise<void> {
   if (!options.skipBuild) await buildAll(options.appDir === APP_DIR)
   const app = await startServer(options.appDir, (mock) => {
     seedPurchaseOrders(mock.state, SEEDED_ORDERS)
+    seedLongPurchaseOrder(mock.state)
     seedFundRecords(mock.state, FUND_FLOW_PAGES * PAGE_SIZE + PAGE_SIZE)
   })
   const reference = await startServer(REFERENCE_DIR)

@@ -40,6 +40,44 @@ export function seedPurchaseOrders(state: MockState, count: number): void {
   }
 }
 
+/** Id of the stored purchase order of many lines that the line-sheet figures open for editing. */
+export const LONG_ORDER_ID = 9001
+
+/** Adds to every company one draft purchase order of `lineCount` lines, goods repeating. */
+export function seedLongPurchaseOrder(state: MockState, lineCount = 200): void {
+  const svc = serviceByType(PURCHASE_ORDER_TYPE)
+  if (!svc) throw new Error('the stand-in has no purchase-order service')
+  for (const company of Object.values(state.data.companies)) {
+    const supplier = company.suppliers[0]
+    const warehouse = company.warehouses[0]
+    const user = company.users[0]
+    if (!supplier || company.goods.length === 0 || !warehouse || !user) continue
+    const lines = Array.from({ length: lineCount }, (_, index) => ({
+      id: index + 1,
+      goodsId: company.goods[index % company.goods.length].id,
+      whId: warehouse.id,
+      unitCodeNumber: 1 + (index % 9),
+      price: 10 + (index % 17),
+      discount: 0,
+      taxRate: 0.13,
+    }))
+    const order = normalizeDocument(company, svc, {
+      id: LONG_ORDER_ID,
+      serialNo: `CG${LONG_ORDER_ID}`,
+      serialDate: isoDay(0),
+      companyId: supplier.id,
+      busUserId: user.id,
+      operatorId: user.id,
+      statusId: 1,
+      notes: '',
+      taxRateType: 3,
+      invoiceStatus: 1,
+      [svc.lineKey ?? 'buyDetail']: lines,
+    })
+    company.documents[svc.service] = [...(company.documents[svc.service] ?? []).filter((row) => row.id !== LONG_ORDER_ID), order]
+  }
+}
+
 /** Gives the demo company `count` money movements, the seeded ones repeated under new ids. */
 export function seedFundRecords(state: MockState, count: number): void {
   for (const company of Object.values(state.data.companies)) {

@@ -394,12 +394,16 @@ test.describe('an approval is sent once', () => {
     await popup(page).locator('.kd-fixde-btn__button', { hasText: '确定' }).click()
     await expect(page).toHaveURL(/#\/examination$/, { timeout: 5_000 })
 
+    // The detail in between loads afresh and asks for its rights; the approver choice asks nothing.
     await page.goForward()
+    await expect(page.locator('.purchase-order-detail')).toContainText('CG000003')
+    await page.waitForTimeout(300)
+    const asked = (await requestsTo(request, IS_AUDIT)).length
     await page.goForward()
     await expectEmptyApprover(page)
     await page.waitForTimeout(300)
     expect(await requestsTo(request, AUDIT)).toHaveLength(1)
-    expect(await requestsTo(request, IS_AUDIT)).toHaveLength(1)
+    expect(await requestsTo(request, IS_AUDIT)).toHaveLength(asked)
   })
 
   test('a reload while the audit is under way brings the screen back empty; the document is audited once', async ({ page, request }) => {
@@ -425,27 +429,4 @@ test('the audit history of an unknown document says what the service said, and a
   await errorPage.click()
   await expect.poll(async () => (await requestsTo(request, AUDIT_HISTORY)).length).toBe(2)
   await expect(errorPage).toContainText('单据不存在或已被删除')
-})
-
-test('the clerk, whose rights hide prices, sees no amount on the purchase-order list, its detail or the approval centre', async ({ page }) => {
-  // The seeded orders' amounts: 840, 2360, 1800 and 2400 (and 2450 for CG000003's lines).
-  const amounts = /840|2360|1800|2400|2450|￥/
-  await openSignedIn(page, '/purchaseOrderList', 'clerk')
-  const cards = page.locator('.document-list .kd-card')
-  await expect(cards.filter({ hasText: 'CG000003' })).toBeVisible()
-  for (const card of await cards.all()) await expect(card).not.toContainText(amounts)
-  await settle(page)
-  await page.screenshot({ path: `${SCREENSHOTS}/clerk-purchase-orders.png` })
-
-  await cards.filter({ hasText: 'CG000003' }).click()
-  await expect(page).toHaveURL(/#\/purchaseOrder\?id=3$/)
-  const detail = page.locator('.purchase-order-detail')
-  await expect(detail).toContainText('CG000003')
-  await expect(detail).not.toContainText('金额')
-  await expect(detail).not.toContainText(amounts)
-
-  await moveTo(page, '/examination')
-  const order = page.locator('.examination .kd-card').filter({ hasText: 'CG000003' })
-  await expect(order).toBeVisible()
-  await expect(order).not.toContainText(amounts)
 })

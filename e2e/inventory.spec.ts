@@ -43,7 +43,7 @@ test.describe('inventory query', () => {
     const first = (await bodiesTo(page, GOODS))[0]
     expect(first).toMatchObject({ IsHideZero: true, keyword: '', barCode: '', pageIndex: 1, pageSize: 20 })
     await expect(cards(page).first()).toContainText('不锈钢保温杯 500ml')
-    await expect(cards(page).first()).toContainText('库存 120.00 个')
+    await expect(cards(page).first()).toContainText('库存 138.00 个')
     await settle(page)
     await page.screenshot({ path: `${SCREENSHOTS}/inventory-query.png` })
     expect(await seriousViolations(page, ['.inventory-query'])).toEqual([])
@@ -51,7 +51,7 @@ test.describe('inventory query', () => {
     await scrollToEnd(screen(page))
     await expectLoaded(screen(page), 40)
     await scrollToEnd(screen(page))
-    await expectLoaded(screen(page), 47)
+    await expectLoaded(screen(page), 48)
     expect((await bodiesTo(page, GOODS)).map((body) => body.pageIndex)).toEqual([1, 2, 3])
   })
 

@@ -18,7 +18,7 @@ function cell(page: Page, label: string) {
 }
 
 function bar(page: Page) {
-  return page.locator('.order-edit .kd-fixde-btn')
+  return page.locator('.order-edit .kd-fixde-btn:not(.edit-goods__bar)')
 }
 
 async function settle(page: Page): Promise<void> {
@@ -42,7 +42,7 @@ async function openNewOrder(page: Page, fromHome = true): Promise<void> {
 async function pickSupplier(page: Page, name = '义乌联创日用品厂'): Promise<void> {
   await cell(page, '供应商').tap()
   await expect(page).toHaveURL(/supplierInfomationList\?state=select/)
-  await page.locator('.picker-list__row', { hasText: name }).tap()
+  await page.locator('.kd-card', { hasText: name }).tap()
   await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/i)
   await expect(cell(page, '供应商')).toContainText(name)
 }
@@ -50,7 +50,7 @@ async function pickSupplier(page: Page, name = '义乌联创日用品厂'): Prom
 async function pickGoods(page: Page, names: string[]): Promise<void> {
   await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
   await expect(page).toHaveURL(/#\/orderGoodsAdd/)
-  for (const name of names) await page.locator('.picker-list__row', { hasText: name }).tap()
+  for (const name of names) await page.locator('.kd-card', { hasText: name }).tap()
   await page.getByRole('button', { name: '完成' }).tap()
   await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/i)
   await expect(page.locator('.order-action__card')).toHaveCount(names.length)
@@ -286,4 +286,41 @@ test('a company that forbids changing the document date: the date cell only expl
   await cell(page, '日期').tap()
   await expect(toast(page)).toHaveText('系统设置不可编辑单据日期')
   await expect(page.locator('.kd-selector-date')).toBeHidden()
+})
+
+test('a rate of 0 is refused and the previous rate stays', async ({ page }) => {
+  await openNewOrder(page)
+  await cell(page, '币别').tap()
+  await page.locator('.order-edit__menu-row', { hasText: '美元' }).tap()
+  const rate = cell(page, '汇率').locator('input')
+  await expect(rate).toHaveValue('7.12')
+  await rate.fill('0')
+  await rate.blur()
+  await expect(toast(page)).toHaveText('汇率必须大于0')
+  await expect(rate).toHaveValue('7.12')
+})
+
+test('back from the goods chooser keeps the order at the top; back home and "＋" again gives a fresh order', async ({ page, request }) => {
+  await openNewOrder(page)
+  await pickSupplier(page)
+  await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
+  await expect(page).toHaveURL(/#\/orderGoodsAdd/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/i)
+  await expect(cell(page, '单号')).toBeInViewport()
+  await expect(cell(page, '供应商')).toContainText('义乌联创日用品厂')
+
+  await pickGoods(page, ['不锈钢保温杯'])
+  await expect(bar(page)).toHaveCount(1)
+  await page.locator('.kv-header__back').tap()
+  await expect(page).toHaveURL(/#\/home$/)
+  const serialsBefore = (await requestsTo(request, `${API}/sysClientSettingNumber/GetSerialNo`)).length
+  await settle(page)
+  // The first tap on "＋" back home opens the menu again.
+  await openNewOrder(page, false)
+  await expect(page.locator('.order-action__card')).toHaveCount(0)
+  await expect(cell(page, '供应商')).not.toContainText('义乌联创日用品厂')
+  await expect.poll(async () => (await requestsTo(request, `${API}/sysClientSettingNumber/GetSerialNo`)).length).toBe(serialsBefore + 1)
+  await expect(bar(page)).toHaveCount(0)
+  expect(await requestsTo(request, CREATE)).toHaveLength(0)
 })

@@ -326,12 +326,12 @@ test.describe('inventory flow', () => {
 
     await flow.getByText('批次', { exact: true }).tap()
     await expect(page).toHaveURL(/#\/selectBatchNo\?goodsId=3&whId=1&storageId=11$/)
-    await handBack(page, 'batchNo', { batchNo: 'P003-1', number: 12 })
-    await expect(flow.getByText('P003-1')).toBeVisible()
+    await handBack(page, 'batchNo', { batchNo: 'TG2025Q4', number: 48 })
+    await expect(flow.getByText('TG2025Q4')).toBeVisible()
     await query.tap()
     await expectRequestCount(page, BATCH_FLOW, 1)
     const [body] = await bodiesTo(page, BATCH_FLOW)
-    expect(body).toEqual({ pageIndex: 1, pageSize: 20, goodsId: [3], whId: [1], end: '2024-03-01', start: '2024-02-01', batchNo: 'P003-1' })
+    expect(body).toEqual({ pageIndex: 1, pageSize: 20, goodsId: [3], whId: [1], end: '2024-03-01', start: '2024-02-01', batchNo: 'TG2025Q4' })
     expect(Object.keys(body)).toEqual(['pageIndex', 'pageSize', 'goodsId', 'whId', 'end', 'start', 'batchNo'])
     await expect(flow.locator('.kd-card').first()).toBeVisible()
     await shot(page, 'inventory-flow', '.report-inventory')
@@ -341,7 +341,7 @@ test.describe('inventory flow', () => {
     await flow.getByText('货品', { exact: true }).tap()
     await handBack(page, 'goods', { id: 22, name: '大红袍', isOnBatch: true })
     await expect(flow.getByText('大红袍')).toBeVisible()
-    await expect(flow.getByText('P003-1')).toHaveCount(0)
+    await expect(flow.getByText('TG2025Q4')).toHaveCount(0)
     await expect(flow.getByText('请选择批次')).toBeVisible()
 
     // A plain goods: the other endpoint, no batch in the body.

@@ -100,3 +100,37 @@ export async function putOffUpdateDialog(page: Page): Promise<void> {
     localStorage.setItem('Version', JSON.stringify({ isRun: true, closeDate }))
   })
 }
+
+/** The toast now shown. */
+export function shownToast(page: Page) {
+  return page.locator('.kd-toast--shown .kd-toast__text')
+}
+
+/** Waits for the page's transitions to end, so that a screenshot shows where things settle. */
+export async function settleAnimations(page: Page, restMs = 350): Promise<void> {
+  await page.locator('[class*="-enter-active"], [class*="-leave-active"]').first().waitFor({ state: 'detached' }).catch(() => undefined)
+  await page.waitForTimeout(restMs)
+}
+
+/** The critical and serious accessibility findings of axe-core inside an element. */
+export async function seriousAxeViolations(page: Page, selector: string): Promise<string[]> {
+  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' })
+  return page.evaluate(async (context) => {
+    type Finding = { id: string; impact: string; nodes: Array<{ target: string[]; failureSummary?: string }> }
+    const axe = (window as unknown as { axe: { run(context: string): Promise<{ violations: Finding[] }> } }).axe
+    const result = await axe.run(context)
+    return result.violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map((violation) => `${violation.id}: ${JSON.stringify(violation.nodes.map((node) => [node.target, node.failureSummary]))}`)
+  }, selector)
+}
+
+/** Types an account's mobile number and password into the sign-in screen shown, ticks the agreement and taps "登录". */
+export async function signInOnScreen(page: Page, account: SeededAccountKey): Promise<void> {
+  const { mobile, password } = seededAccounts[account]
+  await page.getByPlaceholder('请输入手机号').fill(mobile)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  const tick = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+}

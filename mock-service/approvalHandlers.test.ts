@@ -1,59 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from './server'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { seededAccounts } from './accounts'
+import { useMockService } from '../tests/mockService/mockServiceClient'
 
-// The shared test set-up clears the browser storages after each test; Node has none.
-const storageStub = { clear: () => undefined }
-const globals = globalThis as unknown as Record<string, unknown>
-globals.localStorage ??= storageStub
-globals.sessionStorage ??= storageStub
-
-const API = '/api/services/app'
-
-let mock: MockServer
-let base: string
-let token: string
-
-interface Envelope {
-  success: boolean
-  result: unknown
-  error?: { message: string }
-}
-
-async function post(path: string, body: unknown, bearer = token): Promise<Envelope> {
-  const res = await fetch(base + API + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Envelope
-}
-
-async function signIn(account = seededAccounts.admin): Promise<string> {
-  const login = await fetch(`${base}${API}/clientAppservice/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userMobile: account.mobile, userPwd: account.password }),
-  })
-  const entry = ((await login.json()) as { result: { clientId: number; userId: number }[] }).result[0]
-  const cookie = login.headers.getSetCookie().map((value) => value.split(';')[0]).join('; ')
-  const script = await fetch(`${base}/dingtalk/ScanCodeLogin?clientId=${entry.clientId}&userId=${entry.userId}&loginType=1&callback=cb`, { headers: { Cookie: cookie } })
-  const text = await script.text()
-  return (JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as { tokenResult: { token: string } }).tokenResult.token
-}
-
-beforeAll(async () => {
-  mock = createMockServer({ testControl: true })
-  base = (await mock.listen(0, '127.0.0.1')).url
-})
-
-afterAll(() => mock.close())
-
-beforeEach(async () => {
-  mock.state.reset()
-  token = await signIn()
-})
+const service = useMockService()
+const post = (path: string, body: unknown, bearer?: string) => service.post(path, body, bearer)
+const signIn = (account?: (typeof seededAccounts)[keyof typeof seededAccounts]) => service.signIn(account)
 
 function statusOf(rows: unknown, serial: string): unknown {
   return (rows as { items: { sourceSerial: string; statusId: number }[] }).items.find((row) => row.sourceSerial === serial)?.statusId
@@ -106,8 +58,8 @@ describe('approvals of the stand-in', () => {
     let adminToken: string
 
     beforeEach(async () => {
-      adminToken = token
-      token = await signIn(seededAccounts.clerk)
+      adminToken = service.token
+      service.token = await signIn(seededAccounts.clerk)
     })
 
     it('a user who may only read purchase orders cannot hand one in, audit it or see it as open to audit', async () => {
@@ -140,7 +92,7 @@ describe('approvals of the stand-in', () => {
   })
 
   it('the centre hides the types the user may not read only when asked to', async () => {
-    token = await signIn(seededAccounts.clerk)
+    service.token = await signIn(seededAccounts.clerk)
     const types = async (isHideNopPermission?: boolean) =>
       ((await post('/auditing/GetAllPage', isHideNopPermission === undefined ? {} : { isHideNopPermission })).result as { items: { sourceType: number }[] }).items.map((row) => row.sourceType)
     expect(await types()).toContain(3003)

@@ -126,14 +126,18 @@ function normalizeLine(company: CompanyData, line: JsonRecord): JsonRecord {
   }
 }
 
+/** How a document's prices treat tax, by its `taxRateType`. */
+const TAX_RATE_TYPE_NAMES: Record<number, string> = { 1: '不计税', 2: '不含税价', 3: '含税价' }
+
 /** Fills what the service adds to a stored document: names, state text, totals and defaults. */
 export function normalizeDocument(company: CompanyData, svc: DocumentService, doc: JsonRecord): DocumentRow {
   const partner = partnerOf(company, svc, doc.companyId)
   const contacts = Array.isArray(partner?.infoContactList) ? (partner.infoContactList as JsonRecord[]) : []
   const currency = company.currencies.find((row) => row.isDefault)
   const statusId = toNumber(doc.statusId) ?? Status.Draft
+  const contact = contacts.find((row) => row.id === toNumber(doc.contactId))
   const out: JsonRecord = {
-    contactId: 0, contactMobile: '', contactAddress: '', busUserId: 0, deptId: 0, notes: '', infoAttached: [], extColumn: [],
+    contactId: 0, busUserId: 0, deptId: 0, notes: '', infoAttached: [], extColumn: [],
     taxRateType: 1, currencyName: currency?.currencyName ?? '人民币', currencySerial: currency?.currencySerial ?? 'RMB', currencyRate: currency?.currencyRate ?? 1,
     sourceType: 0, sourceSerial: '', sourceId: '', isRef: false, isRefForApp: false, invoiceStatus: 2, auditUserId: 0, auditUserName: '', auditDate: '',
     ...doc,
@@ -142,7 +146,10 @@ export function normalizeDocument(company: CompanyData, svc: DocumentService, do
     serialDate: toText(doc.serialDate) || today(),
     companyId: toNumber(doc.companyId) ?? 0,
     companyName: toText(partner?.companyName ?? doc.companyName),
-    contactName: toText(contacts.find((contact) => contact.id === toNumber(doc.contactId))?.contactName ?? doc.contactName),
+    contactName: toText(contact?.contactName ?? doc.contactName),
+    contactMobile: toText(doc.contactMobile || contact?.contactMobile),
+    contactAddress: toText(doc.contactAddress || contact?.contactAddress),
+    taxRateTypeName: toText(doc.taxRateTypeName) || (TAX_RATE_TYPE_NAMES[toNumber(doc.taxRateType) ?? 1] ?? ''),
     busUserName: userName(company, doc.busUserId) || toText(doc.busUserName),
     operatorId: toNumber(doc.operatorId) ?? 0,
     operatorName: userName(company, doc.operatorId) || toText(doc.operatorName),

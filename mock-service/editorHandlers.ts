@@ -1,7 +1,8 @@
 /**
  * What the document editors ask of the service besides the documents
  * themselves: the accounts of a currency, prices by the price setting, and
- * the values of master data that user-defined fields are bound to.
+ * the values of master data that user-defined fields are bound to, and the
+ * stock of a goods for the line sheet's card.
  */
 import { ApiError } from './http'
 import type { Handler, SignedInContext } from './context'

@@ -7,9 +7,12 @@ import { ApiError } from './http'
 import type { Handler, PublicHandler, SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
 import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
+import { detailHandlers } from './detailHandlers'
 import { helpHandlers } from './helpHandlers'
+import { batchHandlers } from './batchHandlers'
 import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
+import { pickerHandlers } from './pickerHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
 import { bomGoodsOf, reportHandlers } from './reportHandlers'
 import { shellHandlers } from './shellHandlers'
@@ -103,8 +106,10 @@ const warehouses: Handler = (ctx) => {
 /** The company's staff as the personnel lists show them: name and department, then the mobile number. */
 const staffPage: Handler = (ctx) => {
   const keyword = toText(ctx.input.keyword)
+  const deptId = toNumber(ctx.input.deptId)
   const rows = ctx.session.company.users
     .filter((user) => keyword === '' || containsText(user.name, keyword) || containsText(user.userMobile, keyword))
+    .filter((user) => deptId === undefined || user.deptId === deptId)
     .map((user) => ({ id: user.id, name: user.name, deptId: user.deptId, deptName: user.deptName, userMobile: toText(user.userMobile) }))
   return pageOf(rows, ctx.input)
 }
@@ -119,6 +124,7 @@ const goodsCatalogs: Handler = (ctx) => {
 /** Methods behind the bearer token. */
 export const handlers: Record<string, Handler> = {
   ...documentHandlers(),
+  ...detailHandlers,
   ...shellHandlers,
   ...homeHandlers,
   'commonListInfo/GetCommonInfo': commonInfo,
@@ -138,5 +144,7 @@ export const handlers: Record<string, Handler> = {
   ...helpHandlers,
   ...editorHandlers,
   ...stockInsightHandlers,
+  ...batchHandlers,
+  ...pickerHandlers,
   ...reportHandlers,
 }

@@ -142,6 +142,8 @@ function salesOrderAndDeliveries(company: CompanyData): { order: JsonRecord; del
       taxRateType: 3,
       ...(fromSource ? source : {}),
       sellOutputDetail: [line(company, n, fromSource ? { ...source, sourceItemId: 1 } : {})],
+      // The first delivery also carries goods of no order ahead of its order's line, and a whole-document discount.
+      ...(n === 0 ? { contactId: 881, discount: 0.125, sellOutputDetail: [line(company, 1, { id: 1 }), line(company, 0, { ...source, id: 2, sourceItemId: 1 })] } : {}),
     }
   })
   return { order, deliveries }

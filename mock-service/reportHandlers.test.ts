@@ -60,8 +60,13 @@ describe('report endpoints of the stand-in', () => {
     const stock = call('infoGoods/GetPage', { IsHideZero: 'false', keyword: '不锈钢保温杯', whId: 1 }) as unknown as Page
     expect(flow.items.at(-1)?.balanceNumber).toBe(stock.items[0].whNumber)
     expect(() => call('whInventoryTotal/RptWhInventoryBatchInOutDetailPage', { goodsId: [3], whId: [1] })).toThrow('批次不能为空')
-    const batches = call('whInventoryTotal/GetWhStorageBatch', { goodsId: 3, whId: 1, storageId: 0 }) as unknown as Record<string, unknown>[]
-    expect(batches.map((row) => row.batchNo)).toContain('P003-1')
+    // Every batch the batch picker offers has its movements.
+    const batches = call('whInventoryTotal/GetWhStorageBatch', { goodsId: 3, whId: 1, storageId: 11 }) as unknown as Record<string, unknown>[]
+    expect(batches.length).toBeGreaterThan(0)
+    for (const { batchNo } of batches) {
+      const moves = call('whInventoryTotal/RptWhInventoryBatchInOutDetailPage', { goodsId: [3], whId: [1], batchNo, start: '2024-01-01', end: '2024-03-01' }) as unknown as Page
+      expect(moves.totalCount).toBeGreaterThan(0)
+    }
   })
 
   it('lists only the goods with a bill of materials when asked by isBom', () => {

@@ -1,6 +1,6 @@
 /**
- * The report endpoints (`appReport`, the inventory flow of `whInventoryTotal`,
- * the batches of a goods in a warehouse) and the simulated production
+ * The report endpoints (`appReport`, the inventory flow of `whInventoryTotal`)
+ * and the simulated production
  * (`infoBom/GetProductionList`), answered from the company's report data.
  * Every report read needs the Query right on its report page.
  */
@@ -249,7 +249,7 @@ const comparisonTotals: Handler = (ctx) => {
   }
 }
 
-// ---------------------------------------------------------------- inventory flow and batches
+// ---------------------------------------------------------------- inventory flow
 
 function inventoryFlow(batch: boolean): Handler {
   return (ctx) => {
@@ -269,28 +269,6 @@ function inventoryFlow(batch: boolean): Handler {
       .map(({ sourceType, serialNo, serialDate, number, balanceNumber }) => ({ sourceType, serialNo, serialDate: `${serialDate} 11:00:00`, number, balanceNumber }))
     return pageOf(rows, ctx.input)
   }
-}
-
-/** `whInventoryTotal/GetWhStorageBatch`: the batches of a goods in a warehouse (and location, when one is given). */
-const storageBatches: Handler = (ctx) => {
-  const { company } = ctx.session
-  const goodsId = toNumber(ctx.input.goodsId)
-  const whId = toNumber(ctx.input.whId)
-  if (goodsId === undefined || whId === undefined) throw new ApiError('请选择货品和仓库')
-  const storageId = toNumber(ctx.input.storageId) ?? 0
-  const warehouse = company.warehouses.find((row) => row.id === whId)
-  const storages = Array.isArray(warehouse?.whInfoStorage) ? (warehouse.whInfoStorage as JsonRecord[]) : []
-  const storageName = toText(storages.find((row) => row.id === storageId)?.storageName)
-  const rows: JsonRecord[] = []
-  for (const entry of company.stock?.ledger ?? []) {
-    if (entry.goodsId !== goodsId || entry.whId !== whId) continue
-    for (const part of entry.parts) {
-      if (part.batchNo) rows.push({ batchNo: part.batchNo, number: part.number ?? 0 })
-      if (storageId !== 0 && part.storageName !== storageName) continue
-      for (const batch of part.batchDetail ?? []) if (batch.batchNo) rows.push({ batchNo: batch.batchNo, number: batch.number ?? 0 })
-    }
-  }
-  return rows.map((row, n) => ({ ...row, produceTime: `2024-01-${String(10 + n).padStart(2, '0')}`, expireTime: `2025-01-${String(10 + n).padStart(2, '0')}`, whName: toText(warehouse?.whName) }))
 }
 
 // ---------------------------------------------------------------- simulated production
@@ -366,7 +344,6 @@ export const reportHandlers: Record<string, Handler> = {
   'appReport/RptPurchaseSaleCompareTotalCount': comparisonTotals,
   'whInventoryTotal/RptWhInventoryInOutDetailPage': inventoryFlow(false),
   'whInventoryTotal/RptWhInventoryBatchInOutDetailPage': inventoryFlow(true),
-  'whInventoryTotal/GetWhStorageBatch': storageBatches,
   'infoBom/GetProductionList': productionList,
 }
 

@@ -278,15 +278,30 @@ function movesOf(goodsId: number, whId: number, batchNo: string, total: number, 
   return moves
 }
 
+/** The batches the batch picker offers, where the company keeps them. */
+function pickerBatches(company: CompanyData): JsonRecord[] {
+  const batches = (company as unknown as JsonRecord).stockBatches
+  return Array.isArray(batches) ? (batches as JsonRecord[]) : []
+}
+
 function seededStockMoves(company: CompanyData): StockMove[] {
   const moves: StockMove[] = []
-  ;(company.stock?.ledger ?? []).forEach((ledger, seed) => {
+  const ledgers = company.stock?.ledger ?? []
+  ledgers.forEach((ledger, seed) => {
     const batches = ledger.parts.flatMap((part) => (part.batchNo ? [part] : (part.batchDetail ?? []).filter((batch) => batch.batchNo)))
     if (batches.length === 0) {
       moves.push(...movesOf(ledger.goodsId, ledger.whId, '', ledger.number, seed))
       return
     }
     batches.forEach((batch, b) => moves.push(...movesOf(ledger.goodsId, ledger.whId, toText(batch.batchNo), toNumber(batch.number) ?? 0, seed + b)))
+  })
+  // The batch picker's own batches move as well, so that every batch it offers has a flow.
+  pickerBatches(company).forEach((batch, b) => {
+    const goodsId = toNumber(batch.goodsId) ?? 0
+    const whId = toNumber(batch.whId) ?? 0
+    const batchNo = toText(batch.batchNo)
+    if (moves.some((move) => move.goodsId === goodsId && move.whId === whId && move.batchNo === batchNo)) return
+    moves.push(...movesOf(goodsId, whId, batchNo, toNumber(batch.number) ?? 0, ledgers.length + b))
   })
   return moves
 }

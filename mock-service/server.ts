@@ -23,6 +23,7 @@ import {
 import { accountLogin, dingTalkAuthorizePage, loginFree, logOut, scanCodeLogin, userInfoByScanCode } from './signin'
 import { MockState, readFixtureFiles, type FailRule } from './state'
 import { createStaticServer } from './static'
+import { serveAttachment } from './detailHandlers'
 import { TEST_CONTROL_PREFIX, handleTestControl } from './testControl'
 
 const DEFAULT_PORT = 8080
@@ -32,6 +33,12 @@ const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]']
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]'])
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DEFAULT_DIST_DIR = resolve(REPO_ROOT, 'dist')
+
+/** The client folder served: dist/, or the folder of another build named relative to the repository (the browser tests'). */
+function clientDir(): string {
+  const named = process.env.MOCK_CLIENT_DIR
+  return named ? resolve(REPO_ROOT, named) : DEFAULT_DIST_DIR
+}
 
 /** "/api/services/app/<service>/<method>"; one client path leaves out "/api/services". */
 const API_PATH = /^\/(?:api\/services\/)?app\/([^/]+)\/([^/]+)$/i
@@ -233,6 +240,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
         return sendJson(res, 200, okEnvelope(logOut(ctx, session)), cookieHeaders())
       }
       case 'static': {
+        if (serveAttachment(res, lowerPath)) return
         if (await serveStatic(req, res, url.pathname)) return
         return sendJson(res, 404, errorEnvelope(`未找到 ${path}`))
       }
@@ -296,9 +304,10 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? DEFAULT_PORT)
   const host = process.env.HOST === undefined || process.env.HOST === '' ? DEFAULT_HOST : process.env.HOST
-  const mock = createMockServer()
+  const distDir = clientDir()
+  const mock = createMockServer({ distDir })
   const { url } = await mock.listen(port, host)
-  if (!existsSync(resolve(DEFAULT_DIST_DIR, 'index.html'))) console.warn('dist/index.html is missing: build the client first (npx vite build).')
+  if (!existsSync(resolve(distDir, 'index.html'))) console.warn(`${distDir}/index.html is missing: build the client first (npx vite build).`)
   console.log(`Korvo Depotra stand-in service at ${url}`)
   if (process.env.MOCK_TEST_CONTROL === '1') console.log('Test control surface on under /__test/')
   console.log('Seeded sign-ins (mobile / password):')

@@ -7,6 +7,7 @@ import { normalizeCompanyDocuments } from './documents'
 import { seedListDocuments } from './listSeeds'
 import { seedReports } from './reportSeeds'
 import { seedStockInsight } from './stockInsight'
+import { seedPickerData } from './pickerSeeds'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
@@ -167,7 +168,10 @@ function buildData(files: FixtureFiles): MockData {
       indexStat: fixtures.home[id]?.indexStat ?? zeroIndexStat(),
       rankData: fixtures.home[id]?.rankData ?? {},
     } as unknown as CompanyData
-    if (company.id === DEMO_COMPANY_ID) seedListDocuments(company)
+    if (company.id === DEMO_COMPANY_ID) {
+      seedListDocuments(company)
+      seedPickerData(company)
+    }
     normalizeCompanyDocuments(company)
     if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
     if (company.id === DEMO_COMPANY_ID) seedReports(company)

@@ -57,8 +57,10 @@ export interface CompanyStock {
   traces: JsonRecord[]
 }
 
-/** The goods seeded with a floating unit, split over two warehouses, locations and batches. */
-export const SHOWCASE_GOODS_ID = 9
+/** The id of the first goods added beyond the fixture goods (ids 1 to 9). */
+export const FIRST_EXTRA_GOODS_ID = 10
+/** The goods seeded with a floating unit, split over two warehouses, locations and batches: the first added one. */
+export const SHOWCASE_GOODS_ID = FIRST_EXTRA_GOODS_ID
 /** Two goods carry this barcode. */
 export const SHARED_BARCODE = '6907000000888'
 /** The serial number whose movements run through every document type. */
@@ -121,9 +123,9 @@ const EXTRA_GOODS: ReadonlyArray<[string, string, string, number, string, boolea
 ]
 
 /** Goods listed without stock anywhere (the fixtures' mouse is one already). */
-const NO_STOCK_GOODS: ReadonlySet<number> = new Set([6, 12, 23, 34, 45])
+const NO_STOCK_GOODS: ReadonlySet<number> = new Set([6, ...[5, 16, 27, 38].map((offset) => FIRST_EXTRA_GOODS_ID + offset)])
 /** The two goods that share one barcode. */
-const SHARED_BARCODE_GOODS: ReadonlySet<number> = new Set([30, 31])
+const SHARED_BARCODE_GOODS: ReadonlySet<number> = new Set([23, 24].map((offset) => FIRST_EXTRA_GOODS_ID + offset))
 
 function extraGoods(firstId: number): JsonRecord[] {
   return EXTRA_GOODS.map(([goodsName, specValue, unit, catalogId, catalogName, isOnBatch], n) => {
@@ -217,7 +219,17 @@ function seededLedger(company: CompanyData): LedgerEntry[] {
       ledger.push(...showcaseEntries())
       return
     }
-    // The fixture goods keep the stock they were written with, most of it in their own warehouse.
+    // Goods written with their stock per warehouse keep it as written.
+    if (Array.isArray(goods.stock)) {
+      for (const row of goods.stock as JsonRecord[]) {
+        const whId = toNumber(row.whId)
+        if (whId === undefined) continue
+        const number = toNumber(row.number) ?? 0
+        ledger.push({ goodsId, whId, number, numberOnOrder: toNumber(row.numberOnOrder) ?? 0, numberToSell: toNumber(row.numberToSell) ?? 0, parts: partsOf(company, goods, whId, number) })
+      }
+      return
+    }
+    // The other fixture goods keep the stock they were written with, most of it in their own warehouse.
     const fixtureTotal = toNumber(goods.whNumber)
     const total = fixtureTotal && fixtureTotal > 0 ? fixtureTotal : 25 + ((n * 7) % 60)
     const home = toNumber(goods.whId) === STORE_WAREHOUSE ? STORE_WAREHOUSE : WAREHOUSE_WITH_LOCATIONS
@@ -244,7 +256,7 @@ function seededLevels(ledger: LedgerEntry[]): { maxLevels: StockLevel[]; minLeve
   const rest = ledger.slice(HIGH_WARNINGS, HIGH_WARNINGS + 7)
   const minLevels: StockLevel[] = rest.map((entry) => ({ goodsId: entry.goodsId, whId: entry.whId, minNumber: entry.number + 10 }))
   // A goods without any stock is short wherever it has a minimum.
-  minLevels.push({ goodsId: 12, whId: WAREHOUSE_WITH_LOCATIONS, minNumber: 5 })
+  minLevels.push({ goodsId: FIRST_EXTRA_GOODS_ID + 5, whId: WAREHOUSE_WITH_LOCATIONS, minNumber: 5 })
   return { maxLevels, minLevels }
 }
 
@@ -282,7 +294,8 @@ function seededTraces(company: CompanyData): JsonRecord[] {
 /** Adds the extra goods and the stock records to the demo company, once its documents are in. */
 export function seedStockInsight(company: CompanyData): void {
   if (company.goods.length === 0 || company.warehouses.length === 0) return
-  const firstId = Math.max(0, ...company.goods.map((goods) => toNumber(goods.id) ?? 0)) + 1
+  // Past the fixture goods, whichever company: the seeded stock figures name the added goods by these ids.
+  const firstId = Math.max(FIRST_EXTRA_GOODS_ID, Math.max(0, ...company.goods.map((goods) => toNumber(goods.id) ?? 0)) + 1)
   company.goods = [...company.goods, ...extraGoods(firstId)]
   company.goodsCatalogs = [...(company.goodsCatalogs ?? []), HARDWARE_CATALOG]
   const ledger = seededLedger(company)
@@ -294,7 +307,7 @@ function stockOf(company: CompanyData): CompanyStock {
   return company.stock
 }
 
-function entriesOf(company: CompanyData, goodsId: unknown, whId?: number): LedgerEntry[] {
+export function entriesOf(company: CompanyData, goodsId: unknown, whId?: number): LedgerEntry[] {
   const id = toNumber(goodsId)
   return stockOf(company).ledger.filter((entry) => entry.goodsId === id && (whId === undefined || entry.whId === whId))
 }
@@ -331,7 +344,7 @@ function floatNumber(goods: JsonRecord | undefined, number: number): number {
   return toText(goods?.floatUnit) !== '' && rate > 0 ? Math.round((number / rate) * 10000) / 10000 : 0
 }
 
-function warehouseName(company: CompanyData, whId: number): string {
+export function warehouseName(company: CompanyData, whId: number): string {
   return toText(company.warehouses.find((row) => row.id === whId)?.whName)
 }
 

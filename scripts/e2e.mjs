@@ -19,11 +19,14 @@ if (!findChromium()) {
   process.exit(1)
 }
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit' })
+/** The browser-test build, with its test openers routed; `npm start` and the bench never serve it. */
+const E2E_CLIENT_DIR = 'dist-e2e'
+
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env })
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
-run('npx', ['vite', 'build'])
+run('npx', ['vite', 'build', '--outDir', E2E_CLIENT_DIR, '--emptyOutDir'], { ...process.env, VITE_TEST_ROUTES: 'true' })
 run('npx', ['vitest', 'run', '-c', 'vitest.browser.config.ts', '--passWithNoTests'])
 run('npx', ['playwright', 'test', ...process.argv.slice(2)])

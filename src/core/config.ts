@@ -65,6 +65,8 @@ export const BuildConfig = {
   appVersion: setting(env.VITE_APP_VERSION, typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
   /** Developer builds carry the developer sign-in screen. */
   developerBuild: env.VITE_DEVELOPER_BUILD === 'true',
+  /** The browser-test build routes its test openers; no other build has them. */
+  testRoutes: env.VITE_TEST_ROUTES === 'true',
   devLoginAccount: setting(env.VITE_DEV_LOGIN_ACCOUNT, ''),
   devLoginPassword: setting(env.VITE_DEV_LOGIN_PASSWORD, ''),
   /** The website registration line the user centre shows; empty hides it. */

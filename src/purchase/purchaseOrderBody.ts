@@ -1,4 +1,4 @@
-import type { HeaderCell, OrderHead, OrderLine } from '@/documents/framework'
+import { bodyLineId, type HeaderCell, type OrderHead, type OrderLine } from '@/documents/framework'
 
 export interface BodyFormat {
   /** A line's discount or tax fraction as it is sent: a number cut to four decimals. */
@@ -10,7 +10,7 @@ function textOf(value: unknown): string {
 }
 
 /** The lines of the request body, in the document's order. */
-export function purchaseOrderLines(head: OrderHead, lines: readonly OrderLine[], format: BodyFormat): Record<string, unknown>[] {
+export function purchaseOrderLines(head: OrderHead, lines: readonly OrderLine[], format: BodyFormat, editing: boolean): Record<string, unknown>[] {
   return lines.map((line) => ({
     deliveryDate: line.deliveryDate || head.deliveryDate,
     whId: line.whId,
@@ -38,7 +38,7 @@ export function purchaseOrderLines(head: OrderHead, lines: readonly OrderLine[],
     sourceId: line.sourceId ?? '',
     sourceItemId: line.sourceItemId ?? 0,
     notes: line.notes,
-    id: line.id ?? 0,
+    id: bodyLineId(line, editing),
     extColumn: line.extColumn,
   }))
 }
@@ -82,7 +82,7 @@ export function purchaseOrderBody(
     statusId,
     notes: head.notes ?? '',
     infoAttached,
-    buyDetail: purchaseOrderLines(head, Array.isArray(head.buyDetail) ? (head.buyDetail as OrderLine[]) : [], format),
+    buyDetail: purchaseOrderLines(head, Array.isArray(head.buyDetail) ? (head.buyDetail as OrderLine[]) : [], format, editing),
     extColumn: head.extColumn,
   }
 }

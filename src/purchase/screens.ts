@@ -3,4 +3,7 @@ import type { ScreenLoaders } from '@/core/router'
 /** The purchasing screens. */
 export default {
   'Business/PurchaseOrderEdit': () => import('./PurchaseOrderEdit.vue'),
+  'Business/PurchaseOrder': () => import('./PurchaseOrder.vue'),
+  'Business/PurchaseOrderApplyEdit': () => import('./PurchaseOrderApplyEdit.vue'),
+  'Business/PurchaseinRoomEdit': () => import('./PurchaseinRoomEdit.vue'),
 } satisfies ScreenLoaders

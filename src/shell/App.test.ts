@@ -235,6 +235,19 @@ describe('kept screens', () => {
     expect(wrapper.vm.cachedViews).toHaveLength(28)
   })
 
+  it('makes a screen that is not kept anew for another query, and keeps a kept one', async () => {
+    const { visit, shown } = await mountShell()
+    await visit('/authorLog?type=3002&id=1')
+    const first = shown()
+    await visit('/authorLog?type=3002&id=2')
+    expect(shown()).not.toBe(first)
+
+    await visit('/purchaseOrderEdit/create')
+    const editor = shown()
+    await visit('/purchaseOrderEdit/create?from=link')
+    expect(shown()).toBe(editor)
+  })
+
   it('throws the kept screens away on a sign-out, also the one on view once it is left', async () => {
     const { wrapper, visit, shown } = await mountShell()
     await visit('/purchaseOrderEdit/create', '/home')
@@ -324,6 +337,16 @@ describe('print link and templates', () => {
     expect(router.currentRoute.value.query).toEqual({ id: '25', tempid: '7', isSystem: 'true' })
     // The arguments travel only in the query; the history state carries no second copy.
     expect((router.options.history.state as { printQuery?: unknown }).printQuery).toBeUndefined()
+  })
+
+  it('after a purchase order, a sales order whose template list gets no answer shows no print link', async () => {
+    const { wrapper, visit } = await mountShell()
+    await visit('/purchaseOrder?id=25')
+    expect(wrapper.find('.kv-header__print').exists()).toBe(true)
+    httpMock.mockImplementation(() => Promise.resolve({ status: 0, message: '网络请求失败' }))
+    await visit('/saleOrder?id=1')
+    expect(httpMock).toHaveBeenLastCalledWith('post', '/api/services/app/printTemplateClient/GetTemplateName', { templateType: 4002 })
+    expect(wrapper.find('.kv-header__print').exists()).toBe(false)
   })
 
   it('a tap outside the template panel closes it', async () => {

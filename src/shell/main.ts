@@ -12,6 +12,9 @@ import { installExt } from '@/core/ext'
 import { $G } from '@/core/G'
 import { GlobalsPlugin } from '@/shell/startup/globals'
 import { installNavigationGuards } from '@/shell/startup/guards'
+import { installSignInRoadGuard } from '@/shell/startup/signInRoadGuard'
+import { installScreenLoadRetry } from '@/shell/startup/screenLoadRetry'
+import { identityOf } from '@/shell/sessionChange'
 import { installChromePreload } from '@/shell/chromeLoaders'
 import { selectDirective } from '@/core/selectDirective'
 import { $Toast, $Loading, $dialog, $backDrop, $Previewer, installKitOverlays } from '@/ui/overlays'
@@ -33,10 +36,11 @@ async function start(): Promise<void> {
   app.use(pinia)
   installKitOverlays()
   installErrorPage($Refresh)
+  const ext = installExt()
   app.use(GlobalsPlugin, {
     $http,
     $G,
-    $Ext: installExt(),
+    $Ext: ext,
     $dialog,
     $backDrop,
     $Toast,
@@ -47,8 +51,10 @@ async function start(): Promise<void> {
   })
   app.use(NavigationPlugin, { router, store: pinia, moduleName: 'navigation', keyName: 'nv' })
   app.use(UiKit)
+  installSignInRoadGuard(router, identityOf(ext.User) !== undefined)
   installNavigationGuards(router, { hideKeyboard: () => $keyBoard.hide() })
   installChromePreload(router)
+  installScreenLoadRetry(router)
   app.directive('select', selectDirective)
   // The first screen reads the stored token and logins at once (the start screen posts with the token), so the
   // first move waits for the protected store before it is confirmed; its screen's code loads meanwhile.

@@ -65,7 +65,7 @@ describe('shortcutBtn', () => {
     expect(store.orderData).toEqual({})
     expect(store.modelData).toEqual({})
     expect(router.currentRoute.value.path).toBe('/saleOutRoomEdit/create')
-    // The panel's open state stays as it was.
-    expect(wrapper.vm.isFastEntranceDisplay).toBe(true)
+    // The panel closes on the way out, so the next tap on "＋" opens it again.
+    expect(wrapper.vm.isFastEntranceDisplay).toBe(false)
   })
 })

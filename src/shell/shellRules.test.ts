@@ -65,15 +65,14 @@ describe('print move and its arguments', () => {
 
 describe('print template requests', () => {
   const list: PrintTemplate[] = [{ id: 1, templateName: 'A', isSystem: false }]
-  const previous: PrintTemplate[] = [{ id: 9, templateName: 'old', isSystem: true }]
 
   it.each([
     ['an answer', { status: 200, data: { result: list, success: true }, message: '' }, list],
     ['a refusal', { status: 500, data: { result: null, success: false }, message: '失败' }, []],
     ['an answer without a list', { status: 200, data: { result: null, success: true }, message: '' }, []],
-    ['no answer', { status: 0, message: '网络请求失败' }, previous],
+    ['no answer', { status: 0, message: '网络请求失败' }, []],
   ])('%s leaves the right list', (_case, reply, expected) => {
-    expect(templatesAfterReply(reply as HttpResult<PrintTemplate[]>, previous)).toEqual(expected)
+    expect(templatesAfterReply(reply as HttpResult<PrintTemplate[]>)).toEqual(expected)
   })
 
   function harness() {
@@ -83,15 +82,19 @@ describe('print template requests', () => {
     )
     let current: PrintTemplate[] = []
     const requests = createTemplateRequests(fetch, (next) => {
-      current = next(current)
+      current = next
     })
-    const answer = async (templateType: number, result: PrintTemplate[]) => {
-      pending.get(templateType)?.({ status: 200, data: { result, success: true }, message: '' })
+    const reply = async (templateType: number, answer: HttpResult<PrintTemplate[]>) => {
+      pending.get(templateType)?.(answer)
       await Promise.resolve()
       await Promise.resolve()
     }
-    return { fetch, requests, answer, list: () => current }
+    const answer = (templateType: number, result: PrintTemplate[]) => reply(templateType, { status: 200, data: { result, success: true }, message: '' })
+    return { fetch, requests, answer, reply, list: () => current }
   }
+
+  const buy = [{ id: 1, templateName: '采购模板', isSystem: false }]
+  const sell = [{ id: 2, templateName: '销售模板', isSystem: false }]
 
   it('asks on routes with a document type only', () => {
     const { fetch, requests } = harness()
@@ -102,8 +105,6 @@ describe('print template requests', () => {
 
   it('drops the reply for a route the user has already left', async () => {
     const { requests, answer, list } = harness()
-    const buy = [{ id: 1, templateName: '采购模板', isSystem: false }]
-    const sell = [{ id: 2, templateName: '销售模板', isSystem: false }]
     requests.routeChanged(3002)
     requests.routeChanged(4002)
     await answer(4002, sell)
@@ -113,7 +114,30 @@ describe('print template requests', () => {
     requests.routeChanged(3002)
     requests.routeChanged(undefined)
     await answer(3002, buy)
-    expect(list()).toEqual(sell)
+    expect(list()).toEqual([])
+  })
+
+  it('never offers the templates of another document type', async () => {
+    const { requests, answer, reply, list } = harness()
+    requests.routeChanged(3002)
+    await answer(3002, buy)
+    expect(list()).toEqual(buy)
+
+    // Emptied on the move, before the sales order's request is answered, and left empty when it fails.
+    requests.routeChanged(4002)
+    expect(list()).toEqual([])
+    await reply(4002, { status: 0, message: '网络请求失败' })
+    expect(list()).toEqual([])
+  })
+
+  it('keeps the list while another document of the same type asks, and empties it when that request fails', async () => {
+    const { requests, answer, reply, list } = harness()
+    requests.routeChanged(3002)
+    await answer(3002, buy)
+    requests.routeChanged(3002)
+    expect(list()).toEqual(buy)
+    await reply(3002, { status: 0, message: '网络请求失败' })
+    expect(list()).toEqual([])
   })
 })
 

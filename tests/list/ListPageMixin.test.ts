@@ -333,6 +333,17 @@ describe('the network-error page', () => {
     expect(rowsShown()).toHaveLength(20)
   })
 
+  it('taps while a retry is on its way send nothing more; once it has failed the next tap retries', async () => {
+    await mountShell()
+    await answer(0, serverError)
+    await tapErrorPage()
+    await tapErrorPage()
+    expect(sent).toHaveLength(2)
+    await answer(1, serverError)
+    await tapErrorPage()
+    expect(sent).toHaveLength(3)
+  })
+
   it('a record with isRefresh false makes taps do nothing', async () => {
     await mountShell()
     await answer(0, page(1, 1, 1))

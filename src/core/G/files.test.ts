@@ -1,16 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RecordingDeviceBridge, setDeviceBridge } from '@/core/device'
-import { installOverlays } from '@/core/overlays'
+import { spyOnOverlays } from '../../../tests/overlaySpy'
 import { checkedPermiss, clipboard, createFilePath, downloadFileHH } from './files'
 
-const overlays = {
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  alert: vi.fn(() => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(false as const)),
-}
-installOverlays(overlays)
+const overlays = spyOnOverlays()
 
 /** The messages a recorded overlay was asked to show. */
 const said = (overlay: { mock: { calls: unknown[][] } }) => overlay.mock.calls.map((call) => call[0])

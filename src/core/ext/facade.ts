@@ -334,11 +334,16 @@ export class ExtFacade {
    * rule does not apply.
    */
   async isEnableSameBatchInput(lines: readonly BatchLine[]): Promise<boolean> {
+    if (!this.forbidsSameBatchInput()) return false
+    return this.hasRepeatBatch(lines)
+  }
+
+  /** The company keeps batches apart and forbids entering a batch already in stock again. */
+  forbidsSameBatchInput(): boolean {
     const batchSwitch = this.switchEntry(EnumExtType.EnableBatch)
     if (batchSwitch !== undefined && !batchSwitch.isOn) return false
     const sameBatchSwitch = this.switchEntry(EnumExtType.EnableSameBatchInput)
-    if (sameBatchSwitch === undefined || sameBatchSwitch.isOn) return false
-    return this.hasRepeatBatch(lines)
+    return sameBatchSwitch !== undefined && !sameBatchSwitch.isOn
   }
 
   /** Asks line by line, in order, and stops at the first repeat. */

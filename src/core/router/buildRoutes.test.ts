@@ -94,3 +94,16 @@ describe('buildRoutes', () => {
     expect(home!.meta).toEqual({ NavState: 1, pageName: '首页' })
   })
 })
+
+describe('test openers', () => {
+  const paths = (routes: RouteRecordRaw[]) => routes.map((route) => route.path)
+
+  it('are routed only when the build asks for them', () => {
+    expect(paths(buildRoutes(routeTable, {}, false))).not.toContain('/pickerHarness')
+    expect(paths(buildRoutes(routeTable, {}, true))).toContain('/pickerHarness')
+  })
+
+  it('are off in a build without the setting', () => {
+    expect(paths(buildRoutes())).not.toContain('/pickerHarness')
+  })
+})

@@ -3,6 +3,7 @@ import type { RouteMeta } from './meta'
 import { routeTable, type RouteEntry, type RouteTable } from './routeTable'
 import { screenLoaderFor, unnamedPlaceholderLoader, type ScreenLoaders } from './screens'
 import { ucfirst } from './text'
+import { BuildConfig } from '@/core/config'
 
 /** The groups in the order their routes are listed; where two paths are equal, the earlier route serves. */
 export const ROUTE_GROUP_ORDER = ['home', 'business', 'rptIndex', 'user', 'login'] as const satisfies readonly (keyof RouteTable)[]
@@ -40,6 +41,9 @@ const APPENDED_ROUTES: readonly AppendedRoute[] = [
   { path: '/test', name: '测试' },
 ]
 
+/** Routes of the browser-test build only: an opener that hands a picker its query and shows what comes back. */
+const TEST_ROUTES: readonly AppendedRoute[] = [{ path: '/pickerHarness', name: '选择器测试' }]
+
 /**
  * A meta record of the route's own: what screens write into it at run time
  * stays with this route, and two routers built from one table never share one.
@@ -68,6 +72,7 @@ function screenRoute(entry: RouteEntry, group: string, loaders: ScreenLoaders): 
 export function buildRoutes(
   table: RouteTable = routeTable,
   loaders: ScreenLoaders = {},
+  testRoutes: boolean = BuildConfig.testRoutes,
 ): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = []
   for (const key of ROUTE_GROUP_ORDER) {
@@ -78,7 +83,7 @@ export function buildRoutes(
       for (const child of top.children) routes.push(screenRoute(child, group, loaders))
     }
   }
-  for (const appended of APPENDED_ROUTES) {
+  for (const appended of testRoutes ? [...APPENDED_ROUTES, ...TEST_ROUTES] : APPENDED_ROUTES) {
     if (appended.redirect !== undefined) {
       routes.push({ path: appended.path, meta: metaOf(appended.meta, appended.name), redirect: appended.redirect })
     } else {

@@ -254,11 +254,15 @@ describe('screens', () => {
     wrapper.unmount()
   })
 
-  it('takes the loading text down when a screen fails to load', async () => {
+  it('takes the loading text down when a screen fails to load, and hands the error to the error handlers only', async () => {
     withOverlays()
     const error = new Error('chunk missing')
     const router = await routerAt('/home', { loaders: { 'Home/Warning': () => Promise.reject(error) } })
-    await expect(router.push('/warning')).rejects.toBe(error)
+    const reported = vi.fn()
+    router.onError(reported)
+    await expect(router.push('/warning')).resolves.toBeUndefined()
+    await expect(router.replace('/warning')).resolves.toBeUndefined()
+    expect(reported.mock.calls.map(([reportedError]) => reportedError)).toEqual([error, error])
     expect(hideLoading).toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/home')
   })

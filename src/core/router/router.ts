@@ -102,9 +102,13 @@ export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
   const routerReplace = router.replace
   const historyGo = router.go
 
+  // An error of a navigation (a screen whose code did not load) is handed to the router's error handlers,
+  // one of which is added below; the move that met it resolves rather than rejecting a second time,
+  // since screens start moves without waiting on them.
+  const reported = () => undefined
   router.isBackBack = false
-  router.push = (to) => routerPush(absoluteLocation(to, router.currentRoute.value.path))
-  router.replace = (to) => routerReplace(absoluteLocation(to, router.currentRoute.value.path))
+  router.push = (to) => routerPush(absoluteLocation(to, router.currentRoute.value.path)).catch(reported)
+  router.replace = (to) => routerReplace(absoluteLocation(to, router.currentRoute.value.path)).catch(reported)
   router.go = (delta) => {
     router.isBackBack = true
     historyGo(delta)

@@ -166,3 +166,21 @@ describe('hand-backs in first-write order', () => {
     expect(store.orderData).toBe(held)
   })
 })
+
+describe('hand-overs put aside by a picker for the form it opens', () => {
+  it('the form gets them empty; the picker, shown again after the back move emptied them, takes them back', () => {
+    const store = useAppStore()
+    store.ORDERDATA({ goods: { isOnBatch: true }, busUserName: { id: 4 } })
+    store.SET_MODELDATA({ id: 9 })
+    store.SET_ASIDE_HANDOVERS('/selectWh')
+    expect(store.orderData).toEqual({})
+    expect(store.modelData).toEqual({})
+    store.CLEAR_ORDERDATA()
+    expect(store.TAKE_BACK_HANDOVERS('/orderGoodsAdd')).toBe(false)
+    expect(store.TAKE_BACK_HANDOVERS('/SelectWh')).toBe(true)
+    expect(Object.keys(store.orderData)).toEqual(['goods', 'busUserName'])
+    expect(store.modelData).toEqual({ id: 9 })
+    // Taken once: a later visit of the picker finds nothing put aside.
+    expect(store.TAKE_BACK_HANDOVERS('/selectWh')).toBe(false)
+  })
+})

@@ -67,6 +67,15 @@ function removeAt(list: unknown, position: unknown): void {
   list.splice(position, 1)
 }
 
+/** What a picker put aside when its "＋" opened a form; it takes it back when it is shown again. */
+interface SetAsideHandOvers {
+  owner: string
+  orderData: OrderData
+  modelData: ModelData
+}
+
+let setAside: SetAsideHandOvers | undefined
+
 /**
  * What passes between screens. Screens read its keys and change them only
  * through these actions (`auditorList` excepted); nothing here is saved.
@@ -115,6 +124,27 @@ export const useAppStore = defineStore('app', {
     CLEAR_OREDERDATA_INDEX(payload: OrderDataIndexPayload) {
       if (payload?.target === undefined) return
       removeAt(this.orderData[payload.target], payload.index)
+    },
+    /**
+     * Hands the form a picker opens empty records while keeping the opener's:
+     * `orderData` and `modelData` are put aside for the picker at `owner`
+     * (its path) and emptied. A later set-aside replaces an earlier one.
+     */
+    SET_ASIDE_HANDOVERS(owner: string) {
+      setAside = { owner: owner.toLowerCase(), orderData: this.orderData, modelData: this.modelData }
+      this.orderData = {}
+      this.modelData = {}
+    },
+    /**
+     * The picker at `owner` is shown again: what it put aside comes back in
+     * place of what is there now. False when nothing was put aside for it.
+     */
+    TAKE_BACK_HANDOVERS(owner: string): boolean {
+      if (setAside?.owner !== owner.toLowerCase()) return false
+      this.orderData = setAside.orderData
+      this.modelData = setAside.modelData
+      setAside = undefined
+      return true
     },
     /** A new empty record; a screen holding the old one keeps the old one. */
     CLEAR_ORDERDATA() {

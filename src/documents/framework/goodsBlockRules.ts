@@ -4,7 +4,7 @@
  */
 import { SourceTypes } from '@/core/enums'
 import { rewriteGoodsName } from '@/core/G/goodsName'
-import type { CardModel } from '@/core/list/cardModel'
+import type { CardModel, RichText } from '@/core/list/cardModel'
 import type { AddButtonChoice, OrderLine } from './records'
 import { hasSourceGoods } from './saveRules'
 
@@ -64,9 +64,13 @@ function positive(value: unknown): boolean {
 
 /** The card of one goods line: name, serial and warehouse, price and quantity, each by its column right. */
 export function goodsLineCard(line: OrderLine, authority: CardAuthority, required: RequiredMarks, format: CardFormat, hideWarehouse = false): CardModel {
-  const marks = { price: true, wh: true, unitCodeNumber: true, ...required }
+  // The marks as the editor passes them: a field it leaves out is not highlighted (the block's default marks all three).
+  const marks = required
   const hasWarehouse = Boolean(line.whName)
-  const warehouse = hasWarehouse ? `${line.whName}${line.storageName ? `[${line.storageName}]` : ''}` : EMPTY
+  // The storage location is set off in bold; both names stay text.
+  const warehouse: RichText = hasWarehouse
+    ? [{ kind: 'text', text: `*仓库：${line.whName}` }, ...(line.storageName ? [{ kind: 'text' as const, text: `[${line.storageName}]`, bold: true }] : [])]
+    : `*仓库：${EMPTY}`
   const name = rewriteGoodsName({ ...line, goodsName: line.goodsName ?? line.name }, format.sourceType, format.tableId)
   return {
     previewImg: (line.infoGoodsImg ?? []).slice(0, 1).map((image) => ({ imgLink: image.imgLink ?? '' })),
@@ -78,7 +82,7 @@ export function goodsLineCard(line: OrderLine, authority: CardAuthority, require
       {
         left: { value: String(line.goodsSerial ?? ''), color: 'placeholder', isShow: authority.goodsSerial },
         right: {
-          value: `*仓库：${warehouse}`,
+          value: warehouse,
           color: !hasWarehouse && marks.wh ? 'primary' : undefined,
           isShow: authority.whName && !hideWarehouse,
         },

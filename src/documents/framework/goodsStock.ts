@@ -5,6 +5,8 @@
  * document editors the three totals. Quantities are in the goods' unit; an
  * absent one counts as 0 wherever it is written with decimals.
  */
+import { isRecord } from '@/core/isRecord'
+import { isGiven, numberText, type DocumentSettings } from './money'
 
 /** One batch kept in a storage location; one without `batchNo` is not shown. */
 export interface BatchStock {
@@ -45,8 +47,8 @@ export interface GoodsStockSummary {
 
 /** The body of the stock request: the goods, and a warehouse to limit the figures to (0: all). */
 export interface GoodsStockQuery {
-  id: number
-  whId: number
+  id: number | string
+  whId: number | string
 }
 
 /** Every warehouse's stock. */
@@ -57,9 +59,6 @@ export function emptyGoodsStock(): GoodsStockSummary {
   return { whInventory: [] }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
@@ -77,5 +76,15 @@ export function readGoodsStockSummary(result: unknown): GoodsStockSummary {
         batchDetail: listOf<BatchStock>(entry.batchDetail),
       })),
     })),
+  }
+}
+
+/** The three texts a goods card shows; an absent quantity counts 0. */
+export function stockTexts(summary: GoodsStockSummary, unit: unknown, settings: Pick<DocumentSettings, 'numberPrecisions'>): { stock: string; onOrder: string; toSell: string } {
+  const figure = (value: unknown) => numberText(isGiven(value) ? Number(value) || 0 : 0, settings)
+  return {
+    stock: `库存 ${figure(summary.totalNumber)} ${String(unit ?? '')}`,
+    onOrder: `在途量：${figure(summary.totalNumberOnOrder)}`,
+    toSell: `在订量：${figure(summary.totalNumberToSell)}`,
   }
 }

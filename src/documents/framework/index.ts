@@ -35,7 +35,16 @@ export { ExtColumnFields } from './mixins/ExtColumnFields'
 export { BatchNoSupport } from './mixins/BatchNoSupport'
 export { HeadDiscount } from './mixins/HeadDiscount'
 export { LineCalculator } from './mixins/LineCalculator'
-export { PricePolicy, pickedGoodsPrice, PRICE_FETCH_FAILED, REPRICE_FAILED } from './mixins/PricePolicy'
+export {
+  PricePolicy,
+  goodsPickerPrices,
+  pickedGoodsPrice,
+  pickedLinePrice,
+  PRICE_FETCH_FAILED,
+  REPRICE_FAILED,
+  type PickedPrice,
+  type PickedPriceQuery,
+} from './mixins/PricePolicy'
 export { PurchasePriceLimit } from './mixins/PurchasePriceLimit'
 export { default as OrderAction } from './OrderAction.vue'
 export { HandOverSessionKeys } from './sessionKeys'
@@ -43,3 +52,26 @@ export * from './saveRules'
 export * from './records'
 export { AccountOrder, formDataBySouceType, getColorBySourceType, getShortBySourceType, getFormatByStorage } from './headerRules'
 export { SequenceNoSupport } from './mixins/SequenceNoSupport'
+
+// The detail screens: the shell, its base and rights, and their rules.
+export { default as Order } from './detail/Order.vue'
+export { default as DetailStatusLine } from './detail/DetailStatusLine.vue'
+export { default as DetailActionRow, type GenerateButton } from './detail/DetailActionRow.vue'
+export { OrderDetailBase, PriceSettingStub, LEAVE_AFTER_ACTION_MS, type BarReleaseOptions } from './mixins/OrderDetailBase'
+export { OrderAuthority, documentRights, AUDIT_INFO_FAILED_TEXT } from './mixins/OrderAuthority'
+export { OrderButtonRules, type DetailOptions, type DetailHost } from './mixins/OrderButtonRules'
+export * from './detail/detailRules'
+export * from './detail/detailGoods'
+export * from './detail/detailHead'
+export { editorSettings } from './mixins/editorSettings'
+export { GoodsDocumentDetail } from './mixins/GoodsDocumentDetail'
+
+// The goods line sheet.
+export { default as EditGoods } from './EditGoods.vue'
+export { GoodsLineEditor } from './mixins/GoodsLineEditor'
+export * from './lineSheet'
+export * from './goodsStock'
+export * from './stockCheck'
+export * from './sameBatch'
+export * from './lineIds'
+export * from './sourceAppend'

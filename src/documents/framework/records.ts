@@ -4,6 +4,7 @@
  * may send more, which stay on the records as they came.
  */
 import type { ExtColumnField } from '@/core/ext'
+import type { LineSheetModel } from './lineSheet'
 import type { SerialNumberRow } from './sequenceNo'
 
 /** The tie of a document or line to the document it was generated or transferred from. */
@@ -179,7 +180,8 @@ export interface GoodsBlockModel {
   title: string
   btnList: GoodsBlockButton[]
   acount: [GoodsBlockTotal, GoodsBlockTotal]
-  goodsData: { card: Record<string, unknown>; cell: Record<string, unknown> }
+  /** The line sheet's model: the goods card and the cells of the open line. */
+  goodsData: LineSheetModel
   currentIndex: number | null
 }
 

@@ -17,6 +17,5 @@ export default {
   'Business/PreReceiptList': () => import('./PreReceiptList.vue'),
   'Business/PrePaymentList': () => import('./PrePaymentList.vue'),
   'Business/PaymentList': () => import('./PaymentList.vue'),
-  // Stand-in of the purchase-order detail until the detail view is written.
-  'Business/PurchaseOrder': () => import('./PurchaseOrderDetailHost.vue'),
+  'Business/InRoomLog': () => import('./inRoomLog/InRoomLog.vue'),
 } satisfies ScreenLoaders

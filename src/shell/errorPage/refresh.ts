@@ -14,11 +14,11 @@ interface ErrorPageView {
 
 let current: MountedView<ErrorPageView> | null = null
 
-/** A tap on the page: the screen whose failure is on show loads again. */
-function retryStoredFailure(): void {
+/** A tap on the page: the screen whose failure is on show loads again. Settles when that load has. */
+function retryStoredFailure(): unknown {
   const record = readFailureRecord()
-  if (!record || !retriesOnTap(record)) return
-  void retryTargetFor(record)?.retry()
+  if (!record || !retriesOnTap(record)) return undefined
+  return retryTargetFor(record)?.retry()
 }
 
 /**

@@ -94,10 +94,11 @@ describe('bottom bar and form rows on a phone', () => {
     expect(submitBox.width).toBeCloseTo(375 / 2, 0)
     expect(saveBox.height).toBe(50)
     expect(submitBox.bottom).toBe(window.innerHeight)
-    expect(getComputedStyle(submit).backgroundColor).toBe('rgb(25, 153, 227)')
+    // The theme blue deep enough for the white label to read (4.5:1).
+    expect(getComputedStyle(submit).backgroundColor).toBe('rgb(22, 119, 194)')
     expect(getComputedStyle(submit).color).toBe('rgb(255, 255, 255)')
     expect(Number(getComputedStyle(submit).fontWeight)).toBeGreaterThanOrEqual(700)
-    expect(getComputedStyle(save).backgroundColor).not.toBe('rgb(25, 153, 227)')
+    expect(getComputedStyle(save).backgroundColor).not.toBe('rgb(22, 119, 194)')
 
     await page.screenshot({ path: '../../../test-results/screenshots/form-and-bar.png' })
   })

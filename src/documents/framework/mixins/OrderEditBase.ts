@@ -21,6 +21,10 @@ import { initCalWithGoods, setExtBybuyDetail, setTaxRateType, TAX_RATE_TYPE_LIST
 import { editorSettings } from './editorSettings'
 import { addButtonChoice, type CardAuthority } from '../goodsBlockRules'
 import { handBackSteps, type HandBackStep } from '../handBack'
+import { withGoodsId } from '../lineIds'
+import { appendSourceLines } from '../sourceAppend'
+import { GoodsLineEditor } from './GoodsLineEditor'
+import { readGoodsStockSummary, type GoodsStockSummary } from '../goodsStock'
 import { HeadDiscount } from './HeadDiscount'
 import {
   contactAfterCompany,
@@ -82,6 +86,8 @@ const AUDIT_USER_PATH = '/api/services/app/auditing/GetAuditUser'
 /** Money documents: no line totals on load. */
 const MONEY_TYPES: readonly number[] = [SourceTypes.RECEIPT, SourceTypes.PRE_RECEIPT, SourceTypes.PAYMENT, SourceTypes.PRE_PAYMENT]
 /** Orders whose stored `invoiceStatus` becomes the `isInvoice` switch. */
+/** Types whose "选择货品" always opens the goods picker. */
+const GOODS_ONLY_TYPES: readonly number[] = [SourceTypes.WH_INPUT, SourceTypes.WH_OUTPUT]
 const INVOICE_ORDER_TYPES: readonly number[] = [SourceTypes.BUY, SourceTypes.SELL]
 
 /** A header cell as the editors build them: a `CellModel` with the host fields. */
@@ -212,7 +218,8 @@ interface ScrollArea {
  * checks and the hand-off to approval. Editors fill its hooks.
  */
 export const OrderEditBase = defineComponent({
-  mixins: [OrderSettings, ExtColumnFields, BatchNoSupport, HeadDiscount],
+  // The line sheet's members come last: the base's own steps of the same name (closing, the default write-back) win.
+  mixins: [OrderSettings, ExtColumnFields, BatchNoSupport, HeadDiscount, GoodsLineEditor],
   data: baseData,
   computed: {
     state(): 0 | 1 {
@@ -564,7 +571,10 @@ export const OrderEditBase = defineComponent({
     },
     async setBuyDetail(list: OrderLine[]) {
       if (list.length === 0) return
-      const picked = this.addGoodsColumn(copyOf(list))
+      const appended = appendSourceLines(this.goodsLines(), copyOf(list).map(withGoodsId))
+      if (appended.message !== undefined) Overlays.toast(appended.message)
+      if (appended.added.length === 0) return
+      const picked = this.addGoodsColumn(appended.added)
       for (const line of picked) {
         if (!hasValue(line.unitCode)) {
           line.unitCode = line.unit
@@ -716,6 +726,7 @@ export const OrderEditBase = defineComponent({
         await hooks.updateSequenceNo?.()
         this.isSelectWh = false
       }
+      await this.updateExtColInEditByText('wh_info', record.id, this.currentGoods)
     },
     /** Contacts of a company found by its exact name, offered in the sheet. */
     async setCurrentContact(name: string, kind: string) {
@@ -855,7 +866,9 @@ export const OrderEditBase = defineComponent({
       const hadLines = this.goodsLines().length > 0
       useAppStore().ORDERDATA({ buyDetail: [] })
       const head = this.getModel
-      if (hadLines && hasSourceGoods(this.goodsLines()) && this.routeQuery.sourceId === undefined && allowSourceRedirect) {
+      // Stock receipts and issues take no source lines: their goods come from the goods picker.
+      const takesSourceLines = !GOODS_ONLY_TYPES.includes(Number(this.routeSourceType))
+      if (hadLines && hasSourceGoods(this.goodsLines()) && this.routeQuery.sourceId === undefined && allowSourceRedirect && takesSourceLines) {
         await this.$router.push({
           path: '/selectOrder',
           query: {
@@ -901,6 +914,8 @@ export const OrderEditBase = defineComponent({
     },
     /** Removes the line; the bar lock stays as it is (a deletion never frees a save in progress). */
     onClickDelete(event: { index: number }) {
+      // While a save holds the bar the lines stay as they are sent.
+      if (this.barLocked) return
       const lines = this.goodsLines()
       if (event.index < 0 || event.index >= lines.length) return
       lines.splice(event.index, 1)
@@ -1070,9 +1085,9 @@ export const OrderEditBase = defineComponent({
       if (this.isSuccess) void this.onSubmit(kind, true)
       return this.isSuccess
     },
-    async getGoodsWhInvneotory(body: { id: unknown; whId: unknown }): Promise<Record<string, unknown> | undefined> {
+    async getGoodsWhInvneotory(body: { id: unknown; whId: unknown }): Promise<GoodsStockSummary | undefined> {
       const reply = await getPostData(PostDataUrl.whInventoryTotal, body)
-      if (reply.status === 200) return reply.data?.result as Record<string, unknown>
+      if (reply.status === 200) return readGoodsStockSummary(reply.data?.result)
       Overlays.toast(reply.message)
       return undefined
     },

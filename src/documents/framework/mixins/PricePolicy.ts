@@ -57,20 +57,52 @@ async function askPrice(query: PriceQuery, line: PricedLine): Promise<string> {
   return pickPrice(reply.data?.result, query, line, settings)
 }
 
-/** The price the goods chooser gives a picked goods, by the price setting of the type its query names. */
-export async function pickedGoodsPrice(
-  line: OrderLine,
-  query: { sourceType?: number; companyId?: number; currencySerial?: string },
-): Promise<string> {
-  const setting = priceSettingOf(settingPriceEntryOf(query.sourceType))
-  const asks = query.sourceType !== undefined && !UNPRICED_PICK_TYPES.includes(query.sourceType) && Boolean(query.companyId) && Boolean(query.currencySerial)
-  if (!asks || !needsPriceRequest(line, setting.priceType)) return amountText(Number(line.price ?? 0) || 0, editorSettings())
+/** What a picker's price request gave: the price text, and whether the request failed. */
+export interface PickedPrice {
+  price: string
+  failed: boolean
+}
+
+/** The route query a picker prices by: the document type, its company and currency. */
+export interface PickedPriceQuery {
+  sourceType?: number
+  companyId?: number
+  currencySerial?: string
+}
+
+/**
+ * The price of a picked line by the price setting of the type the picker's
+ * query names: the line's own price when it has one (unless forced) or the
+ * type takes no price source; otherwise the service's, the line's own when
+ * the request fails. The price type may be given instead of the type's.
+ */
+export async function pickedLinePrice(line: OrderLine, query: PickedPriceQuery, force = false, priceType?: number): Promise<PickedPrice> {
+  const settings = editorSettings()
+  const typePriceType = priceSettingOf(settingPriceEntryOf(query.sourceType)).priceType
+  const queryPriceType = priceType ?? typePriceType
+  if (!needsPriceRequest(line, typePriceType, force)) return { price: amountText(Number(line.price ?? 0) || 0, settings), failed: false }
   const priceQuery = pricePolicyQuery(
     { companyId: query.companyId, currencySerial: query.currencySerial },
-    { priceType: setting.priceType, sourceType: setPricePolicy({ priceType: setting.priceType, querySourceType: query.sourceType }) },
+    { priceType: queryPriceType, sourceType: setPricePolicy({ priceType: typePriceType, querySourceType: query.sourceType }) },
     linePriceQuery(line),
   )
-  return askPrice(priceQuery, line)
+  const reply = await getPostData(PostDataUrl.GetPrice, priceQuery)
+  if (reply.status !== 200) {
+    Overlays.toast(PRICE_FETCH_FAILED)
+    return { price: amountText(Number(line.price ?? 0) || 0, settings), failed: true }
+  }
+  return { price: pickPrice(reply.data?.result, priceQuery, line, settings), failed: false }
+}
+
+/** Whether the goods chooser prices its lines: a priced type with a company and a currency. */
+export function goodsPickerPrices(query: PickedPriceQuery): boolean {
+  return query.sourceType !== undefined && !UNPRICED_PICK_TYPES.includes(query.sourceType) && Boolean(query.companyId) && Boolean(query.currencySerial)
+}
+
+/** The price the goods chooser gives a picked goods, by the price setting of the type its query names. */
+export async function pickedGoodsPrice(line: OrderLine, query: PickedPriceQuery): Promise<string> {
+  if (!goodsPickerPrices(query)) return amountText(Number(line.price ?? 0) || 0, editorSettings())
+  return (await pickedLinePrice(line, query)).price
 }
 
 /** Price source and over-source rule of the document type. */
@@ -98,11 +130,8 @@ export const PricePolicy = defineComponent({
   },
   mounted() {
     const head = (this as unknown as PricedHost).getModel
-    if (head && 'isInvoice' in head) {
-      void this.$nextTick(() => {
-        head.isInvoice = priceSettingOf(this.SettingPrice).isInvoice
-      })
-    }
+    // At once, before the load: a document generated from an order brings its own invoice flag, which must win.
+    if (head && 'isInvoice' in head) head.isInvoice = priceSettingOf(this.SettingPrice).isInvoice
   },
   methods: {
     priceQuery(partial: Partial<PriceQuery> = {}): PriceQuery {

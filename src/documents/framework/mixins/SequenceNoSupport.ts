@@ -6,6 +6,8 @@ import {
   getSequenceNoDetail,
   loadsSequenceNo,
   sequenceNoQuery,
+  sequenceNoQueryFromCells,
+  updateSequenceNo,
   setGoodsDataOfSequenceNo,
   setSequenceNoUnitCodeNumber,
   type SequenceNoQuery,
@@ -13,6 +15,14 @@ import {
   type SerialLine,
   type SerialNumberRow,
 } from '../sequenceNo'
+import { goodsIdOf } from '../lineRecords'
+import type { LineSheetCells } from '../lineSheet'
+
+/** The open line sheet, as the serials of its line need it. */
+interface SheetSerialHost {
+  sheetLine(): SerialLine | undefined
+  sheetCells(): LineSheetCells
+}
 
 interface SerialHost {
   getModel: SerialHead
@@ -39,5 +49,16 @@ export const SequenceNoSupport = defineComponent({
     setSequenceNoUnitCodeNumber,
     setGoodsDataOfSequenceNo,
     getSequenceNoDetail,
+    /** The open line's warehouse changed: its serials from the new warehouse, none taken; the quantity stays. */
+    async updateSequenceNo(): Promise<void> {
+      const sheet = this as unknown as SheetSerialHost
+      const line = sheet.sheetLine()
+      const cells = sheet.sheetCells()
+      if (!line || line.isSequenceNo !== true || !cells.unitCodeNumber) return
+      const query = sequenceNoQueryFromCells(cells, goodsIdOf(line))
+      if (!query) return
+      const fresh = updateSequenceNo(line, await this.getFullSequenceNo(query))
+      if (fresh) cells.unitCodeNumber.sequenceNoDetail = fresh
+    },
   },
 })

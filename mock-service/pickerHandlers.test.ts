@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createMockServer, type MockServer } from './server'
+import { seededAccounts } from './accounts'
+
+const API = '/api/services/app'
+
+let mock: MockServer
+let base: string
+let token: string
+
+interface Envelope {
+  success: boolean
+  result: unknown
+  error?: { message: string }
+}
+
+async function post(path: string, body: unknown, as = token): Promise<Envelope> {
+  const res = await fetch(base + API + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${as}` },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  })
+  return (await res.json()) as Envelope
+}
+
+async function signIn(account = seededAccounts.admin): Promise<string> {
+  const login = await fetch(`${base}${API}/clientAppservice/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userMobile: account.mobile, userPwd: account.password }),
+  })
+  const entries = ((await login.json()) as { result: { clientId: number; userId: number }[] }).result
+  const cookie = login.headers.getSetCookie().map((value) => value.split(';')[0]).join('; ')
+  const script = await (await fetch(`${base}/dingtalk/ScanCodeLogin?clientId=${entries[0].clientId}&userId=${entries[0].userId}&loginType=1&callback=cb`, { headers: { Cookie: cookie } })).text()
+  return (JSON.parse(script.slice(script.indexOf('(') + 1, script.lastIndexOf(')'))) as { tokenResult: { token: string } }).tokenResult.token
+}
+
+beforeAll(async () => {
+  mock = createMockServer({ testControl: false })
+  base = (await mock.listen(0)).url
+})
+
+afterAll(() => mock.close())
+
+beforeEach(async () => {
+  mock.state.reset()
+  token = await signIn()
+})
+
+interface SourcePage {
+  items: Record<string, unknown>[]
+  totalCount: number
+  extColumn: Record<string, unknown>
+}
+
+describe('source lines computed from the stored documents', () => {
+  it('a warehousing of supplier 37 with what was returned of each line and its head values', async () => {
+    const page = (await post('/buyInputReturnList/GetSourceDetailPage', { companyId: [37], keyword: 'CGRK000901', pageIndex: 1, pageSize: 20 })).result as SourcePage
+    expect(page.items.map((row) => [row.goodsId, row.unitCodeNumber, row.unitCodeConvertRate, row.returnNumber])).toEqual([
+      [5, 10, 12, 24],
+      [2, 6, 1, 6],
+    ])
+    expect(page.items[0]).toMatchObject({ sourceId: 901, sourceItemId: 1, sourceType: 3003, sourceSerial: 'CGRK000901' })
+    expect(page.extColumn).toEqual({ '901|3003': [{ extColumnId: 101, extColumnValue: 'HT-2026-009' }] })
+  })
+
+  it('applications are offered without a company; a purchase order taking some counts as purchased', async () => {
+    const page = (await post('/buyList/GetSourceDetailPage', { companyId: [], pageIndex: 1, pageSize: 100 })).result as SourcePage
+    expect(page.totalCount).toBeGreaterThan(0)
+    expect(page.items.every((row) => row.sourceType === 3001 && typeof row.buyNumber === 'number')).toBe(true)
+  })
+
+  it('the clerk without the right on returns is refused', async () => {
+    const clerk = await signIn(seededAccounts.clerk)
+    expect((await post('/buyInputReturnList/GetSourceDetailPage', {}, clerk)).success).toBe(false)
+  })
+})
+
+describe('contacts', () => {
+  it('a saved contact is listed with the company\'s others', async () => {
+    const saved = await post('/supplierContact/Save', { companyId: 37, infoContactInputList: [{ id: 0, contactName: '吴刚', contactTel: '057488' }] })
+    expect(saved.success).toBe(true)
+    const list = (await post('/supplierContact/GetList', { id: 37 })).result as Record<string, unknown>[]
+    expect(list.map((contact) => contact.contactName)).toEqual(['孙立', '吴刚'])
+    expect(list[1]).toMatchObject({ contactTel: '057488', contactMobile: '', notes: '' })
+  })
+
+  it.each([
+    [{ companyId: 999, infoContactInputList: [{ contactName: 'x' }] }, '供应商不存在或已被删除'],
+    [{ companyId: 37, infoContactInputList: [{ contactName: '' }] }, '联系人姓名不能为空'],
+    [{ companyId: 37, infoContactInputList: [] }, '联系人不能为空'],
+    [{ companyId: 37, infoContactInputList: [null] }, '联系人姓名不能为空'],
+  ])('a save of %j is refused with its message', async (body, message) => {
+    expect((await post('/supplierContact/Save', body)).error?.message).toBe(message)
+  })
+})
+
+describe('stock of batches and serial numbers', () => {
+  it('the batches of goods 5 in warehouse 2', async () => {
+    const rows = (await post('/whInventoryTotal/GetWhStorageBatch', { goodsId: 5, storageId: 0, whId: 2 })).result as Record<string, unknown>[]
+    expect(rows.map((row) => [row.batchNo, row.number])).toEqual([['PC20260105', 12.5], ['PC20260212', 40]])
+  })
+
+  it('the serial numbers held in a location, none chosen', async () => {
+    const rows = (await post('/sequenceNoWhDetail/GetSequenceNoWhDetailList', { goodsId: 4, whId: 1, storageId: 11 })).result as Record<string, unknown>[]
+    expect(rows.map((row) => [row.sequenceNo, row.selected])).toEqual([['X5-0001', false], ['X5-0002', false], ['X5-0003', false]])
+  })
+
+  it.each(['/whInventoryTotal/GetWhStorageBatch', '/sequenceNoWhDetail/GetSequenceNoWhDetailList', '/supplierContact/GetList', '/buyList/GetSourceDetailPage'])(
+    '%s answers bad input with a refusal or an empty answer, never a crash',
+    async (path) => {
+      for (const body of ['not json', [], { goodsId: 'x', whId: {} }, { id: null, companyId: 'x', pageIndex: -1 }]) {
+        const reply = await post(path, body)
+        expect(typeof reply.success).toBe('boolean')
+      }
+    },
+  )
+})

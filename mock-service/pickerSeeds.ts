@@ -1,0 +1,88 @@
+/**
+ * What the pickers find in the demo company beyond the list seeds: a
+ * purchase warehousing of supplier 37 with head values, of which one line is
+ * partly and one wholly returned; the batches and serial numbers in stock.
+ */
+import { today } from './util'
+import type { CompanyData, JsonRecord } from './types'
+
+/** The warehousing whose lines a purchase return takes over in the tests. */
+export const RETURNABLE_WAREHOUSING_ID = 901
+const RETURN_ID = 901
+const SUPPLIER_ID = 37
+const FINISHED = 8
+
+export interface StockBatch extends JsonRecord {
+  goodsId: number
+  whId: number
+  storageId: number
+  batchNo: string
+  number: number
+}
+
+export interface StockSequenceNo extends JsonRecord {
+  goodsId: number
+  whId: number
+  storageId: number
+  sequenceNo: string
+}
+
+export type PickerCompany = CompanyData & { stockBatches?: StockBatch[]; sequenceNumbers?: StockSequenceNo[] }
+
+function warehousing(): JsonRecord {
+  const source = { sourceType: 3002, sourceId: 512, sourceSerial: 'CG000512' }
+  return {
+    id: RETURNABLE_WAREHOUSING_ID,
+    serialNo: `CGRK000${RETURNABLE_WAREHOUSING_ID}`,
+    serialDate: today(),
+    companyId: SUPPLIER_ID,
+    busUserId: 4,
+    operatorId: 1,
+    statusId: FINISHED,
+    taxRateType: 3,
+    extColumn: [{ extColumnId: 101, extColumnValue: 'HT-2026-009' }],
+    buyInputDetail: [
+      { id: 1, goodsId: 5, whId: 2, unitCode: '箱', unitCodeConvertRate: 12, unitCodeNumber: 10, price: 180, dealPrice: 171, ...source, sourceItemId: 1 },
+      { id: 2, goodsId: 2, whId: 1, storageId: 12, unitCodeNumber: 6, price: 10, ...source, sourceItemId: 2 },
+    ],
+  }
+}
+
+function purchaseReturn(): JsonRecord {
+  const source = { sourceType: 3003, sourceId: RETURNABLE_WAREHOUSING_ID, sourceSerial: `CGRK000${RETURNABLE_WAREHOUSING_ID}` }
+  return {
+    id: RETURN_ID,
+    serialNo: `CGTH000${RETURN_ID}`,
+    serialDate: today(),
+    companyId: SUPPLIER_ID,
+    busUserId: 4,
+    operatorId: 1,
+    statusId: FINISHED,
+    taxRateType: 3,
+    buyInputReturnDetail: [
+      { id: 1, goodsId: 5, whId: 2, unitCode: '箱', unitCodeConvertRate: 12, unitCodeNumber: 2, price: 171, ...source, sourceItemId: 1 },
+      { id: 2, goodsId: 2, whId: 1, storageId: 12, unitCodeNumber: 6, price: 10, ...source, sourceItemId: 2 },
+    ],
+  }
+}
+
+const STOCK_BATCHES: StockBatch[] = [
+  { goodsId: 5, whId: 2, storageId: 0, whName: '门店仓', batchNo: 'PC20260105', produceTime: '2026-01-05T00:00:00', expireTime: '2028-01-04T00:00:00', number: 12.5 },
+  { goodsId: 5, whId: 2, storageId: 0, whName: '门店仓', batchNo: 'PC20260212', produceTime: '2026-02-12T00:00:00', number: 40 },
+  { goodsId: 3, whId: 1, storageId: 11, whName: '总仓', batchNo: 'TG2025Q4', produceTime: '2025-11-20T00:00:00', expireTime: '2027-11-19T00:00:00', number: 48 },
+]
+
+const SEQUENCE_NUMBERS: StockSequenceNo[] = [
+  { goodsId: 4, whId: 1, storageId: 11, sequenceNo: 'X5-0001' },
+  { goodsId: 4, whId: 1, storageId: 11, sequenceNo: 'X5-0002' },
+  { goodsId: 4, whId: 1, storageId: 11, sequenceNo: 'X5-0003' },
+  { goodsId: 4, whId: 2, storageId: 0, sequenceNo: 'X5-0101' },
+]
+
+export function seedPickerData(company: PickerCompany): void {
+  const docs = company.documents as Record<string, JsonRecord[]>
+  docs.buyInputList = [...(docs.buyInputList ?? []), warehousing()]
+  docs.buyInputReturnList = [...(docs.buyInputReturnList ?? []), purchaseReturn()]
+  company.stockBatches = structuredClone(STOCK_BATCHES)
+  company.sequenceNumbers = structuredClone(SEQUENCE_NUMBERS)
+}

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, KeepAlive, h } from 'vue'
+import { createMemoryHistory, RouterView, type Router } from 'vue-router'
+import { refreshExtFromStorage } from '@/core/ext'
+import { createAppRouter } from '@/core/router'
+import { useAppStore } from '@/core/store'
+import type { HttpResult } from '@/core/http'
+import type { OrderHead } from '@/documents/framework'
+import PurchaseinRoomEdit from './PurchaseinRoomEdit.vue'
+import { warehousingFromOrder } from './warehousingFromOrder'
+
+const http = vi.hoisted(() => ({ post: vi.fn() }))
+vi.mock('@/core/http', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/http')>()
+  return { ...actual, getPostData: (path: string, body?: unknown) => http.post(path, body), $http: (_mode: string, path: string, body?: unknown) => http.post(path, body) }
+})
+const overlays = vi.hoisted(() => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn(), confirm: vi.fn(), alert: vi.fn() }))
+vi.mock('@/core/overlays', () => ({ Overlays: overlays, installOverlays: vi.fn() }))
+
+const API = '/api/services/app'
+type Reply = Partial<HttpResult> & { status: HttpResult['status'] }
+const ok = (result: unknown): Reply => ({ status: 200, data: { result, success: true }, message: '' })
+
+const ORDER: OrderHead = {
+  id: 41, serialNo: 'CG000041', serialDate: '2024-03-20', deliveryDate: '2024-03-25', statusId: 6, companyId: 37, companyName: '恒通五金', busUserId: 4, busUserName: '赵敏',
+  taxRateType: 3, taxRateTypeName: '含税价', currencyName: '人民币', currencySerial: 'RMB', currencyRate: 1, invoiceStatus: 1, extColumn: [],
+  buyDetail: [
+    { id: 301, goodsId: 2, goodsName: '陶瓷马克杯', unit: '个', unitCode: '个', unitCodeNumber: 10, unitCodeConvertRate: 1, price: 10, dealPrice: 10, inputNumber: 2, whId: 1, whName: '总仓' },
+    { id: 302, goodsId: 3, goodsName: '玻璃水杯', unit: '个', unitCode: '箱', unitCodeNumber: 2, unitCodeConvertRate: 12, price: 120, dealPrice: 120, inputNumber: 0, whId: 1, whName: '总仓' },
+  ],
+}
+
+let replies: Record<string, Reply>
+let wrapper: VueWrapper | undefined
+
+function calls(path: string): Array<Record<string, unknown>> {
+  return http.post.mock.calls.filter(([called]) => called === `${API}/${path}`).map(([, body]) => body as Record<string, unknown>)
+}
+
+const Kept = defineComponent({
+  setup() {
+    return () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, { include: ['PurchaseinRoomEdit'] }, [Component ? h(Component as never) : null]) })
+  },
+})
+
+async function settle() {
+  await flushPromises()
+  await vi.runAllTimersAsync()
+}
+
+async function openEditor(path: string): Promise<{ router: Router; editor: () => InstanceType<typeof PurchaseinRoomEdit> }> {
+  const router = createAppRouter({ history: createMemoryHistory(), loaders: { 'Business/PurchaseinRoomEdit': () => Promise.resolve(PurchaseinRoomEdit) } })
+  await router.push('/purchaseinRoomList')
+  wrapper = mount(Kept, { global: { plugins: [router], stubs: { selectorDate: true, Actionsheet: true } } })
+  await router.push(path)
+  await settle()
+  return { router, editor: () => wrapper!.findComponent(PurchaseinRoomEdit).vm as unknown as InstanceType<typeof PurchaseinRoomEdit> }
+}
+
+function useSettings(settingExt: unknown[], settingPrice: unknown[] = []) {
+  localStorage.setItem('setting', JSON.stringify({ settingExt, settingPrice }))
+  refreshExtFromStorage()
+}
+
+async function openGenerated() {
+  const copy = warehousingFromOrder(ORDER)
+  if (!copy.ok) throw new Error(copy.message)
+  useAppStore().SET_MODELDATA(copy.model)
+  return openEditor('/purchaseinRoomEdit/create?sourceId=41&buyDetail=buyDetail')
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.setItem('user', JSON.stringify({ id: 1, name: '张伟', deptId: 1 }))
+  useSettings([{ extType: 3, isOn: true }, { extType: 4, isOn: true }])
+  replies = {
+    [`${API}/infoCurrency/GetList`]: ok([{ id: 19, currencyName: '人民币', currencySerial: 'RMB', currencyRate: 1, isDefault: true }]),
+    [`${API}/sysClientSettingNumber/GetSerialNo`]: ok({ serialNo: 'RK000007', isCanAlter: true }),
+    [`${API}/buyInputList/Create`]: ok({ id: 71 }),
+    [`${API}/auditing/GetAuditUser`]: ok([]),
+    [`${API}/whInventoryTotal/GetWhStorageBatchGoods`]: ok([]),
+  }
+  http.post.mockReset()
+  http.post.mockImplementation(async (path: string) => replies[path] ?? { status: 0, message: 'unexpected' })
+  overlays.toast.mockReset()
+  overlays.alert.mockReset()
+  overlays.confirm.mockReset()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+  localStorage.clear()
+  refreshExtFromStorage()
+})
+
+describe('PurchaseinRoomEdit generated from an order', () => {
+  it('takes the lines left, loads no currencies, takes today and locks the supplier, tax and currency', async () => {
+    const { editor } = await openGenerated()
+    expect(calls('infoCurrency/GetList')).toEqual([])
+    expect(editor().goodsLines().map((line) => line.unitCodeNumber)).toEqual([8, 2])
+    const cell = (ava: string) => editor().requsetData.find((entry) => entry.ava === ava)
+    expect(cell('companyName')).toMatchObject({ hasTriange: false })
+    expect(cell('taxRateTypeName')).toMatchObject({ hasTriange: false })
+    expect(cell('currencyName')).toMatchObject({ hasTriange: false })
+    expect(cell('currencyRate')?.right.readonly).toBe(true)
+    expect(editor().getModel.serialDate).toBe(editor().getModel.serialDate.slice(0, 10))
+  })
+
+  it('submits with id 0, lines id 0 and their source, numbers as numbers', async () => {
+    const { editor } = await openGenerated()
+    editor().onHandIn()
+    await settle()
+    const [body] = calls('buyInputList/Create')
+    expect(body).toMatchObject({ id: 0, companyId: 37, statusId: 8, discount: 0, isInvoice: true })
+    const lines = body.buyInputDetail as Array<Record<string, unknown>>
+    expect(lines.map(({ id, goodsId, sourceId, sourceType, sourceItemId, unitCodeNumber }) => ({ id, goodsId, sourceId, sourceType, sourceItemId, unitCodeNumber }))).toEqual([
+      { id: 0, goodsId: 2, sourceId: 41, sourceType: 3002, sourceItemId: 301, unitCodeNumber: 8 },
+      { id: 0, goodsId: 3, sourceId: 41, sourceType: 3002, sourceItemId: 302, unitCodeNumber: 2 },
+    ])
+  })
+
+  it('refuses more than the order left with overBookType 3', async () => {
+    useSettings([], [{ sourceType: 3003, overBookType: 3 }])
+    const { editor } = await openGenerated()
+    editor().goodsLines()[0].unitCodeNumber = 9
+    editor().onHandIn()
+    await settle()
+    expect(overlays.toast).toHaveBeenCalledWith('超过来源单数量入库，提交失败！')
+    expect(calls('buyInputList/Create')).toEqual([])
+  })
+
+  it('ignores a rate typed while the first line is sourced', async () => {
+    const { editor } = await openGenerated()
+    const index = editor().requsetData.findIndex((entry) => entry.ava === 'currencyRate')
+    editor().onchange({ index, value: '7.1' } as never)
+    await settle()
+    expect(editor().getModel.currencyRate).toBe(1)
+  })
+})
+
+describe('the same-batch rule of a warehousing', () => {
+  const BATCH_LINE = { id: 5, goodsId: 5, goodsName: '安溪铁观音', unit: '盒', unitCode: '盒', unitCodeNumber: 1, unitCodeConvertRate: 1, price: 90, whId: 1, whName: '总仓', isOnBatch: true, batchNo: 'P240301', produceTime: '2024-03-01', expireTime: '2024-03-31' }
+
+  async function withBatchLine() {
+    useSettings([{ extType: 15, isOn: true }, { extType: 11, isOn: false }])
+    useAppStore().SET_MODELDATA({ ...ORDER, buyInputDetail: [], buyDetail: [BATCH_LINE] })
+    return openEditor('/purchaseinRoomEdit/create?sourceId=41&buyDetail=buyDetail')
+  }
+
+  it.each([
+    ['a batch in stock: the alert, nothing posted', ok([{ goodsId: 5, whId: 1, batchNo: 'P240301' }]), { alert: '不允许批次货品重复入库，提交失败！' }, 0],
+    ['a failed query: its message, nothing posted', { status: 500, message: '库存服务不可用' } as Reply, { toast: '库存服务不可用' }, 0],
+    ['no such batch: posted', ok([{ goodsId: 5, whId: 1, batchNo: 'P240201' }]), {}, 1],
+  ])('%s', async (_case, reply, shown, posted) => {
+    replies[`${API}/whInventoryTotal/GetWhStorageBatchGoods`] = reply
+    const { editor } = await withBatchLine()
+    editor().onSave()
+    await settle()
+    expect(calls('whInventoryTotal/GetWhStorageBatchGoods')).toEqual([[{ goodsId: 5, whId: 1 }]])
+    if ('alert' in shown) expect(overlays.alert).toHaveBeenCalledWith(shown.alert)
+    if ('toast' in shown) expect(overlays.toast).toHaveBeenCalledWith(shown.toast)
+    expect(calls('buyInputList/Create')).toHaveLength(posted)
+  })
+})

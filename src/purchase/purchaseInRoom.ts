@@ -1,0 +1,156 @@
+/**
+ * The purchase warehousing as data: its checks before a save and the request
+ * body. The same-batch question is asked by the editor and its answer handed
+ * in, so that the checks stay a plain function.
+ */
+import { getFormatDate } from '@/core/G/dates'
+import { setFixedNoRound } from '@/core/G/numbers'
+import {
+  bodyLineId,
+  getIsRequiredExtColumn,
+  hasDateOut,
+  hasIsRequiredExtColumn,
+  hasNumber,
+  hasPrice,
+  hasSourceGoods,
+  hasWarehouse,
+  hasZeroPrice,
+  toNumber,
+  type OrderHead,
+  type OrderLine,
+  type SameBatchAnswer,
+  type SaveKind,
+} from '@/documents/framework'
+import type { SettingPriceEntry } from '@/core/ext'
+
+export const SAME_BATCH_REFUSED = '不允许批次货品重复入库，提交失败！'
+export const SERIALS_DIFFER = '序列号数量与货品数量不一致，请检查'
+
+export interface InRoomCheckHost {
+  getModel: OrderHead
+  goodsLines(): OrderLine[]
+  hasCompany(text?: string): boolean
+  hasBusUserName(text: string): boolean
+  hasSourceSerialCanSave: boolean
+  settingInfoBySourceType: SettingPriceEntry | undefined
+}
+
+export type InRoomVerdict = { passes: true } | { passes: false; toast?: string; alert?: string }
+
+/** Whether a serial line's entered serials number its quantity. */
+export function serialsMatchQuantity(line: OrderLine): boolean {
+  if (!line.isSequenceNo) return true
+  const serials = Array.isArray(line.sequenceNoDetail) ? line.sequenceNoDetail.length : 0
+  return serials === toNumber(line.unitCodeNumber) * (toNumber(line.unitCodeConvertRate) || 1)
+}
+
+/**
+ * The checks in their order, up to the same-batch rule, whose answer the
+ * editor asks only when everything before it passed. A required head field
+ * left empty refuses the save but lets the later checks speak.
+ */
+export function inRoomChecks(host: InRoomCheckHost, kind: SaveKind): { verdict: InRoomVerdict; headNotice?: string } {
+  const head = host.getModel
+  const lines = host.goodsLines()
+  if (!host.hasCompany('请选择供应商')) return { verdict: { passes: false } }
+  if (!host.hasBusUserName('请选择采购员')) return { verdict: { passes: false } }
+  const requiredHead = getIsRequiredExtColumn(head.extColumn)
+  const headNotice = requiredHead ? `${requiredHead.extColumnName ?? ''}为必填项` : undefined
+  const later: Array<[boolean, string]> = [
+    [hasIsRequiredExtColumn(lines), '货品有必填项目未填写'],
+    [hasWarehouse(lines), '仓库必填哦'],
+    [hasNumber(lines), '数量必填哦'],
+    [hasPrice(lines), '单价必填哦'],
+    [hasDateOut(lines), '有批次货品生产时间大于过期时间，请检查!'],
+    [kind !== 'Finish' || !hasZeroPrice(lines, host.settingInfoBySourceType), '单价不允许为0, 请检查'],
+    [!host.hasSourceSerialCanSave || hasSourceGoods(lines), '有来源单号才能保存,提交失败!'],
+    [kind !== 'Finish' || lines.every(serialsMatchQuantity), SERIALS_DIFFER],
+  ]
+  for (const [passes, text] of later) if (!passes) return { verdict: { passes: false, toast: text }, headNotice }
+  return { verdict: headNotice ? { passes: false } : { passes: true }, headNotice }
+}
+
+/** The same-batch answer as a verdict: a repeat is an alert, a failed query its message. */
+export function sameBatchVerdict(answer: SameBatchAnswer): InRoomVerdict {
+  if (answer.kind === 'repeat') return { passes: false, alert: SAME_BATCH_REFUSED }
+  if (answer.kind === 'failed') return { passes: false, toast: answer.message }
+  return { passes: true }
+}
+
+/** Rates go as numbers cut to four decimals (0.875, not "0.88"). */
+function cut4(value: unknown): number {
+  return setFixedNoRound(toNumber(value), 4)
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** One line of the body. */
+export function inRoomLine(line: OrderLine, editing: boolean): Record<string, unknown> {
+  const hasBatch = text(line.batchNo) !== ''
+  return {
+    batchNo: line.batchNo ?? '',
+    expireTime: line.expireTime ?? '',
+    produceTime: hasBatch ? text(line.produceTime).slice(0, 10) || getFormatDate() : (line.batchNo ?? ''),
+    inputedNumber: 0,
+    sequenceNoDetail: Array.isArray(line.sequenceNoDetail) ? line.sequenceNoDetail : [],
+    whId: line.whId,
+    storageId: line.storageId ?? 0,
+    goodsId: line.goodsId ?? line.id,
+    unit: line.unit,
+    price: toNumber(line.price),
+    unitCode: line.unitCode,
+    unitCodeNumber: toNumber(line.unitCodeNumber),
+    unitCodeConvertRate: toNumber(line.unitCodeConvertRate ?? 1),
+    floatUnit: line.floatUnit ?? '',
+    floatUnitNumber: toNumber(line.floatUnitNumber),
+    unitCode1: line.unitCode1 ?? '',
+    unitCodeNumber1: toNumber(line.unitCodeNumber1),
+    unitCodeConvertRate1: toNumber(line.unitCodeConvertRate1),
+    unitCode2: (line.unitCode2 as string | undefined) ?? '',
+    unitCodeConvertRate2: (line.unitCodeConvertRate2 as number | undefined) ?? 0,
+    unitCodeAssist: (line.unitCodeAssist as string | undefined) ?? '',
+    unitCodeNumberAssist: (line.unitCodeNumberAssist as number | undefined) ?? 0,
+    discount: cut4(line.discount),
+    discountAmount: toNumber(line.discountAmount),
+    isGift: Boolean(line.isGift),
+    taxRate: cut4(line.taxRate),
+    sourceType: line.sourceType ?? 0,
+    sourceSerial: line.sourceSerial ?? '',
+    sourceId: line.sourceId ?? '',
+    sourceItemId: line.sourceItemId ?? 0,
+    notes: line.notes ?? '',
+    id: bodyLineId(line, editing),
+    extColumn: line.extColumn,
+  }
+}
+
+/** The body posted to create or update a warehousing. */
+export function inRoomBody(head: OrderHead, editing: boolean, statusId: number, infoAttached: unknown[]): Record<string, unknown> {
+  const lines = Array.isArray(head.buyInputDetail) ? (head.buyInputDetail as OrderLine[]) : []
+  return {
+    discount: cut4(head.discount),
+    discountAmount: toNumber(head.discountAmount),
+    id: editing ? Number(head.id ?? 0) : 0,
+    taxRateType: head.taxRateType,
+    currencyName: head.currencyName,
+    currencyRate: toNumber(head.currencyRate),
+    currencySerial: head.currencySerial,
+    isInvoice: Boolean(head.isInvoice),
+    serialNo: head.serialNo,
+    serialDate: text(head.serialDate).slice(0, 10),
+    companyId: head.companyId,
+    contactId: head.contactId ?? 0,
+    contactMobile: head.contactMobile ?? '',
+    contactAddress: head.contactAddress ?? '',
+    busUserId: head.busUserId ?? 0,
+    busUserName: head.busUserName ?? '',
+    deptId: head.deptId ?? 0,
+    statusId,
+    notes: head.notes ?? '',
+    infoAttached,
+    buyInputDetail: lines.map((line) => inRoomLine(line, editing)),
+    extColumn: head.extColumn,
+  }
+}

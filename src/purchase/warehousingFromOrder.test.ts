@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import type { OrderHead, OrderLine } from '@/documents/framework'
+import { ORDER_FULLY_RECEIVED, warehousingFromOrder } from './warehousingFromOrder'
+
+const line = (over: Partial<OrderLine> & Record<string, unknown>): OrderLine => ({ id: 301, goodsId: 2, price: 10, unitCodeNumber: 10, unitCodeConvertRate: 1, discountAmount: 0, dealPrice: 10, amount: 100, ...over })
+const order = (lines: OrderLine[]): OrderHead => ({ id: 41, serialNo: 'CG000041', serialDate: '2024-03-31', statusId: 6, deliveryDate: '2024-04-05', invoiceStatus: 2, isInvoice: true, buyDetail: lines })
+
+describe('the warehousing copy of an order', () => {
+  it('hands the lines left to receive with their source and base quantity', () => {
+    const copy = warehousingFromOrder(order([line({ inputNumber: 6 }), line({ id: 302, goodsId: 3, unitCode: '箱', unitCodeNumber: 2, unitCodeConvertRate: 12, inputNumber: 0 })]))
+    expect(copy.ok).toBe(true)
+    if (!copy.ok) return
+    expect(copy.model).not.toHaveProperty('deliveryDate')
+    expect(copy.model.isInvoice).toBe(false)
+    expect((copy.model.buyDetail as OrderLine[]).map(({ id, unitCodeNumber, sourceNumber, sourceItemId, sourceId, sourceType, sourceSerial, discount }) => ({ id, unitCodeNumber, sourceNumber, sourceItemId, sourceId, sourceType, sourceSerial, discount }))).toEqual([
+      { id: 2, unitCodeNumber: 4, sourceNumber: 4, sourceItemId: 301, sourceId: 41, sourceType: 3002, sourceSerial: 'CG000041', discount: 0 },
+      { id: 3, unitCodeNumber: 2, sourceNumber: 24, sourceItemId: 302, sourceId: 41, sourceType: 3002, sourceSerial: 'CG000041', discount: 0 },
+    ])
+  })
+
+  it.each([
+    ['the deal price', line({ dealPrice: 9.5 }), 9.5],
+    ['without a deal price, the discounted amount per unit', line({ dealPrice: 0, price: 10, unitCodeNumber: 4, discountAmount: 6, amount: 34 }), 8.5],
+    ['without a deal price or discount, the price', line({ dealPrice: 0, price: 12, amount: 120 }), 12],
+  ])('prices a line by %s', (_case, source, price) => {
+    const copy = warehousingFromOrder(order([source]))
+    expect(copy.ok && (copy.model.buyDetail as OrderLine[])[0].price).toBe(price)
+  })
+
+  it('leaves fully received lines out, and refuses an order with nothing left', () => {
+    const partly = warehousingFromOrder(order([line({ inputNumber: 10 }), line({ id: 302, inputNumber: 3 })]))
+    expect(partly.ok && (partly.model.buyDetail as OrderLine[]).map((kept) => kept.sourceItemId)).toEqual([302])
+    expect(warehousingFromOrder(order([line({ inputNumber: 10 })]))).toEqual({ ok: false, message: ORDER_FULLY_RECEIVED })
+    expect(warehousingFromOrder(order([]))).toEqual({ ok: false, message: ORDER_FULLY_RECEIVED })
+  })
+
+  it('does not share anything with the loaded order', () => {
+    const loaded = order([line({})])
+    const copy = warehousingFromOrder(loaded)
+    if (copy.ok) (copy.model.buyDetail as OrderLine[])[0].price = 1
+    expect((loaded.buyDetail as OrderLine[])[0].price).toBe(10)
+    expect(loaded.deliveryDate).toBe('2024-04-05')
+  })
+})

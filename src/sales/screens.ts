@@ -1,0 +1,6 @@
+import type { ScreenLoaders } from '@/core/router'
+
+/** The sales screens. */
+export default {
+  'Business/SaleOutRoom': () => import('./SaleOutRoom.vue'),
+} satisfies ScreenLoaders
