@@ -32,7 +32,7 @@ import { createMockServer, type MockServer } from '../mock-service/server'
 import { signInByStorage } from '../e2e/support'
 import { installProbes, type FrameRecord, type ShownOptions } from './probes'
 import { appendResults, formatTable, type FigureRow, type Row } from './report'
-import { seedLongPurchaseOrder, seedPurchaseOrders } from './seed'
+import { seedFundRecords, seedLongPurchaseOrder, seedPurchaseOrders } from './seed'
 import { CALIBRATION_TEXT, calibrationMs } from './calibrate'
 import { percentile, summarize } from './stats'
 import { longTasksOf } from './trace'
@@ -65,6 +65,13 @@ const SELECTORS = {
   /** The first page of 20 held, and a card of it drawn. */
   listFirstPage: '.document-list .document-list__list [data-loaded-rows="20"] .kd-card',
   listScroller: '.document-list .document-list__list #Scroll',
+  /** The fund flow's tabs, its rows and the ten pages of "全部" held again after "收入". */
+  fundTabAll: '.report-fund [role="tab"]:has-text("全部")',
+  fundTabIncome: '.report-fund [role="tab"]:has-text("收入")',
+  fundRows: '.report-fund [data-loaded-rows]',
+  fundScroller: '.report-fund #Scroll',
+  fundIncomeCard: '.report-fund [data-loaded-rows="20"] .kd-card',
+  fundAllKept: '.report-fund [data-loaded-rows="200"] .kd-card',
   /** The reference page's two kept tabs and their content. */
   referenceTabA: '.ref-tabs__tab:has-text("A")',
   referenceTabB: '.ref-tabs__tab:has-text("B")',
@@ -98,6 +105,8 @@ const NAVIGATION_ACCOUNT = 'admin' // every right: the whole business menu and t
 const PAGE_SIZE = 20
 const LIST_PAGES = 25
 const SEEDED_ORDERS = PAGE_SIZE * LIST_PAGES
+/** Pages of "全部" the fund flow holds when its tab is measured. */
+const FUND_FLOW_PAGES = 10
 /** A thumb rests this long between two taps; a tap in the very frame a screen appears is no user's. */
 const BETWEEN_TAPS_MS = 300
 /** A step that has not shown its content by then is reported as not measured. */
@@ -124,6 +133,7 @@ const BUDGET = {
   keptTabRatio: 1.5,
   firstVisitMs: 300,
   scrollFrameMs: 50,
+  keptReportTabMs: 100,
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -169,6 +179,7 @@ interface NavigationRun {
   entryFirstMs: number
   listFirstPageMs: number
   loadedCards: number
+  fundFlowKeptMs: number
   frames?: FrameRecord
   scrolledPx?: number
 }
@@ -497,11 +508,12 @@ async function navigationRun(browser: Browser, baseURL: string, trace: boolean):
       return entryFirstMs
     })
 
-    const run: NavigationRun = { businessFirstMs, homeKeptMs, businessKeptMs, userFirstMs, entryFirstMs, listFirstPageMs, loadedCards: 0 }
+    const run: NavigationRun = { businessFirstMs, homeKeptMs, businessKeptMs, userFirstMs, entryFirstMs, listFirstPageMs, loadedCards: 0, fundFlowKeptMs: Number.NaN }
     if (Number.isFinite(entryFirstMs)) {
       run.loadedCards = await loadAllPages(page, cdp)
       if (run.loadedCards >= SEEDED_ORDERS) Object.assign(run, await scrollFrames(page, cdp, trace ? browser : undefined))
     }
+    run.fundFlowKeptMs = await ms('fund-flow-kept', () => fundFlowKeptTab(page, cdp))
     return run
   } finally {
     await context.close()
@@ -550,6 +562,37 @@ async function loadAllPages(page: Page, cdp: CDPSession): Promise<number> {
   }
   if (rows < SEEDED_ORDERS) console.warn(`  the list stopped at ${rows} rows of ${SEEDED_ORDERS}`)
   return rows
+}
+
+/**
+ * The fund flow holding ten pages on "全部": after "收入", the tap back on
+ * "全部" until its kept 200 rows are painted again (no request goes out).
+ */
+async function fundFlowKeptTab(page: Page, cdp: CDPSession): Promise<number> {
+  await page.goto('/#/rptIndexFundBill', { waitUntil: 'commit' })
+  await page.waitForSelector(`${SELECTORS.fundRows} .kd-card`, { timeout: STEP_TIMEOUT_MS })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  try {
+    for (let round = 0; round < FUND_FLOW_PAGES * 2; round += 1) {
+      const rows = await page.evaluate((selector) => Number(document.querySelector(selector)?.getAttribute('data-loaded-rows') ?? 0), SELECTORS.fundRows)
+      if (rows >= FUND_FLOW_PAGES * PAGE_SIZE) break
+      await page.evaluate((selector) => {
+        const scroller = document.querySelector(selector)
+        if (scroller) scroller.scrollTop = scroller.scrollHeight
+      }, SELECTORS.fundScroller)
+      await page
+        .waitForFunction(
+          ([selector, before]) => Number(document.querySelector(selector)?.getAttribute('data-loaded-rows') ?? 0) > before,
+          [SELECTORS.fundRows, rows] as const,
+          { timeout: PAGE_LOAD_TIMEOUT_MS },
+        )
+        .catch(() => undefined)
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  }
+  await tapUntilShown(page, SELECTORS.fundTabIncome, SELECTORS.fundIncomeCard)
+  return tapUntilShown(page, SELECTORS.fundTabAll, SELECTORS.fundAllKept)
 }
 
 /** One upward flick of a finger on the list, one touch point per frame, then the fling runs out. */
@@ -723,6 +766,7 @@ function timedRow(figure: string, values: number[], limit?: number, trend?: stri
 
 function navigationRows(runs: NavigationRun[], referenceTabs: ReferenceTabsRun[]): Row[] {
   const pick = (field: keyof Omit<NavigationRun, 'frames' | 'loadedCards' | 'scrolledPx'>) => runs.map((run) => run[field])
+  const fundFlowRow = timedRow(`fund flow "全部" again, ${FUND_FLOW_PAGES * PAGE_SIZE} kept rows, from the tap`, pick('fundFlowKeptMs'), BUDGET.keptReportTabMs, '资金流水 kept ms')
   const framed = runs.filter((run) => run.frames && run.frames.intervals.length > 0)
   const worst = framed.map((run) => Math.max(...(run.frames?.intervals ?? [])))
   const p95 = framed.map((run) => percentile(run.frames?.intervals ?? [], 0.95))
@@ -752,6 +796,8 @@ function navigationRows(runs: NavigationRun[], referenceTabs: ReferenceTabsRun[]
     },
     { figure: '95th-percentile frame while scrolling', unit: 'ms', summary: summarize(p95) },
     { figure: 'long animation frames (> 50 ms) per scroll', unit: '', summary: summarize(longFrames) },
+    { section: `5. Kept report tabs, CPU ${CPU_SLOWDOWN}×` },
+    fundFlowRow,
   ]
 }
 
@@ -769,6 +815,7 @@ async function main(): Promise<void> {
   const app = await startServer(options.appDir, (mock) => {
     seedPurchaseOrders(mock.state, SEEDED_ORDERS)
     seedLongPurchaseOrder(mock.state)
+    seedFundRecords(mock.state, FUND_FLOW_PAGES * PAGE_SIZE + PAGE_SIZE)
   })
   const reference = await startServer(REFERENCE_DIR)
   const rows: Row[] = []

@@ -77,3 +77,12 @@ export function seedLongPurchaseOrder(state: MockState, lineCount = 200): void {
     company.documents[svc.service] = [...(company.documents[svc.service] ?? []).filter((row) => row.id !== LONG_ORDER_ID), order]
   }
 }
+
+/** Gives the demo company `count` money movements, the seeded ones repeated under new ids. */
+export function seedFundRecords(state: MockState, count: number): void {
+  for (const company of Object.values(state.data.companies)) {
+    const seeded = company.reports?.fundRecords ?? []
+    if (!company.reports || seeded.length === 0) continue
+    company.reports.fundRecords = Array.from({ length: count }, (_, index) => ({ ...structuredClone(seeded[index % seeded.length]), serialID: 10_000 + index }))
+  }
+}

@@ -14,6 +14,7 @@ import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
 import { pickerHandlers } from './pickerHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
+import { bomGoodsOf, reportHandlers } from './reportHandlers'
 import { shellHandlers } from './shellHandlers'
 import { goodsWithStock, stockInsightHandlers } from './stockInsight'
 import { containsText, toNumber, toText } from './util'
@@ -61,6 +62,8 @@ function findById(rows: JsonRecord[], ctx: SignedInContext, what: string): JsonR
 }
 
 const goodsPage: Handler = (ctx) => {
+  // The goods with a bill of materials are asked apart, for the simulated production.
+  if (ctx.input.isBom === true) return bomGoodsPage(ctx)
   const keyword = toText(ctx.input.keyword)
   const barCode = toText(ctx.input.barCode)
   const catalogId = toNumber(ctx.input.catalogId)
@@ -72,6 +75,15 @@ const goodsPage: Handler = (ctx) => {
   )
   const stocked = goodsWithStock(ctx.session.company, ordered(rows, ctx.input.orderBy), ctx.input)
   return structuredClone(pageOf(stocked, ctx.input))
+}
+
+const bomGoodsPage: Handler = (ctx) => {
+  const keyword = toText(ctx.input.keyword)
+  const barCode = toText(ctx.input.barCode)
+  const rows = bomGoodsOf(ctx.session.company).filter(
+    (goods) => (keyword === '' || ['goodsName', 'goodsSerial'].some((field) => containsText(goods[field], keyword))) && (barCode === '' || goods.barCode === barCode),
+  )
+  return structuredClone(pageOf(ordered(rows, ctx.input.orderBy), ctx.input))
 }
 
 function companyPage(table: 'customers' | 'suppliers'): Handler {
@@ -134,4 +146,5 @@ export const handlers: Record<string, Handler> = {
   ...stockInsightHandlers,
   ...batchHandlers,
   ...pickerHandlers,
+  ...reportHandlers,
 }

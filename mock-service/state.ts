@@ -5,6 +5,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seededAccounts } from './accounts'
 import { normalizeCompanyDocuments } from './documents'
 import { seedListDocuments } from './listSeeds'
+import { seedReports } from './reportSeeds'
 import { seedStockInsight } from './stockInsight'
 import { seedPickerData } from './pickerSeeds'
 import { formatDate } from './util'
@@ -179,6 +180,7 @@ function buildData(files: FixtureFiles): MockData {
     }
     normalizeCompanyDocuments(company)
     if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
+    if (company.id === DEMO_COMPANY_ID) seedReports(company)
     companies[id] = company
   }
   return {

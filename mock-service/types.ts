@@ -1,4 +1,5 @@
 /** Shapes of the stand-in's in-memory data, as the fixture files give them. */
+import type { CompanyReports } from './reportSeeds'
 import type { CompanyStock } from './stockInsight'
 
 export type JsonRecord = Record<string, unknown>
@@ -65,6 +66,8 @@ export interface CompanyData {
   goodsCatalogs?: JsonRecord[]
   /** Stock ledger, safety levels and serial-number movements. */
   stock?: CompanyStock
+  /** What the report endpoints answer from. */
+  reports?: CompanyReports
   /** Document tables, keyed by service name (`buyList`, `sell` …). */
   documents: Record<string, DocumentRow[]>
   indexStat: JsonRecord

@@ -289,6 +289,16 @@ describe('kept screens', () => {
   })
 })
 
+it('the session signal drops the simulated production prepared before it', async () => {
+  await mountShell()
+  const store = useAppStore()
+  store.SET_SIMULATED({ formData: { ProductionType: 1, WhIds: [], Bom: [{ GoodsId: 1, Number: 2 }] }, ProductionList: [] })
+  sessionStorage.setItem('query', '[{"unitName":"箱","unitConvertRate":12}]')
+  SessionSignal.signedIn({ id: 1, sysClient: { id: 1 } })
+  expect(store.simulatedData).toEqual({})
+  expect(sessionStorage.getItem('query')).toBeNull()
+})
+
 describe('print link and templates', () => {
   it('shows "打印" with the print check off, and with it on only from state 6 on', async () => {
     const { wrapper, visit } = await mountShell()

@@ -43,4 +43,11 @@ describe('kvHeader', () => {
     await wrapper.setProps({ title: '' })
     expect(wrapper.find('.kv-header__title').exists()).toBe(false)
   })
+
+  it('shows a screen\'s secondary label in place of the title while it has one', async () => {
+    const { wrapper } = mountHeader({ title: '明细', subTitle: '销售明细' })
+    expect(wrapper.get('.kv-header__title').text()).toBe('销售明细')
+    await wrapper.setProps({ subTitle: '' })
+    expect(wrapper.get('.kv-header__title').text()).toBe('明细')
+  })
 })

@@ -199,6 +199,10 @@ export const ListPageMixin = defineComponent({
       this.isLoadInit = true
       return this.loadingData()
     },
+    /** Drops the replies of every load under way: a report that shows another tab's kept rows wants none of them. */
+    supersedeLoads(): void {
+      memoOf(this).sequence.begin(true).finish()
+    },
     ORDERDATA(payload: OrderData): void {
       useAppStore().ORDERDATA(payload)
     },

@@ -34,6 +34,8 @@ export interface AppState {
   simulatedData: Partial<SimulatedProduction>
   /** The header title; an empty record until the first route change. */
   DocumentTitle: string | Record<string, never>
+  /** The header's secondary label, shown in place of the title while it is not empty. */
+  headerLabel: string
   /**
    * The candidate approvers, set directly on the state just before the
    * approver choice opens; absent until the first hand-over.
@@ -85,6 +87,7 @@ export const useAppStore = defineStore('app', {
     author: {},
     simulatedData: {},
     DocumentTitle: {},
+    headerLabel: '',
     initHome: false,
     GetModel: {},
   }),
@@ -158,6 +161,10 @@ export const useAppStore = defineStore('app', {
     },
     UPDATEGET_TITLE(title: string) {
       this.DocumentTitle = title
+    },
+    /** A screen's own label in the header, in place of the title; the empty text shows the title again. */
+    SET_HEADER_LABEL(label: string) {
+      this.headerLabel = label
     },
     SET_SIMULATED(payload: Partial<SimulatedProduction>) {
       this.simulatedData = payload

@@ -169,6 +169,15 @@ export interface BomEntry {
   Number: number
 }
 
+/** Session storage key of the units chosen for a simulated production, in selection order. */
+export const SIMULATION_UNITS_KEY = 'query'
+
+/** One chosen goods' unit, in which the result shows its producible quantity. */
+export interface SimulationUnit {
+  unitName: string
+  unitConvertRate: number
+}
+
 /** The simulated-production request and the goods chosen for it. */
 export interface SimulatedProduction {
   formData: {

@@ -7,6 +7,6 @@ export {
   type OrderDataAddPayload,
   type OrderDataIndexPayload,
 } from './appStore'
-export { pendingHandBacks } from './handOvers'
+export { pendingHandBacks, SIMULATION_UNITS_KEY } from './handOvers'
 export type * from './handOvers'
 export { useNavigationStore } from '@/core/navigation'

@@ -1,0 +1,560 @@
+import { expect, test, type Page } from '@playwright/test'
+import { API, SCREENSHOTS, bodiesTo, expectLoaded, expectRequestCount, scrollToEnd, seriousViolations, settle } from './listSupport'
+import { expectToast, fixReportClock, grantPages, handBack, replyTo, storeDefaultCurrency, storeState, tapPanelMask } from './reportSupport'
+import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
+
+const REPORT = `${API}/appReport`
+const SUPPLIERS = `${REPORT}/RptCompanyAccountCheckListForSupplier`
+const SUPPLIER_TOTALS = `${REPORT}/RptCompanyAccountCheckForSupplier`
+const DETAIL_LIST = `${REPORT}/RptCompanyAccountCheckDetailListForSupplier`
+const DETAIL_TOTALS = `${REPORT}/RptCompanyAccountCheckDetailTotalAmountForSupplier`
+const CURRENCIES = `${API}/infoCurrency/GetList`
+const FUND_LIST = `${REPORT}/RptAmountRecordList`
+const FUND_TOTALS = `${REPORT}/RptAmountRecordTotalAmout`
+const FUND_DETAIL = `${REPORT}/RptAmountRecordDetail`
+
+test.use({ timezoneId: 'Asia/Shanghai' })
+
+const screen = (page: Page, name: string) => page.locator(`.${name}`)
+const panel = (page: Page) => page.locator('.filters:not(.filters--nested) .filters__panel')
+
+async function shot(page: Page, name: string, root: string): Promise<void> {
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/report-${name}.png` })
+  expect(await seriousViolations(page, [root])).toEqual([])
+}
+
+/** Order of the requests to several paths, as the stand-in received them. */
+async function requestOrder(page: Page, paths: string[]): Promise<string[]> {
+  const all = await page.request.get('/__test/requests')
+  const requests = (await all.json()) as Array<{ path: string }>
+  const normal = (path: string) => path.replace(/\/{2,}/g, '/').toLowerCase()
+  return requests.map((request) => normal(request.path)).filter((path) => paths.some((wanted) => normal(wanted) === path))
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page.request)
+  await fixReportClock(page)
+})
+
+test.describe('report menu', () => {
+  test('entries for the supplier statement and the business condition give one row of two', async ({ page }) => {
+    await grantPages(page, [13008, 13012])
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/rptIndex')
+    const rows = page.locator('.report-menu__row')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first().locator('.report-menu__title')).toHaveText(['供应商对账', '经营状况'])
+  })
+
+  test('all six give three rows in the menu order, and a tile opens its report', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/rptIndex')
+    const rows = page.locator('.report-menu__row')
+    await expect(rows).toHaveCount(3)
+    await expect(page.locator('.report-menu__title')).toHaveText(['客户对账', '供应商对账', '资金流水', '库存流水', '进销对比', '经营状况'])
+    await shot(page, 'menu', '.report-menu')
+    await page.getByRole('button', { name: /资金流水/ }).tap()
+    await expect(page).toHaveURL(/#\/rptIndexFundBill$/)
+  })
+})
+
+test.describe('account statements', () => {
+  test('the USD company: list, totals, search, currency by "确定" only, and the detail', async ({ page }) => {
+    await storeDefaultCurrency(page, { currencySerial: 'USD', currencyName: '美元' })
+    await signInByStorage(page, 'admin', 1)
+    await page.goto('/#/rptIndexSupplier')
+    const statement = screen(page, 'report-statement')
+    await expectRequestCount(page, SUPPLIER_TOTALS, 1)
+    const [first] = await bodiesTo(page, SUPPLIERS)
+    expect(first).toEqual({
+      IsHideZero: false, keyword: '', barCode: '', isBom: '', isBomAll: '', catalogId: '', goodsType: '', orderBy: '', whId: '', statusId: '',
+      pageIndex: 1, extColunmKeyWord: '', pageSize: 20, extColumn: '', currencySerial: 'USD', currencyName: '美元',
+    })
+    expect(await requestOrder(page, [SUPPLIERS, SUPPLIER_TOTALS])).toEqual([SUPPLIERS, SUPPLIER_TOTALS].map((path) => path.toLowerCase()))
+
+    // A search: the term in `companyName`, page 1, no totals.
+    await statement.getByPlaceholder('请输入供应商名称').first().tap()
+    const field = page.locator('.kd-search-box__page').getByPlaceholder('请输入供应商名称')
+    await field.fill('华')
+    await field.press('Enter')
+    await expectRequestCount(page, SUPPLIERS, 2)
+    expect((await bodiesTo(page, SUPPLIERS))[1]).toMatchObject({ companyName: '华', pageIndex: 1 })
+    await expectRequestCount(page, SUPPLIER_TOTALS, 1)
+
+    // A currency picked and the panel left by its mask: the query keeps USD.
+    await statement.getByRole('button', { name: '筛选' }).tap()
+    await page.getByRole('button', { name: /币别/ }).tap()
+    await page.getByRole('menuitem', { name: '人民币' }).tap()
+    await expectRequestCount(page, CURRENCIES, 1)
+    await tapPanelMask(page)
+    await expect(panel(page)).toBeHidden()
+    // The next load (the search cancelled) still asks in USD.
+    await statement.getByPlaceholder('请输入供应商名称').first().tap()
+    await page.locator('.kd-search-box__page-cancel').tap()
+    await expectRequestCount(page, SUPPLIERS, 3)
+    expect((await bodiesTo(page, SUPPLIERS))[2]).toMatchObject({ currencySerial: 'USD', companyName: '' })
+
+    // Picked again and confirmed: the list, then the totals, in RMB; the list of currencies comes from the cache.
+    await statement.getByRole('button', { name: '筛选' }).tap()
+    await page.getByRole('button', { name: /币别/ }).tap()
+    await page.getByRole('menuitem', { name: '人民币' }).tap()
+    await panel(page).getByRole('button', { name: '确定' }).tap()
+    await expectRequestCount(page, SUPPLIER_TOTALS, 2)
+    expect((await bodiesTo(page, SUPPLIERS))[3]).toMatchObject({ currencySerial: 'RMB', currencyName: '人民币', pageIndex: 1 })
+    expect((await bodiesTo(page, SUPPLIER_TOTALS))[1]).toMatchObject({ currencySerial: 'RMB' })
+    await statement.getByRole('button', { name: '筛选' }).tap()
+    await expect(page.getByRole('button', { name: /币别/ })).toContainText('人民币')
+    await expectRequestCount(page, CURRENCIES, 1)
+  })
+
+  test('failing totals read "--"; a card opens the account-check detail of its company', async ({ page }) => {
+    const token = await signInByStorage(page, 'admin')
+    await failNext(page.request, { path: SUPPLIER_TOTALS, envelopeError: '统计服务暂不可用' })
+    await page.goto('/#/rptIndexSupplier')
+    const statement = screen(page, 'report-statement')
+    await expectToast(page, '统计服务暂不可用')
+    await expect(statement.locator('.report-figures__value').first()).toHaveText('--')
+    await expect(statement.locator('.report-figures__line-value')).toHaveText('--')
+    await expectLoaded(statement, 20)
+    await scrollToEnd(statement)
+    await expectRequestCount(page, SUPPLIER_TOTALS, 2)
+    await expect(statement.locator('.report-figures__value').first()).toHaveText('35')
+    await expectLoaded(statement, 35)
+    await statement.locator('#Scroll').first().evaluate((element) => {
+      element.scrollTop = 0
+      element.dispatchEvent(new Event('scroll'))
+    })
+    await shot(page, 'statement', '.report-statement')
+
+    await statement.locator('.kd-card').first().tap()
+    await expect(page).toHaveURL(/#\/balanceAccount\/Supplier\?id=1&name=/)
+    const balance = screen(page, 'report-balance')
+    await expectRequestCount(page, DETAIL_LIST, 1)
+    const [totals] = await bodiesTo(page, DETAIL_TOTALS)
+    const [rows] = await bodiesTo(page, DETAIL_LIST)
+    for (const body of [totals, rows]) {
+      expect(body).toMatchObject({ companyId: 1, companyName: '义乌联创日用品厂', start: '2024-02-01', end: '2024-03-01', currencySerial: 'RMB', whId: 0, pageIndex: 1 })
+    }
+    expect(await requestOrder(page, [DETAIL_TOTALS, DETAIL_LIST])).toEqual([DETAIL_TOTALS, DETAIL_LIST].map((path) => path.toLowerCase()))
+    await expect(balance.locator('.report-figures__label')).toHaveText(['应付', '实付'])
+    await expectLoaded(balance, 20)
+    await shot(page, 'balance-account', '.report-balance')
+
+    await balance.getByRole('button', { name: '筛选' }).tap()
+    await panel(page).getByRole('checkbox', { name: '近七天' }).tap()
+    await panel(page).getByRole('button', { name: '确定' }).tap()
+    await expectRequestCount(page, DETAIL_LIST, 2)
+    expect((await bodiesTo(page, DETAIL_TOTALS))[1]).toMatchObject({ start: '2024-02-24', end: '2024-03-01' })
+    expect((await bodiesTo(page, DETAIL_LIST))[1]).toMatchObject({ start: '2024-02-24', end: '2024-03-01', pageIndex: 1 })
+    expect((await requestOrder(page, [DETAIL_TOTALS, DETAIL_LIST])).slice(2)).toEqual([DETAIL_TOTALS, DETAIL_LIST].map((path) => path.toLowerCase()))
+
+    const shown = (await replyTo(page, token, DETAIL_LIST, (await bodiesTo(page, DETAIL_LIST))[1])).items as Array<{ sourceType: number; serialID: number; serialNo: string }>
+    const { serialID: serialId, serialNo } = shown.find((row) => row.sourceType === 3003) ?? { serialID: 0, serialNo: '' }
+    await balance.locator('.kd-card', { hasText: serialNo }).first().tap()
+    await expect(page).toHaveURL(new RegExp(`#/purchaseinRoom\\?id=${serialId}$`))
+  })
+})
+
+test.describe('fund flow', () => {
+  test('totals and "全部" together; tabs keep their rows; a card opens its detail', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/rptIndex')
+    await page.getByRole('button', { name: /资金流水/ }).tap()
+    const fund = screen(page, 'report-fund')
+    await expectRequestCount(page, FUND_TOTALS, 1)
+    await expectRequestCount(page, FUND_LIST, 1)
+    expect((await bodiesTo(page, FUND_LIST))[0]).toMatchObject({ billsType: 0, pageIndex: 1, start: '', end: '', customerId: [], supplierId: [], accountId: [], extColumn: [] })
+    await expectLoaded(fund, 20)
+    await expect(fund.locator('.kd-card').first()).toContainText('付款')
+    await expect(fund.locator('.kd-card').first()).toContainText('-120.50')
+    await expect(fund.locator('.kd-card').nth(1)).toContainText('+80.00')
+    await shot(page, 'fund-flow', '.report-fund')
+
+    await fund.getByRole('tab', { name: '收入' }).tap()
+    await expectRequestCount(page, FUND_LIST, 2)
+    expect((await bodiesTo(page, FUND_LIST))[1]).toMatchObject({ billsType: 1, pageIndex: 1 })
+    await expectLoaded(fund, 20)
+    await fund.getByRole('tab', { name: '全部' }).tap()
+    await expect(fund.locator('.kd-card').first()).toContainText('-120.50')
+    await page.waitForTimeout(300)
+    await expectRequestCount(page, FUND_LIST, 2)
+    await expectRequestCount(page, FUND_TOTALS, 1)
+
+    await fund.locator('.kd-card').first().tap()
+    await expect(page).toHaveURL(/#\/rptIndexFundBillDetail\?id=\d+&type=8002$/)
+    await expectRequestCount(page, FUND_DETAIL, 1)
+    const [body] = await bodiesTo(page, FUND_DETAIL)
+    expect(Object.keys(body)).toEqual(['currencySerial', 'id', 'sourceType'])
+    expect(body).toEqual({ currencySerial: '', id: expect.any(Number), sourceType: 8002 })
+    const detail = screen(page, 'fund-detail')
+    await expect(detail.getByText('付款人')).toBeVisible()
+    await expect(detail.getByText('账户付款详情')).toBeVisible()
+    await shot(page, 'fund-detail', '.fund-detail')
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/rptIndexFundBill$/)
+    await expectRequestCount(page, FUND_TOTALS, 2)
+    await expectRequestCount(page, FUND_LIST, 3)
+  })
+
+  test('a failed detail shows the error page; a tap fills every card once', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await failNext(page.request, { path: FUND_DETAIL, status: 500 })
+    await page.goto('/#/rptIndexFundBillDetail?id=1&type=8004')
+    const errorPage = page.locator('[refresh] .kd-network-error:visible')
+    await expect(errorPage).toBeVisible()
+    await errorPage.tap()
+    await expect(errorPage).toBeHidden()
+    const detail = screen(page, 'fund-detail')
+    await expect(detail.getByText('收款人')).toBeVisible()
+    await expect(detail.locator('.fund-detail__account')).toHaveCount(1)
+    await expect(detail.locator('.fund-detail__source')).toHaveCount(2)
+    await expectRequestCount(page, FUND_DETAIL, 2)
+  })
+
+  test('a detail without its values posts nothing', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/rptIndexFundBillDetail?id=abc')
+    await expectToast(page, '参数错误,请返回重试')
+    expect(await requestsTo(page.request, FUND_DETAIL)).toEqual([])
+  })
+})
+
+const TOP = `${REPORT}/RptBusinessConditionTop`
+const FOOT = `${REPORT}/RptBusinessConditionFoot`
+const SELL_LIST = `${REPORT}/RptBusinessConditionDetailListForSell`
+const SELL_TOTALS = `${REPORT}/RptBusinessConditionDetailTotalAmountForSell`
+
+test.describe('business condition', () => {
+  test('the upper block, the thirty- and seven-day sums in that order, then today; tabs ask their own period', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await failNext(page.request, { path: FOOT, delayMs: 600 })
+    await page.goto('/#/rptIndexOperateSurvey')
+    const survey = screen(page, 'operate-survey')
+    await expectRequestCount(page, FOOT, 3)
+    expect(await requestsTo(page.request, TOP).then((requests) => requests.map((request) => request.body))).toEqual([{ currencySerial: 'RMB' }])
+    const periods = (await bodiesTo(page, FOOT)).map((body) => [body.start, body.end])
+    expect(periods).toContainEqual(['2024-03-01', '2024-03-01'])
+    const entrySums = periods.filter(([start]) => start !== '2024-03-01')
+    expect(entrySums).toEqual([['2024-02-01', '2024-03-01'], ['2024-02-24', '2024-03-01']])
+    await expect(page.locator('.kd-toast--shown', { hasText: '正在加载中' })).toHaveCount(0)
+    await expect(survey.locator('.operate-survey__line-value').nth(1)).toHaveText('1847.00')
+    await shot(page, 'business-condition', '.operate-survey')
+
+    await survey.getByRole('tab', { name: '昨日' }).tap()
+    await expectRequestCount(page, FOOT, 4)
+    expect((await bodiesTo(page, FOOT))[3]).toMatchObject({ start: '2024-02-29', end: '2024-02-29', currencySerial: '' })
+    await survey.getByRole('tab', { name: '近七天' }).tap()
+    await expectRequestCount(page, FOOT, 5)
+    expect((await bodiesTo(page, FOOT))[4]).toMatchObject({ start: '2024-02-24', end: '2024-03-01' })
+    await survey.getByRole('tab', { name: '昨日' }).tap()
+    await page.waitForTimeout(300)
+    await expectRequestCount(page, FOOT, 5)
+  })
+
+  test('the sales detail: its label in the header, the panel\'s filter, and the title back on leaving', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/rptIndexOperateSurvey')
+    await expect(page.locator('.kv-header__title')).toHaveText('经营状况')
+    await screen(page, 'operate-survey').getByRole('button', { name: /销售/ }).first().tap()
+    await expect(page).toHaveURL(/#\/operateSurvey\/sell$/)
+    await expect(page.locator('.kv-header__title')).toHaveText('销售明细')
+    const detail = screen(page, 'report-operate')
+    await expectRequestCount(page, SELL_TOTALS, 1)
+    expect((await bodiesTo(page, SELL_LIST))[0]).toMatchObject({ start: '2024-03-01', end: '2024-03-01', pageIndex: 1, IsHideZero: false })
+    expect((await bodiesTo(page, SELL_LIST))[0]).not.toHaveProperty('sourceType')
+    await shot(page, 'business-detail', '.report-operate')
+    await detail.getByRole('tab', { name: '昨日' }).tap()
+    await expectRequestCount(page, SELL_TOTALS, 2)
+
+    // "自定义" runs the switch without a period: its empty slot is loaded with the query as it stands.
+    await detail.getByRole('tab', { name: '自定义' }).tap()
+    await expectRequestCount(page, SELL_TOTALS, 3)
+    expect((await bodiesTo(page, SELL_LIST))[2]).toMatchObject({ start: '2024-02-29', end: '2024-02-29' })
+    await panel(page).getByRole('checkbox', { name: '退货单' }).tap()
+    await panel(page).getByPlaceholder('请输入商品名').fill('螺丝')
+    await panel(page).getByRole('button', { name: /全部仓库/ }).tap()
+    const nested = page.locator('.filters--nested .filters__nested')
+    await nested.locator('.kd-card', { hasText: '总仓' }).first().tap()
+    await panel(page).getByRole('button', { name: '确定' }).tap()
+    await expectRequestCount(page, SELL_TOTALS, 4)
+    const confirmed = (await bodiesTo(page, SELL_LIST)).at(-1)
+    expect(confirmed).toMatchObject({ sourceType: 2, goodsName: '螺丝', whId: 1, pageIndex: 1 })
+    expect(await requestOrder(page, [SELL_LIST, SELL_TOTALS])).toEqual([SELL_LIST, SELL_TOTALS, SELL_LIST, SELL_TOTALS, SELL_LIST, SELL_TOTALS, SELL_LIST, SELL_TOTALS].map((path) => path.toLowerCase()))
+
+    // "昨日" had rows before the filter changed: it is asked again, with the filter.
+    const before = (await bodiesTo(page, SELL_LIST)).length
+    await detail.getByRole('tab', { name: '昨日' }).tap()
+    await expectRequestCount(page, SELL_LIST, before + 1)
+    expect((await bodiesTo(page, SELL_LIST)).at(-1)).toMatchObject({ start: '2024-02-29', end: '2024-02-29', goodsName: '螺丝', sourceType: 2, whId: 1 })
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/rptIndexOperateSurvey$/)
+    await expect(page.locator('.kv-header__title')).toHaveText('经营状况')
+  })
+})
+
+const FLOW = `${API}/whInventoryTotal/RptWhInventoryInOutDetailPage`
+const BATCH_FLOW = `${API}/whInventoryTotal/RptWhInventoryBatchInOutDetailPage`
+
+test.describe('inventory flow', () => {
+  test('goods, warehouse and batch from their pickers; the endpoint follows the goods', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/rptIndex')
+    await page.getByRole('button', { name: /库存流水/ }).tap()
+    const flow = screen(page, 'report-inventory')
+    const query = flow.getByRole('button', { name: '库存流水' })
+    await query.tap()
+    await expectToast(page, '请选择货品')
+    await expect(query).toBeVisible()
+    await shot(page, 'inventory-flow-panel', '.report-inventory')
+
+    await flow.getByText('仓库', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/selectWh$/)
+    await handBack(page, 'whName', { id: 1, whName: '总仓', Storage: { id: 11, storageName: 'A区-01' } })
+    await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+    await expect(flow.getByText('总仓[A区-01]')).toBeVisible()
+    expect((await storeState(page)).orderData).toEqual({})
+
+    await flow.getByText('货品', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/goodsInfomationList\?type=bill$/)
+    await handBack(page, 'goods', { id: 3, name: '安溪铁观音', isOnBatch: true })
+    await expect(flow.getByText('安溪铁观音')).toBeVisible()
+    await query.tap()
+    await expectToast(page, '批次不能为空')
+
+    await flow.getByText('批次', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/selectBatchNo\?goodsId=3&whId=1&storageId=11$/)
+    await handBack(page, 'batchNo', { batchNo: 'TG2025Q4', number: 48 })
+    await expect(flow.getByText('TG2025Q4')).toBeVisible()
+    await query.tap()
+    await expectRequestCount(page, BATCH_FLOW, 1)
+    const [body] = await bodiesTo(page, BATCH_FLOW)
+    expect(body).toEqual({ pageIndex: 1, pageSize: 20, goodsId: [3], whId: [1], end: '2024-03-01', start: '2024-02-01', batchNo: 'TG2025Q4' })
+    expect(Object.keys(body)).toEqual(['pageIndex', 'pageSize', 'goodsId', 'whId', 'end', 'start', 'batchNo'])
+    await expect(flow.locator('.kd-card').first()).toBeVisible()
+    await shot(page, 'inventory-flow', '.report-inventory')
+
+    // Another batch goods: the batch row is empty again.
+    await flow.locator('.kd-top-filters__handle').tap()
+    await flow.getByText('货品', { exact: true }).tap()
+    await handBack(page, 'goods', { id: 22, name: '大红袍', isOnBatch: true })
+    await expect(flow.getByText('大红袍')).toBeVisible()
+    await expect(flow.getByText('TG2025Q4')).toHaveCount(0)
+    await expect(flow.getByText('请选择批次')).toBeVisible()
+
+    // A plain goods: the other endpoint, no batch in the body.
+    await flow.getByText('货品', { exact: true }).tap()
+    await handBack(page, 'goods', { id: 1, name: '不锈钢保温杯', isOnBatch: false })
+    await expect(flow.getByText('批次', { exact: true })).toHaveCount(0)
+    await query.tap()
+    await expectRequestCount(page, FLOW, 1)
+    expect((await bodiesTo(page, FLOW))[0]).toEqual({ pageIndex: 1, pageSize: 20, goodsId: [1], whId: [1], end: '2024-03-01', start: '2024-02-01' })
+
+    // The report menu and back: every row at its start.
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/rptIndex$/)
+    await page.getByRole('button', { name: /库存流水/ }).tap()
+    await expect(flow.getByText('请选择仓库')).toBeVisible()
+    await expect(flow.getByText('请选择货品')).toBeVisible()
+  })
+})
+
+const COMPARE = `${REPORT}/RptPurchaseSaleCompareList`
+const COMPARE_TOTALS = `${REPORT}/RptPurchaseSaleCompareTotalCount`
+
+test.describe('purchase-sales comparison', () => {
+  test('today, yesterday and back from the slots; the custom period with a goods name; afresh after the menu', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/rptIndex')
+    await page.getByRole('button', { name: /进销对比/ }).tap()
+    const compare = screen(page, 'report-inout')
+    await expectRequestCount(page, COMPARE_TOTALS, 1)
+    expect(await requestOrder(page, [COMPARE, COMPARE_TOTALS])).toEqual([COMPARE, COMPARE_TOTALS].map((path) => path.toLowerCase()))
+    expect((await bodiesTo(page, COMPARE))[0]).toMatchObject({ start: '2024-03-01', end: '2024-03-01', goodsName: '', companyId: 0, whId: 0, extColumn: [{ extColumnId: 0, extColumnValue: '', tableId: 0 }] })
+    await shot(page, 'comparison', '.report-inout')
+
+    await compare.getByRole('tab', { name: '昨日' }).tap()
+    await expectRequestCount(page, COMPARE_TOTALS, 2)
+    await compare.getByRole('tab', { name: '今日' }).tap()
+    await compare.getByRole('tab', { name: '昨日' }).tap()
+    await compare.getByRole('tab', { name: '今日' }).tap()
+    await page.waitForTimeout(300)
+    await expectRequestCount(page, COMPARE, 2)
+    await expectRequestCount(page, COMPARE_TOTALS, 2)
+
+    await compare.getByRole('tab', { name: '自定义' }).tap()
+    await panel(page).getByPlaceholder('请输入商品名').fill('螺丝')
+    await panel(page).getByRole('button', { name: '确定' }).tap()
+    await expectRequestCount(page, COMPARE_TOTALS, 3)
+    expect((await bodiesTo(page, COMPARE)).at(-1)).toMatchObject({ goodsName: '螺丝', start: '2024-02-01', end: '2024-03-01', pageIndex: 1 })
+    expect((await bodiesTo(page, COMPARE_TOTALS)).at(-1)).toMatchObject({ goodsName: '螺丝' })
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/rptIndex$/)
+    await page.getByRole('button', { name: /进销对比/ }).tap()
+    await expectRequestCount(page, COMPARE, 4)
+    expect((await bodiesTo(page, COMPARE)).at(-1)).toMatchObject({ start: '2024-03-01', end: '2024-03-01', goodsName: '' })
+  })
+})
+
+const GOODS = `${API}/infoGoods/GetPage`
+const PRODUCTION = `${API}/infoBom/GetProductionList`
+const SERIAL_NO = `${API}/sysClientSettingNumber/GetSerialNo`
+const APPLY_CREATE = `${API}/buyApplyList/Create`
+const APPLY_READ = '/api/services//app/buyApplyList/GetModel'
+
+/** The card of a goods by its name, and its entry rows. */
+const goodsRow = (page: Page, name: string) => page.locator('.list-check__row', { hasText: name })
+
+async function tickGoods(page: Page, name: string): Promise<void> {
+  await goodsRow(page, name).locator('.kd-card').tap()
+}
+
+async function typeQuantity(page: Page, name: string, digits: string): Promise<void> {
+  await goodsRow(page, name).getByRole('button', { name: /模拟数量/ }).tap()
+  const keyboard = page.locator('.kd-keyboard')
+  await expect(keyboard).toBeVisible()
+  for (const key of digits) await keyboard.getByRole('button', { name: key, exact: true }).tap()
+  await keyboard.getByRole('button', { name: '完成' }).tap()
+}
+
+async function chooseUnit(page: Page, name: string, unit: string): Promise<void> {
+  await goodsRow(page, name).locator('.list-check__unit').tap()
+  await goodsRow(page, name).getByRole('option', { name: unit }).tap()
+}
+
+test.describe('simulated production', () => {
+  test('choose, analyse, and the purchase application of what lacks', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/home')
+    await page.locator('.top-header__name', { hasText: '模拟生产' }).tap()
+    await expect(page).toHaveURL(/#\/goodsInfomationMultiple$/)
+    await expectRequestCount(page, GOODS, 1)
+    expect((await bodiesTo(page, GOODS))[0]).toEqual({ isBom: true, isBomAll: false, pageIndex: 1, pageSize: 20 })
+    const bar = page.locator('.kd-fixde-btn__bar')
+    await bar.getByRole('button', { name: '开始分析' }).tap()
+    await expectToast(page, '请先选择需要分析的货品')
+
+    await tickGoods(page, '茶具礼盒')
+    await tickGoods(page, '办公文具套装')
+    await expect(bar.getByRole('button', { name: '已选货品(2)' })).toBeVisible()
+    await chooseUnit(page, '茶具礼盒', '箱')
+    await typeQuantity(page, '茶具礼盒', '2')
+    await typeQuantity(page, '办公文具套装', '1.5')
+    // A tap on the entry rows never ticks or unticks.
+    await expect(bar.getByRole('button', { name: '已选货品(2)' })).toBeVisible()
+    await shot(page, 'simulation-choice', '.goods-multiple')
+
+    // A search: both chosen goods keep their quantity and unit.
+    await page.getByPlaceholder('请输入货品名称').first().tap()
+    const field = page.locator('.kd-search-box__page').getByPlaceholder('请输入货品名称')
+    await field.fill('工具')
+    await field.press('Enter')
+    await expectRequestCount(page, GOODS, 2)
+    expect((await bodiesTo(page, GOODS))[1]).toMatchObject({ keyword: '工具', pageIndex: 1 })
+    await tickGoods(page, '五金工具包')
+    await chooseUnit(page, '五金工具包', '件')
+    await bar.getByRole('button', { name: '开始分析' }).tap()
+    await expectToast(page, '五金工具包 家用的单位换算率有误')
+    await tickGoods(page, '五金工具包')
+    await expect(bar.getByRole('button', { name: '已选货品(2)' })).toBeVisible()
+
+    await bar.getByRole('button', { name: '分析设置' }).tap()
+    const settingPanel = page.locator('.filters:not(.filters--nested) .filters__panel', { hasText: '推算方式' })
+    await settingPanel.getByRole('checkbox', { name: '可用库存量推算' }).tap()
+    await settingPanel.getByRole('button', { name: '确定' }).tap()
+    await bar.getByRole('button', { name: '开始分析' }).tap()
+    await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    await expectRequestCount(page, PRODUCTION, 1)
+    const [request] = await bodiesTo(page, PRODUCTION)
+    expect(request).toEqual({ ProductionType: '2', WhIds: [], Bom: [{ GoodsId: expect.any(Number), Number: 24 }, { GoodsId: expect.any(Number), Number: 1.5 }] })
+    const result = screen(page, 'production-result')
+    await expect(result.locator('.kd-card').first()).toContainText('2.00箱')
+    await shot(page, 'simulation-result', '.production-result')
+
+    await result.getByRole('tab', { name: '物料详情' }).tap()
+    const mouse = result.locator('.kd-card', { hasText: '无线鼠标' })
+    await expect(mouse).toContainText('缺料量：1.23')
+    await expect(mouse.locator('.-color-primary', { hasText: '1.23' })).toBeVisible()
+    await shot(page, 'simulation-materials', '.production-result')
+
+    // A refused creation frees the bar.
+    await failNext(page.request, { path: APPLY_CREATE, envelopeError: '您没有该操作的权限,请联系管理员' })
+    const create = page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '生成采购申请' })
+    await create.tap()
+    await expectToast(page, '您没有该操作的权限,请联系管理员')
+    await expectRequestCount(page, APPLY_CREATE, 1)
+
+    // A created application whose read fails is only read on the next tap.
+    await failNext(page.request, { path: APPLY_READ, envelopeError: '读取失败' })
+    await create.tap()
+    await expectToast(page, '读取失败')
+    await expectRequestCount(page, APPLY_CREATE, 2)
+    await create.tap()
+    await create.tap({ force: true }).catch(() => undefined)
+    await expect(page).toHaveURL(/#\/purchaseOrderApplyEdit\/edit\?id=\d+&source=6009$/)
+    await expectRequestCount(page, APPLY_READ, 2)
+    await expectRequestCount(page, APPLY_CREATE, 2)
+    expect(await requestsTo(page.request, SERIAL_NO).then((requests) => requests.map((r) => r.body))).toEqual([
+      { isEdit: false, sourceType: 3001 },
+      { isEdit: false, sourceType: 3001 },
+    ])
+    const created = (await bodiesTo(page, APPLY_CREATE))[1]
+    expect(created).toMatchObject({ notes: '由模拟生产生成', currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, statusId: 1, sourceId: '' })
+    expect(created).not.toHaveProperty('Notes')
+    expect(created.buyApplyDetail).toEqual([expect.objectContaining({ goodsId: 6, number: 1.23456, unitCodeNumber: 1.23456, sourceType: 6009, discount: null, taxRate: null })])
+    const id = Number(new URL(page.url().replace('#/', '')).searchParams.get('id'))
+    expect((await bodiesTo(page, APPLY_READ)).at(-1)).toEqual({ id })
+    const { modelData } = await storeState(page)
+    expect(modelData).toMatchObject({ id, notes: '由模拟生产生成', buyApplyDetail: [expect.objectContaining({ goodsId: 6, number: 1.23456 })] })
+  })
+
+  test('two quick taps create one application', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/goodsInfomationMultiple')
+    await tickGoods(page, '办公文具套装')
+    await typeQuantity(page, '办公文具套装', '1.5')
+    await chooseUnit(page, '办公文具套装', '套')
+    await page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
+    await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    await screen(page, 'production-result').getByRole('tab', { name: '物料详情' }).tap()
+    await failNext(page.request, { path: SERIAL_NO, delayMs: 400 })
+    const create = page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '生成采购申请' })
+    await create.tap()
+    await create.tap({ force: true })
+    await expect(page).toHaveURL(/#\/purchaseOrderApplyEdit\/edit\?id=\d+&source=6009$/)
+    await expectRequestCount(page, SERIAL_NO, 1)
+    await expectRequestCount(page, APPLY_CREATE, 1)
+    await expectRequestCount(page, APPLY_READ, 1)
+  })
+
+  test('the result reloaded without a prepared analysis goes to the goods choice, posting nothing', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/goodsSimulatedProduction')
+    await expect(page).toHaveURL(/#\/goodsInfomationMultiple$/)
+    expect(await requestsTo(page.request, PRODUCTION)).toEqual([])
+  })
+})
+
+test.describe('names from the service', () => {
+  const HOSTILE = '<img src=x onerror="window.__hit=1">'
+
+  test('company, account and goods names show as text', async ({ page }) => {
+    await seedService(page.request, 'companies.1.suppliers.0.companyName', `${HOSTILE}义乌`)
+    await seedService(page.request, 'companies.1.reports.fundRecords.0.accountName', `${HOSTILE}账户`)
+    await seedService(page.request, 'companies.1.reports.bomGoods.0.goodsName', `${HOSTILE}礼盒`)
+    await seedService(page.request, 'companies.1.reports.bomGoods.0.name', `${HOSTILE}礼盒`)
+    await signInByStorage(page, 'admin')
+
+    await page.goto('/#/rptIndexSupplier')
+    await expect(screen(page, 'report-statement').locator('.kd-card').first()).toContainText(`${HOSTILE}义乌`)
+    await page.goto('/#/rptIndexFundBill')
+    await expect(screen(page, 'report-fund').locator('.kd-card').first()).toContainText(`${HOSTILE}账户`)
+    await page.goto('/#/goodsInfomationMultiple')
+    await expect(page.locator('.list-check__row').first()).toContainText(`${HOSTILE}礼盒`)
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    await expect(page.locator('img[src="x"]')).toHaveCount(0)
+  })
+})
