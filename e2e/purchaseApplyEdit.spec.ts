@@ -21,7 +21,7 @@ async function openFromList(page: Page): Promise<void> {
 async function pickGoods(page: Page, names: string[]): Promise<void> {
   await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
   await expect(page).toHaveURL(/#\/orderGoodsAdd\?sourceType=3001&tableId=39&companyId=0&currencySerial=RMB$/)
-  for (const name of names) await page.locator('.picker-list__row', { hasText: name }).tap()
+  for (const name of names) await page.locator('.kd-card', { hasText: name }).tap()
   await page.getByRole('button', { name: '完成' }).tap()
   await expect(goodsCards(page)).toHaveCount(names.length)
 }

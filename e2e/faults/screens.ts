@@ -38,10 +38,10 @@ const purchaseOrderEditor: ScreenDriver = {
     await page.getByText('新增采购订单').tap()
     await expect(orderCell(page, '单号')).toBeVisible()
     await orderCell(page, '供应商').tap()
-    await page.locator('.picker-list__row', { hasText: SUPPLIER }).tap()
+    await page.locator('.kd-card', { hasText: SUPPLIER }).tap()
     await expect(orderCell(page, '供应商')).toContainText(SUPPLIER)
     await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
-    await page.locator('.picker-list__row', { hasText: GOODS }).tap()
+    await page.locator('.kd-card', { hasText: GOODS }).tap()
     await page.getByRole('button', { name: '完成' }).tap()
     await expect(page.locator('.order-action__card')).toHaveCount(1)
   },

@@ -38,7 +38,7 @@ describe('palette classes', () => {
     ['Danger', '#ea808f'],
     ['line', '#f0f4f7'],
     ['font', '#192532'],
-    ['placeholder', '#767676'],
+    ['placeholder', '#aaa'],
     ['defaultGray', '#96959a'],
     ['primary', '#ea4b06'],
     ['green', '#adc384'],
