@@ -21,7 +21,17 @@ async function openFromList(page: Page): Promise<void> {
 async function pickGoods(page: Page, names: string[]): Promise<void> {
   await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
   await expect(page).toHaveURL(/#\/orderGoodsAdd\?sourceType=3001&tableId=39&companyId=0&currencySerial=RMB$/)
-  for (const name of names) await page.locator('.kd-card', { hasText: name }).tap()
+  for (const name of names) {
+    // The picker draws only the rows near the screen: scroll until the goods is drawn.
+    const row = page.locator('.kd-card', { hasText: name }).first()
+    for (let step = 0; step < 20 && (await row.count()) === 0; step += 1) {
+      await page.locator('#Scroll').first().evaluate((element) => {
+        element.scrollTop += 300
+        element.dispatchEvent(new Event('scroll'))
+      })
+    }
+    await row.tap()
+  }
   await page.getByRole('button', { name: '完成' }).tap()
   await expect(goodsCards(page)).toHaveCount(names.length)
 }

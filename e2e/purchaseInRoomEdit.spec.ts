@@ -32,7 +32,7 @@ test('a free warehousing: the batch goods takes its default batch and expiry at 
   await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
   await expect(toast(page)).toHaveText('请选择供应商')
   await headCell(page, '供应商').tap()
-  await page.locator('.kd-card', { hasText: SUPPLIER }).tap()
+  await page.locator('.kd-card', { hasText: SUPPLIER }).first().tap()
   await expect(headCell(page, '供应商')).toContainText(SUPPLIER)
   await settleAnimations(page)
   await page.screenshot({ path: `${SCREENSHOTS}/purchase-inroom-new.png` })
@@ -40,7 +40,7 @@ test('a free warehousing: the batch goods takes its default batch and expiry at 
 
   await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
   await expect(page).toHaveURL(/#\/orderGoodsAdd\?sourceType=3003&tableId=41&companyId=\d+&currencySerial=RMB$/)
-  await page.locator('.kd-card', { hasText: '安溪铁观音' }).tap()
+  await page.locator('.kd-card', { hasText: '安溪铁观音' }).first().tap()
   await page.getByRole('button', { name: '完成' }).tap()
   await expect(goodsCards(page)).toHaveCount(1)
   await expect.poll(async () => (await requestsTo(request, BATCH)).map((call) => call.body)).toContainEqual({ goodsId: [3] })

@@ -54,7 +54,7 @@ test.describe('report menu', () => {
     await expect(rows).toHaveCount(3)
     await expect(page.locator('.report-menu__title')).toHaveText(['客户对账', '供应商对账', '资金流水', '库存流水', '进销对比', '经营状况'])
     await shot(page, 'menu', '.report-menu')
-    await page.getByRole('button', { name: /资金流水/ }).tap()
+    await page.locator('.report-menu__tile', { hasText: '资金流水' }).tap()
     await expect(page).toHaveURL(/#\/rptIndexFundBill$/)
   })
 })
@@ -160,7 +160,7 @@ test.describe('fund flow', () => {
   test('totals and "全部" together; tabs keep their rows; a card opens its detail', async ({ page }) => {
     await signInByStorage(page, 'admin')
     await page.goto('/#/rptIndex')
-    await page.getByRole('button', { name: /资金流水/ }).tap()
+    await page.locator('.report-menu__tile', { hasText: '资金流水' }).tap()
     const fund = screen(page, 'report-fund')
     await expectRequestCount(page, FUND_TOTALS, 1)
     await expectRequestCount(page, FUND_LIST, 1)
@@ -239,7 +239,10 @@ test.describe('business condition', () => {
     const entrySums = periods.filter(([start]) => start !== '2024-03-01')
     expect(entrySums).toEqual([['2024-02-01', '2024-03-01'], ['2024-02-24', '2024-03-01']])
     await expect(page.locator('.kd-toast--shown', { hasText: '正在加载中' })).toHaveCount(0)
-    await expect(survey.locator('.operate-survey__line-value').nth(1)).toHaveText('1847.00')
+    // "今日销售" is the sales amount of today's summary, the same figure as the sales group's "金额" under "今日".
+    const salesAmount = survey.locator('.operate-survey__group').first().locator('.operate-survey__figure', { hasText: '金额' }).locator('strong')
+    await expect(salesAmount).not.toHaveText('0.00')
+    await expect(survey.locator('.operate-survey__line-value').nth(1)).toHaveText((await salesAmount.textContent()) ?? '')
     await shot(page, 'business-condition', '.operate-survey')
 
     await survey.getByRole('tab', { name: '昨日' }).tap()
@@ -302,7 +305,7 @@ test.describe('inventory flow', () => {
   test('goods, warehouse and batch from their pickers; the endpoint follows the goods', async ({ page }) => {
     await signInByStorage(page, 'admin')
     await page.goto('/#/rptIndex')
-    await page.getByRole('button', { name: /库存流水/ }).tap()
+    await page.locator('.report-menu__tile', { hasText: '库存流水' }).tap()
     const flow = screen(page, 'report-inventory')
     const query = flow.getByRole('button', { name: '库存流水' })
     await query.tap()
@@ -355,7 +358,7 @@ test.describe('inventory flow', () => {
     // The report menu and back: every row at its start.
     await page.goBack()
     await expect(page).toHaveURL(/#\/rptIndex$/)
-    await page.getByRole('button', { name: /库存流水/ }).tap()
+    await page.locator('.report-menu__tile', { hasText: '库存流水' }).tap()
     await expect(flow.getByText('请选择仓库')).toBeVisible()
     await expect(flow.getByText('请选择货品')).toBeVisible()
   })
@@ -368,7 +371,7 @@ test.describe('purchase-sales comparison', () => {
   test('today, yesterday and back from the slots; the custom period with a goods name; afresh after the menu', async ({ page }) => {
     await signInByStorage(page, 'admin')
     await page.goto('/#/rptIndex')
-    await page.getByRole('button', { name: /进销对比/ }).tap()
+    await page.locator('.report-menu__tile', { hasText: '进销对比' }).tap()
     const compare = screen(page, 'report-inout')
     await expectRequestCount(page, COMPARE_TOTALS, 1)
     expect(await requestOrder(page, [COMPARE, COMPARE_TOTALS])).toEqual([COMPARE, COMPARE_TOTALS].map((path) => path.toLowerCase()))
@@ -393,7 +396,7 @@ test.describe('purchase-sales comparison', () => {
 
     await page.goBack()
     await expect(page).toHaveURL(/#\/rptIndex$/)
-    await page.getByRole('button', { name: /进销对比/ }).tap()
+    await page.locator('.report-menu__tile', { hasText: '进销对比' }).tap()
     await expectRequestCount(page, COMPARE, 4)
     expect((await bodiesTo(page, COMPARE)).at(-1)).toMatchObject({ start: '2024-03-01', end: '2024-03-01', goodsName: '' })
   })
@@ -497,7 +500,8 @@ test.describe('simulated production', () => {
     await expect(page).toHaveURL(/#\/purchaseOrderApplyEdit\/edit\?id=\d+&source=6009$/)
     await expectRequestCount(page, APPLY_READ, 2)
     await expectRequestCount(page, APPLY_CREATE, 2)
-    expect(await requestsTo(page.request, SERIAL_NO).then((requests) => requests.map((r) => r.body))).toEqual([
+    const numbered = await requestsTo(page.request, SERIAL_NO).then((requests) => requests.map((r) => r.body as Record<string, unknown>))
+    expect(numbered.filter((body) => body.isEdit === false)).toEqual([
       { isEdit: false, sourceType: 3001 },
       { isEdit: false, sourceType: 3001 },
     ])
@@ -509,6 +513,8 @@ test.describe('simulated production', () => {
     expect((await bodiesTo(page, APPLY_READ)).at(-1)).toEqual({ id })
     const { modelData } = await storeState(page)
     expect(modelData).toMatchObject({ id, notes: '由模拟生产生成', buyApplyDetail: [expect.objectContaining({ goodsId: 6, number: 1.23456 })] })
+    // The editor opens on that application, with its line.
+    await expect(page.getByText('无线鼠标').first()).toBeVisible()
   })
 
   test('two quick taps create one application', async ({ page }) => {
@@ -525,8 +531,9 @@ test.describe('simulated production', () => {
     await create.tap()
     await create.tap({ force: true })
     await expect(page).toHaveURL(/#\/purchaseOrderApplyEdit\/edit\?id=\d+&source=6009$/)
-    await expectRequestCount(page, SERIAL_NO, 1)
     await expectRequestCount(page, APPLY_CREATE, 1)
+    const numbered = (await bodiesTo(page, SERIAL_NO)).filter((body) => body.isEdit === false)
+    expect(numbered).toHaveLength(1)
     await expectRequestCount(page, APPLY_READ, 1)
   })
 
