@@ -21,7 +21,7 @@ export const PALETTE = {
   theme: { hex: '#1999e3', text: true, background: true },
   secondary: { hex: '#293542', text: true, background: true },
   primary: { hex: '#ea4b06', text: true, background: true },
-  placeholder: { hex: '#767676', text: true, background: true },
+  placeholder: { hex: '#aaa', text: true, background: true },
   line: { hex: '#f0f4f7', text: true, background: true },
   bgText: { hex: '#fff', text: true, background: 'text' },
   module: { hex: '#dee3e8', text: true, background: true },
