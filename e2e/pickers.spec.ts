@@ -351,3 +351,17 @@ test('a contact service the route may not name: nothing is asked', async ({ page
   const asked = (await requestsTo(request, '')).map((entry) => entry.path)
   expect(asked.some((path) => /evil|Contact\/GetList|GetModel/i.test(path))).toBe(false)
 })
+
+test('a contact list that fails shows the service\'s message, and a back step leaves the editor\'s contact', async ({ page, request }) => {
+  await openNewOrder(page)
+  await pickSupplier(page)
+  const contactKeys = () => page.evaluate(() => ['SELECTCONTACT', 'SELECTCONTACTID'].map((key) => sessionStorage.getItem(key)))
+  const before = await contactKeys()
+  await failNext(request, { path: CONTACTS, envelopeError: '联系人加载失败' })
+  await headCell(page, '供应商联系人').tap()
+  await expect(toast(page)).toHaveText('联系人加载失败')
+  await expect(card(page, '孙立')).toHaveCount(0)
+  expect(await contactKeys()).toEqual(before)
+  await tapBack(page)
+  await expect(headCell(page, '供应商联系人')).toContainText('孙立')
+})
