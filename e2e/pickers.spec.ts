@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { failNext, requestsTo, resetService, signInByStorage, type RecordedRequest } from './support'
-import { answerScan, API, barButton, card, headCell, recordToasts, SCREENSHOTS, seriousViolations, settle, tapBack, toast, toastsShown } from './pickerSupport'
+import { answerScan, API, barButton, card, filterByCategoryReversed, headCell, recordToasts, SCREENSHOTS, seriousViolations, settle, tapBack, toast, toastsShown } from './pickerSupport'
 
 const GOODS_PAGE = `${API}/infoGoods/GetPage`
 const WAREHOUSES = `${API}/whInfo/GetChildren`
@@ -140,12 +140,7 @@ test('a catalog and the reverse sort go into the query and keep the ticks', asyn
   await pickSupplier(page)
   await openGoodsPicker(page)
   await card(page, GOODS_A).tap()
-  await page.getByRole('button', { name: '筛选' }).tap()
-  await page.locator('.filters__row-label', { hasText: '全部产品分类' }).tap()
-  await page.locator('.filters__nested .kd-card', { hasText: '日用百货' }).first().tap()
-  await expect(page.locator('.filters__row-label', { hasText: '日用百货' })).toBeVisible()
-  await page.getByRole('checkbox', { name: '倒序' }).tap()
-  await page.locator('.filters').getByRole('button', { name: '确定' }).tap()
+  await filterByCategoryReversed(page, '全部产品分类', '日用百货')
   await expect.poll(async () => (await lastBody(page, GOODS_PAGE)).orderBy).toBe('DataModified desc')
   expect(await lastBody(page, GOODS_PAGE)).toMatchObject({ catalogId: 1, DefBom: true, pageIndex: 1 })
   await expect(barButton(page, '已选货品(1)')).toBeVisible()
