@@ -12,7 +12,7 @@ import { helpHandlers } from './helpHandlers'
 import { batchHandlers } from './batchHandlers'
 import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
-import { pickerHandlers } from './pickerHandlers'
+import { companyCatalogNames, pickerHandlers } from './pickerHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
 import { bomGoodsOf, reportHandlers } from './reportHandlers'
 import { shellHandlers } from './shellHandlers'
@@ -89,9 +89,11 @@ const bomGoodsPage: Handler = (ctx) => {
 function companyPage(table: 'customers' | 'suppliers'): Handler {
   return (ctx) => {
     const keyword = toText(ctx.input.keyword)
+    const catalogId = toNumber(ctx.input.infoCompanyCatalogId)
+    const catalogName = catalogId === undefined ? undefined : companyCatalogNames(ctx.session.company[table])[catalogId - 1]
     const rows = ctx.session.company[table].filter(
       (row) => keyword === '' || containsText(row.companyName, keyword) || containsText(row.companySerial, keyword),
-    )
+    ).filter((row) => catalogId === undefined || toText(row.infoCompanyCatalogName) === catalogName)
     return structuredClone(pageOf(ordered(rows, ctx.input.orderBy), ctx.input))
   }
 }
