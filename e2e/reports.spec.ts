@@ -379,7 +379,7 @@ const BATCH_FLOW = `${API}/whInventoryTotal/RptWhInventoryBatchInOutDetailPage`
 
 test.describe('inventory flow', () => {
   test('goods, warehouse and batch from their pickers; the endpoint follows the goods', async ({ page }) => {
-    await signInByStorage(page, 'admin')
+    const token = await signInByStorage(page, 'admin')
     await page.goto('/#/rptIndex')
     await page.locator('.report-menu__tile', { hasText: '库存流水' }).tap()
     const flow = screen(page, 'report-inventory')
@@ -391,7 +391,8 @@ test.describe('inventory flow', () => {
 
     await flow.getByText('仓库', { exact: true }).tap()
     await expect(page).toHaveURL(/#\/selectWh$/)
-    await handBack(page, 'whName', { id: 1, whName: '总仓', Storage: { id: 11, storageName: 'A区-01' } })
+    await page.locator('.kd-card', { hasText: /^总仓$/ }).tap()
+    await page.locator('.kd-card', { hasText: 'A区-01' }).tap()
     await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
     await expect(flow.getByText('总仓[A区-01]')).toBeVisible()
     expect((await storeState(page)).orderData).toEqual({})
@@ -405,12 +406,14 @@ test.describe('inventory flow', () => {
 
     await flow.getByText('批次', { exact: true }).tap()
     await expect(page).toHaveURL(/#\/selectBatchNo\?goodsId=3&whId=1&storageId=11$/)
-    await handBack(page, 'batchNo', { batchNo: 'TG2025Q4', number: 48 })
-    await expect(flow.getByText('TG2025Q4')).toBeVisible()
+    const [batch] = (await replyTo(page, token, `${API}/whInventoryTotal/GetWhStorageBatch`, { goodsId: 3, storageId: 11, whId: 1 })) as unknown as Array<{ batchNo: string }>
+    await page.locator('.kd-card', { hasText: batch.batchNo }).first().tap()
+    await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+    await expect(flow.getByText(batch.batchNo)).toBeVisible()
     await query.tap()
     await expectRequestCount(page, BATCH_FLOW, 1)
     const [body] = await bodiesTo(page, BATCH_FLOW)
-    expect(body).toEqual({ pageIndex: 1, pageSize: 20, goodsId: [3], whId: [1], end: '2024-03-01', start: '2024-02-01', batchNo: 'TG2025Q4' })
+    expect(body).toEqual({ pageIndex: 1, pageSize: 20, goodsId: [3], whId: [1], end: '2024-03-01', start: '2024-02-01', batchNo: batch.batchNo })
     expect(Object.keys(body)).toEqual(['pageIndex', 'pageSize', 'goodsId', 'whId', 'end', 'start', 'batchNo'])
     await expect(flow.locator('.kd-card').first()).toBeVisible()
     await shot(page, 'inventory-flow', '.report-inventory')
@@ -420,7 +423,7 @@ test.describe('inventory flow', () => {
     await flow.getByText('货品', { exact: true }).tap()
     await handBack(page, 'goods', { id: 22, name: '大红袍', isOnBatch: true })
     await expect(flow.getByText('大红袍')).toBeVisible()
-    await expect(flow.getByText('TG2025Q4')).toHaveCount(0)
+    await expect(flow.getByText(batch.batchNo)).toHaveCount(0)
     await expect(flow.getByText('请选择批次')).toBeVisible()
 
     // A plain goods: the other endpoint, no batch in the body.
@@ -622,6 +625,29 @@ test.describe('simulated production', () => {
     const numbered = (await bodiesTo(page, SERIAL_NO)).filter((body) => body.isEdit === false)
     expect(numbered).toHaveLength(1)
     await expectRequestCount(page, APPLY_READ, 1)
+  })
+
+  test('a scanned code finds its finished goods by bar code; a chosen goods keeps its quantity through it', async ({ page }) => {
+    await seedService(page.request, 'companies.1.reports.bomGoods.1.barCode', '6901234567001')
+    await page.addInitScript(() => {
+      ;(window as Window & { __korvoScan?: () => string }).__korvoScan = () => '6901234567001'
+    })
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/goodsInfomationMultiple')
+    await tickGoods(page, '茶具礼盒')
+    await typeQuantity(page, '茶具礼盒', '3')
+    await page.getByRole('button', { name: '扫码' }).tap()
+    await expectRequestCount(page, GOODS, 2)
+    const scanned = (await bodiesTo(page, GOODS))[1]
+    expect(scanned).toMatchObject({ barCode: '6901234567001', pageIndex: 1, isBom: true })
+    expect(scanned).not.toHaveProperty('keyword')
+    await expect(page.locator('.list-check__row')).toHaveCount(1)
+    await expect(goodsRow(page, '办公文具套装')).toBeVisible()
+    await tickGoods(page, '办公文具套装')
+    await page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
+    await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    const [request] = await bodiesTo(page, PRODUCTION)
+    expect((request.Bom as Array<{ Number: number }>).map((entry) => entry.Number)).toEqual([3, 0])
   })
 
   test('the result reloaded without a prepared analysis goes to the goods choice, posting nothing', async ({ page }) => {
