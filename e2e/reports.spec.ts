@@ -252,6 +252,14 @@ test.describe('fund flow', () => {
     await expect(detail.locator('.fund-detail__account')).toHaveCount(1)
     await expect(detail.locator('.fund-detail__source')).toHaveCount(2)
     await expectRequestCount(page, FUND_DETAIL, 2)
+    // One tap on any source row opens or closes them all.
+    const figures = detail.locator('.fund-detail__source-figures')
+    await expect(figures).toHaveCount(0)
+    await detail.locator('.fund-detail__source').nth(1).tap()
+    await expect(figures).toHaveCount(2)
+    await expect(figures.first()).toContainText('应收：')
+    await detail.locator('.fund-detail__source').first().tap()
+    await expect(figures).toHaveCount(0)
   })
 })
 
