@@ -159,4 +159,10 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/rptIndexInOutRpt': 'report screen: tabs and totals out of order',
   '/rptIndexOperateSurvey': 'report screen: tabs and totals out of order',
   '/operateSurvey/:State': 'report screen: tabs and totals out of order',
+  '/goodsInfomationList': 'goods list: searches out of order, failed page',
+  '/goodsInfo': 'goods detail: failed stock and record loads, refused delete',
+  '/editGoodsInfo/:State': 'goods form: failed load, code, save and picture upload',
+  '/goodsCatalogList': 'goods catalog picker: failed tree load',
+  '/supplierCatalogList': 'supplier category picker: failed load',
+  '/customerCatalogList': 'customer category picker: failed load',
 }

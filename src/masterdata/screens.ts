@@ -1,0 +1,11 @@
+import type { ScreenLoaders } from '@/core/router'
+
+/** The goods, supplier, customer and warehouse records: lists, details, forms and category pickers. */
+export default {
+  'Business/GoodsInfomationList': () => import('./GoodsInfomationList.vue'),
+  'Business/GoodsInfo': () => import('./GoodsInfo.vue'),
+  'Business/EditGoodsInfo': () => import('./EditGoodsInfo.vue'),
+  'Business/GoodsCatalogList': () => import('./GoodsCatalogList.vue'),
+  'Business/SupplierCatalogList': () => import('./SupplierCatalogList.vue'),
+  'Business/CustomerCatalogList': () => import('./CustomerCatalogList.vue'),
+} satisfies ScreenLoaders
