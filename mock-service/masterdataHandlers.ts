@@ -5,6 +5,7 @@
  */
 import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
+import { approvalHandlers } from './approvalHandlers'
 import { issueStorageCredentials, SEEDED_PICTURE_NAMES, STORAGE_PREFIX } from './masterdataStorage'
 import { toNumber, toText } from './util'
 import type { CompanyData, JsonRecord } from './types'
@@ -237,7 +238,16 @@ const goodsDelete: Handler = (ctx) => {
   return null
 }
 
+/** Master records (customers, suppliers, goods, warehouses) are never approved: nothing is waiting on them. */
+const MASTER_RECORD_TYPES = [2006, 2007, 2009, 2010]
+
+const auditStateOf: Handler = (ctx) => {
+  if (MASTER_RECORD_TYPES.includes(toNumber(ctx.input.sourceType) ?? 0)) return { bAuditId: 0, auditId: 0 }
+  return approvalHandlers['auditing/isAudit'](ctx)
+}
+
 export const masterdataHandlers: Record<string, Handler> = {
+  'auditing/isAudit': auditStateOf,
   'infoGoods/GetSerialNo': goodsSerialNo,
   'infoGoods/Save': goodsSave,
   'infoGoods/Delete': goodsDelete,

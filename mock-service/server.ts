@@ -25,7 +25,7 @@ import { refusalOf } from './rights'
 import { MockState, readFixtureFiles, type FailRule } from './state'
 import { createStaticServer } from './static'
 import { serveAttachment } from './detailHandlers'
-import { handleStorage, UPLOAD_FILE_PATH, uploadFile } from './masterdataStorage'
+import { handleStorage, STORAGE_PREFIX, UPLOAD_FILE_PATH, uploadFile } from './masterdataStorage'
 import { TEST_CONTROL_PREFIX, handleTestControl } from './testControl'
 
 const DEFAULT_PORT = 8080
@@ -200,7 +200,8 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
   async function storageRoute(req: IncomingMessage, res: ServerResponse, method: string, path: string, lowerPath: string, url: URL): Promise<boolean> {
     if (testControl) {
       state.record({ method, path, query: Object.fromEntries(url.searchParams), headers: { authorization: req.headers.authorization ?? null }, body: null })
-      const rule = state.takeFailRule(path)
+      // A rule on the storage itself ("/storage/") stands for every object put, whatever its name.
+      const rule = state.takeFailRule(path) ?? (method === 'PUT' ? state.takeFailRule(STORAGE_PREFIX) : undefined)
       if (rule && (await obeyFailRule(rule, req, res, 'api', null))) return true
     }
     if (lowerPath !== UPLOAD_FILE_PATH) return handleStorage(req, res, method, path)
@@ -228,7 +229,7 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
     const lowerPath = path.toLowerCase()
 
     // Pictures travel as bytes, not JSON: the storage and the multipart copy read their own bodies.
-    if (path.startsWith('/storage/') || lowerPath === UPLOAD_FILE_PATH) {
+    if (path.startsWith(STORAGE_PREFIX) || lowerPath === UPLOAD_FILE_PATH) {
       if (await storageRoute(req, res, method, path, lowerPath, url)) return
     }
 
