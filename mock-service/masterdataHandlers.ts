@@ -6,6 +6,7 @@
 import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
+import { companyHandlers, seedCompanies } from './masterdataCompanies'
 import { issueStorageCredentials, SEEDED_PICTURE_NAMES, STORAGE_PREFIX } from './masterdataStorage'
 import { toNumber, toText } from './util'
 import type { CompanyData, JsonRecord } from './types'
@@ -81,6 +82,7 @@ export function seedMasterData(company: CompanyData): void {
   company.goodsCatalogs = [...(company.goodsCatalogs ?? []), ...structuredClone(MASTERDATA_CATALOGS)]
   const nextId = Math.max(0, ...company.goods.map((goods) => toNumber(goods.id) ?? 0)) + 1
   company.goods.push(showcaseGoods(nextId))
+  seedCompanies(company)
 }
 
 /** Picture addresses the stand-in keeps relative, as absolute addresses of the origin it serves. */
@@ -247,6 +249,7 @@ const auditStateOf: Handler = (ctx) => {
 }
 
 export const masterdataHandlers: Record<string, Handler> = {
+  ...companyHandlers,
   'auditing/isAudit': auditStateOf,
   'infoGoods/GetSerialNo': goodsSerialNo,
   'infoGoods/Save': goodsSave,

@@ -165,4 +165,8 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/goodsCatalogList': 'goods catalog picker: failed tree load',
   '/supplierCatalogList': 'supplier category picker: failed load',
   '/customerCatalogList': 'customer category picker: failed load',
+  '/supplierInfo': 'supplier detail: failed load, refused delete',
+  '/supplierInfoEdit/:State': 'supplier form: failed number and save',
+  '/customerInfoDetail': 'customer detail: failed load, refused delete',
+  '/customerInfoEdit/:State': 'customer form: failed number and save',
 }

@@ -8,4 +8,8 @@ export default {
   'Business/GoodsCatalogList': () => import('./GoodsCatalogList.vue'),
   'Business/SupplierCatalogList': () => import('./SupplierCatalogList.vue'),
   'Business/CustomerCatalogList': () => import('./CustomerCatalogList.vue'),
+  'Business/SupplierInfo': () => import('./SupplierInfo.vue'),
+  'Business/SupplierInfoEdit': () => import('./SupplierInfoEdit.vue'),
+  'Business/CustomerInfoDetail': () => import('./CustomerInfoDetail.vue'),
+  'Business/CustomerInfoEdit': () => import('./CustomerInfoEdit.vue'),
 } satisfies ScreenLoaders
