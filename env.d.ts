@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_STORAGE_ADDRESS?: string
   readonly VITE_IMAGE_BASE?: string
+  readonly VITE_SAMPLE_ADDRESS?: string
   readonly VITE_DEMO_LOGIN_HOST?: string
   readonly VITE_CAPTCHA_SCRIPT?: string
   readonly VITE_CAPTCHA_APP_ID?: string

@@ -7,6 +7,7 @@ import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
 import { companyHandlers, seedCompanies } from './masterdataCompanies'
+import { warehouseHandlers } from './masterdataWarehouses'
 import { issueStorageCredentials, SEEDED_PICTURE_NAMES, STORAGE_PREFIX } from './masterdataStorage'
 import { toNumber, toText } from './util'
 import type { CompanyData, JsonRecord } from './types'
@@ -250,6 +251,7 @@ const auditStateOf: Handler = (ctx) => {
 
 export const masterdataHandlers: Record<string, Handler> = {
   ...companyHandlers,
+  ...warehouseHandlers,
   'auditing/isAudit': auditStateOf,
   'infoGoods/GetSerialNo': goodsSerialNo,
   'infoGoods/Save': goodsSave,

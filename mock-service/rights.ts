@@ -30,6 +30,7 @@ const INVENTORY_WARNING_SETTING = 1009
 const CUSTOMERS = 2006
 const SUPPLIERS = 2007
 const INFO_GOODS = 2009
+const WH_INFO = 2010
 const PURCHASE_ORDER = 3002
 const PURCHASE_RETURN = 3004
 const SALES_ORDER = 4002
@@ -85,6 +86,9 @@ export const handlerRights: Record<string, HandlerRight> = {
   'customer/Save': pageRight(CUSTOMERS, Action.AddOrCopy),
   'customer/Update': pageRight(CUSTOMERS, Action.EditOrDelete),
   'customer/Delete': pageRight(CUSTOMERS, Action.EditOrDelete),
+  'whInfo/Create': pageRight(WH_INFO, Action.AddOrCopy),
+  'whInfo/Save': pageRight(WH_INFO, Action.EditOrDelete),
+  'whInfo/Delete': pageRight(WH_INFO, Action.EditOrDelete),
   'auditing/GetAuditUser': DOCUMENT_IN_BODY,
   'auditing/isAudit': DOCUMENT_IN_BODY,
   'auditingAction/Audit': DOCUMENT_IN_BODY,

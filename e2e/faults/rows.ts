@@ -169,4 +169,7 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/supplierInfoEdit/:State': 'supplier form: failed number and save',
   '/customerInfoDetail': 'customer detail: failed load, refused delete',
   '/customerInfoEdit/:State': 'customer form: failed number and save',
+  '/warehouseInfomationList': 'warehouse list: searches out of order, failed load',
+  '/warehouseInfo': 'warehouse detail: refused delete',
+  '/warehouseInfoEdit/:State': 'warehouse form: failed save',
 }

@@ -7,7 +7,7 @@ import { useAppStore } from '@/core/store'
 import { OrderEditBase } from '@/documents/framework'
 import type { CellChangePayload } from '@/core/forms/cellModel'
 import type { HeaderCell } from '@/documents/framework'
-import { UNKNOWN_SAVE_ASK, UNKNOWN_SAVE_TEXT } from './formTexts'
+import { RECORD_EXPIRED_TEXT, UNKNOWN_SAVE_ASK, UNKNOWN_SAVE_TEXT } from './formTexts'
 
 /** How one save goes out and what follows a success. */
 export interface MasterSave {
@@ -85,6 +85,20 @@ export const MasterFormBase = defineComponent({
       this.show = true
       this.afterShown(fresh)
       setTimeout(() => this.restoreScroll(), 0)
+    },
+    /**
+     * An edit works on the record the detail left in the store; without one
+     * (a reload), or with another than the route names, there is nothing to
+     * edit: the form says so and goes back, sending nothing.
+     */
+    editExpiredFor(stored: { id?: unknown } | undefined, routeId: unknown): boolean {
+      if (!this.editing) return false
+      const expired = stored?.id === undefined || stored.id === null || (routeId !== undefined && Number(stored.id) !== Number(routeId))
+      if (!expired) return false
+      Overlays.hideLoading()
+      this.formKey = ''
+      this.toastThenLeave(RECORD_EXPIRED_TEXT, () => this.$router.go(-1))
+      return true
     },
     /** Takes the bar for a save; false while it is held. */
     takeSaveBar(): boolean {

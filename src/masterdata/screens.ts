@@ -12,4 +12,7 @@ export default {
   'Business/SupplierInfoEdit': () => import('./SupplierInfoEdit.vue'),
   'Business/CustomerInfoDetail': () => import('./CustomerInfoDetail.vue'),
   'Business/CustomerInfoEdit': () => import('./CustomerInfoEdit.vue'),
+  'Business/WarehouseInfomationList': () => import('./WarehouseInfomationList.vue'),
+  'Business/WarehouseInfo': () => import('./WarehouseInfo.vue'),
+  'Business/WarehouseInfoEdit': () => import('./WarehouseInfoEdit.vue'),
 } satisfies ScreenLoaders
