@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { failNext, requestsTo, resetService, signInByStorage } from './support'
+import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
 import { API, barButton, card, recordToasts, SCREENSHOTS, seriousViolations, settle, toast, toastsShown } from './pickerSupport'
 
 const SERIAL = `${API}/sysClientSettingNumber/GetSerialNo`
@@ -107,4 +107,26 @@ test('a refused customer delete shows its message and leaves both buttons usable
   await expect(page).toHaveURL(/#\/customerInfoDetail\?/)
   await barButton(page, '编辑').tap()
   await expect(page).toHaveURL(/#\/customerInfoEdit\/edit\?/)
+})
+
+test('hostile and right-to-left names show as text on the list, the detail and the form', async ({ page }) => {
+  const markup = '<img src=x onerror="window.__pwned=1">'
+  const rtl = '\u202Eمرحبا بالعالم'
+  await seedService(page.request, 'companies.1.customers.3.companyName', markup)
+  await seedService(page.request, 'companies.1.customers.3.infoCompanyCatalogName', `&nbsp;&nbsp;&lt;b&gt;${rtl}`)
+  await seedService(page.request, 'companies.1.customers.3.infoContactList.0.contactName', rtl)
+  await signInByStorage(page)
+  await page.goto('/#/customerInfomationList')
+  await expect(card(page, markup)).toBeVisible()
+  await card(page, markup).tap()
+  await expect(page.locator('.company-detail__name')).toHaveText(markup)
+  await expect(page.locator('.company-detail__badge')).toHaveText(`\u00a0\u00a0&lt;b&gt;${rtl}`)
+  await expect(page.locator('.company-detail__contact-name')).toContainText(rtl)
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/customer-detail-hostile.png` })
+  await barButton(page, '编辑').tap()
+  await expect(formCell(page, '客户名称').locator('input')).toHaveValue(markup)
+  await expect(formCell(page, '客户类型')).toContainText(`&lt;b&gt;${rtl}`)
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  expect(await page.locator('.company-form img').count()).toBe(0)
 })

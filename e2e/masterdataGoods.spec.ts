@@ -263,3 +263,20 @@ test('the clerk without the stock report right sees no total stock on the goods 
   await expect(page.locator('.goods-detail__label').first()).toHaveText('规格')
   await expect(page.getByText('总库存量')).toHaveCount(0)
 })
+
+test('a hostile goods name shows as text on the list, the detail and the form', async ({ page }) => {
+  const markup = '<img src=x onerror="window.__pwned=1">'
+  // The showcase goods is the last one seeded.
+  await seedService(page.request, 'companies.1.goods.53.goodsName', markup)
+  await seedService(page.request, 'companies.1.goods.53.name', markup)
+  await recordToasts(page)
+  await signInByStorage(page)
+  await page.goto('/#/goodsInfomationList')
+  await searchGoods(page, 'WJ0001')
+  await expect(card(page, markup)).toBeVisible()
+  await card(page, markup).tap()
+  await expect(page.locator('.goods-detail__title')).toHaveText(markup)
+  await barButton(page, '编辑').tap()
+  await expect(formCell(page, '货品名称').locator('input')).toHaveValue(markup)
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+})
