@@ -5,7 +5,7 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { ApiError, MAX_OBJECT_BYTES, MAX_MULTIPART_BYTES, MAX_UPLOAD_FILES, sendJson, errorEnvelope, okEnvelope } from './http'
+import { ApiError, MAX_OBJECT_BYTES, MAX_MULTIPART_BYTES, MAX_UPLOAD_FILES, readBodyBytes, sendJson, errorEnvelope, okEnvelope } from './http'
 import type { Handler } from './context'
 
 /** Where the objects live, for the PUT and for the pictures' addresses alike. */
@@ -107,21 +107,6 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right)
 }
 
-function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const declared = Number(req.headers['content-length'])
-  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new ApiError('请求内容过大', 413))
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length
-      if (size <= limit) chunks.push(chunk)
-    })
-    req.on('end', () => (size > limit ? reject(new ApiError('请求内容过大', 413)) : resolve(Buffer.concat(chunks))))
-    req.on('error', reject)
-  })
-}
-
 function plain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' })
   res.end(text)
@@ -129,7 +114,7 @@ function plain(res: ServerResponse, status: number, text: string): void {
 
 /** The PUT of one picture, checked as the storage checks it. */
 async function putObject(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
-  const bytes = await readBytes(req, MAX_OBJECT_BYTES)
+  const bytes = await readBodyBytes(req, MAX_OBJECT_BYTES)
   const auth = /^OSS ([^:\s]+):(\S+)$/.exec(header(req, 'authorization'))
   const issued = auth ? objectStore.credentials.get(auth[1]) : undefined
   if (!auth || !issued) return plain(res, 403, 'InvalidAccessKeyId')
@@ -207,7 +192,7 @@ export function multipartFiles(body: Buffer, contentType: string): Array<{ name:
 
 /** The multipart copy of a choice: up to four picture files, recorded for the company. */
 export async function uploadFile(req: IncomingMessage, res: ServerResponse, companyId: number): Promise<void> {
-  const body = await readBytes(req, MAX_MULTIPART_BYTES)
+  const body = await readBodyBytes(req, MAX_MULTIPART_BYTES)
   const files = multipartFiles(body, header(req, 'content-type'))
   if (files.length === 0 || files.length > MAX_UPLOAD_FILES) return sendJson(res, 200, errorEnvelope('请选择1到4张图片'))
   for (const file of files) {
