@@ -280,3 +280,20 @@ test('a hostile goods name shows as text on the list, the detail and the form', 
   await expect(formCell(page, '货品名称').locator('input')).toHaveValue(markup)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
 })
+
+test('a count line of a stock count reads 盘点数量 and shows no unit or price', async ({ page }) => {
+  await signInByStorage(page)
+  const line = { id: 3, goodsName: '不锈钢保温杯', goodsSerial: 'HP0001', whName: '总仓', checkNumber: 7, whNumber: 5, unitCode: '个', price: 35 }
+  const to = '/goodsInfo/?id=3&type=watch&sourceType=5004&index=0&detail=StockCheck&tableId=14'
+  const query = new URLSearchParams({ to, preset: JSON.stringify({ stackGoods: [line] }) })
+  await page.goto(`/#/pickerHarness?${query.toString()}`)
+  await page.getByRole('button', { name: '打开' }).tap()
+  await expect(page.locator('.goods-detail__title')).toHaveText('不锈钢保温杯')
+  const labels = page.locator('.goods-detail__label')
+  await expect(labels.filter({ hasText: '盘点数量' })).toHaveCount(1)
+  await expect(labels.filter({ hasText: /^单位$/ })).toHaveCount(0)
+  await expect(labels.filter({ hasText: /^单价$/ })).toHaveCount(0)
+  await expect(page.locator('.goods-detail__notes')).toHaveText('无备注信息')
+  await expect(page.locator('.goods-detail__warehouse')).toHaveText('总仓')
+  await expect(page.locator('.kd-fixde-btn')).toHaveCount(0)
+})

@@ -1,4 +1,5 @@
-import { defineComponent } from 'vue'
+import { defineComponent, getCurrentInstance, inject } from 'vue'
+import { matchedRouteKey, onBeforeRouteUpdate } from 'vue-router'
 import { getPostData } from '@/core/http'
 import { markListReload } from '@/core/list'
 import { Overlays } from '@/core/overlays'
@@ -52,6 +53,17 @@ export const MasterFormBase = defineComponent({
       /** State and record the form holds: another one starts it afresh. */
       formKey: '',
     }
+  },
+  created() {
+    // One kept instance serves both states: a move from create to edit (or to
+    // another record) on the same route is a new showing.
+    if (!getCurrentInstance() || !inject(matchedRouteKey, null)?.value) return
+    onBeforeRouteUpdate(() => {
+      const stop = this.$router.afterEach((_to, _from, failure) => {
+        stop()
+        if (!failure) void this.onEditorShown()
+      })
+    })
   },
   computed: {
     editing(): boolean {

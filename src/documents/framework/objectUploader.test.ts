@@ -144,3 +144,14 @@ describe('ObjectUploader', () => {
     expect(fetchMock).not.toHaveBeenCalled()
   })
 })
+
+describe('the app uploader', () => {
+  it('forgets its credentials on every sign-in and sign-out', async () => {
+    const { objectUploader } = await import('./objectUploader')
+    const { SessionSignal } = await import('@/core/session')
+    const forget = vi.spyOn(objectUploader, 'forget')
+    SessionSignal.signedOut()
+    SessionSignal.signedIn(undefined)
+    expect(forget).toHaveBeenCalledTimes(2)
+  })
+})
