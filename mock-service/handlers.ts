@@ -13,6 +13,7 @@ import { batchHandlers } from './batchHandlers'
 import { editorHandlers } from './editorHandlers'
 import { homeHandlers } from './homeHandlers'
 import { companyCatalogNames, pickerHandlers } from './pickerHandlers'
+import { goodsModel, goodsPageWithPictures, masterdataHandlers } from './masterdataHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
 import { bomGoodsOf, reportHandlers } from './reportHandlers'
 import { shellHandlers } from './shellHandlers'
@@ -133,8 +134,8 @@ export const handlers: Record<string, Handler> = {
   'infoCurrency/GetList': (ctx) => structuredClone(ctx.session.company.currencies),
   'auditing/GetAllPage': approvalPage,
   'sysClientSettingNumber/GetSerialNo': nextSerialNoHandler,
-  'infoGoods/GetPage': goodsPage,
-  'infoGoods/GetModel': (ctx) => findById(ctx.session.company.goods, ctx, '货品'),
+  'infoGoods/GetPage': goodsPageWithPictures(goodsPage),
+  'infoGoods/GetModel': goodsModel,
   'customer/GetPage': companyPage('customers'),
   'customer/GetModel': (ctx) => findById(ctx.session.company.customers, ctx, '客户'),
   'supplier/GetPage': companyPage('suppliers'),
@@ -149,4 +150,5 @@ export const handlers: Record<string, Handler> = {
   ...batchHandlers,
   ...pickerHandlers,
   ...reportHandlers,
+  ...masterdataHandlers,
 }

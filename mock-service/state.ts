@@ -8,6 +8,8 @@ import { seedListDocuments } from './listSeeds'
 import { seedReports } from './reportSeeds'
 import { seedStockInsight } from './stockInsight'
 import { seedPickerData } from './pickerSeeds'
+import { seedMasterData } from './masterdataHandlers'
+import { objectStore } from './masterdataStorage'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
@@ -181,6 +183,7 @@ function buildData(files: FixtureFiles): MockData {
     normalizeCompanyDocuments(company)
     if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
     if (company.id === DEMO_COMPANY_ID) seedReports(company)
+    if (company.id === DEMO_COMPANY_ID) seedMasterData(company)
     companies[id] = company
   }
   return {
@@ -238,6 +241,7 @@ export class MockState {
     this.dingTalkCodes.clear()
     this.smsRequests.clear()
     this.wrongPasswords.clear()
+    objectStore.reset()
     this.requests = []
     this.failRules = []
     this.registeredCount = 0
