@@ -17,7 +17,7 @@ const WEAK_NETWORK = '网络信号较弱,请稍后再试!'
 const FOREIGN_TEXTS = /Failed to fetch|status code|NetworkError/
 
 test.use({ timezoneId: 'Asia/Shanghai' })
-test.describe.configure({ timeout: 60_000 })
+test.describe.configure({ mode: 'parallel', timeout: 60_000 })
 
 type CellRun = (page: Page, row: MatrixRow, driver: ScreenDriver) => Promise<void>
 
