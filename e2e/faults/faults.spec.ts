@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { HOSTILE_MARKUP } from '../../mock-service/hostileData'
+import { HOSTILE_TEXTS } from '../../mock-service/hostileData'
 import { fixClock, moveTo } from '../listSupport'
 import { failNext, putOffUpdateDialog, requestsTo, resetService, signInByStorage } from '../support'
 import { CELL_ANNOTATION } from './matrixReporter'
@@ -120,9 +120,16 @@ const listCells: Record<Column, CellRun | undefined> = {
     await page.request.post('/__test/hostile')
     await driver.reach(page)
     await driver.works(page)
-    await expect(page.getByText(HOSTILE_MARKUP, { exact: false }).first()).toBeVisible()
+    await expectHostileTextShown(page)
     await expectNothingRan(page)
   },
+}
+
+/** The fields of a row cycle through the hostile texts, so a card shows some of them, each as it stands. */
+async function expectHostileTextShown(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((texts) => texts.filter((text) => document.body.innerText.includes(text)), [...HOSTILE_TEXTS]))
+    .not.toEqual([])
 }
 
 async function expectNothingRan(page: Page): Promise<void> {

@@ -48,6 +48,14 @@ const API = '/api/services/app'
 const ONE_REQUEST_ON_ENTRY = 'the screen sends one request per entry and a tap on the error page one more; there is never a second in flight'
 const HOSTILE_ON_ITS_ROWS = 'the screen shows what its pickers hand back; the hostile pass runs on the pickers\' own rows'
 
+const LIST_LOADER = 'the list loader and its network-error page'
+const FROM_HOME = 'signed in by storage, from the home screen'
+
+/** A screen whose list the list loader fills on entry: one request, the error page on failure. */
+function loaderRow(route: string, faultOn: string, decidedBy = LIST_LOADER, reach = FROM_HOME): MatrixRow {
+  return { route, decidedBy, kind: 'list', reach, faultOn: `${API}/${faultOn}`, trigger: 'entry', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY } }
+}
+
 export const MATRIX_ROWS: readonly MatrixRow[] = [
   {
     route: '/purchaseOrderList',
@@ -85,6 +93,19 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     trigger: 'a tap on "保存"',
     notApplicable: { outOfOrder: 'the bar is held while a save runs, so no second save is ever in flight', hostile: HOSTILE_ON_ITS_ROWS },
   },
+  loaderRow('/purchaseOrderApplyList', 'buyApplyList/GetPage'),
+  loaderRow('/purchaseinRoomList', 'buyInputList/GetPage'),
+  loaderRow('/purchaseRefundList', 'buyInputReturnList/GetPage'),
+  loaderRow('/saleOutRoomList', 'sellOutput/GetPage'),
+  loaderRow('/saleRefundList', 'sellOutputReturn/GetPage'),
+  loaderRow('/stockAllocationList', 'whAllocateList/GetPage'),
+  loaderRow('/stockCheckList', 'checkList/GetPage', 'the list loader of the count list\'s first tab'),
+  loaderRow('/stockInRoomList', 'whInputList/GetPage'),
+  loaderRow('/stockOutRoomList', 'whOutputList/GetPage'),
+  loaderRow('/receiptList', 'receipt/GetPage'),
+  loaderRow('/preReceiptList', 'preReceipt/GetPage'),
+  loaderRow('/prePaymentList', 'prePayment/GetPage'),
+  loaderRow('/paymentList', 'payment/GetPage'),
 ]
 
 /**
@@ -114,19 +135,6 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/productTrain': 'training sign-up write',
   '/feedback': 'feedback write',
   '/functionalDescription': 'version information load',
-  '/purchaseOrderApplyList': 'list loader row like the purchase orders',
-  '/purchaseinRoomList': 'list loader row like the purchase orders',
-  '/purchaseRefundList': 'list loader row like the purchase orders',
-  '/saleOutRoomList': 'list loader row like the purchase orders',
-  '/saleRefundList': 'list loader row like the purchase orders',
-  '/stockAllocationList': 'list loader row like the purchase orders',
-  '/stockCheckList': 'list loader row like the purchase orders',
-  '/stockInRoomList': 'list loader row like the purchase orders',
-  '/stockOutRoomList': 'list loader row like the purchase orders',
-  '/receiptList': 'list loader row like the purchase orders',
-  '/preReceiptList': 'list loader row like the purchase orders',
-  '/prePaymentList': 'list loader row like the purchase orders',
-  '/paymentList': 'list loader row like the purchase orders',
   '/purchaseOrder': 'purchase-order detail: the bar writes',
   '/inventoryQueryDetailSee': 'inventory detail: its own failure record',
   '/warning': 'stock warnings: tabs out of order',

@@ -63,4 +63,11 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
   '/inventoryQuery': listDriver('/inventoryQuery?type=see', '.inventory-query'),
   '/purchaseOrderEdit/:State': purchaseOrderEditor,
+  ...Object.fromEntries(
+    [
+      '/purchaseOrderApplyList', '/purchaseinRoomList', '/purchaseRefundList', '/saleOutRoomList', '/saleRefundList', '/stockAllocationList',
+      '/stockInRoomList', '/stockOutRoomList', '/receiptList', '/preReceiptList', '/prePaymentList', '/paymentList',
+    ].map((path) => [path, listDriver(path, '.document-list')]),
+  ),
+  '/stockCheckList': listDriver('/stockCheckList', '.stock-check-list'),
 }
