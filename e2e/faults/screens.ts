@@ -14,13 +14,15 @@ export interface ScreenDriver {
 export const toast = (page: Page) => page.locator('.kd-toast--shown .kd-toast__text')
 export const errorPage = (page: Page) => page.locator('[refresh] .kd-network-error:visible')
 
-function listDriver(path: string, area: string): ScreenDriver {
+/** A list screen: rows counted by the kit's list, or (`rows`) the screen's own row elements. */
+function listDriver(path: string, area: string, rows?: string): ScreenDriver {
   return {
     async reach(page) {
       await moveTo(page, path)
     },
     async works(page) {
-      await expect(page.locator(`${area} [data-loaded-rows]`).first()).toHaveAttribute('data-loaded-rows', /^[1-9]\d*$/)
+      if (rows === undefined) await expect(page.locator(`${area} [data-loaded-rows]`).first()).toHaveAttribute('data-loaded-rows', /^[1-9]\d*$/)
+      else await expect(page.locator(`${area} ${rows}`).first()).toBeVisible()
       await expect(errorPage(page)).toHaveCount(0)
     },
   }
@@ -70,4 +72,10 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     ].map((path) => [path, listDriver(path, '.document-list')]),
   ),
   '/stockCheckList': listDriver('/stockCheckList', '.stock-check-list'),
+  '/supplierInfomationList': listDriver('/supplierInfomationList', '.picker-screen'),
+  '/customerInfomationList': listDriver('/customerInfomationList', '.picker-screen'),
+  '/orderGoodsAdd': listDriver('/orderGoodsAdd?sourceType=3002&tableId=40&companyId=37&currencySerial=RMB', '.picker-screen'),
+  '/examination': listDriver('/examination', '.examination'),
+  '/authorLog': listDriver('/authorLog?type=3002&id=3', '.author-log', '.author-log__card'),
+  '/warning': listDriver('/warning?type=warning&index=1', '.warning', '.warning-content__row'),
 }
