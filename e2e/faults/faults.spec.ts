@@ -115,7 +115,23 @@ const listCells: Record<Column, CellRun | undefined> = {
     await expect(errorPage(page)).toHaveCount(0)
     expect(await overlayTexts(page)).not.toContain(WEAK_NETWORK)
   },
-  outOfOrder: undefined,
+  async outOfOrder(page, row, driver) {
+    await driver.reach(page)
+    await driver.works(page)
+    const sent = await writes(page, row)
+    await failNext(page.request, { path: row.faultOn, hold: true })
+    await driver.search!(page, '茶')
+    await waitForRequests(page, row, sent + 1)
+    await driver.search!(page, '螺丝')
+    const cards = page.locator('.kd-card:visible')
+    await expect(cards.first()).toContainText('螺丝')
+    const shown = await cards.allTextContents()
+    await release(page, row.faultOn)
+    await page.waitForTimeout(500)
+    // The earlier search's rows never replace the later ones.
+    expect(await cards.allTextContents()).toEqual(shown)
+    await expect(errorPage(page)).toHaveCount(0)
+  },
   async hostile(page, _row, driver) {
     await page.request.post('/__test/hostile')
     await driver.reach(page)
@@ -273,3 +289,25 @@ for (const row of MATRIX_ROWS) {
     })
   }
 }
+
+/** The home screen's entry asks for its figures, the approval counts and a ranking at once. */
+const HOME_ENTRY = ['index/GetIndexStat', 'auditList/AuditTypeCount', 'index/GetIndexRankData'].map((name) => `/api/services/app/${name}`)
+
+test('three requests failing with 401 at once: one move to sign-in, the token kept', async ({ page }) => {
+  const [before] = await requestsTo(page.request, HOME_ENTRY[0])
+  const token = before?.headers.authorization
+  expect(token).toMatch(/^Bearer \S+/)
+  for (const path of HOME_ENTRY) await failNext(page.request, { path, status: 401, envelopeError: '当前用户没有登录到系统,请重新登录' })
+  await page.reload()
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect.poll(async () => (await Promise.all(HOME_ENTRY.map((path) => requestsTo(page.request, path)))).every((sent) => sent.length === 2)).toBe(true)
+  await page.waitForTimeout(400)
+  expect(await page.evaluate(() => (window as unknown as { __loginMoves: number }).__loginMoves)).toBe(1)
+  await expect(errorPage(page)).toHaveCount(0)
+  // Nothing signed the user out: home opened again asks with the same token.
+  await moveTo(page, '/home')
+  await page.reload()
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect.poll(async () => (await requestsTo(page.request, HOME_ENTRY[0])).length).toBe(3)
+  expect((await requestsTo(page.request, HOME_ENTRY[0])).at(-1)?.headers.authorization).toBe(token)
+})

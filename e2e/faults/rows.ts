@@ -81,8 +81,8 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     kind: 'list',
     reach: 'signed in by storage, from the home screen',
     faultOn: `${API}/infoGoods/GetPage`,
-    trigger: 'entry',
-    notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY },
+    trigger: 'entry; two searches for the out-of-order cell',
+    notApplicable: {},
   },
   {
     route: '/purchaseOrderEdit/:State',

@@ -7,6 +7,8 @@ export interface ScreenDriver {
   reach(page: Page): Promise<void>
   /** The screen's working state: rows shown, or the form with what was typed. */
   works(page: Page): Promise<void>
+  /** Searches only: types the word into the screen's search and confirms. */
+  search?(page: Page, word: string): Promise<void>
   /** Writes only: taps "保存"; `again` taps its place without waiting for it to be free. */
   send?(page: Page, again?: boolean): Promise<void>
 }
@@ -63,7 +65,15 @@ const purchaseOrderEditor: ScreenDriver = {
 export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/purchaseOrderList': listDriver('/purchaseOrderList', '.document-list'),
   '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
-  '/inventoryQuery': listDriver('/inventoryQuery?type=see', '.inventory-query'),
+  '/inventoryQuery': {
+    ...listDriver('/inventoryQuery?type=see', '.inventory-query'),
+    async search(page, word) {
+      await page.locator('.kd-search-box__bar input').first().tap()
+      const field = page.locator('.kd-search-box__page input')
+      await field.fill(word)
+      await field.press('Enter')
+    },
+  },
   '/purchaseOrderEdit/:State': purchaseOrderEditor,
   ...Object.fromEntries(
     [
