@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from '../fixtures'
 import { HOSTILE_TEXTS } from '../../mock-service/hostileData'
 import { fixClock, moveTo } from '../listSupport'
 import { failNext, putOffUpdateDialog, requestsTo, resetService, signInByStorage } from '../support'
@@ -13,8 +13,6 @@ const ENVELOPE_500 = '服务器内部错误'
 const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
 const UNKNOWN_SAVE_ASK = '上次保存结果未知，单据可能已保存。确定再次保存？'
 const WEAK_NETWORK = '网络信号较弱,请稍后再试!'
-/** No overlay of the whole run may show the browser's own words. */
-const FOREIGN_TEXTS = /Failed to fetch|status code|NetworkError/
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 test.describe.configure({ mode: 'parallel', timeout: 60_000 })
@@ -82,10 +80,11 @@ const listCells: Record<Column, CellRun | undefined> = {
     await listFailsThenRecovers(page, row, driver, NETWORK_ERROR_TEXT)
   },
   async offline(page, row, driver) {
-    // Visited once online, so that the screen's code is in; then entered again without a network.
+    // Visited once online, so that the screen's code is in; left by the header's back, then entered again without a network.
     await driver.reach(page)
     await driver.works(page)
-    await moveTo(page, '/home')
+    await page.locator('.kv-header__back').first().tap()
+    await expect(page).not.toHaveURL(new RegExp(row.route.replace(/[/:]/g, '.')))
     await page.context().setOffline(true)
     await driver.reach(page)
     await expect(errorPage(page)).toContainText(NETWORK_ERROR_TEXT)
@@ -120,15 +119,17 @@ const listCells: Record<Column, CellRun | undefined> = {
     await driver.works(page)
     const sent = await writes(page, row)
     await failNext(page.request, { path: row.faultOn, hold: true })
-    await driver.search!(page, '茶')
+    await driver.competing!.earlier(page)
     await waitForRequests(page, row, sent + 1)
-    await driver.search!(page, '螺丝')
+    await driver.competing!.later(page)
+    await waitForRequests(page, row, sent + 2)
+    await driver.works(page)
     const cards = page.locator('.kd-card:visible')
-    await expect(cards.first()).toContainText('螺丝')
+    await expect(cards.first()).toBeVisible()
     const shown = await cards.allTextContents()
     await release(page, row.faultOn)
     await page.waitForTimeout(500)
-    // The earlier search's rows never replace the later ones.
+    // The earlier load's rows never replace the later ones.
     expect(await cards.allTextContents()).toEqual(shown)
     await expect(errorPage(page)).toHaveCount(0)
   },
@@ -252,7 +253,6 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2024-03-31T10:00:00+08:00') })
   await fixClock(page)
   await putOffUpdateDialog(page)
-  await signInByStorage(page, 'admin')
   await listenToOverlays(page)
   await page.addInitScript(() => {
     // Counts the router's moves to the sign-in screen (hash history moves by pushState and replaceState).
@@ -266,14 +266,17 @@ test.beforeEach(async ({ page }) => {
       }
     }
   })
+})
+
+/** Signed in as the administrator, on the home screen: where every cell starts. */
+async function openHome(page: Page): Promise<void> {
+  await signInByStorage(page, 'admin')
   await page.goto('/#/home')
   await expect(page.locator('.shortcut-btn__plus')).toBeVisible()
-})
+}
 
 test.afterEach(async ({ page }) => {
   await page.context().setOffline(false)
-  const foreign = (await overlayTexts(page).catch(() => [])).filter((text) => FOREIGN_TEXTS.test(text))
-  expect(foreign, 'an overlay showed the browser\'s own words').toEqual([])
 })
 
 for (const row of MATRIX_ROWS) {
@@ -284,7 +287,10 @@ for (const row of MATRIX_ROWS) {
       if (na !== undefined) return
       const run = CELLS[row.kind][column]
       if (!run) throw new Error(`no run for ${row.kind} × ${column}; give the cell a reason in rows.ts`)
-      await run(page, row, SCREEN_DRIVERS[row.route])
+      const driver = SCREEN_DRIVERS[row.route]
+      await driver.prepare?.(page)
+      await openHome(page)
+      await run(page, row, driver)
       await page.screenshot({ path: `test-results/screenshots/faults/${row.route.replace(/[/:]/g, '_')}-${column}.png` })
     })
   }
@@ -294,6 +300,7 @@ for (const row of MATRIX_ROWS) {
 const HOME_ENTRY = ['index/GetIndexStat', 'auditList/AuditTypeCount', 'index/GetIndexRankData'].map((name) => `/api/services/app/${name}`)
 
 test('three requests failing with 401 at once: one move to sign-in, the token kept', async ({ page }) => {
+  await openHome(page)
   const [before] = await requestsTo(page.request, HOME_ENTRY[0])
   const token = before?.headers.authorization
   expect(token).toMatch(/^Bearer \S+/)

@@ -56,6 +56,22 @@ function loaderRow(route: string, faultOn: string, decidedBy = LIST_LOADER, reac
   return { route, decidedBy, kind: 'list', reach, faultOn: `${API}/${faultOn}`, trigger: 'entry', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY } }
 }
 
+const EDITOR_BASE = 'the editor base: toast, input kept, bar freed, unknown result only without a reply'
+const BAR_HELD = 'the bar is held while a save runs, so no second save is ever in flight'
+
+/** A document editor whose save goes out from its bar. */
+function editorRow(route: string, faultOn: string, reach: string): MatrixRow {
+  return {
+    route,
+    decidedBy: EDITOR_BASE,
+    kind: 'write',
+    reach,
+    faultOn: `${API}/${faultOn}`,
+    trigger: 'a tap on "保存"',
+    notApplicable: { outOfOrder: BAR_HELD, hostile: HOSTILE_ON_ITS_ROWS },
+  }
+}
+
 export const MATRIX_ROWS: readonly MatrixRow[] = [
   {
     route: '/purchaseOrderList',
@@ -93,6 +109,8 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     trigger: 'a tap on "保存"',
     notApplicable: { outOfOrder: 'the bar is held while a save runs, so no second save is ever in flight', hostile: HOSTILE_ON_ITS_ROWS },
   },
+  editorRow('/purchaseOrderApplyEdit/:State', 'buyApplyList/Create', 'signed in by storage, the list\'s "＋", one goods picked'),
+  editorRow('/purchaseinRoomEdit/:State', 'buyInputList/Create', 'signed in by storage, free warehousings allowed, the list\'s "＋", a supplier and one goods picked'),
   loaderRow('/purchaseOrderApplyList', 'buyApplyList/GetPage'),
   loaderRow('/purchaseinRoomList', 'buyInputList/GetPage'),
   loaderRow('/purchaseRefundList', 'buyInputReturnList/GetPage'),
@@ -111,6 +129,11 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   loaderRow('/orderGoodsAdd', 'infoGoods/GetPage', 'the list loader of the goods picker', 'signed in by storage, the picker opened for a purchase order of supplier 37'),
   loaderRow('/examination', 'auditing/GetAllPage', 'the list loader of the approval centre'),
   loaderRow('/authorLog', 'auditList/AuditHistory', 'the list loader of the audit history', 'signed in by storage, the history of purchase order 3'),
+  {
+    ...loaderRow('/rptIndexFundBill', 'appReport/RptAmountRecordList', 'the tabbed report list: rows of the tab on show only'),
+    trigger: 'entry; two tabs for the out-of-order cell',
+    notApplicable: {},
+  },
   loaderRow('/warning', 'whInventorySafeLevel/GetWarningPageList', 'the list loader of the stock warnings', 'signed in by storage, the first warning tab'),
 ]
 
@@ -153,15 +176,12 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/goodsSerialNumber': 'serial-number entry: stock serials read',
   '/inRoomLog': 'order progress log: its popup reads',
   '/saleOutRoom': 'sales-delivery detail: the bar writes',
-  '/purchaseOrderApplyEdit/:State': 'application editor: writes like the purchase-order editor',
-  '/purchaseinRoomEdit/:State': 'warehousing editor: writes like the purchase-order editor',
   '/goodsInfomationMultiple': 'report screen: tabs and totals out of order',
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',
   '/rptIndexClient': 'report screen: tabs and totals out of order',
   '/balanceAccount/:State': 'report screen: tabs and totals out of order',
   '/rptIndexSupplier': 'report screen: tabs and totals out of order',
-  '/rptIndexFundBill': 'report screen: tabs and totals out of order',
   '/rptIndexFundBillDetail': 'report screen: tabs and totals out of order',
   '/rptIndexInventoryBill': 'report screen: tabs and totals out of order',
   '/rptIndexInOutRpt': 'report screen: tabs and totals out of order',

@@ -1,14 +1,17 @@
 import { expect, type Page } from '@playwright/test'
 import { moveTo } from '../listSupport'
+import { seedService } from '../support'
 
 /** What the matrix does on one screen: get there, start the request, see that the screen works. */
 export interface ScreenDriver {
+  /** Sets the stand-in up before sign-in, which reads the company's settings. */
+  prepare?(page: Page): Promise<void>
   /** Opens the screen from a signed-in page; the request under test is sent on the way (lists) or not yet (writes). */
   reach(page: Page): Promise<void>
   /** The screen's working state: rows shown, or the form with what was typed. */
   works(page: Page): Promise<void>
-  /** Searches only: types the word into the screen's search and confirms. */
-  search?(page: Page, word: string): Promise<void>
+  /** Screens that can have two loads in flight: sends the earlier, then the later of two competing loads. */
+  competing?: { earlier(page: Page): Promise<void>; later(page: Page): Promise<void> }
   /** Writes only: taps "保存"; `again` taps its place without waiting for it to be free. */
   send?(page: Page, again?: boolean): Promise<void>
 }
@@ -36,30 +39,61 @@ const orderCell = (page: Page, label: string) =>
 const SUPPLIER = '义乌联创日用品厂'
 const GOODS = '陶瓷马克杯'
 
-const purchaseOrderEditor: ScreenDriver = {
-  async reach(page) {
-    await page.locator('.shortcut-btn__plus').tap()
-    await page.getByText('新增采购订单').tap()
-    await expect(orderCell(page, '单号')).toBeVisible()
-    await orderCell(page, '供应商').tap()
-    await page.locator('.kd-card', { hasText: SUPPLIER }).tap()
-    await expect(orderCell(page, '供应商')).toContainText(SUPPLIER)
-    await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
-    await page.locator('.kd-card', { hasText: GOODS }).tap()
-    await page.getByRole('button', { name: '完成' }).tap()
-    await expect(page.locator('.order-action__card')).toHaveCount(1)
-  },
-  async works(page) {
-    await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/i)
-    await expect(orderCell(page, '供应商')).toContainText(SUPPLIER)
-    await expect(page.locator('.order-action__card')).toContainText(GOODS)
-  },
-  async send(page, again = false) {
-    const save = page.locator('.order-edit .kd-fixde-btn').getByRole('button', { name: '保存' })
-    if (!again) return save.tap()
-    const box = await save.boundingBox()
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  },
+interface EditorSteps {
+  /** Opens the new document from the signed-in home screen. */
+  open(page: Page): Promise<void>
+  url: RegExp
+  /** Documents with a counterpart: the supplier picked before the goods. */
+  supplier?: string
+}
+
+/** A document editor with a supplier (where it has one) and one goods picked, saved from its bar. */
+function editorDriver(steps: EditorSteps): ScreenDriver {
+  return {
+    async reach(page) {
+      await steps.open(page)
+      await expect(orderCell(page, '单号')).toBeVisible()
+      if (steps.supplier !== undefined) {
+        await orderCell(page, '供应商').tap()
+        await page.locator('.kd-card', { hasText: steps.supplier }).first().tap()
+        await expect(orderCell(page, '供应商')).toContainText(steps.supplier)
+      }
+      await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
+      await page.locator('.kd-card', { hasText: GOODS }).first().tap()
+      await page.getByRole('button', { name: '完成' }).tap()
+      await expect(page.locator('.order-action__card')).toHaveCount(1)
+    },
+    async works(page) {
+      await expect(page).toHaveURL(steps.url)
+      if (steps.supplier !== undefined) await expect(orderCell(page, '供应商')).toContainText(steps.supplier)
+      await expect(page.locator('.order-action__card')).toContainText(GOODS)
+    },
+    async send(page, again = false) {
+      const save = page.locator('.order-edit .kd-fixde-btn').getByRole('button', { name: '保存' })
+      if (!again) return save.tap()
+      const box = await save.boundingBox()
+      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    },
+  }
+}
+
+async function searchFor(page: Page, word: string): Promise<void> {
+  await page.locator('.kd-search-box__bar input').first().tap()
+  const field = page.locator('.kd-search-box__page input')
+  await field.fill(word)
+  await field.press('Enter')
+}
+
+async function tapTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).tap()
+}
+
+/** Opens a document list from home and taps its "＋". */
+function newFromList(path: string) {
+  return async (page: Page) => {
+    await moveTo(page, path)
+    await page.locator('.kd-list__add').click()
+  }
 }
 
 export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
@@ -67,14 +101,33 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
   '/inventoryQuery': {
     ...listDriver('/inventoryQuery?type=see', '.inventory-query'),
-    async search(page, word) {
-      await page.locator('.kd-search-box__bar input').first().tap()
-      const field = page.locator('.kd-search-box__page input')
-      await field.fill(word)
-      await field.press('Enter')
+    competing: { earlier: (page) => searchFor(page, '茶'), later: (page) => searchFor(page, '螺丝') },
+  },
+  '/rptIndexFundBill': {
+    ...listDriver('/rptIndexFundBill', '.report-fund'),
+    // From the report menu, as users come: a report left for the menu starts afresh, one left for elsewhere is kept.
+    async reach(page) {
+      await moveTo(page, '/rptIndex')
+      await page.locator('.report-menu__tile', { hasText: '资金流水' }).tap()
+    },
+    competing: { earlier: (page) => tapTab(page, '收入'), later: (page) => tapTab(page, '支出') },
+  },
+  '/purchaseOrderEdit/:State': editorDriver({
+    async open(page) {
+      await page.locator('.shortcut-btn__plus').tap()
+      await page.getByText('新增采购订单').tap()
+    },
+    url: /#\/purchaseOrderEdit\/create$/i,
+    supplier: SUPPLIER,
+  }),
+  '/purchaseOrderApplyEdit/:State': editorDriver({ open: newFromList('/purchaseOrderApplyList'), url: /#\/purchaseOrderApplyEdit\/create$/i }),
+  '/purchaseinRoomEdit/:State': {
+    ...editorDriver({ open: newFromList('/purchaseinRoomList'), url: /#\/purchaseinRoomEdit\/create$/i, supplier: SUPPLIER }),
+    async prepare(page) {
+      // Free warehousings are allowed: not every receipt has an order behind it.
+      await seedService(page.request, 'companies.1.setting.settingPrice.2.hasSourceSerialCanSave', false)
     },
   },
-  '/purchaseOrderEdit/:State': purchaseOrderEditor,
   ...Object.fromEntries(
     [
       '/purchaseOrderApplyList', '/purchaseinRoomList', '/purchaseRefundList', '/saleOutRoomList', '/saleRefundList', '/stockAllocationList',
