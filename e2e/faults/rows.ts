@@ -49,6 +49,8 @@ const ONE_REQUEST_ON_ENTRY = 'the screen sends one request per entry and a tap o
 const HOSTILE_ON_ITS_ROWS = 'the screen shows what its pickers hand back; the hostile pass runs on the pickers\' own rows'
 
 const LIST_LOADER = 'the list loader and its network-error page'
+const REPORT_LIST = 'the list loader of the reports; the totals beside it have their own "--"'
+const FROM_MENU = 'signed in by storage, the report menu\'s tile'
 const FROM_HOME = 'signed in by storage, from the home screen'
 
 /** A screen whose list the list loader fills on entry: one request, the error page on failure. */
@@ -129,6 +131,13 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   loaderRow('/orderGoodsAdd', 'infoGoods/GetPage', 'the list loader of the goods picker', 'signed in by storage, the picker opened for a purchase order of supplier 37'),
   loaderRow('/examination', 'auditing/GetAllPage', 'the list loader of the approval centre'),
   loaderRow('/authorLog', 'auditList/AuditHistory', 'the list loader of the audit history', 'signed in by storage, the history of purchase order 3'),
+  loaderRow('/rptIndexClient', 'appReport/RptCompanyAccountCheckListForCustomer', REPORT_LIST, FROM_MENU),
+  loaderRow('/rptIndexSupplier', 'appReport/RptCompanyAccountCheckListForSupplier', REPORT_LIST, FROM_MENU),
+  {
+    ...loaderRow('/rptIndexInOutRpt', 'appReport/RptPurchaseSaleCompareList', REPORT_LIST, 'signed in by storage on the reports\' day, the report menu\'s tile'),
+    trigger: 'entry; two period tabs for the out-of-order cell',
+    notApplicable: {},
+  },
   {
     ...loaderRow('/rptIndexFundBill', 'appReport/RptAmountRecordList', 'the tabbed report list: rows of the tab on show only'),
     trigger: 'entry; two tabs for the out-of-order cell',
@@ -179,12 +188,9 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/goodsInfomationMultiple': 'report screen: tabs and totals out of order',
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',
-  '/rptIndexClient': 'report screen: tabs and totals out of order',
   '/balanceAccount/:State': 'report screen: tabs and totals out of order',
-  '/rptIndexSupplier': 'report screen: tabs and totals out of order',
+  '/rptIndexInventoryBill': 'inventory flow: asks only once goods, warehouse and batch are picked in its panel; a driver through that panel',
   '/rptIndexFundBillDetail': 'report screen: tabs and totals out of order',
-  '/rptIndexInventoryBill': 'report screen: tabs and totals out of order',
-  '/rptIndexInOutRpt': 'report screen: tabs and totals out of order',
   '/rptIndexOperateSurvey': 'report screen: tabs and totals out of order',
   '/operateSurvey/:State': 'report screen: tabs and totals out of order',
 }

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { moveTo } from '../listSupport'
+import { fixReportClock } from '../reportSupport'
 import { seedService } from '../support'
 
 /** What the matrix does on one screen: get there, start the request, see that the screen works. */
@@ -88,6 +89,17 @@ async function tapTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).tap()
 }
 
+/** A report opened from the report menu's tile, as users come: left for the menu, it starts afresh next time. */
+function reportDriver(tile: string, area: string): ScreenDriver {
+  return {
+    ...listDriver('', area),
+    async reach(page) {
+      await moveTo(page, '/rptIndex')
+      await page.locator('.report-menu__tile', { hasText: tile }).tap()
+    },
+  }
+}
+
 /** Opens a document list from home and taps its "＋". */
 function newFromList(path: string) {
   return async (page: Page) => {
@@ -103,13 +115,15 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     ...listDriver('/inventoryQuery?type=see', '.inventory-query'),
     competing: { earlier: (page) => searchFor(page, '茶'), later: (page) => searchFor(page, '螺丝') },
   },
+  '/rptIndexClient': reportDriver('客户对账', '.report-statement'),
+  '/rptIndexSupplier': reportDriver('供应商对账', '.report-statement'),
+  '/rptIndexInOutRpt': {
+    ...reportDriver('进销对比', '.report-inout'),
+    prepare: fixReportClock,
+    competing: { earlier: (page) => tapTab(page, '昨日'), later: (page) => tapTab(page, '近七天') },
+  },
   '/rptIndexFundBill': {
-    ...listDriver('/rptIndexFundBill', '.report-fund'),
-    // From the report menu, as users come: a report left for the menu starts afresh, one left for elsewhere is kept.
-    async reach(page) {
-      await moveTo(page, '/rptIndex')
-      await page.locator('.report-menu__tile', { hasText: '资金流水' }).tap()
-    },
+    ...reportDriver('资金流水', '.report-fund'),
     competing: { earlier: (page) => tapTab(page, '收入'), later: (page) => tapTab(page, '支出') },
   },
   '/purchaseOrderEdit/:State': editorDriver({
