@@ -161,6 +161,56 @@ async function expectNothingRan(page: Page): Promise<void> {
   }
 }
 
+// ------------------------------------------------------------------ reads
+
+/** The toast says what failed; back and in again, the screen fills. */
+async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
+  await driver.reach(page)
+  await expect(toast(page)).toHaveText(text)
+  await expect(errorPage(page)).toHaveCount(0)
+  await page.locator('.kv-header__back').first().tap()
+  await expect(page).not.toHaveURL(new RegExp(row.route.replace(/[/:]/g, '.')))
+  await driver.reach(page)
+  await driver.works(page)
+}
+
+const readCells: Record<Column, CellRun | undefined> = {
+  ...listCells,
+  async refusal(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, envelopeError: REFUSAL })
+    await readFailsThenRecovers(page, row, driver, REFUSAL)
+  },
+  async http500(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, status: 500, envelopeError: ENVELOPE_500 })
+    await readFailsThenRecovers(page, row, driver, ENVELOPE_500)
+  },
+  async http502(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, status: 502, html: true })
+    await readFailsThenRecovers(page, row, driver, '服务器错误(502),请稍后再试')
+  },
+  async malformed(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, malformed: true })
+    await readFailsThenRecovers(page, row, driver, '服务返回的数据无法识别')
+  },
+  async dropped(page, row, driver) {
+    await failNext(page.request, { path: row.faultOn, dropAfter: true })
+    await readFailsThenRecovers(page, row, driver, NETWORK_ERROR_TEXT)
+  },
+  async offline(page, row, driver) {
+    await driver.reach(page)
+    await driver.works(page)
+    await page.locator('.kv-header__back').first().tap()
+    await expect(page).not.toHaveURL(new RegExp(row.route.replace(/[/:]/g, '.')))
+    await page.context().setOffline(true)
+    await driver.reach(page)
+    await expect(toast(page)).toHaveText(NETWORK_ERROR_TEXT)
+    await page.context().setOffline(false)
+    await page.locator('.kv-header__back').first().tap()
+    await driver.reach(page)
+    await driver.works(page)
+  },
+}
+
 // ------------------------------------------------------------------ writes
 
 /** The toast shows, the input stays, one write came in, and the next "保存" saves. */
@@ -246,7 +296,7 @@ const writeCells: Record<Column, CellRun | undefined> = {
   hostile: undefined,
 }
 
-const CELLS: Record<MatrixRow['kind'], Record<Column, CellRun | undefined>> = { list: listCells, write: writeCells }
+const CELLS: Record<MatrixRow['kind'], Record<Column, CellRun | undefined>> = { list: listCells, read: readCells, write: writeCells }
 
 test.beforeEach(async ({ page }) => {
   await resetService(page.request)

@@ -20,8 +20,12 @@ export const COLUMN_TITLES: Record<Column, string> = {
   hostile: 'hostile text',
 }
 
-/** How the screen meets the service: a list filled by a loader, or a write from its bar. */
-export type RowKind = 'list' | 'write'
+/**
+ * How the screen meets the service: a list filled by a loader (the error page
+ * on failure), a read that fills a detail (a toast on failure), or a write
+ * from its bar.
+ */
+export type RowKind = 'list' | 'read' | 'write'
 
 export interface NotApplicable {
   na: string
@@ -50,6 +54,7 @@ const HOSTILE_ON_ITS_ROWS = 'the screen shows what its pickers hand back; the ho
 
 const LIST_LOADER = 'the list loader and its network-error page'
 const REPORT_LIST = 'the list loader of the reports; the totals beside it have their own "--"'
+const DETAIL_READ = 'the detail base: the document read fills the detail, or a toast with the failure\'s text'
 const FROM_MENU = 'signed in by storage, the report menu\'s tile'
 const FROM_HOME = 'signed in by storage, from the home screen'
 
@@ -131,6 +136,9 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   loaderRow('/orderGoodsAdd', 'infoGoods/GetPage', 'the list loader of the goods picker', 'signed in by storage, the picker opened for a purchase order of supplier 37'),
   loaderRow('/examination', 'auditing/GetAllPage', 'the list loader of the approval centre'),
   loaderRow('/authorLog', 'auditList/AuditHistory', 'the list loader of the audit history', 'signed in by storage, the history of purchase order 3'),
+  { ...loaderRow('/purchaseOrder', 'buyList/GetModel', DETAIL_READ, 'signed in by storage, purchase order 1 opened'), kind: 'read' },
+  { ...loaderRow('/saleOutRoom', 'sellOutput/GetModel', DETAIL_READ, 'signed in by storage, sales delivery 1 opened'), kind: 'read' },
+  loaderRow('/inventoryQueryDetailSee', 'infoGoods/GetModel', 'the stock detail\'s own failure record and its network-error page', 'signed in by storage, the showcase goods opened'),
   loaderRow('/rptIndexClient', 'appReport/RptCompanyAccountCheckListForCustomer', REPORT_LIST, FROM_MENU),
   loaderRow('/rptIndexSupplier', 'appReport/RptCompanyAccountCheckListForSupplier', REPORT_LIST, FROM_MENU),
   {
@@ -171,8 +179,6 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/productTrain': 'training sign-up write',
   '/feedback': 'feedback write',
   '/functionalDescription': 'version information load',
-  '/purchaseOrder': 'purchase-order detail: the bar writes',
-  '/inventoryQueryDetailSee': 'inventory detail: its own failure record',
   '/seriesTrace': 'serial-number trace: searches out of order',
   '/personnelList': 'people picker: its own loader toasts a failure; a toast-and-pull-down driver',
   '/selectPage/:State': 'catalog picker: nested list loader',
@@ -184,7 +190,6 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/contactsAdd/:Source': 'new contact: a write kept on failure',
   '/goodsSerialNumber': 'serial-number entry: stock serials read',
   '/inRoomLog': 'order progress log: its popup reads',
-  '/saleOutRoom': 'sales-delivery detail: the bar writes',
   '/goodsInfomationMultiple': 'report screen: tabs and totals out of order',
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',

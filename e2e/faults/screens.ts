@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { moveTo } from '../listSupport'
+import { SHOWCASE_GOODS_ID } from '../../mock-service/stockInsight'
 import { fixReportClock } from '../reportSupport'
 import { seedService } from '../support'
 
@@ -115,6 +116,9 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     ...listDriver('/inventoryQuery?type=see', '.inventory-query'),
     competing: { earlier: (page) => searchFor(page, '茶'), later: (page) => searchFor(page, '螺丝') },
   },
+  '/purchaseOrder': listDriver('/purchaseOrder?id=1', '.order-detail', '.order-detail__top .kd-cell'),
+  '/saleOutRoom': listDriver('/saleOutRoom?id=1', '.order-detail', '.order-detail__top .kd-cell'),
+  '/inventoryQueryDetailSee': listDriver(`/InventoryQueryDetailSee?id=${SHOWCASE_GOODS_ID}`, '.stock-detail', '.stock-detail__head'),
   '/rptIndexClient': reportDriver('客户对账', '.report-statement'),
   '/rptIndexSupplier': reportDriver('供应商对账', '.report-statement'),
   '/rptIndexInOutRpt': {
