@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '../fixtures'
-import { HOSTILE_TEXTS } from '../../mock-service/hostileData'
+import { HOSTILE_ENTITIES, HOSTILE_TEXTS } from '../../mock-service/hostileData'
 import { fixClock, moveTo } from '../listSupport'
 import { failNext, putOffUpdateDialog, requestsTo, resetService, signInByStorage } from '../support'
 import { CELL_ANNOTATION } from './matrixReporter'
@@ -142,10 +142,16 @@ const listCells: Record<Column, CellRun | undefined> = {
   },
 }
 
-/** The fields of a row cycle through the hostile texts, so a card shows some of them, each as it stands. */
+/**
+ * The fields of a row cycle through the hostile texts, so a card shows some of
+ * them, each as it stands. Catalog names carry entities: the catalog rows turn
+ * their "&nbsp;" indents into spaces, and nothing else.
+ */
+const SHOWN_AS_THEY_STAND = [...HOSTILE_TEXTS, HOSTILE_ENTITIES, HOSTILE_ENTITIES.replaceAll('&nbsp;', '\u00a0')]
+
 async function expectHostileTextShown(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate((texts) => texts.filter((text) => document.body.innerText.includes(text)), [...HOSTILE_TEXTS]))
+    .poll(() => page.evaluate((texts) => texts.filter((text) => document.body.innerText.includes(text)), SHOWN_AS_THEY_STAND))
     .not.toEqual([])
 }
 

@@ -55,6 +55,7 @@ const HOSTILE_ON_ITS_ROWS = 'the screen shows what its pickers hand back; the ho
 const LIST_LOADER = 'the list loader and its network-error page'
 const REPORT_LIST = 'the list loader of the reports; the totals beside it have their own "--"'
 const DETAIL_READ = 'the detail base: the document read fills the detail, or a toast with the failure\'s text'
+const PICKER_READ = 'the picker\'s own loader: a toast with the failure\'s text over the rows it had'
 const FROM_MENU = 'signed in by storage, the report menu\'s tile'
 const FROM_HOME = 'signed in by storage, from the home screen'
 
@@ -134,6 +135,12 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   loaderRow('/supplierInfomationList', 'supplier/GetPage', 'the list loader of the company pickers'),
   loaderRow('/customerInfomationList', 'customer/GetPage', 'the list loader of the company pickers'),
   loaderRow('/orderGoodsAdd', 'infoGoods/GetPage', 'the list loader of the goods picker', 'signed in by storage, the picker opened for a purchase order of supplier 37'),
+  loaderRow('/selectOrder', 'buyList/GetSourceDetailPage', 'the list loader of the source-line picker', 'signed in by storage, application lines for a purchase order'),
+  loaderRow('/selectPage/:State', 'sysClientUser/GetPage', 'the list loader of the catalog picker', 'signed in by storage, the salesman choice'),
+  loaderRow('/selectWh', 'whInfo/GetChildren', 'the list loader of the warehouse picker'),
+  { ...loaderRow('/personnelList', 'sysClientUser/GetPage', PICKER_READ), kind: 'read' },
+  { ...loaderRow('/selectBatch', 'infoGoodsCatalog/GetList', PICKER_READ, 'signed in by storage, the first tab'), kind: 'read' },
+  { ...loaderRow('/selectBatchNo', 'whInventoryTotal/GetWhStorageBatch', PICKER_READ, 'signed in by storage, the batches of goods 5 in warehouse 2'), kind: 'read' },
   loaderRow('/examination', 'auditing/GetAllPage', 'the list loader of the approval centre'),
   loaderRow('/authorLog', 'auditList/AuditHistory', 'the list loader of the audit history', 'signed in by storage, the history of purchase order 3'),
   { ...loaderRow('/purchaseOrder', 'buyList/GetModel', DETAIL_READ, 'signed in by storage, purchase order 1 opened'), kind: 'read' },
@@ -180,12 +187,6 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/feedback': 'feedback write',
   '/functionalDescription': 'version information load',
   '/seriesTrace': 'serial-number trace: searches out of order',
-  '/personnelList': 'people picker: its own loader toasts a failure; a toast-and-pull-down driver',
-  '/selectPage/:State': 'catalog picker: nested list loader',
-  '/selectWh': 'warehouse picker: storage folds',
-  '/selectBatch': 'batch picker: list loader',
-  '/selectBatchNo': 'batch-number picker: list loader',
-  '/selectOrder': 'source-line picker: searches out of order',
   '/contactsList/:Source': 'contact picker: list loader',
   '/contactsAdd/:Source': 'new contact: a write kept on failure',
   '/goodsSerialNumber': 'serial-number entry: stock serials read',
