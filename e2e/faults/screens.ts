@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { moveTo } from '../listSupport'
-import { SHOWCASE_GOODS_ID } from '../../mock-service/stockInsight'
+import { SHOWCASE_GOODS_ID, TRACED_SERIAL } from '../../mock-service/stockInsight'
 import { fixReportClock } from '../reportSupport'
 import { seedService } from '../support'
 
@@ -79,8 +79,9 @@ function editorDriver(steps: EditorSteps): ScreenDriver {
   }
 }
 
-async function searchFor(page: Page, word: string): Promise<void> {
-  await page.locator('.kd-search-box__bar input').first().tap()
+/** Types into the search of the screen (`area`), not of a kept screen underneath, and confirms. */
+async function searchFor(page: Page, area: string, word: string): Promise<void> {
+  await page.locator(`${area} .kd-search-box__bar input`).first().tap()
   const field = page.locator('.kd-search-box__page input')
   await field.fill(word)
   await field.press('Enter')
@@ -114,7 +115,7 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
   '/inventoryQuery': {
     ...listDriver('/inventoryQuery?type=see', '.inventory-query'),
-    competing: { earlier: (page) => searchFor(page, '茶'), later: (page) => searchFor(page, '螺丝') },
+    competing: { earlier: (page) => searchFor(page, '.inventory-query', '茶'), later: (page) => searchFor(page, '.inventory-query', '螺丝') },
   },
   '/purchaseOrder': listDriver('/purchaseOrder?id=1', '.order-detail', '.order-detail__top .kd-cell'),
   '/saleOutRoom': listDriver('/saleOutRoom?id=1', '.order-detail', '.order-detail__top .kd-cell'),
@@ -162,6 +163,15 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/personnelList': listDriver('/personnelList', '.picker-screen', '.personnel-list__row'),
   '/selectBatch': listDriver('/selectBatch', '.picker-screen', '.picker-rows__row'),
   '/selectBatchNo': listDriver('/selectBatchNo?goodsId=5&storageId=0&whId=2', '.picker-screen', '.kd-card'),
+  '/seriesTrace': {
+    ...listDriver('/seriesTrace', '.series-trace'),
+    async reach(page) {
+      await moveTo(page, '/seriesTrace')
+      await searchFor(page, '.series-trace', TRACED_SERIAL)
+    },
+    competing: { earlier: (page) => searchFor(page, '.series-trace', 'SN-999'), later: (page) => searchFor(page, '.series-trace', TRACED_SERIAL) },
+  },
+  '/rptIndexFundBillDetail': listDriver('/rptIndexFundBillDetail?id=1&type=8004', '.fund-detail', '.fund-detail__account'),
   '/examination': listDriver('/examination', '.examination'),
   '/authorLog': listDriver('/authorLog?type=3002&id=3', '.author-log', '.author-log__card'),
   '/warning': listDriver('/warning?type=warning&index=1', '.warning', '.warning-content__row'),
