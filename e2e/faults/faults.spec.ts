@@ -172,7 +172,8 @@ async function expectNothingRan(page: Page): Promise<void> {
 /** The toast says what failed; back and in again, the screen fills. */
 async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
   await driver.reach(page)
-  await expect(toast(page)).toHaveText(text)
+  if (driver.failureShown) await expect(driver.failureShown(page)).toContainText(text)
+  else await expect(toast(page)).toHaveText(text)
   await expect(errorPage(page)).toHaveCount(0)
   await page.locator('.kv-header__back').first().tap()
   await expect(page).not.toHaveURL(new RegExp(row.route.replace(/[/:]/g, '.')))
@@ -209,7 +210,8 @@ const readCells: Record<Column, CellRun | undefined> = {
     await expect(page).not.toHaveURL(new RegExp(row.route.replace(/[/:]/g, '.')))
     await page.context().setOffline(true)
     await driver.reach(page)
-    await expect(toast(page)).toHaveText(NETWORK_ERROR_TEXT)
+    if (driver.failureShown) await expect(driver.failureShown(page)).toContainText(NETWORK_ERROR_TEXT)
+    else await expect(toast(page)).toHaveText(NETWORK_ERROR_TEXT)
     await page.context().setOffline(false)
     await page.locator('.kv-header__back').first().tap()
     await driver.reach(page)

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { moveTo } from '../listSupport'
 import { SHOWCASE_GOODS_ID, TRACED_SERIAL } from '../../mock-service/stockInsight'
 import { fixReportClock } from '../reportSupport'
@@ -12,6 +12,8 @@ export interface ScreenDriver {
   reach(page: Page): Promise<void>
   /** The screen's working state: rows shown, or the form with what was typed. */
   works(page: Page): Promise<void>
+  /** Reads only: where the failure's text shows, when not in a toast. */
+  failureShown?(page: Page): Locator
   /** Screens that can have two loads in flight: sends the earlier, then the later of two competing loads. */
   competing?: { earlier(page: Page): Promise<void>; later(page: Page): Promise<void> }
   /** Writes only: taps "保存"; `again` taps its place without waiting for it to be free. */
@@ -172,6 +174,13 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     competing: { earlier: (page) => searchFor(page, '.series-trace', 'SN-999'), later: (page) => searchFor(page, '.series-trace', TRACED_SERIAL) },
   },
   '/rptIndexFundBillDetail': listDriver('/rptIndexFundBillDetail?id=1&type=8004', '.fund-detail', '.fund-detail__account'),
+  '/contactsList/:Source': listDriver('/contactsList/supplierContact?companyId=37', '.picker-screen', '.kd-card'),
+  '/goodsSerialNumber': {
+    ...listDriver('/goodsSerialNumber?type=choice&goodsId=4&whId=1&storageId=11', '.picker-screen', '[role="checkbox"]'),
+    // The list's empty text says why there are none.
+    failureShown: (page) => page.locator('.serial-numbers'),
+  },
+  '/inRoomLog': listDriver('/inRoomLog?type=buy&id=1', '.in-room-log', '.kd-card'),
   '/examination': listDriver('/examination', '.examination'),
   '/authorLog': listDriver('/authorLog?type=3002&id=3', '.author-log', '.author-log__card'),
   '/warning': listDriver('/warning?type=warning&index=1', '.warning', '.warning-content__row'),
