@@ -171,6 +171,14 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     notApplicable: {},
   },
   {
+    ...loaderRow('/balanceAccount/:State', 'appReport/RptCompanyAccountCheckDetailListForSupplier', REPORT_LIST, 'signed in by storage on the reports\' day, the statement detail of supplier 1'),
+    notApplicable: {
+      outOfOrder: ONE_REQUEST_ON_ENTRY,
+      hostile: 'its cards show document numbers, dates and amounts only; the company name is the route\'s, typed by the statement',
+    },
+  },
+  loaderRow('/goodsInfomationMultiple', 'infoGoods/GetPage', 'the list loader of the goods choice for the simulated production'),
+  {
     ...loaderRow('/rptIndexFundBill', 'appReport/RptAmountRecordList', 'the tabbed report list: rows of the tab on show only'),
     trigger: 'entry; two tabs for the out-of-order cell',
     notApplicable: {},
@@ -204,10 +212,8 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/feedback': 'feedback write',
   '/functionalDescription': 'version information load',
   '/contactsAdd/:Source': 'new contact: a write kept on failure',
-  '/goodsInfomationMultiple': 'report screen: tabs and totals out of order',
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',
-  '/balanceAccount/:State': 'report screen: tabs and totals out of order',
   '/rptIndexInventoryBill': 'inventory flow: asks only once goods, warehouse and batch are picked in its panel; a driver through that panel',
   '/rptIndexOperateSurvey': 'report screen: tabs and totals out of order',
   '/operateSurvey/:State': 'report screen: tabs and totals out of order',

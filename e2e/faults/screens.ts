@@ -129,6 +129,14 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     prepare: fixReportClock,
     competing: { earlier: (page) => tapTab(page, '昨日'), later: (page) => tapTab(page, '近七天') },
   },
+  '/balanceAccount/:State': {
+    ...listDriver('', '.report-balance'),
+    prepare: fixReportClock,
+    async reach(page) {
+      await moveTo(page, `/balanceAccount/Supplier?id=1&name=${encodeURIComponent(SUPPLIER)}`)
+    },
+  },
+  '/goodsInfomationMultiple': listDriver('/goodsInfomationMultiple', '.goods-multiple', '.list-check__row'),
   '/rptIndexFundBill': {
     ...reportDriver('资金流水', '.report-fund'),
     competing: { earlier: (page) => tapTab(page, '收入'), later: (page) => tapTab(page, '支出') },
