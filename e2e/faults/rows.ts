@@ -179,6 +179,12 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   },
   loaderRow('/goodsInfomationMultiple', 'infoGoods/GetPage', 'the list loader of the goods choice for the simulated production'),
   {
+    ...loaderRow('/rptIndexOperateSurvey', 'appReport/RptBusinessConditionFoot', 'the business condition: a toast with the failure\'s text and "--" for the figures it could not have', FROM_MENU),
+    kind: 'read',
+    trigger: 'entry; two period tabs for the out-of-order cell',
+    notApplicable: { hostile: 'the screen shows figures and fixed captions only' },
+  },
+  {
     ...loaderRow('/rptIndexFundBill', 'appReport/RptAmountRecordList', 'the tabbed report list: rows of the tab on show only'),
     trigger: 'entry; two tabs for the out-of-order cell',
     notApplicable: {},
@@ -215,6 +221,5 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',
   '/rptIndexInventoryBill': 'inventory flow: asks only once goods, warehouse and batch are picked in its panel; a driver through that panel',
-  '/rptIndexOperateSurvey': 'report screen: tabs and totals out of order',
   '/operateSurvey/:State': 'report screen: tabs and totals out of order',
 }

@@ -12,8 +12,12 @@ export interface ScreenDriver {
   reach(page: Page): Promise<void>
   /** The screen's working state: rows shown, or the form with what was typed. */
   works(page: Page): Promise<void>
+  /** Reads only: what stands in place of the values that failed ("--"). */
+  afterFailure?(page: Page): Promise<void>
   /** Reads only: where the failure's text shows, when not in a toast. */
   failureShown?(page: Page): Locator
+  /** What the out-of-order cell compares before and after the late reply; cards by default. */
+  shownRows?(page: Page): Locator
   /** Screens that can have two loads in flight: sends the earlier, then the later of two competing loads. */
   competing?: { earlier(page: Page): Promise<void>; later(page: Page): Promise<void> }
   /** Writes only: taps "保存"; `again` taps its place without waiting for it to be free. */
@@ -137,6 +141,22 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     },
   },
   '/goodsInfomationMultiple': listDriver('/goodsInfomationMultiple', '.goods-multiple', '.list-check__row'),
+  '/rptIndexOperateSurvey': {
+    async reach(page) {
+      await moveTo(page, '/rptIndex')
+      await page.locator('.report-menu__tile', { hasText: '经营状况' }).tap()
+    },
+    async works(page) {
+      await expect(page.locator('.operate-survey')).toBeVisible()
+      await expect(page.locator('.operate-survey')).not.toContainText('--')
+      await expect(errorPage(page)).toHaveCount(0)
+    },
+    async afterFailure(page) {
+      await expect(page.locator('.operate-survey')).toContainText('--')
+    },
+    shownRows: (page) => page.locator('.operate-survey'),
+    competing: { earlier: (page) => tapTab(page, '昨日'), later: (page) => tapTab(page, '近七天') },
+  },
   '/rptIndexFundBill': {
     ...reportDriver('资金流水', '.report-fund'),
     competing: { earlier: (page) => tapTab(page, '收入'), later: (page) => tapTab(page, '支出') },
