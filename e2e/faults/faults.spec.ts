@@ -51,6 +51,13 @@ async function waitForRequests(page: Page, row: MatrixRow, count: number): Promi
 
 // ------------------------------------------------------------------ lists
 
+/** Off the screen: by the header's back, or the screen's own way where it has none. */
+async function leave(page: Page, row: MatrixRow, driver: ScreenDriver): Promise<void> {
+  if (driver.leave) await driver.leave(page)
+  else await page.locator('.kv-header__back').first().tap()
+  await expect(page).not.toHaveURL(new RegExp(`#${row.route.replace(/[/:]/g, '.')}(\\?|$)`, 'i'))
+}
+
 async function listFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
   await driver.reach(page)
   await expect(errorPage(page)).toContainText(text)
@@ -105,8 +112,7 @@ const listCells: Record<Column, CellRun | undefined> = {
     await driver.reach(page)
     await waitForRequests(page, row, 1)
     await page.clock.fastForward(6_000)
-    await page.locator('.kv-header__back').first().tap()
-    await expect(page).not.toHaveURL(new RegExp(row.route.replace(/[/:]/g, '.')))
+    await leave(page, row, driver)
     const shown = page.url()
     await release(page, row.faultOn)
     await page.waitForTimeout(500)
@@ -169,16 +175,25 @@ async function expectNothingRan(page: Page): Promise<void> {
 
 // ------------------------------------------------------------------ reads
 
-/** The toast says what failed; back and in again, the screen fills. */
-async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
+/** Back and in again (or the screen's own way of asking again). */
+async function askAgain(page: Page, row: MatrixRow, driver: ScreenDriver): Promise<void> {
+  if (driver.again) return driver.again(page)
+  await leave(page, row, driver)
   await driver.reach(page)
+}
+
+async function expectReadFailure(page: Page, driver: ScreenDriver, text: string): Promise<void> {
   if (driver.failureShown) await expect(driver.failureShown(page)).toContainText(text)
   else await expect(toast(page)).toHaveText(text)
   await driver.afterFailure?.(page)
   await expect(errorPage(page)).toHaveCount(0)
-  await page.locator('.kv-header__back').first().tap()
-  await expect(page).not.toHaveURL(new RegExp(row.route.replace(/[/:]/g, '.')))
+}
+
+/** The failure is told; asked again, the screen fills. */
+async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
   await driver.reach(page)
+  await expectReadFailure(page, driver, text)
+  await askAgain(page, row, driver)
   await driver.works(page)
 }
 
@@ -207,15 +222,11 @@ const readCells: Record<Column, CellRun | undefined> = {
   async offline(page, row, driver) {
     await driver.reach(page)
     await driver.works(page)
-    await page.locator('.kv-header__back').first().tap()
-    await expect(page).not.toHaveURL(new RegExp(row.route.replace(/[/:]/g, '.')))
     await page.context().setOffline(true)
-    await driver.reach(page)
-    if (driver.failureShown) await expect(driver.failureShown(page)).toContainText(NETWORK_ERROR_TEXT)
-    else await expect(toast(page)).toHaveText(NETWORK_ERROR_TEXT)
+    await askAgain(page, row, driver)
+    await expectReadFailure(page, driver, NETWORK_ERROR_TEXT)
     await page.context().setOffline(false)
-    await page.locator('.kv-header__back').first().tap()
-    await driver.reach(page)
+    await askAgain(page, row, driver)
     await driver.works(page)
   },
 }

@@ -185,6 +185,11 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     notApplicable: { hostile: 'the screen shows figures and fixed captions only' },
   },
   {
+    ...loaderRow('/operateSurvey/:State', 'appReport/RptBusinessConditionDetailListForSell', REPORT_LIST, 'signed in by storage on the reports\' day, the sales detail of the business condition'),
+    trigger: 'entry; two period tabs for the out-of-order cell',
+    notApplicable: {},
+  },
+  {
     ...loaderRow('/rptIndexFundBill', 'appReport/RptAmountRecordList', 'the tabbed report list: rows of the tab on show only'),
     trigger: 'entry; two tabs for the out-of-order cell',
     notApplicable: {},
@@ -206,7 +211,7 @@ export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
  * waits for. The completeness test holds every other built screen to a row.
  */
 export const ROWS_TO_COME: Readonly<Record<string, string>> = {
-  '/home': 'home figures and rankings: "--" rules of the dashboard',
+  '/home': 'dashboard figures: a toast and "--" per figure; a pull-down asks again (a driver whose pull-down reaches the home scroll)',
   '/business': 'read-permission fallback of the menu',
   '/approver': 'approver choice writes',
   '/print': 'print preview load',
@@ -214,12 +219,11 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/login': 'sign-in script-tag columns',
   '/setPassWord': 'SMS code and reset writes',
   '/user': 'sign-out write (its faults are in the account tests)',
-  '/productTrain': 'training sign-up write',
-  '/feedback': 'feedback write',
-  '/functionalDescription': 'version information load',
+  '/productTrain': 'training sign-up write; the help and about screens are being rebuilt, their rows come with them',
+  '/feedback': 'feedback write; the help and about screens are being rebuilt, their rows come with them',
+  '/functionalDescription': 'version information load; the help and about screens are being rebuilt, their rows come with them',
   '/contactsAdd/:Source': 'new contact: a write kept on failure',
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',
   '/rptIndexInventoryBill': 'inventory flow: asks only once goods, warehouse and batch are picked in its panel; a driver through that panel',
-  '/operateSurvey/:State': 'report screen: tabs and totals out of order',
 }

@@ -12,6 +12,10 @@ export interface ScreenDriver {
   reach(page: Page): Promise<void>
   /** The screen's working state: rows shown, or the form with what was typed. */
   works(page: Page): Promise<void>
+  /** Leaves the screen while a reply is held; the header's back by default. */
+  leave?(page: Page): Promise<void>
+  /** Reads only: asks again after a failure; back and in again by default. */
+  again?(page: Page): Promise<void>
   /** Reads only: what stands in place of the values that failed ("--"). */
   afterFailure?(page: Page): Promise<void>
   /** Reads only: where the failure's text shows, when not in a toast. */
@@ -155,6 +159,11 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
       await expect(page.locator('.operate-survey')).toContainText('--')
     },
     shownRows: (page) => page.locator('.operate-survey'),
+    competing: { earlier: (page) => tapTab(page, '昨日'), later: (page) => tapTab(page, '近七天') },
+  },
+  '/operateSurvey/:State': {
+    ...listDriver('/operateSurvey/sell', '.report-operate'),
+    prepare: fixReportClock,
     competing: { earlier: (page) => tapTab(page, '昨日'), later: (page) => tapTab(page, '近七天') },
   },
   '/rptIndexFundBill': {
