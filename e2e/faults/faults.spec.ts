@@ -13,6 +13,8 @@ const ENVELOPE_500 = '服务器内部错误'
 const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
 const UNKNOWN_SAVE_ASK = '上次保存结果未知，单据可能已保存。确定再次保存？'
 const WEAK_NETWORK = '网络信号较弱,请稍后再试!'
+const HTTP_502_TEXT = '服务器错误(502),请稍后再试'
+const UNREADABLE_TEXT = '服务返回的数据无法识别'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 test.describe.configure({ mode: 'parallel', timeout: 60_000 })
@@ -49,6 +51,32 @@ async function waitForRequests(page: Page, row: MatrixRow, count: number): Promi
   await expect.poll(() => writes(page, row)).toBeGreaterThanOrEqual(count)
 }
 
+// ------------------------------------------------------------------ faults on the reply
+
+/** What the stand-in does to the reply, per column whose fault is in the reply. */
+const REPLY_FAULTS = {
+  refusal: { envelopeError: REFUSAL },
+  http500: { status: 500, envelopeError: ENVELOPE_500 },
+  http502: { status: 502, html: true },
+  malformed: { malformed: true },
+  dropped: { dropAfter: true },
+} as const
+type ReplyFault = keyof typeof REPLY_FAULTS
+
+type FaultRun = (page: Page, row: MatrixRow, driver: ScreenDriver, text: string, fault: ReplyFault) => Promise<void>
+
+/** One cell per reply fault: the fault put on the row's request, then the kind's run with the text the user must read. */
+function faultCells(texts: Record<ReplyFault, string>, run: FaultRun): Record<ReplyFault, CellRun> {
+  const cells = {} as Record<ReplyFault, CellRun>
+  for (const fault of Object.keys(REPLY_FAULTS) as ReplyFault[]) {
+    cells[fault] = async (page, row, driver) => {
+      await failNext(page.request, { path: row.faultOn, ...REPLY_FAULTS[fault] })
+      await run(page, row, driver, texts[fault], fault)
+    }
+  }
+  return cells
+}
+
 // ------------------------------------------------------------------ lists
 
 /** Off the screen: by the header's back, or the screen's own way where it has none. */
@@ -66,32 +94,15 @@ async function listFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenD
 }
 
 const listCells: Record<Column, CellRun | undefined> = {
-  async refusal(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, envelopeError: REFUSAL })
-    await listFailsThenRecovers(page, row, driver, REFUSAL)
-  },
-  async http500(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, status: 500, envelopeError: ENVELOPE_500 })
-    await listFailsThenRecovers(page, row, driver, SERVER_ERROR_TEXT)
-  },
-  async http502(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, status: 502, html: true })
-    await listFailsThenRecovers(page, row, driver, SERVER_ERROR_TEXT)
-  },
-  async malformed(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, malformed: true })
-    await listFailsThenRecovers(page, row, driver, SERVER_ERROR_TEXT)
-  },
-  async dropped(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, dropAfter: true })
-    await listFailsThenRecovers(page, row, driver, NETWORK_ERROR_TEXT)
-  },
+  ...faultCells(
+    { refusal: REFUSAL, http500: SERVER_ERROR_TEXT, http502: SERVER_ERROR_TEXT, malformed: SERVER_ERROR_TEXT, dropped: NETWORK_ERROR_TEXT },
+    listFailsThenRecovers,
+  ),
   async offline(page, row, driver) {
     // Visited once online, so that the screen's code is in; left by the header's back, then entered again without a network.
     await driver.reach(page)
     await driver.works(page)
-    await page.locator('.kv-header__back').first().tap()
-    await expect(page).not.toHaveURL(new RegExp(row.route.replace(/[/:]/g, '.')))
+    await leave(page, row, driver)
     await page.context().setOffline(true)
     await driver.reach(page)
     await expect(errorPage(page)).toContainText(NETWORK_ERROR_TEXT)
@@ -199,26 +210,10 @@ async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenD
 
 const readCells: Record<Column, CellRun | undefined> = {
   ...listCells,
-  async refusal(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, envelopeError: REFUSAL })
-    await readFailsThenRecovers(page, row, driver, REFUSAL)
-  },
-  async http500(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, status: 500, envelopeError: ENVELOPE_500 })
-    await readFailsThenRecovers(page, row, driver, ENVELOPE_500)
-  },
-  async http502(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, status: 502, html: true })
-    await readFailsThenRecovers(page, row, driver, '服务器错误(502),请稍后再试')
-  },
-  async malformed(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, malformed: true })
-    await readFailsThenRecovers(page, row, driver, '服务返回的数据无法识别')
-  },
-  async dropped(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, dropAfter: true })
-    await readFailsThenRecovers(page, row, driver, NETWORK_ERROR_TEXT)
-  },
+  ...faultCells(
+    { refusal: REFUSAL, http500: ENVELOPE_500, http502: HTTP_502_TEXT, malformed: UNREADABLE_TEXT, dropped: NETWORK_ERROR_TEXT },
+    readFailsThenRecovers,
+  ),
   async offline(page, row, driver) {
     await driver.reach(page)
     await driver.works(page)
@@ -253,26 +248,11 @@ async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDri
 }
 
 const writeCells: Record<Column, CellRun | undefined> = {
-  async refusal(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, envelopeError: REFUSAL })
-    await writeFailsThenSaves(page, row, driver, REFUSAL, false)
-  },
-  async http500(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, status: 500, envelopeError: ENVELOPE_500 })
-    await writeFailsThenSaves(page, row, driver, ENVELOPE_500, false)
-  },
-  async http502(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, status: 502, html: true })
-    await writeFailsThenSaves(page, row, driver, '服务器错误(502),请稍后再试', false)
-  },
-  async malformed(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, malformed: true })
-    await writeFailsThenSaves(page, row, driver, '服务返回的数据无法识别', false)
-  },
-  async dropped(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, dropAfter: true })
-    await writeFailsThenSaves(page, row, driver, UNKNOWN_SAVE_TEXT, true)
-  },
+  // A create dropped after it was handled leaves its outcome unknown: the next save asks first.
+  ...faultCells(
+    { refusal: REFUSAL, http500: ENVELOPE_500, http502: HTTP_502_TEXT, malformed: UNREADABLE_TEXT, dropped: UNKNOWN_SAVE_TEXT },
+    (page, row, driver, text, fault) => writeFailsThenSaves(page, row, driver, text, fault === 'dropped'),
+  ),
   async offline(page, row, driver) {
     await driver.reach(page)
     await page.context().setOffline(true)

@@ -101,6 +101,9 @@ async function tapTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).tap()
 }
 
+/** Reports by period: yesterday held, the last seven days answered. */
+const PERIOD_TABS = { earlier: (page: Page) => tapTab(page, '昨日'), later: (page: Page) => tapTab(page, '近七天') }
+
 /** A report opened from the report menu's tile, as users come: left for the menu, it starts afresh next time. */
 function reportDriver(tile: string, area: string): ScreenDriver {
   return {
@@ -135,7 +138,7 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/rptIndexInOutRpt': {
     ...reportDriver('进销对比', '.report-inout'),
     prepare: fixReportClock,
-    competing: { earlier: (page) => tapTab(page, '昨日'), later: (page) => tapTab(page, '近七天') },
+    competing: PERIOD_TABS,
   },
   '/balanceAccount/:State': {
     ...listDriver('', '.report-balance'),
@@ -146,25 +149,23 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   },
   '/goodsInfomationMultiple': listDriver('/goodsInfomationMultiple', '.goods-multiple', '.list-check__row'),
   '/rptIndexOperateSurvey': {
-    async reach(page) {
-      await moveTo(page, '/rptIndex')
-      await page.locator('.report-menu__tile', { hasText: '经营状况' }).tap()
-    },
+    reach: reportDriver('经营状况', '.operate-survey').reach,
     async works(page) {
-      await expect(page.locator('.operate-survey')).toBeVisible()
-      await expect(page.locator('.operate-survey')).not.toContainText('--')
+      // The account block and the summary of the tab on show carry figures (a tab's summary also stands in the block's sums).
+      await expect(page.locator('.operate-survey')).toContainText(/账户余额\d/)
+      await expect(page.locator('.operate-survey')).toContainText(/销售笔数\d/)
       await expect(errorPage(page)).toHaveCount(0)
     },
     async afterFailure(page) {
       await expect(page.locator('.operate-survey')).toContainText('--')
     },
     shownRows: (page) => page.locator('.operate-survey'),
-    competing: { earlier: (page) => tapTab(page, '昨日'), later: (page) => tapTab(page, '近七天') },
+    competing: PERIOD_TABS,
   },
   '/operateSurvey/:State': {
     ...listDriver('/operateSurvey/sell', '.report-operate'),
     prepare: fixReportClock,
-    competing: { earlier: (page) => tapTab(page, '昨日'), later: (page) => tapTab(page, '近七天') },
+    competing: PERIOD_TABS,
   },
   '/rptIndexFundBill': {
     ...reportDriver('资金流水', '.report-fund'),
