@@ -69,4 +69,11 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // Browser tests take `test` from e2e/fixtures, whose watch fails a test that shows the browser's own error words.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: 'Import test and expect from e2e/fixtures.', allowTypeImports: true }] }],
+    },
+  },
 )

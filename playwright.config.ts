@@ -7,14 +7,24 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
 }
 
-const port = Number(process.env.E2E_PORT ?? 8080)
+const firstPort = Number(process.env.E2E_PORT ?? 8080)
+
+/**
+ * Tests reset the stand-in and read what it received, so two workers must
+ * never share one: each worker talks to its own instance, on the first port
+ * plus its parallel index (E2E_WORKERS instances on consecutive ports).
+ */
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? 6))
+const ports = Array.from({ length: workers }, (_, index) => firstPort + index)
+// Set in the worker processes, which load this file again: the main process serves, the workers pick.
+const workerPort = firstPort + Number(process.env.TEST_PARALLEL_INDEX ?? 0)
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   reporter: [['list'], ['./e2e/faults/matrixReporter.ts']],
   outputDir: 'test-results/e2e',
@@ -23,7 +33,7 @@ export default defineConfig({
     // An iPhone-sized touch viewport in chromium: 375×667.
     browserName: 'chromium',
     viewport: { width: 375, height: 667 },
-    baseURL: `http://localhost:${port}`,
+    baseURL: `http://localhost:${workerPort}`,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -31,12 +41,12 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
+  webServer: ports.map((port) => ({
     command: 'node_modules/.bin/tsx mock-service/server.ts',
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     env: { PORT: String(port), MOCK_TEST_CONTROL: '1', MOCK_CLIENT_DIR: 'dist-e2e' },
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 })

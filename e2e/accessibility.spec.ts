@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { expectNoSeriousAxeViolation } from './axe'
 import { putOffUpdateDialog, resetService, signInByStorage, signInOnScreen } from './support'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { seededAccounts } from '../mock-service/accounts'
 import { allRequestsReceived, failNext, requestsTo, resetService, signInByStorage, type SeededAccountKey } from './support'
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
 import { failNext, requestsTo, resetService, seedService, signInByStorage, tokenFor, type SeededAccountKey } from './support'
 
 const API = '/api/services/app'

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 import { API, seriousViolations, bodiesTo, expectRequestCount, moveTo, SCREENSHOTS, settle } from './listSupport'
 import { failNext, requestsTo, resetService, seedService, signInByStorage, type SeededAccountKey } from './support'
 

@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { failNext, putOffUpdateDialog, requestsTo, resetService, seedService, signInByStorage } from './support'
 
 const API = '/api/services/app'

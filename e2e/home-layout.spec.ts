@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { failNext, requestsTo, resetService, signInByStorage } from './support'
 
 const INDEX_STAT = '/api/services/app/index/GetIndexStat'

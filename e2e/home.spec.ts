@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { seededAccounts } from '../mock-service/accounts'
 import { requestsTo, resetService, seedService, signInByStorage, type SeededAccountKey } from './support'
 

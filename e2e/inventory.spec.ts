@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { SHARED_BARCODE, SHOWCASE_GOODS_ID } from '../mock-service/stockInsight'
 import { API, SCREENSHOTS, bodiesTo, expectLoaded, expectRequestCount, fixClock, lastBodyTo, scrollToEnd, seriousViolations, settle } from './listSupport'
 import { failNext, resetService, seedService, signInByStorage } from './support'
@@ -185,10 +185,10 @@ test.describe('inventory detail', () => {
     await expect(detail(page).locator('.stock-detail__warehouse')).toHaveCount(0)
   })
 
-  test('a failed record shows the error page; a tap fills the card, never "查询结果为空"', async ({ page }) => {
+  test('a refused record shows the error page with the service\'s message; a tap fills the card, never "查询结果为空"', async ({ page }) => {
     await failNext(page.request, { path: RECORD, envelopeError: '货品服务暂不可用' })
     await page.goto(detailPath)
-    await expect(errorPage(page)).toContainText('服务器错误,请点击屏幕刷新重试')
+    await expect(errorPage(page)).toContainText('货品服务暂不可用')
     await expect(detail(page).locator('.stock-detail__head')).toHaveCount(0)
     await errorPage(page).click()
     await expect(detail(page).locator('.stock-detail__head')).toContainText('乌龙茶礼盒')

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { failNext, requestsTo, resetService, signInByStorage } from './support'
 
 const LIST_API = '/api/services/app/buyList/GetPage'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { failNext, requestsTo, resetService, signInByStorage } from './support'
 import { answerScan, API, barButton, card, filterByCategoryReversed, recordToasts, SCREENSHOTS, seriousViolations, settle, tapBack, toast, toastsShown } from './pickerSupport'
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { resetService, signInByStorage } from './support'
 
 const PRINT_HTML = '/api/services/app/printTemplateClient/GetPrintHTML'

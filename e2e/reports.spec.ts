@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { API, SCREENSHOTS, bodiesTo, expectLoaded, expectRequestCount, scrollToEnd, seriousViolations, settle } from './listSupport'
 import { expectToast, fixReportClock, grantPages, handBack, pullDown, replyTo, storeDefaultCurrency, storeState, tapPanelMask } from './reportSupport'
 import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { failNext, requestsTo, resetService, signInByStorage } from './support'
 
 const API = '/api/services/app'

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page, type Route } from './fixtures'
 import { putOffUpdateDialog, requestsTo, resetService, signInByStorage } from './support'
 
 const API = '/api/services/app'

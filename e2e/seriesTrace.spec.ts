@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { TRACED_SERIAL } from '../mock-service/stockInsight'
 import { API, SCREENSHOTS, bodiesTo, expectLoaded, fixClock, lastBodyTo, scrollToEnd, seriousViolations, settle } from './listSupport'
 import { failNext, resetService, seedService, signInByStorage } from './support'

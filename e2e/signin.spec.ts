@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { seededAccounts, smsCode } from '../mock-service/accounts'
 import { allRequestsReceived, failNext, requestsTo, resetService, type SeededAccountKey } from './support'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { API, SCREENSHOTS, bodiesTo, expectRequestCount, fixClock, scrollToEnd, seriousViolations, settle } from './listSupport'
 import { failNext, resetService, seedService, signInByStorage } from './support'
 

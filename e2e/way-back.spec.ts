@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 import { putOffUpdateDialog, requestsTo, resetService, signInOnScreen } from './support'
 
 const API = '/api/services/app'

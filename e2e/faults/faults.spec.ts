@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { HOSTILE_MARKUP } from '../../mock-service/hostileData'
+import { expect, test, type Page } from '../fixtures'
+import { HOSTILE_ENTITIES, HOSTILE_TEXTS } from '../../mock-service/hostileData'
 import { fixClock, moveTo } from '../listSupport'
 import { failNext, putOffUpdateDialog, requestsTo, resetService, signInByStorage } from '../support'
 import { CELL_ANNOTATION } from './matrixReporter'
@@ -13,11 +13,11 @@ const ENVELOPE_500 = '服务器内部错误'
 const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
 const UNKNOWN_SAVE_ASK = '上次保存结果未知，单据可能已保存。确定再次保存？'
 const WEAK_NETWORK = '网络信号较弱,请稍后再试!'
-/** No overlay of the whole run may show the browser's own words. */
-const FOREIGN_TEXTS = /Failed to fetch|status code|NetworkError/
+const HTTP_502_TEXT = '服务器错误(502),请稍后再试'
+const UNREADABLE_TEXT = '服务返回的数据无法识别'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
-test.describe.configure({ timeout: 60_000 })
+test.describe.configure({ mode: 'parallel', timeout: 60_000 })
 
 type CellRun = (page: Page, row: MatrixRow, driver: ScreenDriver) => Promise<void>
 
@@ -51,7 +51,40 @@ async function waitForRequests(page: Page, row: MatrixRow, count: number): Promi
   await expect.poll(() => writes(page, row)).toBeGreaterThanOrEqual(count)
 }
 
+// ------------------------------------------------------------------ faults on the reply
+
+/** What the stand-in does to the reply, per column whose fault is in the reply. */
+const REPLY_FAULTS = {
+  refusal: { envelopeError: REFUSAL },
+  http500: { status: 500, envelopeError: ENVELOPE_500 },
+  http502: { status: 502, html: true },
+  malformed: { malformed: true },
+  dropped: { dropAfter: true },
+} as const
+type ReplyFault = keyof typeof REPLY_FAULTS
+
+type FaultRun = (page: Page, row: MatrixRow, driver: ScreenDriver, text: string, fault: ReplyFault) => Promise<void>
+
+/** One cell per reply fault: the fault put on the row's request, then the kind's run with the text the user must read. */
+function faultCells(texts: Record<ReplyFault, string>, run: FaultRun): Record<ReplyFault, CellRun> {
+  const cells = {} as Record<ReplyFault, CellRun>
+  for (const fault of Object.keys(REPLY_FAULTS) as ReplyFault[]) {
+    cells[fault] = async (page, row, driver) => {
+      await failNext(page.request, { path: row.faultOn, ...REPLY_FAULTS[fault] })
+      await run(page, row, driver, texts[fault], fault)
+    }
+  }
+  return cells
+}
+
 // ------------------------------------------------------------------ lists
+
+/** Off the screen: by the header's back, or the screen's own way where it has none. */
+async function leave(page: Page, row: MatrixRow, driver: ScreenDriver): Promise<void> {
+  if (driver.leave) await driver.leave(page)
+  else await page.locator('.kv-header__back').first().tap()
+  await expect(page).not.toHaveURL(new RegExp(`#${row.route.replace(/[/:]/g, '.')}(\\?|$)`, 'i'))
+}
 
 async function listFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
   await driver.reach(page)
@@ -61,31 +94,15 @@ async function listFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenD
 }
 
 const listCells: Record<Column, CellRun | undefined> = {
-  async refusal(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, envelopeError: REFUSAL })
-    await listFailsThenRecovers(page, row, driver, REFUSAL)
-  },
-  async http500(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, status: 500, envelopeError: ENVELOPE_500 })
-    await listFailsThenRecovers(page, row, driver, SERVER_ERROR_TEXT)
-  },
-  async http502(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, status: 502, html: true })
-    await listFailsThenRecovers(page, row, driver, SERVER_ERROR_TEXT)
-  },
-  async malformed(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, malformed: true })
-    await listFailsThenRecovers(page, row, driver, SERVER_ERROR_TEXT)
-  },
-  async dropped(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, dropAfter: true })
-    await listFailsThenRecovers(page, row, driver, NETWORK_ERROR_TEXT)
-  },
+  ...faultCells(
+    { refusal: REFUSAL, http500: SERVER_ERROR_TEXT, http502: SERVER_ERROR_TEXT, malformed: SERVER_ERROR_TEXT, dropped: NETWORK_ERROR_TEXT },
+    listFailsThenRecovers,
+  ),
   async offline(page, row, driver) {
-    // Visited once online, so that the screen's code is in; then entered again without a network.
+    // Visited once online, so that the screen's code is in; left by the header's back, then entered again without a network.
     await driver.reach(page)
     await driver.works(page)
-    await moveTo(page, '/home')
+    await leave(page, row, driver)
     await page.context().setOffline(true)
     await driver.reach(page)
     await expect(errorPage(page)).toContainText(NETWORK_ERROR_TEXT)
@@ -106,8 +123,7 @@ const listCells: Record<Column, CellRun | undefined> = {
     await driver.reach(page)
     await waitForRequests(page, row, 1)
     await page.clock.fastForward(6_000)
-    await page.locator('.kv-header__back').first().tap()
-    await expect(page).not.toHaveURL(new RegExp(row.route.replace(/[/:]/g, '.')))
+    await leave(page, row, driver)
     const shown = page.url()
     await release(page, row.faultOn)
     await page.waitForTimeout(500)
@@ -115,14 +131,45 @@ const listCells: Record<Column, CellRun | undefined> = {
     await expect(errorPage(page)).toHaveCount(0)
     expect(await overlayTexts(page)).not.toContain(WEAK_NETWORK)
   },
-  outOfOrder: undefined,
+  async outOfOrder(page, row, driver) {
+    await driver.reach(page)
+    await driver.works(page)
+    const sent = await writes(page, row)
+    await failNext(page.request, { path: row.faultOn, hold: true })
+    await driver.competing!.earlier(page)
+    await waitForRequests(page, row, sent + 1)
+    await driver.competing!.later(page)
+    await waitForRequests(page, row, sent + 2)
+    await driver.works(page)
+    const cards = driver.shownRows?.(page) ?? page.locator('.kd-card:visible')
+    await expect(cards.first()).toBeVisible()
+    const shown = await cards.allTextContents()
+    await release(page, row.faultOn)
+    await page.waitForTimeout(500)
+    // The earlier load's rows never replace the later ones.
+    expect(await cards.allTextContents()).toEqual(shown)
+    await expect(errorPage(page)).toHaveCount(0)
+  },
   async hostile(page, _row, driver) {
     await page.request.post('/__test/hostile')
     await driver.reach(page)
     await driver.works(page)
-    await expect(page.getByText(HOSTILE_MARKUP, { exact: false }).first()).toBeVisible()
+    await expectHostileTextShown(page)
     await expectNothingRan(page)
   },
+}
+
+/**
+ * The fields of a row cycle through the hostile texts, so a card shows some of
+ * them, each as it stands. Catalog names carry entities: the catalog rows turn
+ * their "&nbsp;" indents into spaces, and nothing else.
+ */
+const SHOWN_AS_THEY_STAND = [...HOSTILE_TEXTS, HOSTILE_ENTITIES, HOSTILE_ENTITIES.replaceAll('&nbsp;', '\u00a0')]
+
+async function expectHostileTextShown(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((texts) => texts.filter((text) => document.body.innerText.includes(text)), SHOWN_AS_THEY_STAND))
+    .not.toEqual([])
 }
 
 async function expectNothingRan(page: Page): Promise<void> {
@@ -135,6 +182,48 @@ async function expectNothingRan(page: Page): Promise<void> {
     const box = await bar.boundingBox()
     expect(box && box.y + box.height).toBeLessThanOrEqual(667)
   }
+}
+
+// ------------------------------------------------------------------ reads
+
+/** Back and in again (or the screen's own way of asking again). */
+async function askAgain(page: Page, row: MatrixRow, driver: ScreenDriver): Promise<void> {
+  if (driver.again) return driver.again(page)
+  await leave(page, row, driver)
+  await driver.reach(page)
+}
+
+async function expectReadFailure(page: Page, driver: ScreenDriver, text: string): Promise<void> {
+  if (driver.failureShown) await expect(driver.failureShown(page)).toContainText(text)
+  else await expect(toast(page)).toHaveText(text)
+  await driver.afterFailure?.(page)
+  await expect(errorPage(page)).toHaveCount(0)
+}
+
+/** The failure is told; asked again, the screen fills. */
+async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
+  await driver.reach(page)
+  await expectReadFailure(page, driver, text)
+  await askAgain(page, row, driver)
+  await driver.works(page)
+}
+
+const readCells: Record<Column, CellRun | undefined> = {
+  ...listCells,
+  ...faultCells(
+    { refusal: REFUSAL, http500: ENVELOPE_500, http502: HTTP_502_TEXT, malformed: UNREADABLE_TEXT, dropped: NETWORK_ERROR_TEXT },
+    readFailsThenRecovers,
+  ),
+  async offline(page, row, driver) {
+    await driver.reach(page)
+    await driver.works(page)
+    await page.context().setOffline(true)
+    await askAgain(page, row, driver)
+    await expectReadFailure(page, driver, NETWORK_ERROR_TEXT)
+    await page.context().setOffline(false)
+    await askAgain(page, row, driver)
+    await driver.works(page)
+  },
 }
 
 // ------------------------------------------------------------------ writes
@@ -159,26 +248,11 @@ async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDri
 }
 
 const writeCells: Record<Column, CellRun | undefined> = {
-  async refusal(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, envelopeError: REFUSAL })
-    await writeFailsThenSaves(page, row, driver, REFUSAL, false)
-  },
-  async http500(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, status: 500, envelopeError: ENVELOPE_500 })
-    await writeFailsThenSaves(page, row, driver, ENVELOPE_500, false)
-  },
-  async http502(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, status: 502, html: true })
-    await writeFailsThenSaves(page, row, driver, '服务器错误(502),请稍后再试', false)
-  },
-  async malformed(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, malformed: true })
-    await writeFailsThenSaves(page, row, driver, '服务返回的数据无法识别', false)
-  },
-  async dropped(page, row, driver) {
-    await failNext(page.request, { path: row.faultOn, dropAfter: true })
-    await writeFailsThenSaves(page, row, driver, UNKNOWN_SAVE_TEXT, true)
-  },
+  // A create dropped after it was handled leaves its outcome unknown: the next save asks first.
+  ...faultCells(
+    { refusal: REFUSAL, http500: ENVELOPE_500, http502: HTTP_502_TEXT, malformed: UNREADABLE_TEXT, dropped: UNKNOWN_SAVE_TEXT },
+    (page, row, driver, text, fault) => writeFailsThenSaves(page, row, driver, text, fault === 'dropped'),
+  ),
   async offline(page, row, driver) {
     await driver.reach(page)
     await page.context().setOffline(true)
@@ -222,14 +296,13 @@ const writeCells: Record<Column, CellRun | undefined> = {
   hostile: undefined,
 }
 
-const CELLS: Record<MatrixRow['kind'], Record<Column, CellRun | undefined>> = { list: listCells, write: writeCells }
+const CELLS: Record<MatrixRow['kind'], Record<Column, CellRun | undefined>> = { list: listCells, read: readCells, write: writeCells }
 
 test.beforeEach(async ({ page }) => {
   await resetService(page.request)
   await page.clock.install({ time: new Date('2024-03-31T10:00:00+08:00') })
   await fixClock(page)
   await putOffUpdateDialog(page)
-  await signInByStorage(page, 'admin')
   await listenToOverlays(page)
   await page.addInitScript(() => {
     // Counts the router's moves to the sign-in screen (hash history moves by pushState and replaceState).
@@ -243,14 +316,17 @@ test.beforeEach(async ({ page }) => {
       }
     }
   })
+})
+
+/** Signed in as the administrator, on the home screen: where every cell starts. */
+async function openHome(page: Page): Promise<void> {
+  await signInByStorage(page, 'admin')
   await page.goto('/#/home')
   await expect(page.locator('.shortcut-btn__plus')).toBeVisible()
-})
+}
 
 test.afterEach(async ({ page }) => {
   await page.context().setOffline(false)
-  const foreign = (await overlayTexts(page).catch(() => [])).filter((text) => FOREIGN_TEXTS.test(text))
-  expect(foreign, 'an overlay showed the browser\'s own words').toEqual([])
 })
 
 for (const row of MATRIX_ROWS) {
@@ -261,8 +337,34 @@ for (const row of MATRIX_ROWS) {
       if (na !== undefined) return
       const run = CELLS[row.kind][column]
       if (!run) throw new Error(`no run for ${row.kind} × ${column}; give the cell a reason in rows.ts`)
-      await run(page, row, SCREEN_DRIVERS[row.route])
+      const driver = SCREEN_DRIVERS[row.route]
+      await driver.prepare?.(page)
+      await openHome(page)
+      await run(page, row, driver)
       await page.screenshot({ path: `test-results/screenshots/faults/${row.route.replace(/[/:]/g, '_')}-${column}.png` })
     })
   }
 }
+
+/** The home screen's entry asks for its figures, the approval counts and a ranking at once. */
+const HOME_ENTRY = ['index/GetIndexStat', 'auditList/AuditTypeCount', 'index/GetIndexRankData'].map((name) => `/api/services/app/${name}`)
+
+test('three requests failing with 401 at once: one move to sign-in, the token kept', async ({ page }) => {
+  await openHome(page)
+  const [before] = await requestsTo(page.request, HOME_ENTRY[0])
+  const token = before?.headers.authorization
+  expect(token).toMatch(/^Bearer \S+/)
+  for (const path of HOME_ENTRY) await failNext(page.request, { path, status: 401, envelopeError: '当前用户没有登录到系统,请重新登录' })
+  await page.reload()
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect.poll(async () => (await Promise.all(HOME_ENTRY.map((path) => requestsTo(page.request, path)))).every((sent) => sent.length === 2)).toBe(true)
+  await page.waitForTimeout(400)
+  expect(await page.evaluate(() => (window as unknown as { __loginMoves: number }).__loginMoves)).toBe(1)
+  await expect(errorPage(page)).toHaveCount(0)
+  // Nothing signed the user out: home opened again asks with the same token.
+  await moveTo(page, '/home')
+  await page.reload()
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect.poll(async () => (await requestsTo(page.request, HOME_ENTRY[0])).length).toBe(3)
+  expect((await requestsTo(page.request, HOME_ENTRY[0])).at(-1)?.headers.authorization).toBe(token)
+})

@@ -20,8 +20,12 @@ export const COLUMN_TITLES: Record<Column, string> = {
   hostile: 'hostile text',
 }
 
-/** How the screen meets the service: a list filled by a loader, or a write from its bar. */
-export type RowKind = 'list' | 'write'
+/**
+ * How the screen meets the service: a list filled by a loader (the error page
+ * on failure), a read that fills a detail (a toast on failure), or a write
+ * from its bar.
+ */
+export type RowKind = 'list' | 'read' | 'write'
 
 export interface NotApplicable {
   na: string
@@ -48,6 +52,34 @@ const API = '/api/services/app'
 const ONE_REQUEST_ON_ENTRY = 'the screen sends one request per entry and a tap on the error page one more; there is never a second in flight'
 const HOSTILE_ON_ITS_ROWS = 'the screen shows what its pickers hand back; the hostile pass runs on the pickers\' own rows'
 
+const LIST_LOADER = 'the list loader and its network-error page'
+const REPORT_LIST = 'the list loader of the reports; the totals beside it have their own "--"'
+const DETAIL_READ = 'the detail base: the document read fills the detail, or a toast with the failure\'s text'
+const PICKER_READ = 'the picker\'s own loader: a toast with the failure\'s text over the rows it had'
+const FROM_MENU = 'signed in by storage, the report menu\'s tile'
+const FROM_HOME = 'signed in by storage, from the home screen'
+
+/** A screen whose list the list loader fills on entry: one request, the error page on failure. */
+function loaderRow(route: string, faultOn: string, decidedBy = LIST_LOADER, reach = FROM_HOME): MatrixRow {
+  return { route, decidedBy, kind: 'list', reach, faultOn: `${API}/${faultOn}`, trigger: 'entry', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY } }
+}
+
+const EDITOR_BASE = 'the editor base: toast, input kept, bar freed, unknown result only without a reply'
+const BAR_HELD = 'the bar is held while a save runs, so no second save is ever in flight'
+
+/** A document editor whose save goes out from its bar. */
+function editorRow(route: string, faultOn: string, reach: string): MatrixRow {
+  return {
+    route,
+    decidedBy: EDITOR_BASE,
+    kind: 'write',
+    reach,
+    faultOn: `${API}/${faultOn}`,
+    trigger: 'a tap on "保存"',
+    notApplicable: { outOfOrder: BAR_HELD, hostile: HOSTILE_ON_ITS_ROWS },
+  }
+}
+
 export const MATRIX_ROWS: readonly MatrixRow[] = [
   {
     route: '/purchaseOrderList',
@@ -73,8 +105,8 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     kind: 'list',
     reach: 'signed in by storage, from the home screen',
     faultOn: `${API}/infoGoods/GetPage`,
-    trigger: 'entry',
-    notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY },
+    trigger: 'entry; two searches for the out-of-order cell',
+    notApplicable: {},
   },
   {
     route: '/purchaseOrderEdit/:State',
@@ -85,6 +117,84 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     trigger: 'a tap on "保存"',
     notApplicable: { outOfOrder: 'the bar is held while a save runs, so no second save is ever in flight', hostile: HOSTILE_ON_ITS_ROWS },
   },
+  editorRow('/purchaseOrderApplyEdit/:State', 'buyApplyList/Create', 'signed in by storage, the list\'s "＋", one goods picked'),
+  editorRow('/purchaseinRoomEdit/:State', 'buyInputList/Create', 'signed in by storage, free warehousings allowed, the list\'s "＋", a supplier and one goods picked'),
+  loaderRow('/purchaseOrderApplyList', 'buyApplyList/GetPage'),
+  loaderRow('/purchaseinRoomList', 'buyInputList/GetPage'),
+  loaderRow('/purchaseRefundList', 'buyInputReturnList/GetPage'),
+  loaderRow('/saleOutRoomList', 'sellOutput/GetPage'),
+  loaderRow('/saleRefundList', 'sellOutputReturn/GetPage'),
+  loaderRow('/stockAllocationList', 'whAllocateList/GetPage'),
+  loaderRow('/stockCheckList', 'checkList/GetPage', 'the list loader of the count list\'s first tab'),
+  loaderRow('/stockInRoomList', 'whInputList/GetPage'),
+  loaderRow('/stockOutRoomList', 'whOutputList/GetPage'),
+  loaderRow('/receiptList', 'receipt/GetPage'),
+  loaderRow('/preReceiptList', 'preReceipt/GetPage'),
+  loaderRow('/prePaymentList', 'prePayment/GetPage'),
+  loaderRow('/paymentList', 'payment/GetPage'),
+  loaderRow('/supplierInfomationList', 'supplier/GetPage', 'the list loader of the company pickers'),
+  loaderRow('/customerInfomationList', 'customer/GetPage', 'the list loader of the company pickers'),
+  loaderRow('/orderGoodsAdd', 'infoGoods/GetPage', 'the list loader of the goods picker', 'signed in by storage, the picker opened for a purchase order of supplier 37'),
+  loaderRow('/selectOrder', 'buyList/GetSourceDetailPage', 'the list loader of the source-line picker', 'signed in by storage, application lines for a purchase order'),
+  loaderRow('/selectPage/:State', 'sysClientUser/GetPage', 'the list loader of the catalog picker', 'signed in by storage, the salesman choice'),
+  loaderRow('/selectWh', 'whInfo/GetChildren', 'the list loader of the warehouse picker'),
+  { ...loaderRow('/personnelList', 'sysClientUser/GetPage', PICKER_READ), kind: 'read' },
+  { ...loaderRow('/selectBatch', 'infoGoodsCatalog/GetList', PICKER_READ, 'signed in by storage, the first tab'), kind: 'read' },
+  { ...loaderRow('/selectBatchNo', 'whInventoryTotal/GetWhStorageBatch', PICKER_READ, 'signed in by storage, the batches of goods 5 in warehouse 2'), kind: 'read' },
+  {
+    ...loaderRow('/seriesTrace', 'sequenceNoDetail/TraceSequenceNoModel', 'the trace: a failed search is told in a toast, not read as no result', 'signed in by storage, a serial number searched'),
+    kind: 'read',
+    trigger: 'a search; two searches for the out-of-order cell',
+    notApplicable: {},
+  },
+  loaderRow('/rptIndexFundBillDetail', 'appReport/RptAmountRecordDetail', 'the fund-flow detail\'s own failure record and its network-error page', 'signed in by storage, receipt 1 of the fund flow'),
+  { ...loaderRow('/contactsList/:Source', 'supplierContact/GetList', PICKER_READ, 'signed in by storage, the contacts of supplier 37'), kind: 'read' },
+  {
+    ...loaderRow('/goodsSerialNumber', 'sequenceNoWhDetail/GetSequenceNoWhDetailList', 'the serial-number choice: the failure\'s text in place of the empty text', 'signed in by storage, the serial numbers of goods 4 in warehouse 1 to choose from'),
+    kind: 'read',
+    notApplicable: {
+      outOfOrder: ONE_REQUEST_ON_ENTRY,
+      hostile: 'the screen shows serial numbers only, which the service compares and the hostile set leaves as they are',
+    },
+  },
+  { ...loaderRow('/inRoomLog', 'buyList/GetInPutRecordList', 'the order progress: a toast with the failure\'s text', 'signed in by storage, the warehousing progress of purchase order 1'), kind: 'read' },
+  loaderRow('/examination', 'auditing/GetAllPage', 'the list loader of the approval centre'),
+  loaderRow('/authorLog', 'auditList/AuditHistory', 'the list loader of the audit history', 'signed in by storage, the history of purchase order 3'),
+  { ...loaderRow('/purchaseOrder', 'buyList/GetModel', DETAIL_READ, 'signed in by storage, purchase order 1 opened'), kind: 'read' },
+  { ...loaderRow('/saleOutRoom', 'sellOutput/GetModel', DETAIL_READ, 'signed in by storage, sales delivery 1 opened'), kind: 'read' },
+  loaderRow('/inventoryQueryDetailSee', 'infoGoods/GetModel', 'the stock detail\'s own failure record and its network-error page', 'signed in by storage, the showcase goods opened'),
+  loaderRow('/rptIndexClient', 'appReport/RptCompanyAccountCheckListForCustomer', REPORT_LIST, FROM_MENU),
+  loaderRow('/rptIndexSupplier', 'appReport/RptCompanyAccountCheckListForSupplier', REPORT_LIST, FROM_MENU),
+  {
+    ...loaderRow('/rptIndexInOutRpt', 'appReport/RptPurchaseSaleCompareList', REPORT_LIST, 'signed in by storage on the reports\' day, the report menu\'s tile'),
+    trigger: 'entry; two period tabs for the out-of-order cell',
+    notApplicable: {},
+  },
+  {
+    ...loaderRow('/balanceAccount/:State', 'appReport/RptCompanyAccountCheckDetailListForSupplier', REPORT_LIST, 'signed in by storage on the reports\' day, the statement detail of supplier 1'),
+    notApplicable: {
+      outOfOrder: ONE_REQUEST_ON_ENTRY,
+      hostile: 'its cards show document numbers, dates and amounts only; the company name is the route\'s, typed by the statement',
+    },
+  },
+  loaderRow('/goodsInfomationMultiple', 'infoGoods/GetPage', 'the list loader of the goods choice for the simulated production'),
+  {
+    ...loaderRow('/rptIndexOperateSurvey', 'appReport/RptBusinessConditionFoot', 'the business condition: a toast with the failure\'s text and "--" for the figures it could not have', FROM_MENU),
+    kind: 'read',
+    trigger: 'entry; two period tabs for the out-of-order cell',
+    notApplicable: { hostile: 'the screen shows figures and fixed captions only' },
+  },
+  {
+    ...loaderRow('/operateSurvey/:State', 'appReport/RptBusinessConditionDetailListForSell', REPORT_LIST, 'signed in by storage on the reports\' day, the sales detail of the business condition'),
+    trigger: 'entry; two period tabs for the out-of-order cell',
+    notApplicable: {},
+  },
+  {
+    ...loaderRow('/rptIndexFundBill', 'appReport/RptAmountRecordList', 'the tabbed report list: rows of the tab on show only'),
+    trigger: 'entry; two tabs for the out-of-order cell',
+    notApplicable: {},
+  },
+  loaderRow('/warning', 'whInventorySafeLevel/GetWarningPageList', 'the list loader of the stock warnings', 'signed in by storage, the first warning tab'),
 ]
 
 /**
@@ -101,64 +211,21 @@ export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
  * waits for. The completeness test holds every other built screen to a row.
  */
 export const ROWS_TO_COME: Readonly<Record<string, string>> = {
-  '/home': 'home figures and rankings: "--" rules of the dashboard',
+  '/home': 'dashboard figures: a toast and "--" per figure; a pull-down asks again (a driver whose pull-down reaches the home scroll)',
   '/business': 'read-permission fallback of the menu',
-  '/examination': 'approval centre: tabs and search out of order',
-  '/authorLog': 'audit history load',
   '/approver': 'approver choice writes',
   '/print': 'print preview load',
   '/transferPage': 'start screen: the 5,000 ms timer column',
   '/login': 'sign-in script-tag columns',
   '/setPassWord': 'SMS code and reset writes',
   '/user': 'sign-out write (its faults are in the account tests)',
-  '/productTrain': 'training sign-up write',
-  '/feedback': 'feedback write',
-  '/functionalDescription': 'version information load',
-  '/purchaseOrderApplyList': 'list loader row like the purchase orders',
-  '/purchaseinRoomList': 'list loader row like the purchase orders',
-  '/purchaseRefundList': 'list loader row like the purchase orders',
-  '/saleOutRoomList': 'list loader row like the purchase orders',
-  '/saleRefundList': 'list loader row like the purchase orders',
-  '/stockAllocationList': 'list loader row like the purchase orders',
-  '/stockCheckList': 'list loader row like the purchase orders',
-  '/stockInRoomList': 'list loader row like the purchase orders',
-  '/stockOutRoomList': 'list loader row like the purchase orders',
-  '/receiptList': 'list loader row like the purchase orders',
-  '/preReceiptList': 'list loader row like the purchase orders',
-  '/prePaymentList': 'list loader row like the purchase orders',
-  '/paymentList': 'list loader row like the purchase orders',
-  '/purchaseOrder': 'purchase-order detail: the bar writes',
-  '/inventoryQueryDetailSee': 'inventory detail: its own failure record',
-  '/warning': 'stock warnings: tabs out of order',
-  '/seriesTrace': 'serial-number trace: searches out of order',
-  '/orderGoodsAdd': 'goods picker: searches out of order',
-  '/supplierInfomationList': 'supplier picker: searches out of order',
-  '/customerInfomationList': 'customer picker: searches out of order',
-  '/selectPage/:State': 'catalog picker: nested list loader',
-  '/selectWh': 'warehouse picker: storage folds',
-  '/selectBatch': 'batch picker: list loader',
-  '/selectBatchNo': 'batch-number picker: list loader',
-  '/selectOrder': 'source-line picker: searches out of order',
-  '/personnelList': 'people picker: searches out of order',
-  '/contactsList/:Source': 'contact picker: list loader',
+  '/productTrain': 'training sign-up write; the help and about screens are being rebuilt, their rows come with them',
+  '/feedback': 'feedback write; the help and about screens are being rebuilt, their rows come with them',
+  '/functionalDescription': 'version information load; the help and about screens are being rebuilt, their rows come with them',
   '/contactsAdd/:Source': 'new contact: a write kept on failure',
-  '/goodsSerialNumber': 'serial-number entry: stock serials read',
-  '/inRoomLog': 'order progress log: its popup reads',
-  '/saleOutRoom': 'sales-delivery detail: the bar writes',
-  '/purchaseOrderApplyEdit/:State': 'application editor: writes like the purchase-order editor',
-  '/purchaseinRoomEdit/:State': 'warehousing editor: writes like the purchase-order editor',
-  '/goodsInfomationMultiple': 'report screen: tabs and totals out of order',
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',
-  '/rptIndexClient': 'report screen: tabs and totals out of order',
-  '/balanceAccount/:State': 'report screen: tabs and totals out of order',
-  '/rptIndexSupplier': 'report screen: tabs and totals out of order',
-  '/rptIndexFundBill': 'report screen: tabs and totals out of order',
-  '/rptIndexFundBillDetail': 'report screen: tabs and totals out of order',
-  '/rptIndexInventoryBill': 'report screen: tabs and totals out of order',
-  '/rptIndexInOutRpt': 'report screen: tabs and totals out of order',
-  '/rptIndexOperateSurvey': 'report screen: tabs and totals out of order',
-  '/operateSurvey/:State': 'report screen: tabs and totals out of order',
+  '/rptIndexInventoryBill': 'inventory flow: asks only once goods, warehouse and batch are picked in its panel; a driver through that panel',
   '/goodsInfomationList': 'goods list: searches out of order, failed page',
   '/goodsInfo': 'goods detail: failed stock and record loads, refused delete',
   '/editGoodsInfo/:State': 'goods form: failed load, code, save and picture upload',

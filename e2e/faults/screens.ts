@@ -1,12 +1,29 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { moveTo } from '../listSupport'
+import { SHOWCASE_GOODS_ID, TRACED_SERIAL } from '../../mock-service/stockInsight'
+import { fixReportClock } from '../reportSupport'
+import { seedService } from '../support'
 
 /** What the matrix does on one screen: get there, start the request, see that the screen works. */
 export interface ScreenDriver {
+  /** Sets the stand-in up before sign-in, which reads the company's settings. */
+  prepare?(page: Page): Promise<void>
   /** Opens the screen from a signed-in page; the request under test is sent on the way (lists) or not yet (writes). */
   reach(page: Page): Promise<void>
   /** The screen's working state: rows shown, or the form with what was typed. */
   works(page: Page): Promise<void>
+  /** Leaves the screen while a reply is held; the header's back by default. */
+  leave?(page: Page): Promise<void>
+  /** Reads only: asks again after a failure; back and in again by default. */
+  again?(page: Page): Promise<void>
+  /** Reads only: what stands in place of the values that failed ("--"). */
+  afterFailure?(page: Page): Promise<void>
+  /** Reads only: where the failure's text shows, when not in a toast. */
+  failureShown?(page: Page): Locator
+  /** What the out-of-order cell compares before and after the late reply; cards by default. */
+  shownRows?(page: Page): Locator
+  /** Screens that can have two loads in flight: sends the earlier, then the later of two competing loads. */
+  competing?: { earlier(page: Page): Promise<void>; later(page: Page): Promise<void> }
   /** Writes only: taps "保存"; `again` taps its place without waiting for it to be free. */
   send?(page: Page, again?: boolean): Promise<void>
 }
@@ -14,13 +31,15 @@ export interface ScreenDriver {
 export const toast = (page: Page) => page.locator('.kd-toast--shown .kd-toast__text')
 export const errorPage = (page: Page) => page.locator('[refresh] .kd-network-error:visible')
 
-function listDriver(path: string, area: string): ScreenDriver {
+/** A list screen: rows counted by the kit's list, or (`rows`) the screen's own row elements. */
+function listDriver(path: string, area: string, rows?: string): ScreenDriver {
   return {
     async reach(page) {
       await moveTo(page, path)
     },
     async works(page) {
-      await expect(page.locator(`${area} [data-loaded-rows]`).first()).toHaveAttribute('data-loaded-rows', /^[1-9]\d*$/)
+      if (rows === undefined) await expect(page.locator(`${area} [data-loaded-rows]`).first()).toHaveAttribute('data-loaded-rows', /^[1-9]\d*$/)
+      else await expect(page.locator(`${area} ${rows}`).first()).toBeVisible()
       await expect(errorPage(page)).toHaveCount(0)
     },
   }
@@ -32,35 +51,175 @@ const orderCell = (page: Page, label: string) =>
 const SUPPLIER = '义乌联创日用品厂'
 const GOODS = '陶瓷马克杯'
 
-const purchaseOrderEditor: ScreenDriver = {
-  async reach(page) {
-    await page.locator('.shortcut-btn__plus').tap()
-    await page.getByText('新增采购订单').tap()
-    await expect(orderCell(page, '单号')).toBeVisible()
-    await orderCell(page, '供应商').tap()
-    await page.locator('.kd-card', { hasText: SUPPLIER }).tap()
-    await expect(orderCell(page, '供应商')).toContainText(SUPPLIER)
-    await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
-    await page.locator('.kd-card', { hasText: GOODS }).tap()
-    await page.getByRole('button', { name: '完成' }).tap()
-    await expect(page.locator('.order-action__card')).toHaveCount(1)
-  },
-  async works(page) {
-    await expect(page).toHaveURL(/#\/purchaseOrderEdit\/create$/i)
-    await expect(orderCell(page, '供应商')).toContainText(SUPPLIER)
-    await expect(page.locator('.order-action__card')).toContainText(GOODS)
-  },
-  async send(page, again = false) {
-    const save = page.locator('.order-edit .kd-fixde-btn').getByRole('button', { name: '保存' })
-    if (!again) return save.tap()
-    const box = await save.boundingBox()
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  },
+interface EditorSteps {
+  /** Opens the new document from the signed-in home screen. */
+  open(page: Page): Promise<void>
+  url: RegExp
+  /** Documents with a counterpart: the supplier picked before the goods. */
+  supplier?: string
+}
+
+/** A document editor with a supplier (where it has one) and one goods picked, saved from its bar. */
+function editorDriver(steps: EditorSteps): ScreenDriver {
+  return {
+    async reach(page) {
+      await steps.open(page)
+      await expect(orderCell(page, '单号')).toBeVisible()
+      if (steps.supplier !== undefined) {
+        await orderCell(page, '供应商').tap()
+        await page.locator('.kd-card', { hasText: steps.supplier }).first().tap()
+        await expect(orderCell(page, '供应商')).toContainText(steps.supplier)
+      }
+      await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
+      await page.locator('.kd-card', { hasText: GOODS }).first().tap()
+      await page.getByRole('button', { name: '完成' }).tap()
+      await expect(page.locator('.order-action__card')).toHaveCount(1)
+    },
+    async works(page) {
+      await expect(page).toHaveURL(steps.url)
+      if (steps.supplier !== undefined) await expect(orderCell(page, '供应商')).toContainText(steps.supplier)
+      await expect(page.locator('.order-action__card')).toContainText(GOODS)
+    },
+    async send(page, again = false) {
+      const save = page.locator('.order-edit .kd-fixde-btn').getByRole('button', { name: '保存' })
+      if (!again) return save.tap()
+      const box = await save.boundingBox()
+      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    },
+  }
+}
+
+/** Types into the search of the screen (`area`), not of a kept screen underneath, and confirms. */
+async function searchFor(page: Page, area: string, word: string): Promise<void> {
+  await page.locator(`${area} .kd-search-box__bar input`).first().tap()
+  const field = page.locator('.kd-search-box__page input')
+  await field.fill(word)
+  await field.press('Enter')
+}
+
+async function tapTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).tap()
+}
+
+/** Reports by period: yesterday held, the last seven days answered. */
+const PERIOD_TABS = { earlier: (page: Page) => tapTab(page, '昨日'), later: (page: Page) => tapTab(page, '近七天') }
+
+/** A report opened from the report menu's tile, as users come: left for the menu, it starts afresh next time. */
+function reportDriver(tile: string, area: string): ScreenDriver {
+  return {
+    ...listDriver('', area),
+    async reach(page) {
+      await moveTo(page, '/rptIndex')
+      await page.locator('.report-menu__tile', { hasText: tile }).tap()
+    },
+  }
+}
+
+/** Opens a document list from home and taps its "＋". */
+function newFromList(path: string) {
+  return async (page: Page) => {
+    await moveTo(page, path)
+    await page.locator('.kd-list__add').click()
+  }
 }
 
 export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/purchaseOrderList': listDriver('/purchaseOrderList', '.document-list'),
   '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
-  '/inventoryQuery': listDriver('/inventoryQuery?type=see', '.inventory-query'),
-  '/purchaseOrderEdit/:State': purchaseOrderEditor,
+  '/inventoryQuery': {
+    ...listDriver('/inventoryQuery?type=see', '.inventory-query'),
+    competing: { earlier: (page) => searchFor(page, '.inventory-query', '茶'), later: (page) => searchFor(page, '.inventory-query', '螺丝') },
+  },
+  '/purchaseOrder': listDriver('/purchaseOrder?id=1', '.order-detail', '.order-detail__top .kd-cell'),
+  '/saleOutRoom': listDriver('/saleOutRoom?id=1', '.order-detail', '.order-detail__top .kd-cell'),
+  '/inventoryQueryDetailSee': listDriver(`/InventoryQueryDetailSee?id=${SHOWCASE_GOODS_ID}`, '.stock-detail', '.stock-detail__head'),
+  '/rptIndexClient': reportDriver('客户对账', '.report-statement'),
+  '/rptIndexSupplier': reportDriver('供应商对账', '.report-statement'),
+  '/rptIndexInOutRpt': {
+    ...reportDriver('进销对比', '.report-inout'),
+    prepare: fixReportClock,
+    competing: PERIOD_TABS,
+  },
+  '/balanceAccount/:State': {
+    ...listDriver('', '.report-balance'),
+    prepare: fixReportClock,
+    async reach(page) {
+      await moveTo(page, `/balanceAccount/Supplier?id=1&name=${encodeURIComponent(SUPPLIER)}`)
+    },
+  },
+  '/goodsInfomationMultiple': listDriver('/goodsInfomationMultiple', '.goods-multiple', '.list-check__row'),
+  '/rptIndexOperateSurvey': {
+    reach: reportDriver('经营状况', '.operate-survey').reach,
+    async works(page) {
+      // The account block and the summary of the tab on show carry figures (a tab's summary also stands in the block's sums).
+      await expect(page.locator('.operate-survey')).toContainText(/账户余额\d/)
+      await expect(page.locator('.operate-survey')).toContainText(/销售笔数\d/)
+      await expect(errorPage(page)).toHaveCount(0)
+    },
+    async afterFailure(page) {
+      await expect(page.locator('.operate-survey')).toContainText('--')
+    },
+    shownRows: (page) => page.locator('.operate-survey'),
+    competing: PERIOD_TABS,
+  },
+  '/operateSurvey/:State': {
+    ...listDriver('/operateSurvey/sell', '.report-operate'),
+    prepare: fixReportClock,
+    competing: PERIOD_TABS,
+  },
+  '/rptIndexFundBill': {
+    ...reportDriver('资金流水', '.report-fund'),
+    competing: { earlier: (page) => tapTab(page, '收入'), later: (page) => tapTab(page, '支出') },
+  },
+  '/purchaseOrderEdit/:State': editorDriver({
+    async open(page) {
+      await page.locator('.shortcut-btn__plus').tap()
+      await page.getByText('新增采购订单').tap()
+    },
+    url: /#\/purchaseOrderEdit\/create$/i,
+    supplier: SUPPLIER,
+  }),
+  '/purchaseOrderApplyEdit/:State': editorDriver({ open: newFromList('/purchaseOrderApplyList'), url: /#\/purchaseOrderApplyEdit\/create$/i }),
+  '/purchaseinRoomEdit/:State': {
+    ...editorDriver({ open: newFromList('/purchaseinRoomList'), url: /#\/purchaseinRoomEdit\/create$/i, supplier: SUPPLIER }),
+    async prepare(page) {
+      // Free warehousings are allowed: not every receipt has an order behind it.
+      await seedService(page.request, 'companies.1.setting.settingPrice.2.hasSourceSerialCanSave', false)
+    },
+  },
+  ...Object.fromEntries(
+    [
+      '/purchaseOrderApplyList', '/purchaseinRoomList', '/purchaseRefundList', '/saleOutRoomList', '/saleRefundList', '/stockAllocationList',
+      '/stockInRoomList', '/stockOutRoomList', '/receiptList', '/preReceiptList', '/prePaymentList', '/paymentList',
+    ].map((path) => [path, listDriver(path, '.document-list')]),
+  ),
+  '/stockCheckList': listDriver('/stockCheckList', '.stock-check-list'),
+  '/supplierInfomationList': listDriver('/supplierInfomationList', '.picker-screen'),
+  '/customerInfomationList': listDriver('/customerInfomationList', '.picker-screen'),
+  '/orderGoodsAdd': listDriver('/orderGoodsAdd?sourceType=3002&tableId=40&companyId=37&currencySerial=RMB', '.picker-screen'),
+  '/selectOrder': listDriver('/selectOrder?sourceType=3001&currentSourceType=3002&taxRateType=3&currencySerial=RMB', '.picker-screen'),
+  '/selectPage/:State': listDriver('/selectPage/busUserName', '.picker-screen'),
+  '/selectWh': listDriver('/selectWh', '.picker-screen'),
+  '/personnelList': listDriver('/personnelList', '.picker-screen', '.personnel-list__row'),
+  '/selectBatch': listDriver('/selectBatch', '.picker-screen', '.picker-rows__row'),
+  '/selectBatchNo': listDriver('/selectBatchNo?goodsId=5&storageId=0&whId=2', '.picker-screen', '.kd-card'),
+  '/seriesTrace': {
+    ...listDriver('/seriesTrace', '.series-trace'),
+    async reach(page) {
+      await moveTo(page, '/seriesTrace')
+      await searchFor(page, '.series-trace', TRACED_SERIAL)
+    },
+    competing: { earlier: (page) => searchFor(page, '.series-trace', 'SN-999'), later: (page) => searchFor(page, '.series-trace', TRACED_SERIAL) },
+  },
+  '/rptIndexFundBillDetail': listDriver('/rptIndexFundBillDetail?id=1&type=8004', '.fund-detail', '.fund-detail__account'),
+  '/contactsList/:Source': listDriver('/contactsList/supplierContact?companyId=37', '.picker-screen', '.kd-card'),
+  '/goodsSerialNumber': {
+    ...listDriver('/goodsSerialNumber?type=choice&goodsId=4&whId=1&storageId=11', '.picker-screen', '[role="checkbox"]'),
+    // The list's empty text says why there are none.
+    failureShown: (page) => page.locator('.serial-numbers'),
+  },
+  '/inRoomLog': listDriver('/inRoomLog?type=buy&id=1', '.in-room-log', '.kd-card'),
+  '/examination': listDriver('/examination', '.examination'),
+  '/authorLog': listDriver('/authorLog?type=3002&id=3', '.author-log', '.author-log__card'),
+  '/warning': listDriver('/warning?type=warning&index=1', '.warning', '.warning-content__row'),
 }

@@ -1,4 +1,4 @@
-import { ErrorPage, dropFailureRecord, type FailureRecord } from '@/core/list'
+import { ErrorPage, dropFailureRecord, readFailureRecord, type FailureRecord } from '@/core/list'
 import { StorageKeys, writeJSON } from '@/core/storage'
 
 /**
@@ -15,4 +15,14 @@ export function showScreenFailure(record: Omit<FailureRecord, 'owner'>): void {
 export function settleScreenFailure(): void {
   dropFailureRecord()
   ErrorPage.hide()
+}
+
+/**
+ * The screen goes: a record of its own requests goes with its page. A reply
+ * that came while the way out was already under way (a 401's move to
+ * sign-in) raised its page after the screen's leave rule had run.
+ */
+export function settleFailureOnUnmount(ownPaths: readonly string[]): void {
+  const shown = readFailureRecord()
+  if (shown && ownPaths.includes(shown.reqUrl)) settleScreenFailure()
 }

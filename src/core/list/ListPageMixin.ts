@@ -26,7 +26,7 @@ import {
   type ListRecord,
 } from './pageRules'
 import { ErrorPage } from './errorPage'
-import { refusalMessage } from './errorPageRules'
+import { failedLoadRecord } from './errorPageRules'
 import { isOnShow, isRouteScreen, listScrollContainer, onScreenLeave } from './screenRoute'
 import { reCodeData } from './traceCards'
 
@@ -113,15 +113,7 @@ function memoOf(vm: ComponentPublicInstance): ListMemo {
  */
 function keepFailedLoad(vm: ComponentPublicInstance, path: string, body: ListQuery, result: HttpResult): void {
   if (vm.$route?.params.State === CREATE_STATE) return
-  const refusal = refusalMessage(result)
-  const failure = {
-    reqUrl: path,
-    formData: JSON.parse(JSON.stringify(body)) as unknown,
-    status: result.status,
-    msg: {},
-    ...(result.replied === true ? { replied: true } : {}),
-    ...(refusal === undefined ? {} : { message: refusal }),
-  }
+  const failure = failedLoadRecord(path, body, result)
   const onShow = isOnShow(vm)
   keepFailure(memoOf(vm).key, failure, onShow)
   if (onShow) ErrorPage.show()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { errorPagePicture, errorPageText, GO_BACK_TEXT, NETWORK_ERROR_TEXT, refusalMessage, retriesOnTap, SERVER_ERROR_TEXT } from './errorPageRules'
+import { errorPagePicture, failedLoadRecord, errorPageText, GO_BACK_TEXT, NETWORK_ERROR_TEXT, refusalMessage, retriesOnTap, SERVER_ERROR_TEXT } from './errorPageRules'
 import type { FailureRecord } from './failureRecord'
 
 const failure = (fields: Partial<FailureRecord>): FailureRecord => ({ reqUrl: '/list', formData: {}, status: 500, msg: {}, ...fields })
@@ -47,5 +47,18 @@ describe('the network-error page text', () => {
     [undefined, false],
   ])('taps on %o retry: %s', (record, retries) => {
     expect(retriesOnTap(record)).toBe(retries)
+  })
+})
+
+describe('the record a failed load leaves', () => {
+  it.each([
+    ['a refusal keeps the service\'s message', { status: 500, message: '数据库连接失败', replied: true }, '数据库连接失败', '数据库连接失败'],
+    ['an HTTP error keeps none and says the server answered', { status: 0, message: 'Request failed with status code 502', replied: true }, undefined, SERVER_ERROR_TEXT],
+    ['no reply keeps none', { status: 0, message: 'Failed to fetch' }, undefined, NETWORK_ERROR_TEXT],
+  ])('%s', (_case, outcome, kept, shown) => {
+    const record = failedLoadRecord('/list', { pageIndex: 1 }, outcome)
+    expect(record.message).toBe(kept)
+    expect(record.formData).toEqual({ pageIndex: 1 })
+    expect(errorPageText(record, 0)).toBe(shown)
   })
 })

@@ -29,6 +29,24 @@ export function refusalMessage(outcome: LoadOutcome): string | undefined {
   return outcome.status === 500 && typeof outcome.message === 'string' && outcome.message.trim() !== '' ? outcome.message : undefined
 }
 
+/**
+ * The record a failed load leaves for the error page: the request for the
+ * retry, whether a reply came and the service's message of a refusal. The
+ * list loader and the screens that write their own record build it here, so
+ * that none of them loses the service's words.
+ */
+export function failedLoadRecord(reqUrl: string, formData: unknown, outcome: LoadOutcome): Omit<FailureRecord, 'owner'> {
+  const refusal = refusalMessage(outcome)
+  return {
+    reqUrl,
+    formData: JSON.parse(JSON.stringify(formData ?? null)) as unknown,
+    status: outcome.status,
+    msg: {},
+    ...(outcome.replied === true ? { replied: true } : {}),
+    ...(refusal === undefined ? {} : { message: refusal }),
+  }
+}
+
 /** The text of the error page for the record on show after `taps` taps; empty when there is none to show. */
 export function errorPageText(record: FailureRecord | undefined, taps: number): string {
   if (taps > TAPS_BEFORE_GO_BACK) return GO_BACK_TEXT

@@ -32,6 +32,7 @@ export {
   type RetryTarget,
 } from './failureRecord'
 export {
+  failedLoadRecord,
   errorPageText,
   errorPagePicture,
   retriesOnTap,
