@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { failNext, requestsTo, resetService, seedService, signInByStorage, type RecordedRequest } from './support'
 import { API, barButton, card, recordToasts, SCREENSHOTS, seriousViolations, settle, toast, toastsShown } from './pickerSupport'
 
