@@ -6,7 +6,7 @@
 import { ApiError } from './http'
 import type { Handler, PublicHandler, SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
-import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
+import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf, statusEffects } from './documents'
 import { detailHandlers } from './detailHandlers'
 import { helpHandlers } from './helpHandlers'
 import { batchHandlers } from './batchHandlers'
@@ -17,6 +17,7 @@ import { latestUpdateLog, login, register, resetPassword, sendSms } from './sign
 import { bomGoodsOf, reportHandlers } from './reportHandlers'
 import { shellHandlers } from './shellHandlers'
 import { goodsWithStock, stockInsightHandlers } from './stockInsight'
+import { salesHandlers, salesStatusEffect } from './sales'
 import { containsText, toNumber, toText } from './util'
 import type { JsonRecord } from './types'
 
@@ -147,4 +148,7 @@ export const handlers: Record<string, Handler> = {
   ...batchHandlers,
   ...pickerHandlers,
   ...reportHandlers,
+  ...salesHandlers,
 }
+
+statusEffects.push(salesStatusEffect)

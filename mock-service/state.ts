@@ -8,6 +8,7 @@ import { seedListDocuments } from './listSeeds'
 import { seedReports } from './reportSeeds'
 import { seedStockInsight } from './stockInsight'
 import { seedPickerData } from './pickerSeeds'
+import { seedSales } from './sales'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
@@ -181,6 +182,7 @@ function buildData(files: FixtureFiles): MockData {
     normalizeCompanyDocuments(company)
     if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
     if (company.id === DEMO_COMPANY_ID) seedReports(company)
+    if (company.id === DEMO_COMPANY_ID) seedSales(company)
     companies[id] = company
   }
   return {

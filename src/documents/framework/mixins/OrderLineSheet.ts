@@ -59,14 +59,27 @@ export const OrderLineSheet = defineComponent({
     goodsNameSource(): [number, number] {
       return [SourceTypes.BUY, TableId.BUY_DETAIL]
     },
+    /** The price the sheet opens with: the line's, or the one looked up where only the looked-up price counts. */
+    async openingPrice(line: OrderLine): Promise<string> {
+      const editor = host(this)
+      if (editor.onlyTakePirceType && !hasSourceId(line)) return editor.setPriceByPriceType(line)
+      return amountText(toNumber(line.price), editorSettings())
+    },
+    /** The cells' figures after an edit; the purchase editors compute them at full precision. */
+    recalculateSheet() {
+      host(this).computedWithChange()
+    },
+    /** The refusal of a discount amount above the line's amount. */
+    discountOverAmountText(): string {
+      return DISCOUNT_OVER_AMOUNT_TEXT
+    },
     /** The card with the stock, the starting price and the amounts, then the cells. */
     async initOrderCell(index: number) {
       const editor = host(this)
       const line = editor.goodsLines()[index]
       if (!line || !editor.orderAction) return
       const settings = editorSettings()
-      let price = amountText(toNumber(line.price), settings)
-      if (editor.onlyTakePirceType && !hasSourceId(line)) price = await editor.setPriceByPriceType(line)
+      const price = await this.openingPrice(line)
       const figures = editor.initCalculator(line, price, lineTaxRate(line, settings), editor.getModel.currencyRate, true)
       const card = await this.rewriteGoods(line)
       const cells = purchaseOrderCells(line, {
@@ -98,7 +111,7 @@ export const OrderLineSheet = defineComponent({
       const editor = host(this)
       const refresh = (key: keyof typeof FORMULA_REFRESH) => editor.updateExtSColInEdit(FORMULA_REFRESH[key])
       const recompute = (key: keyof typeof FORMULA_REFRESH) => {
-        editor.computedWithChange()
+        this.recalculateSheet()
         refresh(key)
       }
       const onChange = (action: (event: unknown) => unknown) => (event: unknown, mode?: unknown) => (mode === 'change' ? action(event) : undefined)
@@ -127,7 +140,7 @@ export const OrderLineSheet = defineComponent({
       cells.discountAmount.fn = onChange(() => {
         const amount = cells.amount.right.value
         if (toNumber(cells.discountAmount.right.value) > toNumber(amount)) {
-          Overlays.toast(DISCOUNT_OVER_AMOUNT_TEXT)
+          Overlays.toast(this.discountOverAmountText())
           cells.discountAmount.right.value = amount
         }
         recompute('discount')
@@ -170,14 +183,23 @@ export const OrderLineSheet = defineComponent({
       }
       cell.right.value = date
     },
+    /** Why "确定" keeps the sheet open, or nothing. */
+    confirmRefusal(cells: LineSheetCells): string | undefined {
+      return discountRateRefused(cells.discount?.right.value) ? DISCOUNT_RATE_RANGE_TEXT : undefined
+    },
+    /** What "确定" writes into the line. */
+    lineWriteBack(cells: LineSheetCells, line: OrderLine): Partial<OrderLine> {
+      return purchaseOrderWriteBack(cells, line)
+    },
     /** "确定": the rate checked, a pending price awaited, the sheet closed, then the line written. */
     async setGoodsData() {
       const editor = host(this)
       const action = editor.orderAction
       if (!action || action.currentIndex === null) return
       const cells = editor.sheetCells()
-      if (discountRateRefused(cells.discount?.right.value)) {
-        Overlays.toast(DISCOUNT_RATE_RANGE_TEXT)
+      const refusal = this.confirmRefusal(cells)
+      if (refusal !== undefined) {
+        Overlays.toast(refusal)
         return
       }
       await editor.awaitPendingPrice()
@@ -186,7 +208,7 @@ export const OrderLineSheet = defineComponent({
       await this.$nextTick()
       const line = editor.goodsLines()[index]
       if (!line) return
-      Object.assign(line, purchaseOrderWriteBack(cells, line))
+      Object.assign(line, this.lineWriteBack(cells, line))
       editor.writeExtColumnBack(line)
       editor.afterLineWriteBack(index)
     },
