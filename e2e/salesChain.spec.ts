@@ -122,3 +122,69 @@ test('a sales order below the price floor is submitted once the user confirms', 
   const [line] = body.sellDetail as Array<Record<string, unknown>>
   expect(line).toMatchObject({ id: 0, taxRate: 0.13, bomId: 9011, defBomSerialNo: 'BOM-HP0001-01', unitCodeNumber: 10, price: 40, discountLaterAmount: 400 })
 })
+
+/** A submitted order of ten at 60 (above the floor), without approval; its number. */
+async function submittedOrder(page: Page, request: Page['request']): Promise<string> {
+  await openOrderWithCustomer(page)
+  await addFloorGoods(page)
+  await goodsCards(page).first().tap()
+  await typeInto(page, '数量', '10')
+  await typeInto(page, '单价', '60')
+  await lineSheet(page).getByRole('button', { name: '确定' }).tap()
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('提交成功')
+  const [created] = await requestsTo(request, `${API}/sell/Create`)
+  return String((created.body as Record<string, unknown>).serialNo)
+}
+
+async function openOrderDetail(page: Page, serialNo: string): Promise<void> {
+  await page.goto('/#/saleOrderList')
+  await page.locator('.kd-card', { hasText: serialNo }).first().tap()
+  await expect(page).toHaveURL(/#\/saleOrder\?id=\d+$/)
+}
+
+test('an order is delivered in two parts against what remains, with the stock checked on 提交', async ({ page, request }) => {
+  await seedService(request, 'companies.1.isAuditSettingList', {})
+  await priceSetting(page, 4003, 'lessThanType', 1)
+  const serialNo = await submittedOrder(page, request)
+  await openOrderDetail(page, serialNo)
+  await expect(page.locator('.order-detail')).toContainText('未出库')
+  const orderId = new URL(page.url().replace('/#/', '/')).searchParams.get('id')
+  const currencyBefore = (await requestsTo(request, `${API}/infoCurrency/GetList`)).length
+  await page.getByRole('button', { name: '生成销售出库单' }).tap()
+  await expect(page).toHaveURL(new RegExp(`#/saleOutRoomEdit/create\\?sourceId=${orderId}&buyDetail=sellDetail$`))
+  await expect(goodsCards(page)).toHaveCount(1)
+  await expect(goodsCards(page).first()).toContainText('*数量：10.00')
+  expect(await requestsTo(request, `${API}/infoCurrency/GetList`)).toHaveLength(currencyBefore)
+  await expect(headCell(page, '日期')).toContainText('2024-03-31')
+  await headCell(page, '客户').tap()
+  await headCell(page, '币别').tap()
+  await expect(page).toHaveURL(/#\/saleOutRoomEdit\/create/)
+  await expect(page.locator('.order-edit__menu-title')).toBeHidden()
+
+  await goodsCards(page).first().tap()
+  await typeInto(page, '数量', '6')
+  await lineSheet(page).getByRole('button', { name: '确定' }).tap()
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('提交成功')
+  const [stock] = await requestsTo(request, `${API}/whInventoryTotal/GetWhStorageBatchGoods`)
+  expect(stock.body).toEqual([{ goodsId: 1, whId: 1 }])
+  const [delivery] = await requestsTo(request, `${API}/sellOutput/Create`)
+  const body = delivery.body as Record<string, unknown>
+  expect(body).toMatchObject({ deptId: 0, statusId: 8, currencySerial: 'RMB' })
+  const [line] = body.sellOutputDetail as Array<Record<string, unknown>>
+  expect(line).toMatchObject({ id: 0, sourceType: 4002, sourceId: Number(orderId), number: 6, unitCodeNumber: 6, price: 60 })
+  expect(typeof line.sourceItemId).toBe('number')
+
+  await openOrderDetail(page, serialNo)
+  await expect(page.locator('.order-detail')).toContainText('出库中')
+  await page.getByRole('button', { name: '生成销售出库单' }).tap()
+  await expect(goodsCards(page).first()).toContainText('*数量：4.00')
+  await goodsCards(page).first().tap()
+  await typeInto(page, '数量', '5')
+  await lineSheet(page).getByRole('button', { name: '确定' }).tap()
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/sales-delivery-generated.png` })
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(page.getByRole('alertdialog')).toContainText('出库数量超过订单量，确定提交')
+})

@@ -4,4 +4,6 @@ import type { ScreenLoaders } from '@/core/router'
 export default {
   'Business/SaleOutRoom': () => import('./SaleOutRoom.vue'),
   'Business/SaleOrderEdit': () => import('./SaleOrderEdit.vue'),
+  'Business/SaleOutRoomEdit': () => import('./SaleOutRoomEdit.vue'),
+  'Business/SaleOrder': () => import('./SaleOrder.vue'),
 } satisfies ScreenLoaders
