@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { editorBar, goodsCards, headCell, lineSheet, sheetCell, typeKeys } from './editorSupport'
-import { requestsTo, resetService, seedService, settleAnimations, shownToast, signInByStorage } from './support'
+import { failNext, requestsTo, resetService, seedService, settleAnimations, shownToast, signInByStorage } from './support'
 
 const API = '/api/services/app'
 const SCREENSHOTS = 'test-results/screenshots'
 const CUSTOMER = '上海惠民超市有限公司'
 const FLOOR_GOODS = '不锈钢保温杯'
 const toast = shownToast
+/** The ledger entry of the floor goods in the main warehouse (the first goods' first warehouse). */
+const STOCK_ENTRY = 'companies.1.stock.ledger.0'
 
 /** Index of a document type's entry among the price settings of company 1. */
 const PRICE_SETTING = { 4002: 4, 4003: 5, 4004: 6 } as const
@@ -144,6 +146,7 @@ async function openOrderDetail(page: Page, serialNo: string): Promise<void> {
 }
 
 test('an order is delivered in two parts against what remains, with the stock checked on 提交', async ({ page, request }) => {
+  test.setTimeout(90_000)
   await seedService(request, 'companies.1.isAuditSettingList', {})
   await priceSetting(page, 4003, 'lessThanType', 1)
   const serialNo = await submittedOrder(page, request)
@@ -187,4 +190,36 @@ test('an order is delivered in two parts against what remains, with the stock ch
   await page.screenshot({ path: `${SCREENSHOTS}/sales-delivery-generated.png` })
   await editorBar(page).getByRole('button', { name: '提交' }).tap()
   await expect(page.getByRole('alertdialog')).toContainText('出库数量超过订单量，确定提交')
+  await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).tap()
+
+  // Three left in the warehouse: a submit of four is refused, a draft is not held to the stock.
+  await seedService(request, `${STOCK_ENTRY}.number`, 3)
+  await seedService(request, `${STOCK_ENTRY}.parts`, [{ storageName: 'A区-01', number: 3, batchDetail: [] }])
+  await goodsCards(page).first().tap()
+  await typeInto(page, '数量', '4')
+  await lineSheet(page).getByRole('button', { name: '确定' }).tap()
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText(`${FLOOR_GOODS}库存不足`)
+  await failNext(request, { path: `${API}/whInventoryTotal/GetWhStorageBatchGoods`, status: 500 })
+  await expect(toast(page)).toHaveCount(0)
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('库存查询失败，请稍后再试')
+  expect(await requestsTo(request, `${API}/sellOutput/Create`)).toHaveLength(1)
+  await expect(toast(page)).toHaveCount(0)
+  await editorBar(page).getByRole('button', { name: '保存' }).tap()
+  await expect(toast(page)).toHaveText('保存成功')
+  expect(((await requestsTo(request, `${API}/sellOutput/Create`)).at(-1)?.body as Record<string, unknown>).statusId).toBe(1)
+
+  // With stock again, the rest is delivered and the order is done.
+  await seedService(request, `${STOCK_ENTRY}.number`, 20)
+  await seedService(request, `${STOCK_ENTRY}.parts`, [{ storageName: 'A区-01', number: 20, batchDetail: [] }])
+  await openOrderDetail(page, serialNo)
+  await page.getByRole('button', { name: '生成销售出库单' }).tap()
+  await expect(goodsCards(page).first()).toContainText('*数量：4.00')
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('提交成功')
+  await openOrderDetail(page, serialNo)
+  await expect(page.locator('.order-detail')).toContainText('已出库')
+  await expect(page.getByRole('button', { name: '生成销售出库单' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '查看已生成单据' })).toBeVisible()
 })
