@@ -45,10 +45,18 @@ export interface StockDocumentCheckHost {
 export type SourceRule = 'one' | 'every'
 
 /** The checks of a delivery or a return after the stock question, in their order: the first failure's text, or nothing. */
-export function stockDocumentChecks(host: StockDocumentCheckHost, kind: SaveKind, sourceRule: SourceRule, checkDates: boolean): string | undefined {
+export interface StockDocumentRules {
+  sources: SourceRule
+  /** Batch dates are typed (goods coming back) and must be in order. */
+  batchDates: boolean
+  /** A submit refuses zero prices where the price setting does. */
+  zeroPrice: boolean
+}
+
+export function stockDocumentChecks(host: StockDocumentCheckHost, kind: SaveKind, rules: StockDocumentRules): string | undefined {
   const lines = host.goodsLines()
   const setting = host.settingInfoBySourceType
-  const sourced = sourceRule === 'one' ? lines.some(hasSourceId) : lines.length > 0 && lines.every(hasSourceId)
+  const sourced = rules.sources === 'one' ? lines.some(hasSourceId) : lines.length > 0 && lines.every(hasSourceId)
   if (setting?.hasSourceSerialCanSave && !sourced) return SOURCE_REQUIRED
   const requiredHead = getIsRequiredExtColumn(host.getModel.extColumn)
   if (requiredHead) return `${requiredHead.extColumnName ?? ''}为必填项`
@@ -57,8 +65,8 @@ export function stockDocumentChecks(host: StockDocumentCheckHost, kind: SaveKind
     [hasWarehouse(lines), '仓库必填哦'],
     [hasNumber(lines), '数量必填哦'],
     [hasPrice(lines), '单价必填哦'],
-    [!checkDates || hasDateOut(lines), '有批次货品生产时间大于过期时间，请检查!'],
-    [kind !== 'Finish' || !hasZeroPrice(lines, setting), '单价不允许为0, 请检查'],
+    [!rules.batchDates || hasDateOut(lines), '有批次货品生产时间大于过期时间，请检查!'],
+    [!rules.zeroPrice || kind !== 'Finish' || !hasZeroPrice(lines, setting), '单价不允许为0, 请检查'],
     [kind !== 'Finish' || lines.every(serialsMatchQuantity), SERIALS_DIFFER],
   ]
   for (const [passes, text] of later) if (!passes) return text
@@ -158,5 +166,50 @@ export function stockDocumentBody(input: StockDocumentBodyInput): Record<string,
     id: input.editing ? toNumber(head.id) : 0,
     infoAttached: input.infoAttached,
     [input.lineKey]: lines.map(stockDocumentLine),
+  })
+}
+
+export interface ReturnBodyInput {
+  head: OrderHead
+  editing: boolean
+  statusId: number
+  fallbackSerialNo: unknown
+  infoAttached: unknown[]
+  today: string
+}
+
+/** The body posted to create or update a sales return. */
+export function saleReturnBody(input: ReturnBodyInput): Record<string, unknown> {
+  const { head, editing } = input
+  const lines = Array.isArray(head.sellOutputReturnDetail) ? (head.sellOutputReturnDetail as OrderLine[]) : []
+  const body: Record<string, unknown> = {
+    preAmount: 0,
+    accountId: 0,
+    sourceType: editing ? (head.sourceType ?? 0) : 0,
+    sourceSerial: editing ? (head.sourceSerial ?? '') : '',
+    sourceId: editing ? (head.sourceId || 0) : 0,
+    taxRateType: head.taxRateType,
+    currencySerial: head.currencySerial,
+    currencyName: head.currencyName,
+    currencyRate: toNumber(head.currencyRate),
+    serialNo: isGiven(head.serialNo) && head.serialNo !== 0 ? head.serialNo : input.fallbackSerialNo,
+    serialDate: text(head.serialDate).slice(0, 10) || input.today,
+    companyId: head.companyId,
+    contactId: head.contactId,
+    contactMobile: head.contactMobile || '',
+    contactAddress: head.contactAddress || '',
+    busUserId: head.busUserId || 0,
+    extColumn: head.extColumn ?? [],
+    isInvoice: Boolean(head.isInvoice),
+  }
+  // Sent only once the switch was set: the service keeps its own default otherwise.
+  if (typeof head.isContinue === 'boolean') body.isContinue = head.isContinue
+  return Object.assign(body, {
+    deptId: editing ? toNumber(head.deptId) : 0,
+    statusId: input.statusId,
+    notes: head.notes ?? '',
+    id: editing ? toNumber(head.id) : 0,
+    infoAttached: input.infoAttached,
+    sellOutputReturnDetail: lines.map(stockDocumentLine),
   })
 }

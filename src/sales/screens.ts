@@ -6,4 +6,6 @@ export default {
   'Business/SaleOrderEdit': () => import('./SaleOrderEdit.vue'),
   'Business/SaleOutRoomEdit': () => import('./SaleOutRoomEdit.vue'),
   'Business/SaleOrder': () => import('./SaleOrder.vue'),
+  'Business/SaleRefundEdit': () => import('./SaleRefundEdit.vue'),
+  'Business/SaleRefund': () => import('./SaleRefund.vue'),
 } satisfies ScreenLoaders
