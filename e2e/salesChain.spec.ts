@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { editorBar, goodsCards, headCell, lineSheet, sheetCell, typeKeys } from './editorSupport'
-import { failNext, requestsTo, resetService, seedService, settleAnimations, shownToast, signInByStorage } from './support'
+import { barButton as pickerBar, card as pickerCard, recordToasts, toastsShown } from './pickerSupport'
+import { failNext, requestsTo, resetService, seedService, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
 const SCREENSHOTS = 'test-results/screenshots'
@@ -15,6 +16,13 @@ const PRICE_SETTING = { 4002: 4, 4003: 5, 4004: 6 } as const
 
 async function priceSetting(page: Page, sourceType: keyof typeof PRICE_SETTING, field: string, value: unknown): Promise<void> {
   await seedService(page.request, `companies.1.setting.settingPrice.${PRICE_SETTING[sourceType]}.${field}`, value)
+}
+
+/** The floor goods' stock in the main warehouse, as the stand-in answers the stock query. */
+async function stockOf(request: APIRequestContext): Promise<number> {
+  const reply = await request.post(`${API}/whInventoryTotal/GetWhStorageBatchGoods`, { data: [{ goodsId: 1, whId: 1 }], headers: { Authorization: `Bearer ${await tokenFor(request, 'admin', 0)}` } })
+  const rows = ((await reply.json()) as { result: Array<{ number: number }> }).result
+  return rows.reduce((sum, row) => sum + row.number, 0)
 }
 
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
@@ -222,4 +230,76 @@ test('an order is delivered in two parts against what remains, with the stock ch
   await expect(page.locator('.order-detail')).toContainText('已出库')
   await expect(page.getByRole('button', { name: '生成销售出库单' })).toHaveCount(0)
   await expect(page.getByRole('button', { name: '查看已生成单据' })).toBeVisible()
+})
+
+/** An order of ten delivered six: the delivery's number. */
+async function deliveredSix(page: Page, request: Page['request']): Promise<string> {
+  await seedService(request, 'companies.1.isAuditSettingList', {})
+  const serialNo = await submittedOrder(page, request)
+  await openOrderDetail(page, serialNo)
+  await page.getByRole('button', { name: '生成销售出库单' }).tap()
+  await goodsCards(page).first().tap()
+  await typeInto(page, '数量', '6')
+  await lineSheet(page).getByRole('button', { name: '确定' }).tap()
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('提交成功')
+  const [delivery] = await requestsTo(request, `${API}/sellOutput/Create`)
+  return String((delivery.body as Record<string, unknown>).serialNo)
+}
+
+async function pickDeliveryLine(page: Page, deliverySerial: string): Promise<Locator> {
+  await page.locator('.order-action__button', { hasText: '转入出库单' }).tap()
+  await expect(page).toHaveURL(/#\/selectOrder\?companyId=1&currentSourceType=4004&sourceType=4004&taxRateType=\d&currencySerial=RMB$/)
+  const line = pickerCard(page, deliverySerial)
+  await expect(line).toBeVisible()
+  return line
+}
+
+test('a return takes a delivery line once, sends what comes back, and the stock rises without a stock query', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  // The refusal's toast is taken down with the loading text of the returning editor.
+  await recordToasts(page)
+  const deliverySerial = await deliveredSix(page, request)
+  const stockBefore = await stockOf(request)
+  const stockQueries = (await requestsTo(request, `${API}/whInventoryTotal/GetWhStorageBatchGoods`)).length
+  await page.goto('/#/saleRefundEdit/create')
+  await expect(page.locator('.order-action__button')).toHaveText(['选择货品', '转入出库单'])
+  await headCell(page, '客户').tap()
+  await page.locator('.kd-card', { hasText: CUSTOMER }).first().tap()
+  await expect(headCell(page, '客户')).toContainText(CUSTOMER)
+  const line = await pickDeliveryLine(page, deliverySerial)
+  await expect(line).toContainText('出库量：6.00')
+  await expect(line).toContainText('已退：0.00')
+  await line.tap()
+  await pickerBar(page, '完成').tap()
+  await expect(goodsCards(page)).toHaveCount(1)
+  await expect(page.locator('.order-action__button')).toHaveText(['转入出库单'])
+  const again = await pickDeliveryLine(page, deliverySerial)
+  await again.tap()
+  await pickerBar(page, '完成').tap()
+  await expect.poll(() => toastsShown(page)).toContain('有1条明细已在单据中,未重复带入')
+  await expect(goodsCards(page)).toHaveCount(1)
+
+  await goodsCards(page).first().tap()
+  await typeInto(page, '数量', '2')
+  await lineSheet(page).getByRole('button', { name: '确定' }).tap()
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/sales-return.png` })
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('提交成功')
+  const [created] = await requestsTo(request, `${API}/sellOutputReturn/Create`)
+  const body = created.body as Record<string, unknown>
+  expect(body).toMatchObject({ preAmount: 0, accountId: 0, sourceId: 0, statusId: 8 })
+  expect(body).not.toHaveProperty('isContinue')
+  const [sent] = body.sellOutputReturnDetail as Array<Record<string, unknown>>
+  expect(sent).toMatchObject({ id: 0, isOnBatch: false, number: 2, unitCodeNumber: 2, sourceType: 4003 })
+  expect(await requestsTo(request, `${API}/whInventoryTotal/GetWhStorageBatchGoods`)).toHaveLength(stockQueries)
+  expect(await stockOf(request)).toBe(stockBefore + 2)
+
+  // The submitted return hands over to approval and leaves the editor first.
+  await expect(page).not.toHaveURL(/saleRefundEdit/)
+  await page.goto('/#/saleRefundEdit/create')
+  await headCell(page, '客户').tap()
+  await page.locator('.kd-card', { hasText: CUSTOMER }).first().tap()
+  await expect(await pickDeliveryLine(page, deliverySerial)).toContainText('已退：2.00')
 })
