@@ -29,6 +29,7 @@ export interface BomChoice {
 
 interface SaleSheetHost {
   getModel: OrderHead
+  permissionData?: string[]
   orderAction?: { goodsData: { cell: LineSheetCells } }
   goodsLines(): OrderLine[]
   sheetCells(): LineSheetCells
@@ -60,6 +61,22 @@ export function bomCell(line: OrderLine, choices: BomChoice[], columnShown: bool
     AccordionData: choices,
     isShowAccordion: false,
     defBomId: isGiven(line.defBomId) ? line.defBomId : line.bomId,
+  }
+}
+
+/** The tax cells and the columns that, when withheld from the viewer, hide them. */
+const TAX_CELL_COLUMNS: Readonly<Record<string, string>> = {
+  TaxRate: 'taxRate',
+  TaxAmount: 'baseAmountTax',
+  excludedTaxAmount: 'baseAmountNoIncludeTax',
+  includedTaxAmount: 'baseAmountIncludeTax',
+}
+
+/** Tax figures of columns the order's viewer may not see stay hidden. */
+export function hideWithheldTaxCells(cells: LineSheetCells, withheld: readonly string[]): void {
+  for (const [key, column] of Object.entries(TAX_CELL_COLUMNS)) {
+    const cell = cells[key]
+    if (cell && withheld.includes(column)) cell.isShow = false
   }
 }
 
@@ -126,6 +143,7 @@ export const SaleOrderLineSheet = defineComponent({
       const cell = bomCell(line, boms, editor.setHideColumnByTableId('defBomSerialNo'))
       cell.fn = () => toggleAccordion(cell)
       model.cell = insertBefore(model.cell, 'price', 'bomNo', cell)
+      hideWithheldTaxCells(model.cell, editor.permissionData ?? [])
       this.recalculateSheet()
     },
     confirmRefusal(cells: LineSheetCells): string | undefined {

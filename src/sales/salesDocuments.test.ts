@@ -6,7 +6,8 @@ import { deliveryFromOrder, ORDER_FULLY_DELIVERED, saleReturnBody, stockDocument
 import { bomCell, saleOrderWriteBack } from './SaleOrderLineSheet'
 
 const orderLine = (over: Partial<OrderLine> & Record<string, unknown>): OrderLine => ({ id: 11, goodsId: 1, price: 60, unitCodeNumber: 10, unitCodeConvertRate: 1, dealPrice: 60, ...over })
-const order = (lines: OrderLine[]): OrderHead => ({ id: 7, serialNo: 'XS000007', statusId: 7, deliveryDate: '2024-04-02', invoiceStatus: 1, sellDetail: lines })
+const headOf = (over: Partial<OrderHead> & Record<string, unknown>): OrderHead => ({ id: 0, serialNo: 0, serialDate: '2024-03-31', statusId: 0, ...over })
+const order = (lines: OrderLine[]): OrderHead => headOf({ id: 7, serialNo: 'XS000007', statusId: 7, deliveryDate: '2024-04-02', invoiceStatus: 1, sellDetail: lines })
 
 describe('the delivery copy of a sales order', () => {
   it('reduces each line by its own delivered quantity, whatever the line order', () => {
@@ -36,7 +37,7 @@ describe('the delivery copy of a sales order', () => {
 })
 
 describe('the sales order line as it is sent', () => {
-  const head: OrderHead = { deliveryDate: '2024-04-05' }
+  const head = headOf({ deliveryDate: '2024-04-05' })
   it.each([
     ['a legacy percentage discount', { discount: 90 }, { discount: 0.9 }],
     ['a fractional discount', { discount: 0.9 }, { discount: 0.9 }],
@@ -53,13 +54,13 @@ describe('the sales order line as it is sent', () => {
   })
 
   it('leaves out the BOM number of a line without one, and falls back to the last change for the delivery date', () => {
-    const sent = saleOrderLine(orderLine({ dataModified: '2024-03-01' }), {})
+    const sent = saleOrderLine(orderLine({ dataModified: '2024-03-01' }), headOf({ serialDate: '' }))
     expect(sent).not.toHaveProperty('defBomSerialNo')
     expect(sent.deliveryDate).toBe('2024-03-01')
   })
 
   it('sends a new order without a document discount and an empty deposit as empty text', () => {
-    const body = saleOrderBody({ head: { id: 0, sellDetail: [] }, deposit: [], editing: false, statusId: 1, serialDate: '2024-03-31', fallbackSerialNo: 'XS1', infoAttached: [] })
+    const body = saleOrderBody({ head: headOf({ sellDetail: [] }), deposit: [], editing: false, statusId: 1, serialDate: '2024-03-31', fallbackSerialNo: 'XS1', infoAttached: [] })
     expect(body).toMatchObject({ preAmount: '', accountId: 0, preReceiptAmount: 0, bankId: 0, deptId: 0, serialNo: 'XS1' })
     expect(body).not.toHaveProperty('discount')
     expect(body).not.toHaveProperty('isClosed')
@@ -72,7 +73,7 @@ describe('the document date of a sales order', () => {
     ['the creation day of an edited order', { canEditDate: false, editing: true }, '2024-03-18'],
     ['today for a new order', { canEditDate: false, editing: false }, '2024-03-31'],
   ])('%s', (_case, options, expected) => {
-    expect(handleOrderDate({ serialDate: '2024-03-20', dataCreated: '2024-03-18T09:00:00' }, { ...options, today: '2024-03-31' })).toBe(expected)
+    expect(handleOrderDate(headOf({ serialDate: '2024-03-20', dataCreated: '2024-03-18T09:00:00' }), { ...options, today: '2024-03-31' })).toBe(expected)
   })
 })
 
@@ -125,10 +126,10 @@ describe('delivery and return lines and bodies', () => {
   })
 
   it('a new return sends no deposit, no source and no untouched 继续送货', () => {
-    const body = saleReturnBody({ head: { companyId: 1, contactId: 1, sellOutputReturnDetail: [orderLine({})] }, editing: false, statusId: 8, fallbackSerialNo: 'XSTH1', infoAttached: [], today: '2024-03-31' })
+    const body = saleReturnBody({ head: headOf({ serialDate: '', companyId: 1, contactId: 1, sellOutputReturnDetail: [orderLine({})] }), editing: false, statusId: 8, fallbackSerialNo: 'XSTH1', infoAttached: [], today: '2024-03-31' })
     expect(body).toMatchObject({ preAmount: 0, accountId: 0, sourceId: 0, sourceType: 0, sourceSerial: '', deptId: 0, serialDate: '2024-03-31' })
     expect(body).not.toHaveProperty('isContinue')
-    expect(saleReturnBody({ head: { isContinue: false }, editing: false, statusId: 1, fallbackSerialNo: '', infoAttached: [], today: '' }).isContinue).toBe(false)
+    expect(saleReturnBody({ head: headOf({ isContinue: false }), editing: false, statusId: 1, fallbackSerialNo: '', infoAttached: [], today: '' }).isContinue).toBe(false)
   })
 
   it.each([[90, 0.9], [0.875, 0.875], [0.12345, 0.1234], ['', 0]])('a stored rate %s goes as %s', (stored, sent) => {
