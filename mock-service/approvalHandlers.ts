@@ -6,7 +6,7 @@
  */
 import { ApiError } from './http'
 import { Action, hasRight, requireRight, type Handler, type SignedInContext } from './context'
-import { APPROVAL_TYPES, pageOf, PENDING_AUDIT_STATES, serviceByType, Status, statusName, tableOf, type DocumentService } from './documents'
+import { APPROVAL_TYPES, pageOf, PENDING_AUDIT_STATES, runStatusEffects, serviceByType, Status, statusName, tableOf, type DocumentService } from './documents'
 import { templatesOf } from './shellHandlers'
 import { containsText, toNumber, toNumberList, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
@@ -173,7 +173,9 @@ const audit: Handler = (ctx) => {
     auditUserName: ctx.session.user.fullName,
   }
   historyOf(company, svc, doc).push(entry)
+  const before = doc.statusId
   setStatus(svc, doc, passed ? passedStatus(company, svc, doc) : Status.AuditFail)
+  runStatusEffects(company, svc, doc, before)
   closeAuditRound(doc)
   // The document names who audited it last; the next level's auditor only decides who may audit next.
   doc.auditUserId = nextAuditors[0]

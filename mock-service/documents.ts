@@ -205,6 +205,17 @@ function requestedStatus(company: CompanyData, svc: DocumentService, input: Json
   return toNumber(input.statusId) === Status.Finish ? submittedStatus(company, svc) : Status.Draft
 }
 
+/** What a document does once its state changed from `before` (stock, sources, follow-up documents). */
+export type StatusEffect = (company: CompanyData, svc: DocumentService, doc: DocumentRow, before: number) => void
+
+/** The effects each side of the service registers. */
+export const statusEffects: StatusEffect[] = []
+
+export function runStatusEffects(company: CompanyData, svc: DocumentService, doc: DocumentRow, before: number): void {
+  if (before === doc.statusId) return
+  for (const effect of statusEffects) effect(company, svc, doc, before)
+}
+
 // ---------------------------------------------------------------- the generic endpoints
 
 export function pageOf<T>(rows: T[], input: JsonRecord): { items: T[]; totalCount: number } {
@@ -318,6 +329,7 @@ function create(svc: DocumentService): Handler {
       dataCreated: new Date().toISOString(),
     })
     table.push(doc)
+    runStatusEffects(company, svc, doc, 0)
     return structuredClone(doc)
   }
 }
@@ -340,6 +352,7 @@ function update(svc: DocumentService): Handler {
     })
     const table = tableOf(company, svc)
     table[table.indexOf(stored)] = doc
+    runStatusEffects(company, svc, doc, stored.statusId)
     return structuredClone(doc)
   }
 }

@@ -6,7 +6,7 @@
 import { ApiError } from './http'
 import type { Handler, PublicHandler, SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
-import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
+import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf, statusEffects } from './documents'
 import { detailHandlers } from './detailHandlers'
 import { helpHandlers } from './helpHandlers'
 import { batchHandlers } from './batchHandlers'
@@ -18,6 +18,7 @@ import { latestUpdateLog, login, register, resetPassword, sendSms } from './sign
 import { bomGoodsOf, reportHandlers } from './reportHandlers'
 import { shellHandlers } from './shellHandlers'
 import { goodsWithStock, stockInsightHandlers } from './stockInsight'
+import { salesHandlers, salesStatusEffect } from './sales'
 import { containsText, toNumber, toText } from './util'
 import type { JsonRecord } from './types'
 
@@ -151,4 +152,7 @@ export const handlers: Record<string, Handler> = {
   ...pickerHandlers,
   ...reportHandlers,
   ...masterdataHandlers,
+  ...salesHandlers,
 }
+
+statusEffects.push(salesStatusEffect)

@@ -152,6 +152,7 @@ export const handlerRights: Record<string, HandlerRight> = {
   'whInventoryTotal/RptWhInventoryInOutDetailPage': ANY_SIGNED_IN,
   'whInventoryTotal/RptWhInventoryBatchInOutDetailPage': ANY_SIGNED_IN,
   'infoBom/GetProductionList': ANY_SIGNED_IN,
+  'infoBom/GetPage': ANY_SIGNED_IN,
 }
 
 const lowerRights = new Map(Object.entries(handlerRights).map(([key, right]) => [key.toLowerCase(), right]))

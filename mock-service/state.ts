@@ -10,6 +10,7 @@ import { seedStockInsight } from './stockInsight'
 import { seedPickerData } from './pickerSeeds'
 import { seedMasterData } from './masterdataHandlers'
 import { objectStore } from './masterdataStorage'
+import { seedSales } from './sales'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
@@ -184,6 +185,7 @@ function buildData(files: FixtureFiles): MockData {
     if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
     if (company.id === DEMO_COMPANY_ID) seedReports(company)
     if (company.id === DEMO_COMPANY_ID) seedMasterData(company)
+    if (company.id === DEMO_COMPANY_ID) seedSales(company)
     companies[id] = company
   }
   return {

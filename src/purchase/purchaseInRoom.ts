@@ -15,6 +15,8 @@ import {
   hasSourceGoods,
   hasWarehouse,
   hasZeroPrice,
+  SERIALS_DIFFER,
+  serialsMatchQuantity,
   toNumber,
   type OrderHead,
   type OrderLine,
@@ -23,8 +25,9 @@ import {
 } from '@/documents/framework'
 import type { SettingPriceEntry } from '@/core/ext'
 
+export { SERIALS_DIFFER, serialsMatchQuantity }
+
 export const SAME_BATCH_REFUSED = '不允许批次货品重复入库，提交失败！'
-export const SERIALS_DIFFER = '序列号数量与货品数量不一致，请检查'
 
 export interface InRoomCheckHost {
   getModel: OrderHead
@@ -36,13 +39,6 @@ export interface InRoomCheckHost {
 }
 
 export type InRoomVerdict = { passes: true } | { passes: false; toast?: string; alert?: string }
-
-/** Whether a serial line's entered serials number its quantity. */
-export function serialsMatchQuantity(line: OrderLine): boolean {
-  if (!line.isSequenceNo) return true
-  const serials = Array.isArray(line.sequenceNoDetail) ? line.sequenceNoDetail.length : 0
-  return serials === toNumber(line.unitCodeNumber) * (toNumber(line.unitCodeConvertRate) || 1)
-}
 
 /**
  * The checks in their order, up to the same-batch rule, whose answer the

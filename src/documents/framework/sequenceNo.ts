@@ -138,3 +138,13 @@ export function setGoodsDataOfSequenceNo<V extends object>(
 ): V | (V & { sequenceNoDetail: SerialNumberRow[] }) {
   return isSequenceNo ? { ...values, sequenceNoDetail: Array.isArray(list) ? [...list] : [] } : values
 }
+
+export const SERIALS_DIFFER = '序列号数量与货品数量不一致，请检查'
+
+/** Whether a serial line's serials (the chosen ones where the list carries marks) number its quantity in base units. */
+export function serialsMatchQuantity(line: SerialLine & { unitCodeNumber?: unknown; unitCodeConvertRate?: unknown }): boolean {
+  if (line.isSequenceNo !== true) return true
+  const serials = getSequenceNoDetail(line)
+  const count = Array.isArray(serials) ? serials.length : 0
+  return count === Number(line.unitCodeNumber ?? 0) * (Number(line.unitCodeConvertRate) || 1)
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { discountRateRefused, type LineSheetCells } from '@/documents/framework'
-import { purchaseOrderWriteBack } from './purchaseOrderSheetCells'
+import { purchaseOrderWriteBack } from './orderSheetCells'
 
 function cells(values: Record<string, unknown>): LineSheetCells {
   return Object.fromEntries(Object.entries(values).map(([key, value]) => [key, { right: { value: value as string } }])) as LineSheetCells

@@ -1,0 +1,159 @@
+import { defineComponent } from 'vue'
+import { SourceTypes, TableId } from '@/core/enums'
+import { getPostData, PostDataUrl } from '@/core/http'
+import {
+  OrderLineSheet,
+  DISCOUNT_RATE_RANGE_TEXT,
+  editorSettings,
+  goodsIdOf,
+  isGiven,
+  purchaseOrderWriteBack,
+  setAllAmount,
+  toggleAccordion,
+  toNumber,
+  type CellTexts,
+  type LineSheetCell,
+  type LineSheetCells,
+  type OrderHead,
+  type OrderLine,
+  type PricedLine,
+} from '@/documents/framework'
+
+export const PRICE_MISSING = '请填写单价'
+
+/** A bill of materials as the sheet offers it. */
+export interface BomChoice {
+  unitCode: string
+  defBomId: number
+}
+
+interface SaleSheetHost {
+  getModel: OrderHead
+  permissionData?: string[]
+  orderAction?: { goodsData: { cell: LineSheetCells } }
+  goodsLines(): OrderLine[]
+  sheetCells(): LineSheetCells
+  sheetNotice(message: string): void
+  writeSheetTexts(texts: CellTexts | undefined): void
+  setHideColumnByTableId(column: string, tableId?: number): boolean
+  setPriceByPriceType(line: PricedLine): Promise<string>
+}
+
+function host(vm: unknown): SaleSheetHost {
+  return vm as SaleSheetHost
+}
+
+/** The BOM records of a reply as choices, in the reply's order. */
+export function bomChoices(result: unknown): BomChoice[] {
+  const items = (result as { items?: unknown } | undefined)?.items
+  if (!Array.isArray(items)) return []
+  return items.map((record: { serialNo?: unknown; id?: unknown }) => ({ unitCode: String(record.serialNo ?? ''), defBomId: toNumber(record.id) }))
+}
+
+/** The BOM cell: shown only for a line that has a BOM number. */
+export function bomCell(line: OrderLine, choices: BomChoice[], columnShown: boolean): LineSheetCell {
+  const serialNo = isGiven(line.defBomSerialNo) ? line.defBomSerialNo : line.bomNo
+  return {
+    left: { tagName: 'BOM号码' },
+    isShow: columnShown && isGiven(serialNo),
+    triangleDirection: 'down',
+    right: { value: isGiven(serialNo) ? String(serialNo) : '', readonly: true },
+    AccordionData: choices,
+    isShowAccordion: false,
+    defBomId: isGiven(line.defBomId) ? line.defBomId : line.bomId,
+  }
+}
+
+/** The tax cells and the columns that, when withheld from the viewer, hide them. */
+const TAX_CELL_COLUMNS: Readonly<Record<string, string>> = {
+  TaxRate: 'taxRate',
+  TaxAmount: 'baseAmountTax',
+  excludedTaxAmount: 'baseAmountNoIncludeTax',
+  includedTaxAmount: 'baseAmountIncludeTax',
+}
+
+/** Tax figures of columns the order's viewer may not see stay hidden. */
+export function hideWithheldTaxCells(cells: LineSheetCells, withheld: readonly string[]): void {
+  for (const [key, column] of Object.entries(TAX_CELL_COLUMNS)) {
+    const cell = cells[key]
+    if (cell && withheld.includes(column)) cell.isShow = false
+  }
+}
+
+/** The cells with `extra` placed before the key `before`. */
+function insertBefore(cells: LineSheetCells, before: string, key: string, extra: LineSheetCell): LineSheetCells {
+  const next: LineSheetCells = {}
+  for (const [name, cell] of Object.entries(cells)) {
+    if (name === before) next[key] = extra
+    next[name] = cell
+  }
+  if (!(key in next)) next[key] = extra
+  return next
+}
+
+/**
+ * What "确定" writes into a sales order line: the order sheet's values, the
+ * BOM chosen, the after-discount amount shown, and the old quantity kept when
+ * the field was emptied or set to 0.
+ */
+export function saleOrderWriteBack(cells: LineSheetCells, line: OrderLine): Partial<OrderLine> {
+  const written = purchaseOrderWriteBack(cells, line)
+  const quantity = toNumber(cells.unitCodeNumber?.right.value)
+  if (!(quantity > 0)) written.unitCodeNumber = line.unitCodeNumber
+  written.discountLaterAmount = toNumber(cells.discountLaterAmount?.right.value)
+  const bom = cells.bomNo
+  if (bom && isGiven(bom.right.value)) {
+    written.defBomSerialNo = String(bom.right.value)
+    written.defBomId = bom.defBomId as number | undefined
+  }
+  // The order line keeps its vice unit: the sheet does not edit it.
+  for (const field of ['unitCode1', 'unitCodeConvertRate1'] as const) delete written[field]
+  return written
+}
+
+/** The sales order's line sheet: the order sheet with the BOM choice, the looked-up opening price and its own rounding. */
+export const SaleOrderLineSheet = defineComponent({
+  mixins: [OrderLineSheet],
+  methods: {
+    goodsNameSource(): [number, number] {
+      return [SourceTypes.SELL, TableId.SELL_DETAIL]
+    },
+    openingPrice(line: OrderLine): Promise<string> {
+      return host(this).setPriceByPriceType(line)
+    },
+    /** Amount, discount and tax, each rounded from the step before; the tax figures also with the tax switch off (then hidden). */
+    recalculateSheet() {
+      const editor = host(this)
+      editor.writeSheetTexts(setAllAmount(editor.sheetCells(), editor.getModel, { ...editorSettings(), enableTax: true }))
+    },
+    /** The goods' BOMs; a failed query leaves the list empty and says why. */
+    async lineBoms(line: OrderLine): Promise<BomChoice[]> {
+      const reply = await getPostData(PostDataUrl.infoBomGetList, { goodsId: [goodsIdOf(line)], isDefault: false, pageIndex: 1, pageSize: 999 })
+      if (reply.status === 200) return bomChoices(reply.data?.result)
+      host(this).sheetNotice(reply.message)
+      return []
+    },
+    async initOrderCell(index: number) {
+      const editor = host(this)
+      const line = editor.goodsLines()[index]
+      if (!line || !editor.orderAction) return
+      const boms = await this.lineBoms(line)
+      await (OrderLineSheet.methods!.initOrderCell as (this: unknown, index: number) => Promise<void>).call(this, index)
+      const model = editor.orderAction.goodsData
+      const cell = bomCell(line, boms, editor.setHideColumnByTableId('defBomSerialNo'))
+      cell.fn = () => toggleAccordion(cell)
+      model.cell = insertBefore(model.cell, 'price', 'bomNo', cell)
+      hideWithheldTaxCells(model.cell, editor.permissionData ?? [])
+      this.recalculateSheet()
+    },
+    confirmRefusal(cells: LineSheetCells): string | undefined {
+      if (!isGiven(cells.price?.right.value)) return PRICE_MISSING
+      const rate = cells.discount?.right.value
+      if (isGiven(rate) && !(Number(rate) >= 0 && Number(rate) <= 100)) return DISCOUNT_RATE_RANGE_TEXT
+      return undefined
+    },
+    lineWriteBack(cells: LineSheetCells, line: OrderLine): Partial<OrderLine> {
+      return saleOrderWriteBack(cells, line)
+    },
+  },
+})
