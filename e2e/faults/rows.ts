@@ -223,7 +223,6 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/feedback': 'feedback write; the help and about screens are being rebuilt, their rows come with them',
   '/functionalDescription': 'version information load; the help and about screens are being rebuilt, their rows come with them',
   '/contactsAdd/:Source': 'new contact: a write kept on failure',
-  '/saleOutRoom': 'sales-delivery detail: the bar writes',
   '/saleOrderEdit/:State': 'sales-order editor: writes like the purchase-order editor, the BOM query of its sheet',
   '/saleOutRoomEdit/:State': 'sales-delivery editor: writes like the purchase-order editor, the stock query of its submit',
   '/saleRefundEdit/:State': 'sales-return editor: writes like the purchase-order editor',
