@@ -17,6 +17,7 @@ import { latestUpdateLog, login, register, resetPassword, sendSms } from './sign
 import { bomGoodsOf, reportHandlers } from './reportHandlers'
 import { shellHandlers } from './shellHandlers'
 import { goodsWithStock, stockInsightHandlers } from './stockInsight'
+import { countPageHandlers, warehouseHandlers, withBooking } from './warehouseHandlers'
 import { containsText, toNumber, toText } from './util'
 import type { JsonRecord } from './types'
 
@@ -147,4 +148,7 @@ export const handlers: Record<string, Handler> = {
   ...batchHandlers,
   ...pickerHandlers,
   ...reportHandlers,
+  ...warehouseHandlers,
+  ...countPageHandlers(detailHandlers),
+  'auditingAction/Audit': withBooking(approvalHandlers['auditingAction/Audit']),
 }

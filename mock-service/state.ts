@@ -7,6 +7,7 @@ import { normalizeCompanyDocuments } from './documents'
 import { seedListDocuments } from './listSeeds'
 import { seedReports } from './reportSeeds'
 import { seedStockInsight } from './stockInsight'
+import { seedWarehouse } from './warehouseHandlers'
 import { seedPickerData } from './pickerSeeds'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
@@ -181,6 +182,7 @@ function buildData(files: FixtureFiles): MockData {
     normalizeCompanyDocuments(company)
     if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
     if (company.id === DEMO_COMPANY_ID) seedReports(company)
+    if (company.id === DEMO_COMPANY_ID) seedWarehouse(company)
     companies[id] = company
   }
   return {

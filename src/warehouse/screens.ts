@@ -1,0 +1,6 @@
+import type { ScreenLoaders } from '@/core/router'
+
+/** The warehouse screens. */
+export default {
+  'Business/StockCheckEdit': () => import('./StockCheckEdit.vue'),
+} satisfies ScreenLoaders
