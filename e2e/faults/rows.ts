@@ -93,7 +93,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
  */
 export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
   '/productHelp', '/helpList', '/helpContent', '/protocol', '/standard', '/test', '/payLog', '/orderGoodslist',
-  '/choiceCompany', '/ddlogin', '/loginDemo',
+  '/choiceCompany', '/ddlogin', '/loginDemo', '/goodsList',
 ]
 
 /**

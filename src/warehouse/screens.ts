@@ -3,4 +3,9 @@ import type { ScreenLoaders } from '@/core/router'
 /** The warehouse screens. */
 export default {
   'Business/StockCheckEdit': () => import('./StockCheckEdit.vue'),
+  'Business/StockCheck': () => import('./StockCheck.vue'),
+  'Business/StockOutRoom': () => import('./StockOutRoom.vue'),
+  'Business/StockInRoom': () => import('./StockInRoom.vue'),
+  'Business/StockAllocation': () => import('./StockAllocation.vue'),
+  'Business/GoodsList': () => import('./GoodsList.vue'),
 } satisfies ScreenLoaders
