@@ -7,5 +7,8 @@ export default {
   'Business/StockOutRoom': () => import('./StockOutRoom.vue'),
   'Business/StockInRoom': () => import('./StockInRoom.vue'),
   'Business/StockAllocation': () => import('./StockAllocation.vue'),
+  'Business/StockOutRoomEdit': () => import('./StockOutRoomEdit'),
+  'Business/StockInRoomEdit': () => import('./StockInRoomEdit'),
+  'Business/StockAllocationEdit': () => import('./StockAllocationEdit'),
   'Business/GoodsList': () => import('./GoodsList.vue'),
 } satisfies ScreenLoaders
