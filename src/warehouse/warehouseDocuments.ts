@@ -260,8 +260,8 @@ export function stockMoveChecks(head: OrderHead, lines: readonly OrderLine[], ki
   const checks: Array<[boolean, string]> = [
     [hasWarehouse([...lines]), NO_WAREHOUSE_LINE],
     [hasQuantity(lines), NO_QUANTITY],
-    [kind !== 'in' || !hasDateOut([...lines]), DATES_REVERSED],
-    [!hasIsRequiredExtColumn(lines), LINE_FIELDS_MISSING],
+    [kind !== 'in' || hasDateOut([...lines]), DATES_REVERSED],
+    [hasIsRequiredExtColumn(lines), LINE_FIELDS_MISSING],
     [saveKind !== 'Finish' || lines.every(serialsMatch), SERIALS_DIFFER],
   ]
   for (const [passes, toast] of checks) if (!passes) return { verdict: { passes: false, toast }, headNotice }
@@ -286,7 +286,7 @@ export function transferLaterChecks(head: TransferHead, lines: readonly OrderLin
   if (toNumber(head.busUserId) === 0) return { passes: false, toast: NO_TRANSFER_USER }
   const requiredHead = getIsRequiredExtColumn(head.extColumn)
   if (requiredHead) return { passes: false, toast: `${text(requiredHead.extColumnName)}为必填项` }
-  if (hasIsRequiredExtColumn(lines)) return { passes: false, toast: LINE_FIELDS_MISSING }
+  if (!hasIsRequiredExtColumn(lines)) return { passes: false, toast: LINE_FIELDS_MISSING }
   if (saveKind === 'Finish' && !lines.every(serialsMatch)) return { passes: false, toast: SERIALS_DIFFER }
   return { passes: true }
 }
