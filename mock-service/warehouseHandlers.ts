@@ -508,6 +508,7 @@ function generate(batch: boolean, kind: 'loss' | 'overage'): Handler {
 const STORE_WAREHOUSE = 2
 const MAIN_WAREHOUSE = 1
 const MAIN_LOCATION = 11
+const RETURNS_WAREHOUSE = 3
 /** The catalog counted in the store: 45 goods, all in stock there. */
 export const STORE_CATALOG_ID = 9
 export const STORE_CATALOG_GOODS = 45
@@ -542,8 +543,8 @@ export function seedWarehouse(company: CompanyData): void {
     const goodsId = firstId
     transfers.push(normalizeDocument(company, TRANSFER, {
       id: DRAFT_TRANSFER_ID, serialNo: 'DB000501', serialDate: '2024-03-30', statusId: Status.Draft, operatorId: 1, busUserId: 1, deptId: 1,
-      outWhId: MAIN_WAREHOUSE, outWhName: '总仓', outWhStorageId: MAIN_LOCATION, inWhId: STORE_WAREHOUSE, inWhName: '门店仓', inWhStorageId: 0, isBookable: true,
-      whAllocateDetail: [{ id: 1, goodsId, outWhId: MAIN_WAREHOUSE, outStorageId: MAIN_LOCATION, inWhId: STORE_WAREHOUSE, inStorageId: 0, unit: '件', unitCode: '件', unitCodeNumber: 2, unitCodeConvertRate: 1, price: 5 }],
+      outWhId: MAIN_WAREHOUSE, outWhName: '总仓', outWhStorageId: MAIN_LOCATION, inWhId: RETURNS_WAREHOUSE, inWhName: '退货仓', inWhStorageId: 0, isBookable: true,
+      whAllocateDetail: [{ id: 1, goodsId, outWhId: MAIN_WAREHOUSE, outStorageId: MAIN_LOCATION, inWhId: RETURNS_WAREHOUSE, inStorageId: 0, unit: '件', unitCode: '件', unitCodeNumber: 2, unitCodeConvertRate: 1, price: 5 }],
     }))
   }
 }

@@ -15,7 +15,7 @@ import {
 } from './warehouseDocuments'
 
 const head: TransferHead = {
-  id: 7, serialNo: 'DB1', serialDate: '2024-03-31T00:00:00', outWhID: 1, outWhName: '总仓', outWhStorageId: 11, outWhStorageName: 'A区-01',
+  id: 7, serialNo: 'DB1', serialDate: '2024-03-31T00:00:00', statusId: 1, outWhID: 1, outWhName: '总仓', outWhStorageId: 11, outWhStorageName: 'A区-01',
   inWhId: 2, inWhName: '门店仓', inWhStorageId: 0, busUserId: 3, extColumn: [],
 }
 
@@ -32,8 +32,8 @@ describe('the places of a transfer line', () => {
   })
 
   it('a stored transfer keeps the out warehouse it was saved with', () => {
-    expect(withOutWhID({ outWhId: 4 } as TransferHead).outWhID).toBe(4)
-    expect(withOutWhID({ outWhID: 5, outWhId: 4 } as TransferHead).outWhID).toBe(5)
+    expect(withOutWhID({ ...head, outWhID: undefined, outWhId: 4 } as TransferHead).outWhID).toBe(4)
+    expect(withOutWhID({ ...head, outWhID: 5, outWhId: 4 } as TransferHead).outWhID).toBe(5)
   })
 
   it('the stock is asked of the out place, the same batch of the in warehouse', () => {
@@ -73,13 +73,13 @@ describe('the stock issue and receipt', () => {
   const stored: OrderLine = { id: 4, goodsId: 9, whId: 2, unitCodeNumber: 3, price: 5, sourceType: 5004, sourceId: 12, sourceSerial: 'PD1', sourceItemId: 8 }
 
   it('keeps the source references of a stored line and its id on an update', () => {
-    const body = stockMoveBody({ id: 3, serialNo: 'CK1', sourceType: 5004, sourceId: 12, sourceSerial: 'PD1', whOutputDetail: [stored], extColumn: [] }, 'out', true, 1, [], '2024-03-31')
+    const body = stockMoveBody({ id: 3, serialNo: 'CK1', serialDate: '2024-03-31', statusId: 1, sourceType: 5004, sourceId: 12, sourceSerial: 'PD1', whOutputDetail: [stored], extColumn: [] }, 'out', true, 1, [], '2024-03-31')
     expect(body).toMatchObject({ sourceType: 5004, sourceId: 12, sourceSerial: 'PD1', id: 3 })
     expect((body.whOutputDetail as unknown[])[0]).toMatchObject({ id: 4, sourceType: 5004, sourceId: 12, sourceSerial: 'PD1', sourceItemId: 8 })
   })
 
   it('sends no source as head sourceId 0 and line sourceId empty text', () => {
-    const body = stockMoveBody({ id: 0, serialNo: 'RK1', whInputDetail: [{ id: 9, goodsId: 9, whId: 1, unitCodeNumber: 1, batchNo: 'B1' }], extColumn: [] }, 'in', false, 8, [], '2024-03-31')
+    const body = stockMoveBody({ id: 0, serialNo: 'RK1', serialDate: '2024-03-31', statusId: 0, whInputDetail: [{ id: 9, goodsId: 9, whId: 1, unitCodeNumber: 1, batchNo: 'B1' }], extColumn: [] }, 'in', false, 8, [], '2024-03-31')
     expect(body.sourceId).toBe(0)
     expect((body.whInputDetail as unknown[])[0]).toMatchObject({ sourceId: '', sourceItemId: 0, produceTime: '2024-03-31', id: 0 })
   })
@@ -90,7 +90,7 @@ describe('the stock issue and receipt', () => {
     ['a batch produced after it expires', { id: 1, whId: 1, whName: '总仓', unitCodeNumber: 1, batchNo: 'B', produceTime: '2024-05-02', expireTime: '2024-05-01' }, 'in', '有批次货品生产时间大于过期时间，请检查!'],
     ['equal dates', { id: 1, whId: 1, whName: '总仓', unitCodeNumber: 1, batchNo: 'B', produceTime: '2024-05-01', expireTime: '2024-05-01' }, 'in', undefined],
   ])('%s', (_case, line, kind, toast) => {
-    const { verdict } = stockMoveChecks({ extColumn: [] }, [line], kind, 'Draft')
+    const { verdict } = stockMoveChecks({ id: 0, serialNo: '', serialDate: '', statusId: 0, extColumn: [] }, [line], kind, 'Draft')
     expect(verdict.passes ? undefined : verdict.toast).toBe(toast)
   })
 })
