@@ -71,14 +71,16 @@ describe('stock counts on the stand-in', () => {
 })
 
 describe('stock documents move the one ledger when they take effect', () => {
-  it('a receipt adds, a draft moves nothing', async () => {
+  it('a receipt adds, a draft moves nothing, a reset draft gives the stock back', async () => {
     const goodsId = await storeGoodsId()
     const before = await stock(goodsId, STORE)
     const line = { goodsId, whId: STORE, storageId: 0, unitCodeNumber: 3, unitCodeConvertRate: 1, price: 1, id: 0 }
     await post('/whInputList/Create', { id: 0, statusId: 1, whInputDetail: [line] })
     expect(await stock(goodsId, STORE)).toBe(before)
-    await post('/whInputList/Create', { id: 0, statusId: 8, whInputDetail: [line] })
+    const booked = (await post('/whInputList/Create', { id: 0, statusId: 8, whInputDetail: [line] })).result as { id: number; serialNo: string }
     expect(await stock(goodsId, STORE)).toBe(before + 3)
+    await post('/whInputList/ResetDraft', { id: booked.id, serialNo: booked.serialNo })
+    expect(await stock(goodsId, STORE)).toBe(before)
   })
 
   it('a transfer waits for its approval, then moves the stock from one warehouse to the other', async () => {

@@ -156,29 +156,42 @@ function placeOf(line: JsonRecord, whKey: string, storageKey: string): StockPlac
 }
 
 /** What a warehouse document does to the stock once it takes effect. */
-export function bookDocument(company: CompanyData, svc: DocumentService, doc: DocumentRow): void {
+export function bookDocument(company: CompanyData, svc: DocumentService, doc: DocumentRow, sign: 1 | -1 = 1): void {
   const lines = recordsOf(doc[svc.lineKey ?? ''])
+  const take = sign === 1 ? takeSerials : (c: CompanyData, goodsId: number, whId: number, serials: readonly string[], storageId = 0) => putSerials(c, goodsId, whId, storageId, serials)
+  const put = sign === 1 ? putSerials : (c: CompanyData, goodsId: number, whId: number, _storageId: number, serials: readonly string[]) => takeSerials(c, goodsId, whId, serials)
   for (const line of lines) {
-    const number = baseNumber(line)
+    const number = baseNumber(line) * sign
     const serials = lineSerials(line)
     if (svc === STOCK_OUT) {
       const place = placeOf(line, 'whId', 'storageId')
       moveStock(company, place, -number)
-      takeSerials(company, place.goodsId, place.whId, serials)
+      take(company, place.goodsId, place.whId, serials, place.storageId)
     } else if (svc === STOCK_IN) {
       const place = placeOf(line, 'whId', 'storageId')
       moveStock(company, place, number)
-      putSerials(company, place.goodsId, place.whId, place.storageId, serials)
+      put(company, place.goodsId, place.whId, place.storageId, serials)
     } else if (svc === TRANSFER) {
       const from = placeOf({ ...line, whId: line.outWhId || doc.outWhId, storageId: line.outStorageId }, 'whId', 'storageId')
       const to = placeOf({ ...line, whId: line.inWhId || doc.inWhId, storageId: line.inStorageId }, 'whId', 'storageId')
       moveStock(company, from, -number)
       moveStock(company, to, number)
-      takeSerials(company, from.goodsId, from.whId, serials)
-      putSerials(company, to.goodsId, to.whId, to.storageId, serials)
+      take(company, from.goodsId, from.whId, serials, from.storageId)
+      put(company, to.goodsId, to.whId, to.storageId, serials)
     }
   }
-  doc.isBooked = true
+  doc.isBooked = sign === 1
+}
+
+/** A draft made again of a booked document gives its stock back, so its next submit books it anew. */
+function bookingReset(svc: DocumentService): Handler {
+  const inner = generic[`${svc.service}/ResetDraft`]
+  return (ctx) => {
+    const stored = tableOf(ctx.session.company, svc).find((row) => row.id === toNumber(ctx.input.id))
+    const answer = inner(ctx)
+    if (stored && stored.isBooked === true) bookDocument(ctx.session.company, svc, stored, -1)
+    return answer
+  }
 }
 
 const BOOKING_SERVICES: readonly DocumentService[] = [STOCK_OUT, STOCK_IN, TRANSFER]
@@ -568,6 +581,9 @@ export const warehouseHandlers: Record<string, Handler> = {
   'whAllocateList/Create': bookingSave(TRANSFER, 'Create'),
   'whAllocateList/Update': bookingSave(TRANSFER, 'Update'),
   'whAllocateList/GetModel': transferModel,
+  'whOutputList/ResetDraft': bookingReset(STOCK_OUT),
+  'whInputList/ResetDraft': bookingReset(STOCK_IN),
+  'whAllocateList/ResetDraft': bookingReset(TRANSFER),
 }
 
 /** An approval that lets a stock document take effect books it. */
