@@ -4,9 +4,9 @@ import type { ScreenLoaders } from '@/core/router'
 export default {
   'Business/StockCheckEdit': () => import('./StockCheckEdit.vue'),
   'Business/StockCheck': () => import('./StockCheck.vue'),
-  'Business/StockOutRoom': () => import('./StockOutRoom.vue'),
-  'Business/StockInRoom': () => import('./StockInRoom.vue'),
-  'Business/StockAllocation': () => import('./StockAllocation.vue'),
+  'Business/StockOutRoom': () => import('./StockOutRoom'),
+  'Business/StockInRoom': () => import('./StockInRoom'),
+  'Business/StockAllocation': () => import('./StockAllocation'),
   'Business/StockOutRoomEdit': () => import('./StockOutRoomEdit'),
   'Business/StockInRoomEdit': () => import('./StockInRoomEdit'),
   'Business/StockAllocationEdit': () => import('./StockAllocationEdit'),
