@@ -1,8 +1,10 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
+import { typeKeys } from './editorSupport'
 import { requestsTo, resetService, settleAnimations, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
 const LOSS = `${API}/checkList/CreateLossOutput`
+const UPDATE = `${API}/whOutputList/Update`
 const SCREENSHOTS = 'test-results/screenshots'
 
 async function post(request: APIRequestContext, token: string, path: string, body: unknown): Promise<Record<string, unknown>> {
@@ -62,4 +64,33 @@ test('a finished count generates its loss issue once, then links to it; the issu
   await expect(linkRow).toContainText(/CK\d+/)
   await linkRow.tap()
   await expect(page).toHaveURL(/#\/stockOutRoom\?id=\d+$/)
+})
+
+test('the loss issue, edited: a line above the stock is refused on "提交" but saved on "保存", keeping its line ids and source references', async ({ page, request }) => {
+  const id = await finishedCount(request)
+  const token = await tokenFor(request, 'admin')
+  const { id: lossId } = await post(request, token, 'checkList/CreateLossOutput', { id })
+  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await signInByStorage(page)
+  await page.goto(`/#/stockOutRoom?id=${String(lossId)}`)
+  await page.getByRole('button', { name: '编辑' }).tap()
+  await expect(page).toHaveURL(/#\/StockOutRoomEdit\/edit\?/i)
+  await expect(page.locator('.order-action__card')).toHaveCount(3)
+
+  await page.locator('.order-action__card').first().tap()
+  await page.locator('.kd-sheet__panel--shown .edit-goods .kd-cell', { has: page.locator('.kd-cell__label', { hasText: /^\s*数量\s*$/ }) }).first().tap()
+  await typeKeys(page, '500')
+  await page.locator('.kd-sheet__panel--shown .edit-goods').getByRole('button', { name: '确定' }).tap()
+  const bar = page.locator('.order-edit .kd-fixde-btn')
+  await bar.getByRole('button', { name: '提交' }).tap()
+  await expect(page.locator('.kd-toast--shown .kd-toast__text')).toHaveText(/库存不足$/)
+  expect(await requestsTo(request, UPDATE)).toHaveLength(0)
+
+  await bar.getByRole('button', { name: '保存' }).tap()
+  await expect(page.locator('.kd-toast--shown .kd-toast__text')).toHaveText('保存成功')
+  const [updated] = await requestsTo(request, UPDATE)
+  const body = updated.body as Record<string, unknown> & { whOutputDetail: Array<Record<string, unknown>> }
+  expect(body).toMatchObject({ id: lossId, statusId: 1, sourceType: 5004, sourceId: id })
+  expect(body.whOutputDetail.map((line) => line.id)).toEqual([1, 2, 3])
+  expect(body.whOutputDetail[0]).toMatchObject({ unitCodeNumber: 500, sourceType: 5004, sourceId: id, sourceItemId: 1 })
 })

@@ -123,3 +123,21 @@ test('a transfer whose line goes to its own out warehouse is refused before any 
   await expect(shownToast(page)).toHaveText('调出仓与调入仓不能相同')
   expect(await requestsTo(request, STOCK)).toHaveLength(0)
 })
+
+test('a stored draft transfer opened by "编辑" shows both header warehouses and saves them again', async ({ page, request }) => {
+  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await signInByStorage(page)
+  await page.goto('/#/stockAllocation?id=501')
+  const outRow = page.locator('.kd-cell', { has: page.locator('.kd-cell__label', { hasText: /^调出仓库$/ }) })
+  await expect(outRow).toContainText('总仓')
+  await page.getByRole('button', { name: '编辑' }).tap()
+  await expect(page).toHaveURL(/#\/StockAllocationEdit\/edit\?/i)
+  await expect(headCell(page, '调出仓')).toContainText('总仓[A区-01]')
+  await expect(headCell(page, '调入仓')).toContainText('退货仓')
+  await editorBar(page).getByRole('button', { name: '保存' }).tap()
+  await expect(shownToast(page)).toHaveText('保存成功')
+  const [updated] = await requestsTo(request, `${API}/whAllocateList/Update`)
+  const body = updated.body as Record<string, unknown> & { whAllocateDetail: Array<Record<string, unknown>> }
+  expect(body).toMatchObject({ id: 501, outWhId: 1, outWhStorageId: 11, inWhId: 3, statusId: 1 })
+  expect(body.whAllocateDetail[0]).toMatchObject({ id: 1, outWhId: 1, outStorageId: 11, inWhId: 3 })
+})

@@ -239,7 +239,15 @@ const transferModel: Handler = (ctx) => {
     inWhName: toText(line.inWhName) || warehouseName(company, line.inWhId || doc.inWhId),
     outStorageName: toText(line.outStorageName) || toText(storagesOf(company, toNumber(line.outWhId) ?? 0).find((row) => row.id === toNumber(line.outStorageId))?.storageName),
   }))
-  return { ...doc, outWhName: warehouseName(company, doc.outWhId), inWhName: warehouseName(company, doc.inWhId), whAllocateDetail: lines }
+  const storageOf = (whId: unknown, storageId: unknown) => toText(storagesOf(company, toNumber(whId) ?? 0).find((row) => row.id === toNumber(storageId))?.storageName)
+  return {
+    ...doc,
+    outWhName: warehouseName(company, doc.outWhId),
+    inWhName: warehouseName(company, doc.inWhId),
+    outWhStorageName: storageOf(doc.outWhId, doc.outWhStorageId),
+    inWhStorageName: storageOf(doc.inWhId, doc.inWhStorageId),
+    whAllocateDetail: lines,
+  }
 }
 
 // ---------------------------------------------------------------- stock counts
@@ -498,7 +506,8 @@ function generate(batch: boolean, kind: 'loss' | 'overage'): Handler {
       const number = toNumber(line[field]) ?? 0
       const price = toNumber(goods.costPrice) ?? 0
       return {
-        id: n + 1, goodsId: line.goodsId, whId: count.whId, storageId: toNumber(count.storageId) ?? 0, unit: goods.unit, unitCode: goods.unit,
+        id: n + 1, goodsId: line.goodsId, whId: count.whId, whName: count.whName, storageId: toNumber(count.storageId) ?? 0, storageName: toText(count.storageName),
+        unit: goods.unit, unitCode: goods.unit, isOnBatch: goods.isOnBatch === true, isSequenceNo: goods.isSequenceNo === true,
         unitCodeNumber: number, unitCodeConvertRate: 1, price, amount: roundTo(number * price, 2), batchNo: toText(line.batchNo),
         produceTime: toText(line.produceTime), expireTime: toText(line.expireTime), ...sourceRef, sourceItemId: line.id, notes: '', extColumn: [],
       }
