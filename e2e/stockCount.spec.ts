@@ -178,7 +178,7 @@ test('a batch count is started on the batch endpoints, saved as a draft, and reo
   const id = (saved.body as { id: number }).id
 
   await page.goto(`/#/stockCheck?id=${id}&checkBatchId=${id + 100}`)
-  await expect(page.getByText('盘点中')).toBeVisible()
+  await expect(page.locator('.stock-check__state')).toContainText('盘点中')
   await page.getByRole('button', { name: '编辑' }).tap()
   await expect(page).toHaveURL(/#\/StockCheckEdit\/edit\?/i)
   await page.getByRole('button', { name: '展开' }).tap()

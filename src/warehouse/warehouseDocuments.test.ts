@@ -103,3 +103,11 @@ describe('the receipt expiry after a production date', () => {
     expect(addIntervalTime(produced, interval)).toBe(expiry)
   })
 })
+
+describe('a stored transfer', () => {
+  it('is sent with the out warehouse it was stored with, under either name', () => {
+    const stored = { ...head, outWhID: undefined, outWhId: 1 } as TransferHead
+    expect(transferBody(stored, true, 1, [])).toMatchObject({ outWhId: 1 })
+    expect(outPlaceOf({ id: 1 }, stored).whId).toBe(1)
+  })
+})

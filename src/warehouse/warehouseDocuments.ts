@@ -68,10 +68,14 @@ export interface TransferHead extends OrderHead {
   inWhStorageName?: string
 }
 
+/** The header's out warehouse: `outWhID` once picked here, else `outWhId`, the name a stored transfer comes with. */
+export function headOutWhId(head: TransferHead): number {
+  return toNumber(given(head.outWhID) ? head.outWhID : (head as { outWhId?: number }).outWhId)
+}
+
 /** A stored transfer names its out warehouse `outWhId`; the editor keeps it under `outWhID`. */
 export function withOutWhID(head: TransferHead): TransferHead {
-  const stored = given(head.outWhID) ? head.outWhID : (head as { outWhId?: number }).outWhId
-  return { ...head, outWhID: toNumber(stored) }
+  return { ...head, outWhID: headOutWhId(head) }
 }
 
 function carries(line: OrderLine, key: string): boolean {
@@ -82,7 +86,7 @@ function carries(line: OrderLine, key: string): boolean {
 export function outPlaceOf(line: OrderLine, head: TransferHead): TransferPlace {
   const own = toNumber(line.outWhId) !== 0
   return {
-    whId: own ? toNumber(line.outWhId) : toNumber(head.outWhID),
+    whId: own ? toNumber(line.outWhId) : headOutWhId(head),
     whName: own ? text(line.outWhName) : text(head.outWhName),
     storageId: carries(line, 'outStorageId') ? toNumber(line.outStorageId) : toNumber(head.outWhStorageId),
     storageName: carries(line, 'outStorageId') ? text(line.outStorageName) : text(head.outWhStorageName),
@@ -401,7 +405,7 @@ export function transferLine(line: OrderLine, head: TransferHead, editing: boole
 export function transferBody(head: TransferHead, editing: boolean, statusId: number, infoAttached: unknown[]): Record<string, unknown> {
   const lines = Array.isArray(head.whAllocateDetail) ? (head.whAllocateDetail as OrderLine[]) : []
   const body: Record<string, unknown> = {
-    outWhId: toNumber(head.outWhID),
+    outWhId: headOutWhId(head),
     outWhStorageId: toNumber(head.outWhStorageId),
     inWhId: toNumber(head.inWhId),
     inWhStorageId: toNumber(head.inWhStorageId),
