@@ -51,7 +51,7 @@ test.describe('inventory query', () => {
     await scrollToEnd(screen(page))
     await expectLoaded(screen(page), 40)
     await scrollToEnd(screen(page))
-    await expectLoaded(screen(page), 48)
+    await expectLoaded(screen(page), 60)
     expect((await bodiesTo(page, GOODS)).map((body) => body.pageIndex)).toEqual([1, 2, 3])
   })
 

@@ -19,6 +19,7 @@ import { bomGoodsOf, reportHandlers } from './reportHandlers'
 import { shellHandlers } from './shellHandlers'
 import { goodsWithStock, stockInsightHandlers } from './stockInsight'
 import { salesHandlers, salesStatusEffect } from './sales'
+import { countPageHandlers, warehouseHandlers, withBooking } from './warehouseHandlers'
 import { containsText, toNumber, toText } from './util'
 import type { JsonRecord } from './types'
 
@@ -153,6 +154,9 @@ export const handlers: Record<string, Handler> = {
   ...reportHandlers,
   ...masterdataHandlers,
   ...salesHandlers,
+  ...warehouseHandlers,
+  ...countPageHandlers(detailHandlers),
+  'auditingAction/Audit': withBooking(approvalHandlers['auditingAction/Audit']),
 }
 
 statusEffects.push(salesStatusEffect)

@@ -112,6 +112,14 @@ export const handlerRights: Record<string, HandlerRight> = {
   'sell/GetOutPutRecordDetailList': pageRight(SALES_ORDER, Action.Query),
   'checkList/GetDetailPage': pageRight(STOCK_COUNT, Action.Query),
   'checkBatchList/GetDetailPage': pageRight(BATCH_STOCK_COUNT, Action.Query),
+  // The count's own steps check their rights in the handler: a generation needs the right on the generated type too.
+  'checkList/MobileCreate': pageRight(STOCK_COUNT, Action.AddOrCopy),
+  'checkBatchList/MobileCreate': pageRight(STOCK_COUNT, Action.AddOrCopy),
+  'checkList/ScanCreate': pageRight(STOCK_COUNT, Action.AddOrCopy),
+  'checkList/CreateLossOutput': pageRight(STOCK_COUNT, Action.Query),
+  'checkBatchList/CreateLossOutput': pageRight(STOCK_COUNT, Action.Query),
+  'checkList/CreateOverageInput': pageRight(STOCK_COUNT, Action.Query),
+  'checkBatchList/CreateOverageInput': pageRight(STOCK_COUNT, Action.Query),
   // Stock, batch and serial lookups serve the line editor of every goods document, as the stock summary does.
   'whInventoryTotal/GetWhStorageBatchGoods': ANY_SIGNED_IN,
   'whInventoryTotal/GetWhStorageBatch': ANY_SIGNED_IN,

@@ -7,6 +7,7 @@ import { normalizeCompanyDocuments } from './documents'
 import { seedListDocuments } from './listSeeds'
 import { seedReports } from './reportSeeds'
 import { seedStockInsight } from './stockInsight'
+import { seedWarehouse } from './warehouseHandlers'
 import { seedPickerData } from './pickerSeeds'
 import { seedMasterData } from './masterdataHandlers'
 import { objectStore } from './masterdataStorage'
@@ -186,6 +187,7 @@ function buildData(files: FixtureFiles): MockData {
     if (company.id === DEMO_COMPANY_ID) seedReports(company)
     if (company.id === DEMO_COMPANY_ID) seedMasterData(company)
     if (company.id === DEMO_COMPANY_ID) seedSales(company)
+    if (company.id === DEMO_COMPANY_ID) seedWarehouse(company)
     companies[id] = company
   }
   return {

@@ -26,10 +26,10 @@ describe('stock of the stand-in', () => {
   const call = caller()
 
   it.each([
-    [true, 48],
-    ['true', 48],
-    ['false', 54],
-    ['', 54],
+    [true, 93],
+    ['true', 93],
+    ['false', 99],
+    ['', 99],
   ])('IsHideZero %j lists %i goods', (IsHideZero, count) => {
     expect((call('infoGoods/GetPage', { IsHideZero, pageIndex: 1, pageSize: 20 }) as Page).totalCount).toBe(count)
   })

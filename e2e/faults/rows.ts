@@ -203,7 +203,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
  */
 export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
   '/productHelp', '/helpList', '/helpContent', '/protocol', '/standard', '/test', '/payLog', '/orderGoodslist',
-  '/choiceCompany', '/ddlogin', '/loginDemo',
+  '/choiceCompany', '/ddlogin', '/loginDemo', '/goodsList',
 ]
 
 /**
@@ -219,9 +219,17 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/login': 'sign-in script-tag columns',
   '/setPassWord': 'SMS code and reset writes',
   '/user': 'sign-out write (its faults are in the account tests)',
-  '/productTrain': 'training sign-up write; the help and about screens are being rebuilt, their rows come with them',
-  '/feedback': 'feedback write; the help and about screens are being rebuilt, their rows come with them',
-  '/functionalDescription': 'version information load; the help and about screens are being rebuilt, their rows come with them',
+  '/productTrain': 'training sign-up write',
+  '/feedback': 'feedback write',
+  '/functionalDescription': 'version information load',
+  '/stockCheckEdit/:State': 'stock count: start, pages, gathering, scans and saves',
+  '/stockCheck': 'count detail: load, line pages and the generations',
+  '/stockOutRoomEdit/:State': 'stock-issue editor: stock query and saves like the purchase editors',
+  '/stockInRoomEdit/:State': 'stock-receipt editor: batch proposal and saves like the purchase editors',
+  '/stockAllocationEdit/:State': 'transfer editor: stock query and saves like the purchase editors',
+  '/stockOutRoom': 'stock-issue detail: the bar writes',
+  '/stockInRoom': 'stock-receipt detail: the bar writes',
+  '/stockAllocation': 'transfer detail: the bar writes',
   '/contactsAdd/:Source': 'new contact: a write kept on failure',
   '/saleOrderEdit/:State': 'sales-order editor: writes like the purchase-order editor, the BOM query of its sheet',
   '/saleOutRoomEdit/:State': 'sales-delivery editor: writes like the purchase-order editor, the stock query of its submit',

@@ -136,7 +136,7 @@ describe('the approval centre', () => {
     expect((screen.vm as CentreVm).listData).toHaveLength(2)
     screen.findComponent(List).vm.$emit('onClickItem', { data: {}, index: 0 })
     await flushPromises()
-    expect(router.currentRoute.value.fullPath).toBe('/stockCheck?id=1')
+    expect(router.currentRoute.value.fullPath).toBe('/stockCheck?id=1&checkBatchId=0')
   })
 
   it('a search replaces the list with page 1 of the results, and the next page asked for is page 2; a cancel drops the term', async () => {

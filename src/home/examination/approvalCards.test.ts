@@ -3,6 +3,7 @@ import { ALL } from '@/documents/views/filters'
 import {
   APPROVAL_SOURCE_TYPES,
   approvalCard,
+  detailQueryOf,
   approvalFilterKeys,
   approvalStatusColor,
   approvalTag,
@@ -100,5 +101,15 @@ describe('the filter of the approval centre', () => {
 
   it('sends the range with "" for an empty bound and the hide flag', () => {
     expect(approvalFilterKeys(range, [ALL], true)).toMatchObject({ startDate: '2026-03-01', endDate: '', isHideNopPermission: true })
+  })
+})
+
+describe('the query a card opens its detail with', () => {
+  it.each([
+    [5004, { id: '7', checkBatchId: '0' }],
+    [5005, { id: '7', checkBatchId: '7' }],
+    [5003, { id: '7' }],
+  ])('type %i', (sourceType, query) => {
+    expect(detailQueryOf({ sourceType, sourceId: 7 })).toEqual(query)
   })
 })

@@ -103,6 +103,18 @@ export function detailRouteOf(sourceType: unknown): string | undefined {
   return Object.hasOwn(DETAIL_ROUTES, type) ? DETAIL_ROUTES[type] : undefined
 }
 
+/**
+ * The query a card opens its detail with. A count says its kind: the count
+ * detail reads an opening without it as a normal count.
+ */
+export function detailQueryOf(item: ApprovalItem): Record<string, string> {
+  const id = String(item.sourceId ?? '')
+  const type = Number(item.sourceType)
+  if (type === SourceTypes.WH_CHECK) return { id, checkBatchId: '0' }
+  if (type === SourceTypes.WH_CHECK_BATCH) return { id, checkBatchId: id }
+  return { id }
+}
+
 /** What a card needs from the company settings and the user's rights. */
 export interface ApprovalCardContext {
   /** The amount with the company's money decimals, as text. */

@@ -1,0 +1,191 @@
+import { expect, test, type Page } from './fixtures'
+import { typeKeys } from './editorSupport'
+import { failNext, requestsTo, resetService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
+
+const API = '/api/services/app'
+const CREATE = `${API}/checkList/MobileCreate`
+const PAGE = `${API}/checkList/GetDetailPage`
+const UPDATE = `${API}/checkList/Update`
+const SCAN = `${API}/checkList/ScanCreate`
+const SCREENSHOTS = 'test-results/screenshots'
+const STORE_BARCODE = (n: number) => `69071000${String(n).padStart(5, '0')}`
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+function header(page: Page, label: string) {
+  return page.locator('.stock-check-edit__header .kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
+}
+
+function rows(page: Page) {
+  return page.locator('.stock-check-edit__row')
+}
+
+async function openNewCount(page: Page) {
+  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await signInByStorage(page)
+  await page.goto('/#/stockCheckList')
+  await page.locator('.kd-list__add').click()
+  await expect(page).toHaveURL(/#\/stockCheckEdit\/create$/)
+}
+
+async function pickStoreCatalog(page: Page) {
+  await header(page, '仓库').tap()
+  await page.getByText('门店仓', { exact: true }).first().tap()
+  await header(page, '产品分类').tap()
+  await page.getByText('门店陈列', { exact: true }).first().tap()
+  await expect(header(page, '产品分类')).toContainText('门店陈列')
+}
+
+async function typeCount(page: Page, row: number, value: string) {
+  await rows(page).nth(row).locator('.kd-cell').first().tap()
+  await typeKeys(page, value)
+}
+
+test('a normal count: started over the store catalog, counted, searched and finished with every line', async ({ page, request }) => {
+  await openNewCount(page)
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect(shownToast(page)).toHaveText('请选择仓库')
+  await header(page, '仓库').tap()
+  await page.getByText('门店仓', { exact: true }).first().tap()
+  await expect(header(page, '仓库')).toContainText('门店仓')
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect(shownToast(page)).toHaveText('请选择产品分类')
+  await header(page, '产品分类').tap()
+  await page.getByText('门店陈列', { exact: true }).first().tap()
+  await expect(header(page, '仓库')).toContainText('门店仓')
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+
+  await expect(rows(page)).toHaveCount(20)
+  const [created] = await requestsTo(request, CREATE)
+  expect(created.body).toEqual({ whId: 2, catalogId: 9, storageId: '', isSync: 1 })
+  const pages = await requestsTo(request, PAGE)
+  expect(pages[0].body).toMatchObject({ pageIndex: 1, pageSize: 20, isWhNumber: true, goodsName: '', barcode: '' })
+  await expect(page.locator('.stock-check-edit__totals')).toContainText('共 45 项产品')
+
+  for (const row of [0, 1, 2]) {
+    const stock = Number((await rows(page).nth(row).locator('.stock-check-edit__stock').innerText()).replace(/[^\d.]/g, ''))
+    await typeCount(page, row, String(stock - 1))
+  }
+  await expect(page.locator('.stock-check-edit__loss')).toHaveText('3.00')
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/stock-count-normal.png` })
+  expect(await seriousAxeViolations(page, '.stock-check-edit')).toEqual([])
+
+  await typeCount(page, 3, '-1')
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '完成盘点' }).tap()
+  await expect(shownToast(page)).toHaveText('盘点数量不可为负数')
+  await typeCount(page, 3, '0')
+  await typeCount(page, 3, '13')
+
+  await page.getByRole('searchbox').fill('陈列样品02')
+  await page.getByRole('searchbox').press('Enter')
+  await expect(rows(page)).toHaveCount(1)
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '保存' }).tap()
+  await expect(rows(page)).toHaveCount(20)
+  await expect(page.locator('.stock-check-edit__loss')).toHaveText('3.00')
+
+  await page.getByRole('button', { name: '展开' }).tap()
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect(shownToast(page)).toHaveText('已开始盘点，请先保存或完成本次盘点')
+  expect(await requestsTo(request, CREATE)).toHaveLength(1)
+
+  const finish = page.locator('.kd-fixde-btn').getByRole('button', { name: '完成盘点' })
+  await finish.tap()
+  await finish.tap({ force: true }).catch(() => undefined)
+  await expect.poll(async () => (await requestsTo(request, UPDATE)).length).toBe(1)
+  await expect(page).toHaveURL(/#\/stockCheckList/)
+  const updates = await requestsTo(request, UPDATE)
+  expect(updates).toHaveLength(1)
+  const body = updates[0].body as { statusId: number; checkDetail: Array<Record<string, unknown>> }
+  expect(body.statusId).toBe(8)
+  expect(body.checkDetail).toHaveLength(45)
+  expect(body.checkDetail.slice(0, 25).every((line) => 'WhNumber' in line)).toBe(true)
+  expect(body.checkDetail.slice(25).every((line) => 'whNumber' in line)).toBe(true)
+})
+
+test('a count whose lines cannot all be gathered sends nothing and says so', async ({ page, request }) => {
+  await openNewCount(page)
+  await pickStoreCatalog(page)
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect(rows(page)).toHaveCount(20)
+  await failNext(request, { path: PAGE, envelopeError: '服务繁忙' })
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '临时保存' }).tap()
+  await expect(shownToast(page)).toHaveText('盘点明细未能全部加载，请稍后再试')
+  expect(await requestsTo(request, UPDATE)).toHaveLength(0)
+})
+
+test('a scanned count: one count line per goods, the queued second scan joins the count of the first', async ({ page, request }) => {
+  await openNewCount(page)
+  await page.getByRole('tab', { name: '扫码盘点' }).tap()
+  await page.getByRole('button', { name: '扫码' }).tap()
+  await expect(shownToast(page)).toHaveText('请选择仓库')
+  await header(page, '仓库').tap()
+  await page.getByText('总仓', { exact: true }).first().tap()
+  await page.getByText('A区-01').first().tap()
+  await expect(header(page, '仓库')).toContainText('总仓[A区-01]')
+
+  const feed = (code: string) => page.evaluate((text) => {
+    ;(window as unknown as { __korvoScan?: () => Promise<{ text: string }> }).__korvoScan = () => Promise.resolve({ text })
+  }, code)
+  await feed(STORE_BARCODE(1))
+  await page.getByRole('button', { name: '扫码' }).tap()
+  await expect(rows(page)).toHaveCount(1)
+  const [first] = await requestsTo(request, SCAN)
+  expect(first.body).toEqual({ checkId: 0, whId: 1, storageId: 11, barCode: STORE_BARCODE(1) })
+  await page.getByRole('button', { name: '扫码' }).tap()
+  await expect(rows(page).first().locator('.kd-cell input')).toHaveValue('2.00')
+
+  await failNext(request, { path: SCAN, delayMs: 800 })
+  await feed(STORE_BARCODE(2))
+  await page.getByRole('button', { name: '扫码' }).tap()
+  await feed(STORE_BARCODE(3))
+  await page.getByRole('button', { name: '扫码' }).tap()
+  await expect(rows(page)).toHaveCount(3)
+  const scans = await requestsTo(request, SCAN)
+  const later = scans.slice(1).map((call) => (call.body as { checkId: number }).checkId)
+  expect(later).toHaveLength(3)
+  expect(new Set(later).size).toBe(1)
+  expect(later[0]).toBeGreaterThan(0)
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/stock-count-scan.png` })
+
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '完成盘点' }).tap()
+  await expect(shownToast(page)).toHaveText('完成盘点')
+  const [update] = await requestsTo(request, UPDATE)
+  expect(update.body).toMatchObject({ catalogId: 0, isSync: 0, SerialDate: '2024-03-31', statusId: 8, whId: 1, storageId: 11 })
+  expect((update.body as Record<string, unknown>).deptId).toBeDefined()
+  await expect(page).toHaveURL(/#\/stockCheckList/, { timeout: 3000 })
+})
+
+test('a batch count is started on the batch endpoints, saved as a draft, and reopened with its stored place', async ({ page, request }) => {
+  await openNewCount(page)
+  await header(page, '仓库').tap()
+  await page.getByText('总仓', { exact: true }).first().tap()
+  await page.getByText('A区-01').first().tap()
+  await header(page, '产品分类').tap()
+  await page.getByText('批次货品', { exact: true }).tap()
+  await page.getByText('食品', { exact: true }).first().tap()
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect(rows(page).first()).toBeVisible()
+  const [created] = await requestsTo(request, `${API}/checkBatchList/MobileCreate`)
+  expect(created.body).toEqual({ whId: 1, catalogId: 7, storageId: 11, isSync: 1 })
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '临时保存' }).tap()
+  await expect(page).toHaveURL(/#\/stockCheckList/)
+  const [saved] = await requestsTo(request, `${API}/checkBatchList/Update`)
+  expect(saved.body).toMatchObject({ statusId: 1, whId: 1, storageId: 11 })
+  const id = (saved.body as { id: number }).id
+
+  await page.goto(`/#/stockCheck?id=${id}&checkBatchId=${id + 100}`)
+  await expect(page.locator('.stock-check__state')).toContainText('盘点中')
+  await page.getByRole('button', { name: '编辑' }).tap()
+  await expect(page).toHaveURL(/#\/StockCheckEdit\/edit\?/i)
+  await page.getByRole('button', { name: '展开' }).tap()
+  await expect(header(page, '仓库')).toContainText('总仓[A区-01]')
+  await expect(rows(page).first()).toBeVisible()
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '临时保存' }).tap()
+  await expect.poll(async () => (await requestsTo(request, `${API}/checkBatchList/Update`)).length).toBe(2)
+  const again = (await requestsTo(request, `${API}/checkBatchList/Update`))[1]
+  expect(again.body).toMatchObject({ id, statusId: 1, whId: 1, storageId: 11, catalogId: 7 })
+})
