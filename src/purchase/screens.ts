@@ -6,4 +6,5 @@ export default {
   'Business/PurchaseOrder': () => import('./PurchaseOrder.vue'),
   'Business/PurchaseOrderApplyEdit': () => import('./PurchaseOrderApplyEdit.vue'),
   'Business/PurchaseinRoomEdit': () => import('./PurchaseinRoomEdit.vue'),
+  'Business/PurchaseRefundEdit': () => import('./PurchaseRefundEdit.vue'),
 } satisfies ScreenLoaders
