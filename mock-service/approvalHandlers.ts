@@ -6,7 +6,7 @@
  */
 import { ApiError } from './http'
 import { Action, hasRight, requireRight, type Handler, type SignedInContext } from './context'
-import { APPROVAL_TYPES, pageOf, PENDING_AUDIT_STATES, serviceByType, Status, statusName, tableOf, type DocumentService } from './documents'
+import { APPROVAL_TYPES, documentStatusSet, pageOf, PENDING_AUDIT_STATES, serviceByType, Status, statusName, tableOf, type DocumentService } from './documents'
 import { templatesOf } from './shellHandlers'
 import { containsText, toNumber, toNumberList, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
@@ -114,9 +114,10 @@ function auditIdsOf(svc: DocumentService, doc: DocumentRow): { auditId: number; 
   return { auditId: round * AUDIT_ROUND_FACTOR + svc.sourceType * AUDIT_ID_FACTOR + doc.id, bAuditId: level }
 }
 
-function setStatus(svc: DocumentService, doc: DocumentRow, statusId: number): void {
+function setStatus(company: CompanyData, svc: DocumentService, doc: DocumentRow, statusId: number): void {
   doc.statusId = statusId
   doc.statusName = statusName(svc.sourceType, statusId)
+  documentStatusSet(company, svc, doc)
 }
 
 /** The state after a pass at the current level: the next level, or what the document does once approved. */
@@ -173,7 +174,7 @@ const audit: Handler = (ctx) => {
     auditUserName: ctx.session.user.fullName,
   }
   historyOf(company, svc, doc).push(entry)
-  setStatus(svc, doc, passed ? passedStatus(company, svc, doc) : Status.AuditFail)
+  setStatus(company, svc, doc, passed ? passedStatus(company, svc, doc) : Status.AuditFail)
   closeAuditRound(doc)
   // The document names who audited it last; the next level's auditor only decides who may audit next.
   doc.auditUserId = nextAuditors[0]
@@ -191,7 +192,7 @@ const settingAudit: Handler = (ctx) => {
   const company = ctx.session.company
   if (auditors[0] !== 0 && !company.users.some((user) => user.id === auditors[0])) throw new ApiError('审核人不存在')
   if (!PENDING_AUDIT_STATES.includes(doc.statusId) && levelsOf(company, svc.sourceType) > 0) {
-    setStatus(svc, doc, Status.WaitingAudit)
+    setStatus(company, svc, doc, Status.WaitingAudit)
     closeAuditRound(doc)
   }
   if (historyOf(company, svc, doc).length === 0) {
@@ -205,7 +206,7 @@ const settingAudit: Handler = (ctx) => {
 const auditWithdraw: Handler = (ctx) => {
   const { svc, doc } = openAudit(ctx)
   historyOf(ctx.session.company, svc, doc).push({ auditResult: '撤回', auditStatusId: Status.Draft, auditNote: '', auditDateTime: now(), auditUserName: ctx.session.user.fullName })
-  setStatus(svc, doc, Status.Draft)
+  setStatus(ctx.session.company, svc, doc, Status.Draft)
   closeAuditRound(doc)
   return null
 }

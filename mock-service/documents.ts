@@ -205,6 +205,21 @@ function requestedStatus(company: CompanyData, svc: DocumentService, input: Json
   return toNumber(input.statusId) === Status.Finish ? submittedStatus(company, svc) : Status.Draft
 }
 
+// ---------------------------------------------------------------- what a new state sets off
+
+/** Called whenever a stored document's state was set: stock moves and source quantities follow from it. */
+export type StatusListener = (company: CompanyData, svc: DocumentService, doc: DocumentRow) => void
+
+const statusListeners: StatusListener[] = []
+
+export function onDocumentStatus(listener: StatusListener): void {
+  if (!statusListeners.includes(listener)) statusListeners.push(listener)
+}
+
+export function documentStatusSet(company: CompanyData, svc: DocumentService, doc: DocumentRow): void {
+  for (const listener of statusListeners) listener(company, svc, doc)
+}
+
 // ---------------------------------------------------------------- the generic endpoints
 
 export function pageOf<T>(rows: T[], input: JsonRecord): { items: T[]; totalCount: number } {
@@ -318,6 +333,7 @@ function create(svc: DocumentService): Handler {
       dataCreated: new Date().toISOString(),
     })
     table.push(doc)
+    documentStatusSet(company, svc, doc)
     return structuredClone(doc)
   }
 }
@@ -340,6 +356,7 @@ function update(svc: DocumentService): Handler {
     })
     const table = tableOf(company, svc)
     table[table.indexOf(stored)] = doc
+    documentStatusSet(company, svc, doc)
     return structuredClone(doc)
   }
 }

@@ -6,7 +6,7 @@
 import { ApiError } from './http'
 import type { Handler, PublicHandler, SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
-import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
+import { approvalPage, documentHandlers, nextSerialNoHandler, onDocumentStatus, pageOf } from './documents'
 import { detailHandlers } from './detailHandlers'
 import { helpHandlers } from './helpHandlers'
 import { batchHandlers } from './batchHandlers'
@@ -17,8 +17,11 @@ import { latestUpdateLog, login, register, resetPassword, sendSms } from './sign
 import { bomGoodsOf, reportHandlers } from './reportHandlers'
 import { shellHandlers } from './shellHandlers'
 import { goodsWithStock, stockInsightHandlers } from './stockInsight'
+import { applyPurchaseEffects } from './stockMoves'
 import { containsText, toNumber, toText } from './util'
 import type { JsonRecord } from './types'
+
+onDocumentStatus(applyPurchaseEffects)
 
 /** Methods called before sign-in; they need no bearer token. */
 export const publicHandlers: Record<string, PublicHandler> = {
