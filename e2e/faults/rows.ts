@@ -147,6 +147,7 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/saleOutRoom': 'sales-delivery detail: the bar writes',
   '/purchaseOrderApplyEdit/:State': 'application editor: writes like the purchase-order editor',
   '/purchaseinRoomEdit/:State': 'warehousing editor: writes like the purchase-order editor',
+  '/PurchaseRefundEdit/:State': 'purchase-return editor: writes like the purchase-order editor, its stock query failing',
   '/goodsInfomationMultiple': 'report screen: tabs and totals out of order',
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',
