@@ -4,6 +4,7 @@
  * carrying what may still be received against it, in base units.
  */
 import { SourceTypes } from '@/core/enums'
+import { getFormatDate } from '@/core/G/dates'
 import { toNumber, type OrderHead, type OrderLine } from '@/documents/framework'
 
 export const ORDER_FULLY_RECEIVED = '订单货品已全部入库'
@@ -19,10 +20,11 @@ export function receivedPrice(line: OrderLine): number {
 
 export type WarehousingCopy = { ok: true; model: OrderHead } | { ok: false; message: string }
 
-/** The prepared order for the warehousing editor, or the reason there is nothing to receive. */
-export function warehousingFromOrder(order: OrderHead): WarehousingCopy {
+/** The prepared order for the warehousing editor, or the reason there is nothing to receive; goods come in on the day they are received. */
+export function warehousingFromOrder(order: OrderHead, today: string = getFormatDate()): WarehousingCopy {
   const copy = JSON.parse(JSON.stringify(order)) as OrderHead
   delete copy.deliveryDate
+  copy.serialDate = today
   const lines = Array.isArray(copy.buyDetail) ? (copy.buyDetail as OrderLine[]) : []
   const open: OrderLine[] = []
   for (const line of lines) {
