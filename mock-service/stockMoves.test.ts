@@ -88,3 +88,14 @@ describe('what a finished purchase document does to the books', () => {
     expect([stored.statusId, stored.statusName]).toEqual([8, '已入库'])
   })
 })
+
+describe('updating a document', () => {
+  it('refuses a line id that is not a line of the stored document, and keeps the stored lines', () => {
+    const { call } = caller()
+    const created = call('buyInputReturnList/Create', { companyId: 37, statusId: 1, buyInputReturnDetail: [{ ...RETURNED_LINE, id: 0 }] }) as { id: number; buyInputReturnDetail: Array<{ id: number }> }
+    const storedId = created.buyInputReturnDetail[0].id
+    expect(() => call('buyInputReturnList/Update', { id: created.id, companyId: 37, statusId: 1, buyInputReturnDetail: [{ ...RETURNED_LINE, id: storedId + 40 }] })).toThrow('单据明细不存在')
+    const updated = call('buyInputReturnList/Update', { id: created.id, companyId: 37, statusId: 1, buyInputReturnDetail: [{ ...RETURNED_LINE, id: storedId }, { ...RETURNED_LINE, id: 0 }] }) as { buyInputReturnDetail: unknown[] }
+    expect(updated.buyInputReturnDetail).toHaveLength(2)
+  })
+})
