@@ -7,7 +7,7 @@ import { refreshExtFromStorage } from '@/core/ext'
 import { createAppRouter } from '@/core/router'
 import { useAppStore } from '@/core/store'
 import type { HttpResult } from '@/core/http'
-import type { OrderHead } from '@/documents/framework'
+import type { OrderHead, OrderLine } from '@/documents/framework'
 import PurchaseinRoomEdit from './PurchaseinRoomEdit.vue'
 import { warehousingFromOrder } from './warehousingFromOrder'
 
@@ -165,5 +165,26 @@ describe('the same-batch rule of a warehousing', () => {
     if ('alert' in shown) expect(overlays.alert).toHaveBeenCalledWith(shown.alert)
     if ('toast' in shown) expect(overlays.toast).toHaveBeenCalledWith(shown.toast)
     expect(calls('buyInputList/Create')).toHaveLength(posted)
+  })
+})
+
+describe('the vice unit of a warehousing line', () => {
+  it('follows the quantity, and "确定" writes its unit, quantity and rate into the line', async () => {
+    replies[`${API}/whInventoryTotal/GetGoodsWhInvneotory`] = ok({ totalNumber: 0 })
+    const units = [{ unitCode: '个', unitConvertRate: 1 }, { unitCode: '箱', unitConvertRate: 12 }]
+    useAppStore().SET_MODELDATA({ ...ORDER, buyInputDetail: [], buyDetail: [{ ...(ORDER.buyDetail as OrderLine[])[0], goodsUnit: units }] })
+    const { editor } = await openEditor('/purchaseinRoomEdit/create?sourceId=41&buyDetail=buyDetail')
+    await editor().onClickItem({ index: 0 })
+    await settle()
+    const cells = () => editor().sheetCells()
+    expect(Object.keys(cells())).toContain('viceUnit')
+    editor().onClickAccordion({ index: 'viceUnit', k: 1 })
+    cells().unitCodeNumber.right.value = '24'
+    cells().unitCodeNumber.fn?.({ index: 'unitCodeNumber', value: '24' }, 'change')
+    await settle()
+    expect(Number(cells().viceUnitNumber.right.value)).toBe(2)
+    await editor().setGoodsData()
+    await settle()
+    expect(editor().goodsLines()[0]).toMatchObject({ unitCodeNumber: 24, unitCode1: '箱', unitCodeNumber1: 2, unitCodeConvertRate1: 12 })
   })
 })
