@@ -3,12 +3,9 @@
  * body. The stock answer is asked by the editor and handed in, so that the
  * checks stay a plain function.
  */
-import { setFixedNoRound } from '@/core/G/numbers'
 import {
-  bodyLineId,
   getIsRequiredExtColumn,
   getSequenceNoDetail,
-  goodsIdOf,
   hasIsRequiredExtColumn,
   hasNumber,
   hasPrice,
@@ -21,6 +18,7 @@ import {
   type StockVerdict,
 } from '@/documents/framework'
 import { SERIALS_DIFFER } from './purchaseInRoom'
+import { stockLineFields, textOf } from './stockLineBody'
 
 export interface RefundCheckHost {
   getModel: OrderHead
@@ -68,14 +66,6 @@ export function refundChecks(host: RefundCheckHost, kind: SaveKind, stock: Stock
   return { verdict: headNotice ? { passes: false } : { passes: true }, headNotice }
 }
 
-/** Rates go as numbers cut to four decimals (0.875, not "0.88"). */
-function cut4(value: unknown): number {
-  return setFixedNoRound(toNumber(value), 4)
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** One line of the body. */
 export function refundLine(line: OrderLine, editing: boolean): Record<string, unknown> {
@@ -87,34 +77,7 @@ export function refundLine(line: OrderLine, editing: boolean): Record<string, un
     batchNo: line.batchNo ?? '',
     expireTime: line.expireTime ?? '',
     produceTime: line.produceTime ?? '',
-    whId: line.whId,
-    storageId: line.storageId ?? 0,
-    goodsId: goodsIdOf(line),
-    unit: line.unit,
-    price: toNumber(line.price),
-    unitCode: line.unitCode,
-    unitCodeNumber: toNumber(line.unitCodeNumber),
-    unitCodeConvertRate: toNumber(line.unitCodeConvertRate ?? 1),
-    floatUnit: line.floatUnit ?? '',
-    floatUnitNumber: toNumber(line.floatUnitNumber),
-    unitCode1: line.unitCode1 ?? '',
-    unitCodeNumber1: toNumber(line.unitCodeNumber1),
-    unitCodeConvertRate1: toNumber(line.unitCodeConvertRate1),
-    unitCode2: (line.unitCode2 as string | undefined) ?? '',
-    unitCodeConvertRate2: (line.unitCodeConvertRate2 as number | undefined) ?? 0,
-    unitCodeAssist: (line.unitCodeAssist as string | undefined) ?? '',
-    unitCodeNumberAssist: (line.unitCodeNumberAssist as number | undefined) ?? 0,
-    discount: cut4(line.discount),
-    discountAmount: toNumber(line.discountAmount),
-    isGift: Boolean(line.isGift),
-    taxRate: cut4(line.taxRate),
-    sourceType: line.sourceType ?? 0,
-    sourceSerial: line.sourceSerial ?? '',
-    sourceId: line.sourceId ?? '',
-    sourceItemId: line.sourceItemId ?? 0,
-    notes: line.notes ?? '',
-    id: bodyLineId(line, editing),
-    extColumn: line.extColumn,
+    ...stockLineFields(line, editing),
   }
 }
 
@@ -126,7 +89,7 @@ export function refundBody(head: OrderHead, editing: boolean, statusId: number, 
     accountId: 0,
     id: editing ? Number(head.id ?? 0) : 0,
     sourceType: editing ? toNumber(head.sourceType) : 0,
-    sourceSerial: editing ? text(head.sourceSerial) : '',
+    sourceSerial: editing ? textOf(head.sourceSerial) : '',
     sourceId: editing ? toNumber(head.sourceId) : 0,
     taxRateType: head.taxRateType,
     currencyName: head.currencyName,
@@ -135,7 +98,7 @@ export function refundBody(head: OrderHead, editing: boolean, statusId: number, 
     isInvoice: Boolean(head.isInvoice),
     ...(head.isContinue !== undefined ? { isContinue: Boolean(head.isContinue) } : {}),
     serialNo: head.serialNo,
-    serialDate: text(head.serialDate).slice(0, 10),
+    serialDate: textOf(head.serialDate).slice(0, 10),
     companyId: head.companyId,
     contactId: head.contactId || 0,
     contactMobile: head.contactMobile || '',
