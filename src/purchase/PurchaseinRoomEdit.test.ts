@@ -188,3 +188,17 @@ describe('the vice unit of a warehousing line', () => {
     expect(editor().goodsLines()[0]).toMatchObject({ unitCodeNumber: 24, unitCode1: '箱', unitCodeNumber1: 2, unitCodeConvertRate1: 12 })
   })
 })
+
+describe('the head discount of a warehousing', () => {
+  it('an amount above the goods is refused and set to their value', async () => {
+    useSettings([{ extType: 3, isOn: true }])
+    localStorage.setItem('setting', JSON.stringify({ setting: { discountCalculate: 2, amountPrecisions: 2, numberPrecisions: 2 }, settingExt: [], settingPrice: [] }))
+    refreshExtFromStorage()
+    const { editor } = await openGenerated()
+    const base = editor().getDealPrice(editor().goodsLines())
+    editor().onchangeDiscount({ index: 1, value: String(base + 50) } as never)
+    await settle()
+    expect(overlays.toast).toHaveBeenCalledWith('超过货品金额')
+    expect(editor().getModel.discountAmount).toBe(base)
+  })
+})
