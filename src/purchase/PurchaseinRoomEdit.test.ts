@@ -202,3 +202,16 @@ describe('the head discount of a warehousing', () => {
     expect(editor().getModel.discountAmount).toBe(base)
   })
 })
+
+describe('the head discount rate of a warehousing', () => {
+  it('a rate above 100 is refused and the cell shows the rate kept', async () => {
+    const { editor } = await openGenerated()
+    editor().onchangeDiscount({ index: 0, value: '90' } as never)
+    await settle()
+    editor().onchangeDiscount({ index: 0, value: '120' } as never)
+    await settle()
+    expect(overlays.toast).toHaveBeenCalledWith('折扣率必须为0到100之间的数字，请检查')
+    expect(editor().getModel.discount).toBe(0.9)
+    expect(editor().discountData?.[0].right.value).toBe('90')
+  })
+})
