@@ -104,6 +104,8 @@ test('opened from the simulated production on a stored draft: Update, and the ap
     { id: 4, fullName: '赵敏' },
     { id: 2, fullName: '李娜' },
   ])
+  // The draft the production stored, with the line the editor is handed.
+  await seedService(request, 'companies.1.documents.buyApplyList.0.buyApplyDetail', [{ id: 901, goodsId: 2, whId: 1, unitCodeNumber: 6, price: 10 }])
   await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
   await signInByStorage(page)
   await page.goto('/#/purchaseOrderApplyList')

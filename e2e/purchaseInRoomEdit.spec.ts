@@ -64,3 +64,40 @@ test('a free warehousing: the batch goods takes its default batch and expiry at 
   const [line] = body.buyInputDetail as Array<Record<string, unknown>>
   expect(line).toMatchObject({ id: 0, goodsId: 3, batchNo, produceTime: '2024-03-31', expireTime: expiry, sourceType: 0 })
 })
+
+test('a serial goods: its quantity is the serials entered; a quantity without serials is refused on "提交"', async ({ page, request }) => {
+  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await signInByStorage(page)
+  await page.goto('/#/purchaseinRoomList')
+  await page.locator('.kd-list__add').click()
+  await headCell(page, '供应商').tap()
+  await page.locator('.kd-card', { hasText: SUPPLIER }).first().tap()
+  await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
+  await page.locator('.kd-card', { hasText: '蓝牙音箱' }).first().tap()
+  await page.getByRole('button', { name: '完成' }).tap()
+  await expect(goodsCards(page)).toHaveCount(1)
+  await expect(goodsCards(page).first()).toContainText('*数量：1.00')
+
+  await page.locator('.order-edit .kd-fixde-btn').getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('序列号数量与货品数量不一致，请检查')
+  expect(await requestsTo(request, CREATE)).toHaveLength(0)
+
+  await goodsCards(page).first().tap()
+  // Not typed: the quantity counts the serials.
+  await expect(sheetCell(page, '数量').locator('input')).toHaveCount(0)
+  await sheetCell(page, '数量').tap()
+  await expect(page).toHaveURL(/#\/GoodsSerialNumber\?type=add$/i)
+  for (const [position, serial] of ['BT-24-001', 'BT-24-002', 'BT-24-003'].entries()) {
+    if (position > 0) await page.getByRole('button', { name: '添加一行' }).tap()
+    await page.getByLabel(`序列号 ${position + 1}`).fill(serial)
+  }
+  await page.getByRole('button', { name: '确定' }).tap()
+  await expect(page).toHaveURL(/#\/purchaseinRoomEdit\/create$/)
+  await expect(sheetCell(page, '数量')).toContainText('3')
+  await lineSheet(page).getByRole('button', { name: '确定' }).tap()
+  await expect(goodsCards(page).first()).toContainText('*数量：3.00')
+  await page.locator('.order-edit .kd-fixde-btn').getByRole('button', { name: '提交' }).tap()
+  await expect.poll(async () => (await requestsTo(request, CREATE)).length).toBe(1)
+  const [line] = ((await requestsTo(request, CREATE))[0].body as { buyInputDetail: Array<Record<string, unknown>> }).buyInputDetail
+  expect(line).toMatchObject({ unitCodeNumber: 3, sequenceNoDetail: [{ sequenceNo: 'BT-24-001' }, { sequenceNo: 'BT-24-002' }, { sequenceNo: 'BT-24-003' }] })
+})

@@ -114,9 +114,11 @@ function auditIdsOf(svc: DocumentService, doc: DocumentRow): { auditId: number; 
   return { auditId: round * AUDIT_ROUND_FACTOR + svc.sourceType * AUDIT_ID_FACTOR + doc.id, bAuditId: level }
 }
 
-function setStatus(svc: DocumentService, doc: DocumentRow, statusId: number): void {
+function setStatus(company: CompanyData, svc: DocumentService, doc: DocumentRow, statusId: number): void {
+  const before = doc.statusId
   doc.statusId = statusId
   doc.statusName = statusName(svc.sourceType, statusId)
+  runStatusEffects(company, svc, doc, before)
 }
 
 /** The state after a pass at the current level: the next level, or what the document does once approved. */
@@ -173,9 +175,7 @@ const audit: Handler = (ctx) => {
     auditUserName: ctx.session.user.fullName,
   }
   historyOf(company, svc, doc).push(entry)
-  const before = doc.statusId
-  setStatus(svc, doc, passed ? passedStatus(company, svc, doc) : Status.AuditFail)
-  runStatusEffects(company, svc, doc, before)
+  setStatus(company, svc, doc, passed ? passedStatus(company, svc, doc) : Status.AuditFail)
   closeAuditRound(doc)
   // The document names who audited it last; the next level's auditor only decides who may audit next.
   doc.auditUserId = nextAuditors[0]
@@ -193,7 +193,7 @@ const settingAudit: Handler = (ctx) => {
   const company = ctx.session.company
   if (auditors[0] !== 0 && !company.users.some((user) => user.id === auditors[0])) throw new ApiError('审核人不存在')
   if (!PENDING_AUDIT_STATES.includes(doc.statusId) && levelsOf(company, svc.sourceType) > 0) {
-    setStatus(svc, doc, Status.WaitingAudit)
+    setStatus(company, svc, doc, Status.WaitingAudit)
     closeAuditRound(doc)
   }
   if (historyOf(company, svc, doc).length === 0) {
@@ -207,7 +207,7 @@ const settingAudit: Handler = (ctx) => {
 const auditWithdraw: Handler = (ctx) => {
   const { svc, doc } = openAudit(ctx)
   historyOf(ctx.session.company, svc, doc).push({ auditResult: '撤回', auditStatusId: Status.Draft, auditNote: '', auditDateTime: now(), auditUserName: ctx.session.user.fullName })
-  setStatus(svc, doc, Status.Draft)
+  setStatus(ctx.session.company, svc, doc, Status.Draft)
   closeAuditRound(doc)
   return null
 }

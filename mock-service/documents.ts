@@ -334,11 +334,23 @@ function create(svc: DocumentService): Handler {
   }
 }
 
+/** A line sent with an id names a stored line of this document; any other id could overwrite a line of another. */
+function refuseForeignLines(svc: DocumentService, stored: DocumentRow, input: JsonRecord): void {
+  if (!svc.lineKey || !Array.isArray(input[svc.lineKey])) return
+  const storedLines = Array.isArray(stored[svc.lineKey]) ? (stored[svc.lineKey] as JsonRecord[]) : []
+  const known = new Set(storedLines.map((line) => toNumber(line.id)))
+  for (const line of input[svc.lineKey] as unknown[]) {
+    const id = typeof line === 'object' && line !== null ? toNumber((line as JsonRecord).id) : undefined
+    if (id !== undefined && id !== 0 && !known.has(id)) throw new ApiError('单据明细不存在')
+  }
+}
+
 function update(svc: DocumentService): Handler {
   return (ctx) => {
     requireRight(ctx, pageIdOf(svc), Action.EditOrDelete)
     const { company } = ctx.session
     const stored = findDocument(ctx, svc)
+    refuseForeignLines(svc, stored, ctx.input)
     const serialNo = toText(ctx.input.serialNo).trim() || stored.serialNo
     if (tableOf(company, svc).some((doc) => doc.serialNo === serialNo && doc.id !== stored.id)) throw new ApiError(`单据编号${serialNo}已存在`)
     const doc = normalizeDocument(company, svc, {

@@ -20,8 +20,10 @@ import { shellHandlers } from './shellHandlers'
 import { goodsWithStock, stockInsightHandlers } from './stockInsight'
 import { salesHandlers, salesStatusEffect } from './sales'
 import { countPageHandlers, warehouseHandlers, withBooking } from './warehouseHandlers'
+import { applyPurchaseEffects } from './stockMoves'
 import { containsText, toNumber, toText } from './util'
 import type { JsonRecord } from './types'
+
 
 /** Methods called before sign-in; they need no bearer token. */
 export const publicHandlers: Record<string, PublicHandler> = {
@@ -159,4 +161,4 @@ export const handlers: Record<string, Handler> = {
   'auditingAction/Audit': withBooking(approvalHandlers['auditingAction/Audit']),
 }
 
-statusEffects.push(salesStatusEffect)
+statusEffects.push(salesStatusEffect, applyPurchaseEffects)

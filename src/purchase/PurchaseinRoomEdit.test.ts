@@ -7,7 +7,7 @@ import { refreshExtFromStorage } from '@/core/ext'
 import { createAppRouter } from '@/core/router'
 import { useAppStore } from '@/core/store'
 import type { HttpResult } from '@/core/http'
-import type { OrderHead } from '@/documents/framework'
+import type { OrderHead, OrderLine } from '@/documents/framework'
 import PurchaseinRoomEdit from './PurchaseinRoomEdit.vue'
 import { warehousingFromOrder } from './warehousingFromOrder'
 
@@ -165,5 +165,53 @@ describe('the same-batch rule of a warehousing', () => {
     if ('alert' in shown) expect(overlays.alert).toHaveBeenCalledWith(shown.alert)
     if ('toast' in shown) expect(overlays.toast).toHaveBeenCalledWith(shown.toast)
     expect(calls('buyInputList/Create')).toHaveLength(posted)
+  })
+})
+
+describe('the vice unit of a warehousing line', () => {
+  it('follows the quantity, and "确定" writes its unit, quantity and rate into the line', async () => {
+    replies[`${API}/whInventoryTotal/GetGoodsWhInvneotory`] = ok({ totalNumber: 0 })
+    const units = [{ unitCode: '个', unitConvertRate: 1 }, { unitCode: '箱', unitConvertRate: 12 }]
+    useAppStore().SET_MODELDATA({ ...ORDER, buyInputDetail: [], buyDetail: [{ ...(ORDER.buyDetail as OrderLine[])[0], goodsUnit: units }] })
+    const { editor } = await openEditor('/purchaseinRoomEdit/create?sourceId=41&buyDetail=buyDetail')
+    await editor().onClickItem({ index: 0 })
+    await settle()
+    const cells = () => editor().sheetCells()
+    expect(Object.keys(cells())).toContain('viceUnit')
+    editor().onClickAccordion({ index: 'viceUnit', k: 1 })
+    cells().unitCodeNumber.right.value = '24'
+    cells().unitCodeNumber.fn?.({ index: 'unitCodeNumber', value: '24' }, 'change')
+    await settle()
+    expect(Number(cells().viceUnitNumber.right.value)).toBe(2)
+    await editor().setGoodsData()
+    await settle()
+    expect(editor().goodsLines()[0]).toMatchObject({ unitCodeNumber: 24, unitCode1: '箱', unitCodeNumber1: 2, unitCodeConvertRate1: 12 })
+  })
+})
+
+describe('the head discount of a warehousing', () => {
+  it('an amount above the goods is refused and set to their value', async () => {
+    useSettings([{ extType: 3, isOn: true }])
+    localStorage.setItem('setting', JSON.stringify({ setting: { discountCalculate: 2, amountPrecisions: 2, numberPrecisions: 2 }, settingExt: [], settingPrice: [] }))
+    refreshExtFromStorage()
+    const { editor } = await openGenerated()
+    const base = editor().getDealPrice(editor().goodsLines())
+    editor().onchangeDiscount({ index: 1, value: String(base + 50) } as never)
+    await settle()
+    expect(overlays.toast).toHaveBeenCalledWith('超过货品金额')
+    expect(editor().getModel.discountAmount).toBe(base)
+  })
+})
+
+describe('the head discount rate of a warehousing', () => {
+  it('a rate above 100 is refused and the cell shows the rate kept', async () => {
+    const { editor } = await openGenerated()
+    editor().onchangeDiscount({ index: 0, value: '90' } as never)
+    await settle()
+    editor().onchangeDiscount({ index: 0, value: '120' } as never)
+    await settle()
+    expect(overlays.toast).toHaveBeenCalledWith('折扣率必须为0到100之间的数字，请检查')
+    expect(editor().getModel.discount).toBe(0.9)
+    expect(editor().discountData?.[0].right.value).toBe('90')
   })
 })

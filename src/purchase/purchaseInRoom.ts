@@ -4,9 +4,7 @@
  * in, so that the checks stay a plain function.
  */
 import { getFormatDate } from '@/core/G/dates'
-import { setFixedNoRound } from '@/core/G/numbers'
 import {
-  bodyLineId,
   getIsRequiredExtColumn,
   hasDateOut,
   hasIsRequiredExtColumn,
@@ -24,6 +22,7 @@ import {
   type SaveKind,
 } from '@/documents/framework'
 import type { SettingPriceEntry } from '@/core/ext'
+import { cut4, stockLineFields, textOf } from './stockLineBody'
 
 export { SERIALS_DIFFER, serialsMatchQuantity }
 
@@ -73,52 +72,17 @@ export function sameBatchVerdict(answer: SameBatchAnswer): InRoomVerdict {
   return { passes: true }
 }
 
-/** Rates go as numbers cut to four decimals (0.875, not "0.88"). */
-function cut4(value: unknown): number {
-  return setFixedNoRound(toNumber(value), 4)
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** One line of the body. */
 export function inRoomLine(line: OrderLine, editing: boolean): Record<string, unknown> {
-  const hasBatch = text(line.batchNo) !== ''
+  const hasBatch = textOf(line.batchNo) !== ''
   return {
     batchNo: line.batchNo ?? '',
     expireTime: line.expireTime ?? '',
-    produceTime: hasBatch ? text(line.produceTime).slice(0, 10) || getFormatDate() : (line.batchNo ?? ''),
+    produceTime: hasBatch ? textOf(line.produceTime).slice(0, 10) || getFormatDate() : (line.batchNo ?? ''),
     inputedNumber: 0,
     sequenceNoDetail: Array.isArray(line.sequenceNoDetail) ? line.sequenceNoDetail : [],
-    whId: line.whId,
-    storageId: line.storageId ?? 0,
-    goodsId: line.goodsId ?? line.id,
-    unit: line.unit,
-    price: toNumber(line.price),
-    unitCode: line.unitCode,
-    unitCodeNumber: toNumber(line.unitCodeNumber),
-    unitCodeConvertRate: toNumber(line.unitCodeConvertRate ?? 1),
-    floatUnit: line.floatUnit ?? '',
-    floatUnitNumber: toNumber(line.floatUnitNumber),
-    unitCode1: line.unitCode1 ?? '',
-    unitCodeNumber1: toNumber(line.unitCodeNumber1),
-    unitCodeConvertRate1: toNumber(line.unitCodeConvertRate1),
-    unitCode2: (line.unitCode2 as string | undefined) ?? '',
-    unitCodeConvertRate2: (line.unitCodeConvertRate2 as number | undefined) ?? 0,
-    unitCodeAssist: (line.unitCodeAssist as string | undefined) ?? '',
-    unitCodeNumberAssist: (line.unitCodeNumberAssist as number | undefined) ?? 0,
-    discount: cut4(line.discount),
-    discountAmount: toNumber(line.discountAmount),
-    isGift: Boolean(line.isGift),
-    taxRate: cut4(line.taxRate),
-    sourceType: line.sourceType ?? 0,
-    sourceSerial: line.sourceSerial ?? '',
-    sourceId: line.sourceId ?? '',
-    sourceItemId: line.sourceItemId ?? 0,
-    notes: line.notes ?? '',
-    id: bodyLineId(line, editing),
-    extColumn: line.extColumn,
+    ...stockLineFields(line, editing),
   }
 }
 
@@ -135,7 +99,7 @@ export function inRoomBody(head: OrderHead, editing: boolean, statusId: number, 
     currencySerial: head.currencySerial,
     isInvoice: Boolean(head.isInvoice),
     serialNo: head.serialNo,
-    serialDate: text(head.serialDate).slice(0, 10),
+    serialDate: textOf(head.serialDate).slice(0, 10),
     companyId: head.companyId,
     contactId: head.contactId ?? 0,
     contactMobile: head.contactMobile ?? '',

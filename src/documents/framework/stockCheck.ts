@@ -97,3 +97,13 @@ export function judgeStock(lines: readonly StockCheckLine[], reply: StockQueryRe
   if (short === undefined) return { covered: true }
   return { covered: false, message: `${short.goodsName ?? ''}${STOCK_SHORT_SUFFIX}` }
 }
+
+/**
+ * A stock query's reply as the checks read it. Only a refusal of the service
+ * carries its own message; a lost or unreadable reply leaves the message to
+ * the check, which knows what was asked.
+ */
+export function stockQueryReply(reply: { status: number; data?: { result?: unknown }; message?: string }): StockQueryReply {
+  if (reply.status === 200 && Array.isArray(reply.data?.result)) return { ok: true, rows: reply.data.result as StockBatchRow[] }
+  return { ok: false, message: reply.status === 500 ? reply.message : '' }
+}
