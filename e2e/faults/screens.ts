@@ -111,6 +111,9 @@ function tapSave(area: string): (page: Page, again?: boolean) => Promise<void> {
   }
 }
 
+/** The master-data forms' unknown outcome of a create, and the question before the next save. */
+const MASTER_UNKNOWN_SAVE = { unknown: '网络异常，保存结果未知，请先到列表确认', ask: '上次保存结果未知，资料可能已保存。确定再次保存？' }
+
 const goodsFormCell = (page: Page, label: string) =>
   page.locator('.goods-form .kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
 
@@ -132,7 +135,53 @@ const goodsFormDriver: ScreenDriver = {
     await expect(goodsFormCell(page, '货品名称').locator('input')).not.toHaveValue('')
   },
   send: tapSave('.goods-form'),
-  saveTexts: { saved: '货品保存成功!', unknown: '网络异常，保存结果未知，请先到列表确认', ask: '上次保存结果未知，资料可能已保存。确定再次保存？' },
+  saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '货品保存成功!' },
+}
+
+/** A cell of a master-data form (`area`) by its label. */
+const masterCell = (page: Page, area: string, label: string) =>
+  page.locator(`${area} .kd-cell`, { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
+
+const supplierContact = (page: Page, field: string) =>
+  page.locator('.company-form .kd-group').filter({ hasText: '联系人' }).locator('.kd-cell', { hasText: field }).locator('input')
+
+/** A new supplier from the supplier list's "＋": its name, category and one contact. */
+const supplierFormDriver: ScreenDriver = {
+  async reach(page) {
+    await moveTo(page, '/supplierInfomationList')
+    await page.locator('.kd-list__add').tap()
+    await expect(masterCell(page, '.company-form', '供应商编号')).toContainText('GYS')
+    await masterCell(page, '.company-form', '供应商名称').locator('input').fill('宁波新港五金')
+    await supplierContact(page, '姓名').fill('郑浩')
+    await supplierContact(page, '手机').fill('13900001111')
+    await masterCell(page, '.company-form', '供应商类型').tap()
+    await page.locator('.catalog-picker__row', { hasText: '电子' }).tap()
+    await expect(masterCell(page, '.company-form', '供应商类型')).toContainText('电子')
+  },
+  async works(page) {
+    await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/i)
+    await expect(masterCell(page, '.company-form', '供应商名称').locator('input')).toHaveValue('宁波新港五金')
+    await expect(masterCell(page, '.company-form', '供应商类型')).toContainText('电子')
+    await expect(supplierContact(page, '姓名')).toHaveValue('郑浩')
+    await expect(supplierContact(page, '手机')).toHaveValue('13900001111')
+  },
+  send: tapSave('.company-form'),
+  saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '保存成功' },
+}
+
+/** A new warehouse from the warehouse list's "＋": its name. */
+const warehouseFormDriver: ScreenDriver = {
+  async reach(page) {
+    await moveTo(page, '/warehouseInfomationList')
+    await page.locator('.kd-list__add').tap()
+    await masterCell(page, '.warehouse-form', '仓库名称').locator('input').fill('城北仓')
+  },
+  async works(page) {
+    await expect(page).toHaveURL(/#\/warehouseInfoEdit\/create$/i)
+    await expect(masterCell(page, '.warehouse-form', '仓库名称').locator('input')).toHaveValue('城北仓')
+  },
+  send: tapSave('.warehouse-form'),
+  saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '提交成功' },
 }
 
 const CUSTOMER = '上海惠民超市有限公司'
@@ -304,4 +353,22 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/PurchaseRefundEdit/:State': { ...editorDriver({ open: newFromList('/purchaseRefundList'), url: /#\/PurchaseRefundEdit\/create$/i, counterpart: SUPPLIER }), prepare: freeSaveRules(3) },
   '/stockInRoomEdit/:State': editorDriver({ open: newFromList('/stockInRoomList'), url: /#\/stockInRoomEdit\/create$/i }),
   '/stockOutRoomEdit/:State': editorDriver({ open: newFromList('/stockOutRoomList'), url: /#\/stockOutRoomEdit\/create$/i }),
+  '/stockAllocationEdit/:State': editorDriver({
+    open: newFromList('/stockAllocationList'),
+    url: /#\/stockAllocationEdit\/create$/i,
+    async fill(page) {
+      await orderCell(page, '调出仓').tap()
+      await page.getByText('总仓', { exact: true }).first().tap()
+      await page.getByText('A区-01').first().tap()
+      await orderCell(page, '调入仓').tap()
+      await page.getByText('门店仓', { exact: true }).first().tap()
+      await expect(orderCell(page, '调入仓')).toContainText('门店仓')
+    },
+  }),
+  '/supplierInfoEdit/:State': supplierFormDriver,
+  '/warehouseInfoEdit/:State': warehouseFormDriver,
+  '/warehouseInfomationList': listDriver('/warehouseInfomationList', '.picker-screen'),
+  '/supplierCatalogList': listDriver('/supplierCatalogList', '.catalog-picker', '.catalog-picker__row'),
+  '/customerCatalogList': listDriver('/customerCatalogList', '.catalog-picker', '.catalog-picker__row'),
+  '/goodsCatalogList': listDriver('/goodsCatalogList', '.catalog-picker', '.catalog-picker__row'),
 }
