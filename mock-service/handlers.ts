@@ -11,6 +11,7 @@ import { detailHandlers } from './detailHandlers'
 import { helpHandlers } from './helpHandlers'
 import { batchHandlers } from './batchHandlers'
 import { editorHandlers } from './editorHandlers'
+import { financeHandlers } from './financeHandlers'
 import { homeHandlers } from './homeHandlers'
 import { pickerHandlers } from './pickerHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
@@ -147,4 +148,5 @@ export const handlers: Record<string, Handler> = {
   ...batchHandlers,
   ...pickerHandlers,
   ...reportHandlers,
+  ...financeHandlers,
 }

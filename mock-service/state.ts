@@ -8,6 +8,8 @@ import { seedListDocuments } from './listSeeds'
 import { seedReports } from './reportSeeds'
 import { seedStockInsight } from './stockInsight'
 import { seedPickerData } from './pickerSeeds'
+import { seedFinance } from './financeSeeds'
+import { normalizeMoneyDocuments } from './financeHandlers'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
@@ -177,8 +179,10 @@ function buildData(files: FixtureFiles): MockData {
     if (company.id === DEMO_COMPANY_ID) {
       seedListDocuments(company)
       seedPickerData(company)
+      seedFinance(company)
     }
     normalizeCompanyDocuments(company)
+    normalizeMoneyDocuments(company)
     if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
     if (company.id === DEMO_COMPANY_ID) seedReports(company)
     companies[id] = company
