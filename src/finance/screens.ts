@@ -1,0 +1,10 @@
+import type { ScreenLoaders } from '@/core/router'
+
+/** The money documents: their editors, the settlement pickers and the detail screens. */
+export default {
+  'Business/ReceiptEdit': () => import('./ReceiptEdit.vue'),
+  'Business/PaymentEdit': () => import('./PaymentEdit.vue'),
+  'Business/SelectAccountOrder': () => import('./SelectAccountOrder.vue'),
+  'Business/SelectPreOrder': () => import('./SelectPreOrder.vue'),
+  'Business/SelectAccount': () => import('./SelectAccount.vue'),
+} satisfies ScreenLoaders
