@@ -182,6 +182,9 @@ function sourceDetailPage(direction: Direction): Handler {
         }
       })
       .filter((row) => Math.abs(row.amount) - Math.abs(toNumber(row[direction.settled]) ?? 0) > 0)
+    // Opening balances first, then the newest documents.
+    const opening = (row: JsonRecord) => (row.ssourceType === direction.openingType ? 0 : 1)
+    found.sort((a, b) => opening(a) - opening(b) || toText(b.serialDate).localeCompare(toText(a.serialDate)) || (toNumber(b.ssourceId) ?? 0) - (toNumber(a.ssourceId) ?? 0))
     return pageOf(found, ctx.input)
   }
 }

@@ -112,19 +112,19 @@ export function seedFinance(company: FinanceCompany): void {
     { id: 2, sourceType: 7008, serialNo: 'WWTH000001', serialDate: '2024-03-12', companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: -20 },
   ]
   const docs = company.documents as unknown as Record<string, JsonRecord[]>
-  docs.sellOutput = [...(docs.sellOutput ?? []), delivery(company, FINISHED_DELIVERY_IDS[0], '2024-03-25', 4, 50), delivery(company, FINISHED_DELIVERY_IDS[1], '2024-03-26', 3, 40)]
+  docs.sellOutput = [...(docs.sellOutput ?? []), delivery(company, FINISHED_DELIVERY_IDS[0], '2024-03-31', 4, 50), delivery(company, FINISHED_DELIVERY_IDS[1], '2024-03-30', 3, 40)]
   docs.sellOutputReturn = [
     ...(docs.sellOutputReturn ?? []),
     {
-      id: FINISHED_RETURN_ID, serialNo: `XSTH00${FINISHED_RETURN_ID}`, serialDate: '2024-03-27', companyId: FINANCE_CUSTOMER_ID, busUserId: 2, operatorId: 2, statusId: FINISHED, taxRateType: 3,
+      id: FINISHED_RETURN_ID, serialNo: `XSTH00${FINISHED_RETURN_ID}`, serialDate: '2024-03-31', companyId: FINANCE_CUSTOMER_ID, busUserId: 2, operatorId: 2, statusId: FINISHED, taxRateType: 3,
       sellOutputReturnDetail: [goodsLine(company, 2, 2, 20)],
     },
   ]
-  docs.buyInputList = [...(docs.buyInputList ?? []), warehousing(company, FINISHED_WAREHOUSING_IDS[0], '2024-03-25', 5, 30), warehousing(company, FINISHED_WAREHOUSING_IDS[1], '2024-03-26', 2, 45)]
+  docs.buyInputList = [...(docs.buyInputList ?? []), warehousing(company, FINISHED_WAREHOUSING_IDS[0], '2024-03-31', 5, 30), warehousing(company, FINISHED_WAREHOUSING_IDS[1], '2024-03-30', 2, 45)]
   docs.buyInputReturnList = [
     ...(docs.buyInputReturnList ?? []),
     {
-      id: 1901, serialNo: 'CGTH001901', serialDate: '2024-03-27', companyId: FINANCE_SUPPLIER_ID, busUserId: 4, operatorId: 1, statusId: FINISHED, taxRateType: 3,
+      id: 1901, serialNo: 'CGTH001901', serialDate: '2024-03-31', companyId: FINANCE_SUPPLIER_ID, busUserId: 4, operatorId: 1, statusId: FINISHED, taxRateType: 3,
       buyInputReturnDetail: [goodsLine(company, 3, 1, 25)],
     },
   ]
