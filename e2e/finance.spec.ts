@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { headCell, typeKeys } from './editorSupport'
-import { failNext, requestsTo, resetService, settleAnimations, shownToast, signInByStorage } from './support'
+import { failNext, requestsTo, resetService, seedService, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
 const SCREENSHOTS = 'test-results/screenshots'
@@ -127,5 +127,80 @@ test('a receipt settles an opening balance, a delivery and a return, pays into a
   expect(body.receiptAccount).toEqual([{ accountId: 12, amount: 130, notes: '', id: 0, extColumn: [] }])
   expect(body.receiptPreDetail).toEqual([{ receiptId: 0, preReceiptId: 1901, preReceiptAccountId: 19011, amount: 100, id: 0, extColumn: [] }])
   await expect.poll(async () => (await requestsTo(request, `${API}/auditing/GetAuditUser`)).map((call) => call.body)).toContainEqual({ sourceType: 8004, sourceId: expect.any(Number), type: 1 })
-  void failNext
+})
+
+type Row = Record<string, unknown>
+
+async function serviceCall(request: Parameters<typeof requestsTo>[0], path: string, body: Row): Promise<Row> {
+  const token = await tokenFor(request, 'admin')
+  const reply = await request.post(`${API}/${path}`, { data: body, headers: { Authorization: `Bearer ${token}` } })
+  return ((await reply.json()) as { result: Row }).result
+}
+
+/** A receipt of customer 88 awaiting approval: the opening balance settled by 70, 40 into account 1, 30 off the deposit advance. */
+async function submittedReceipt(request: Parameters<typeof requestsTo>[0]): Promise<Row> {
+  const rows = (await serviceCall(request, 'receipt/GetSourceDetailPage', { sourceType: [10003], companyId: [88], currencySerial: 'RMB', pageIndex: 1, pageSize: 999 })).items as Row[]
+  return serviceCall(request, 'receipt/Create', {
+    receiptDetail: [{ ...rows[0], listType: 10003, listSerial: rows[0].ssourceSerial, currentReviewedAmount: 70, currentReviewedBaseAmount: 70, id: 0 }],
+    receiptAccount: [{ accountId: 1, amount: 40, id: 0, extColumn: [] }],
+    receiptPreDetail: [{ receiptId: 0, preReceiptId: 1901, preReceiptAccountId: 19011, amount: 30, id: 0, extColumn: [] }],
+    serialNo: '', serialDate: '2024-03-31', companyId: 88, busUserId: 1, contactId: 0, currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, preReviewedAmount: '30.00', statusId: 8, notes: '', id: 0, extColumn: [], infoAttached: [],
+  })
+}
+
+test('a receipt detail loads its write-offs, is edited with them and, once it takes effect, settles what it names', async ({ page, request }) => {
+  const receipt = await submittedReceipt(request)
+  const id = Number(receipt.id)
+  await seedService(request, 'companies.1.documents.receipt.25.statusId', 4)
+  await page.goto(`/#/receipt?id=${id}`)
+  await expect(page.locator('.kd-cell', { hasText: '应收单据总额' })).toContainText('100.00')
+  await expect(page.locator('.kd-cell', { hasText: '账户收款总额' })).toContainText('40.00')
+  await expect(page.locator('.kd-cell', { hasText: '预收核销总额' })).toContainText('30.00')
+  expect(await lastBody(request, 'receipt/GetPreReceiptDetailPage')).toEqual({
+    companyId: 88, currencySerial: 'RMB', receiptOrPaymentId: id, orderBy: '', pageIndex: 1, extColunmKeyWord: '', pageSize: 999, extColumn: [],
+  })
+  const settled = page.locator('.acc-acount__line', { hasText: 'QCYS-KH0088' })
+  await settled.locator('.acc-acount__title').tap()
+  await expect(settled).toContainText('本次收款')
+  await expect(settled).toContainText('70.00')
+  await settled.locator('.acc-acount__title').tap()
+  await expect(settled).not.toContainText('本次收款')
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/finance-receipt-detail.png` })
+
+  await page.getByRole('button', { name: '编辑' }).tap()
+  await expect(page).toHaveURL(new RegExp(`#/receiptEdit/edit\\?id=${id}&statusId=4&checkType=0$`))
+  await expect(line(page, '预收核销', 'YSK001901')).toBeVisible()
+  await addButton(page, '添加账户').tap()
+  await page.getByRole('button', { name: '完成' }).tap()
+  await expect(line(page, '账户详情', '基本户-工商银行')).toBeVisible()
+  await addButton(page, '添加账户').tap()
+  await pickerCard(page, '基本户-工商银行').tap()
+  await expect(page.getByRole('button', { name: '已选账户(0)' })).toBeVisible()
+  await page.getByRole('button', { name: '完成' }).tap()
+  await expect(group(page, '账户详情').locator('.list-swipe-acount__row')).toHaveCount(0)
+  await addButton(page, '添加账户').tap()
+  await pickerCard(page, '基本户-工商银行').tap()
+  await page.getByRole('button', { name: '完成' }).tap()
+  await typeAmount(line(page, '账户详情', '基本户-工商银行'), '本次收款', '40')
+  await page.getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('提交成功')
+  const update = await lastBody(request, 'receipt/Update')
+  const stored = (await serviceCall(request, 'receipt/GetModel', { id })).receiptPreDetail as Row[]
+  expect(update.receiptPreDetail).toEqual([{ receiptId: id, preReceiptId: 1901, preReceiptAccountId: 19011, amount: 30, id: stored[0].id, extColumn: [] }])
+
+  await seedService(request, 'companies.1.documents.receipt.25.statusId', 8)
+  const rows = (await serviceCall(request, 'receipt/GetSourceDetailPage', { sourceType: [10003, 4003, 4004], companyId: [88], currencySerial: 'RMB', pageIndex: 1, pageSize: 999 })).items as Row[]
+  expect(rows.some((row) => row.ssourceSerial === 'QCYS-KH0088')).toBe(false)
+  const advances = (await serviceCall(request, 'receipt/GetPreReceiptDetailPage', { receiptOrPaymentId: 0, companyId: '88', currencySerial: 'RMB', pageIndex: 1, pageSize: 20 })).items as Row[]
+  expect(advances.find((row) => row.id === 19011)).toMatchObject({ reviewedAmount: 30 })
+
+  await seedService(request, 'companies.1.documents.receipt.25.statusId', 4)
+  await failNext(request, { path: `${API}/receipt/GetPreReceiptDetailPage`, status: 500, envelopeError: '核销查询失败' })
+  await page.goto(`/#/receipt?id=${id}&again=1`)
+  await expect(toast(page)).toHaveText('核销查询失败')
+  await expect(page.locator('.kd-cell', { hasText: '单据编号' })).toBeVisible()
+  await page.getByRole('button', { name: '编辑' }).tap()
+  await expect(toast(page)).toHaveText('核销明细未能加载，请刷新后再编辑')
+  await expect(page).toHaveURL(/#\/receipt\?/)
 })

@@ -267,7 +267,8 @@ function moneyDocument(company: FinanceCompany, service: string, doc: JsonRecord
   const precision = precisionOf(company)
   const rate = toNumber(doc.currencyRate) ?? 1
   const base = (value: unknown) => roundTo((toNumber(value) ?? 0) * rate, precision)
-  const out: JsonRecord = { ...doc }
+  const currencyId = company.currencies.find((currency) => currency.currencySerial === (toText(doc.currencySerial) || 'RMB'))?.id
+  const out: JsonRecord = { checkType: 0, currencyId, ...doc }
   const accountKey = ADVANCE_ACCOUNT[service] ?? `${service}Account`
   out[accountKey] = rows(doc[accountKey]).map((line) => ({
     notes: '', extColumn: [], reviewedAmount: 0, ...line, accountName: toText(line.accountName) || accountName(company, line.accountId), baseAmount: base(line.amount),

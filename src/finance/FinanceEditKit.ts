@@ -137,6 +137,8 @@ export const FinanceEditKit = defineComponent({
         }
       } else {
         host.getModel = copyOf(useAppStore().modelData) as OrderHead
+        // The accounts are asked by currency id: a document that came without one takes it from its currency code.
+        if (!host.getModel.currencyId) host.getModel.currencyId = this.currencyList.find((currency) => currency.currencySerial === host.getModel.currencySerial)?.id ?? 0
       }
       host.setRequsetData()
       host.build_ExtColumns?.()
@@ -377,7 +379,7 @@ export const FinanceEditKit = defineComponent({
     /** The accounts back from the picker, merged into the account lines. */
     async setAcount(rows: unknown) {
       const host = this.kit()
-      const merged = setAcount(this.linesOf(host.accountKey), Array.isArray(rows) ? (rows as Row[]) : [], host.accountColumn)
+      const merged = setAcount(toRaw(this.linesOf(host.accountKey)), Array.isArray(rows) ? (rows as Row[]) : [], toRaw(host.accountColumn))
       for (const line of merged) this.recomputeLineFormulas(line)
       host.getModel[host.accountKey] = merged
       await host.updateExtBody(merged, true)

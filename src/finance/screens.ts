@@ -7,4 +7,6 @@ export default {
   'Business/SelectAccountOrder': () => import('./SelectAccountOrder.vue'),
   'Business/SelectPreOrder': () => import('./SelectPreOrder.vue'),
   'Business/SelectAccount': () => import('./SelectAccount.vue'),
+  'Business/Receipt': () => import('./Receipt.vue'),
+  'Business/Payment': () => import('./Payment.vue'),
 } satisfies ScreenLoaders
