@@ -148,9 +148,9 @@ export function seedFinance(company: FinanceCompany): void {
       paymentAccount: [{ id: 1, accountId: 2, accountName: '现金', amount: 50, baseAmount: 50, notes: '', extColumn: [] }],
       paymentPreDetail: [],
       infoAttached: [
-        { attachedTitle: '发票扫描件.pdf', attachedLink: '/files/payment-1901/invoice.pdf', attachedPath: 'payment-1901/invoice.pdf' },
-        { attachedTitle: '../对账单 三月?.xlsx', attachedLink: '/files/payment-1901/statement.xlsx', attachedPath: 'payment-1901/statement.xlsx' },
-        { attachedTitle: '回单', attachedLink: '/files/payment-1901/slip.png', attachedPath: 'payment-1901/slip.png' },
+        { attachedTitle: '发票扫描件.pdf', attachedLink: '/attachments/purchase-contract.pdf', attachedPath: 'payment-1901/invoice.pdf' },
+        { attachedTitle: '../对账单 三月?.xlsx', attachedLink: '/attachments/purchase-contract.pdf', attachedPath: 'payment-1901/statement.xlsx' },
+        { attachedTitle: '回单', attachedLink: '/attachments/acceptance.png', attachedPath: 'payment-1901/slip.png' },
       ],
     },
   ]
