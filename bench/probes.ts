@@ -11,6 +11,12 @@ export interface ShownOptions {
   count?: number
   /** Focus the first match in the frame it is found (the sign-in field). */
   focus?: boolean
+  /** Only matches whose text holds this (a card showing its new price). */
+  text?: string
+  /** Only matches whose text is no longer this (a total that has been recomputed). */
+  textOtherThan?: string
+  /** The content may lie below the fold (the totals under 200 cards): drawn is enough. */
+  belowTheFold?: boolean
 }
 
 export interface FrameRecord {
@@ -38,6 +44,8 @@ export interface BenchProbes {
   firstInputAt: number
   /** Resolves with the time just after the first frame that paints `selector` on screen. */
   whenShown(selector: string, options?: ShownOptions): Promise<number>
+  /** True when `selector` (with the text conditions of `options`) is rendered now. */
+  isRendered(selector: string, options?: ShownOptions): boolean
   /** Watches armed before an action, read after it. */
   pending: Array<Promise<number>>
   startFrames(): void
@@ -82,17 +90,28 @@ export function installProbes(): void {
     requestAnimationFrame(recordFrame)
   }
 
+  function renderedMatches(selector: string, options: ShownOptions): Element[] {
+    return Array.from(document.querySelectorAll(selector)).filter((element) => {
+      if (element.getClientRects().length === 0) return false
+      const text = element.textContent ?? ''
+      if (options.text !== undefined && !text.includes(options.text)) return false
+      return options.textOtherThan === undefined || text !== options.textOtherThan
+    })
+  }
+
   const probes: BenchProbes = {
     lastTapAt: 0,
     firstInputAt: 0,
     pending: [],
+    isRendered(selector, options = {}) {
+      return renderedMatches(selector, options).length > 0
+    },
     whenShown(selector, options = {}) {
       const wanted = options.count ?? 1
       return new Promise((resolve) => {
         const tick = () => {
-          const matches = document.querySelectorAll(selector)
-          const rendered = Array.from(matches).filter((element) => element.getClientRects().length > 0)
-          if (rendered.length >= wanted && onScreen(rendered[0])) {
+          const rendered = renderedMatches(selector, options)
+          if (rendered.length >= wanted && (options.belowTheFold === true || onScreen(rendered[0]))) {
             if (options.focus) (rendered[0] as HTMLElement).focus()
             afterPaint(resolve)
             return

@@ -15,7 +15,7 @@
  * client needs its service on the same origin, which file:// cannot give.
  *
  * Options: --runs N (default 5), --skip-build (measure the builds already there),
- * --only startup|navigation (one part), --app-dir DIR (measure another build
+ * --only startup|navigation|linesheet (one part), --app-dir DIR (measure another build
  * of the client, e.g. one with a fix to compare; builds only the reference), --assets (list the files each first
  * screen loads, compressed and raw), --trace (record the list scrolling of
  * each run as a Chrome trace in bench/out/ and print its long tasks).
@@ -32,7 +32,7 @@ import { createMockServer, type MockServer } from '../mock-service/server'
 import { signInByStorage } from '../e2e/support'
 import { installProbes, type FrameRecord, type ShownOptions } from './probes'
 import { appendResults, formatTable, type FigureRow, type Row } from './report'
-import { seedFundRecords, seedLongPurchaseOrder, seedPurchaseOrders } from './seed'
+import { LONG_ORDER_ID, seedFundRecords, seedLongPurchaseOrder, seedPurchaseOrders } from './seed'
 import { CALIBRATION_TEXT, calibrationMs } from './calibrate'
 import { percentile, summarize } from './stats'
 import { longTasksOf } from './trace'
@@ -77,6 +77,13 @@ const SELECTORS = {
   referenceTabB: '.ref-tabs__tab:has-text("B")',
   referenceContentA: '.ref-tab--a .ref-tab__row',
   referenceContentB: '.ref-tab--b .ref-tab__row',
+  /** The purchase-order editor's goods cards, its line sheet and the block's totals. */
+  detailEdit: '.order-detail .kd-fixde-btn__button:has-text("编辑")',
+  editorCard: '.order-edit .order-action__card',
+  editorTotals: '.order-edit .order-action__totals',
+  sheetCell: '.kd-sheet__panel--shown .edit-goods .kd-cell',
+  sheetConfirm: '.kd-sheet__panel--shown .edit-goods .kd-fixde-btn__button:has-text("确定")',
+  keypad: '.kd-keypad',
 } as const
 
 // ---------------------------------------------------------------- the phone and the runs
@@ -134,7 +141,12 @@ const BUDGET = {
   firstVisitMs: 300,
   scrollFrameMs: 50,
   keptReportTabMs: 100,
+  lineConfirmMs: 16,
+  lineSheetOpenMs: 100,
 }
+/** The price typed into the first line of the long order: its card then shows this. */
+const CHANGED_PRICE = '77.7'
+const CHANGED_PRICE_TEXT = '*单价：77.70'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const APP_DIR = resolve(ROOT, 'dist')
@@ -184,14 +196,22 @@ interface NavigationRun {
   scrolledPx?: number
 }
 
+interface LineSheetRun {
+  openMs: number
+  confirmMs: number
+}
+
 interface Options {
   runs: number
   appDir: string
   skipBuild: boolean
   trace: boolean
   assets: boolean
-  only?: 'startup' | 'navigation'
+  only?: Part
 }
+
+const PARTS = ['startup', 'navigation', 'linesheet'] as const
+type Part = (typeof PARTS)[number]
 
 function parseOptions(argv: string[]): Options {
   const options: Options = { runs: DEFAULT_RUNS, appDir: APP_DIR, skipBuild: false, trace: false, assets: false }
@@ -204,8 +224,8 @@ function parseOptions(argv: string[]): Options {
     else if (arg === '--assets') options.assets = true
     else if (arg === '--only') {
       const part = argv[++index]
-      if (part !== 'startup' && part !== 'navigation') throw new Error(`--only takes startup or navigation, not ${part}`)
-      options.only = part
+      if (!PARTS.includes(part as Part)) throw new Error(`--only takes ${PARTS.join(', ')}, not ${part}`)
+      options.only = part as Part
     } else throw new Error(`unknown option ${arg}`)
   }
   return options
@@ -323,9 +343,9 @@ async function tapUntilAllShown(page: Page, tapSelector: string, watches: Watch[
   await target.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
   const box = await target.boundingBox()
   if (!box) throw new Error(`${tapSelector} has no box`)
-  for (const { selector } of watches) {
-    const alreadyThere = await page.evaluate((wanted) => document.querySelector(wanted)?.isConnected === true, selector)
-    if (alreadyThere) throw new Error(`${selector} is on the page before the tap: the selector does not tell the screens apart`)
+  for (const watch of watches) {
+    const alreadyThere = await page.evaluate(([wanted, options]) => window.__bench.isRendered(wanted, options), [watch.selector, watch.options ?? {}] as const)
+    if (alreadyThere) throw new Error(`${watch.selector} is on the page before the tap: the selector does not tell the screens apart`)
   }
   await page.evaluate((armed) => {
     window.__bench.pending = armed.map((watch) => window.__bench.whenShown(watch.selector, watch.options))
@@ -518,6 +538,57 @@ async function navigationRun(browser: Browser, baseURL: string, trace: boolean):
   } finally {
     await context.close()
   }
+}
+
+/**
+ * The long order opened for editing: a tap on the first card to the sheet's
+ * cells painted, then a new price typed and a tap on "确定" to the frame that
+ * shows the card's new price and the recomputed totals.
+ */
+async function lineSheetRun(browser: Browser, baseURL: string): Promise<LineSheetRun> {
+  const { context, page } = await openPhone(browser, baseURL, 'local')
+  const ms = (name: string, step: () => Promise<number>) => measured(page, name, step)
+  try {
+    await signInByStorage(page, NAVIGATION_ACCOUNT)
+    // The editor takes the stored order from its detail, as a user comes: the detail, then "编辑".
+    await page.goto(`/#/purchaseOrder?id=${LONG_ORDER_ID}`, { waitUntil: 'commit' })
+    const edit = page.locator(SELECTORS.detailEdit)
+    await edit.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
+    await edit.tap()
+    await whenShown(page, SELECTORS.editorCard, { count: 200, belowTheFold: true })
+    await page.locator(SELECTORS.editorCard).first().scrollIntoViewIfNeeded()
+    const openMs = await ms('line-sheet-open', () => tapUntilShown(page, SELECTORS.editorCard, SELECTORS.sheetCell))
+    let confirmMs = Number.NaN
+    if (Number.isFinite(openMs)) {
+      confirmMs = await ms('line-confirm', async () => {
+        const priceCell = page.locator(SELECTORS.sheetCell, { has: page.locator('.kd-cell__label', { hasText: /^\s*单价\s*$/ }) }).first()
+        await priceCell.scrollIntoViewIfNeeded()
+        await priceCell.tap()
+        const pad = page.locator(SELECTORS.keypad)
+        for (const key of CHANGED_PRICE) await pad.locator('.kd-keypad__key', { hasText: new RegExp(`^${key === '.' ? '\\.' : key}$`) }).tap()
+        await pad.locator('.kd-keypad__key', { hasText: '完成' }).tap()
+        await page.locator(`${SELECTORS.keypad}:visible`).first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS })
+        const totalsBefore = await page.locator(SELECTORS.editorTotals).first().textContent()
+        const [cardMs, totalsMs] = await tapUntilAllShown(page, SELECTORS.sheetConfirm, [
+          // The card lies under the sheet while the sheet slides away: the frame that draws its new text counts.
+          { selector: SELECTORS.editorCard, options: { text: CHANGED_PRICE_TEXT, belowTheFold: true } },
+          { selector: SELECTORS.editorTotals, options: { textOtherThan: totalsBefore ?? '', belowTheFold: true } },
+        ])
+        return Math.max(cardMs, totalsMs)
+      })
+    }
+    return { openMs, confirmMs }
+  } finally {
+    await context.close()
+  }
+}
+
+function lineSheetRows(runs: LineSheetRun[]): Row[] {
+  return [
+    { section: `6. Purchase order of 200 lines opened for editing, CPU ${CPU_SLOWDOWN}×` },
+    timedRow('tap on a card to the line sheet\'s cells painted', runs.map((run) => run.openMs), BUDGET.lineSheetOpenMs, 'open sheet ms'),
+    timedRow('new price, "确定" to the card and totals shown', runs.map((run) => run.confirmMs), BUDGET.lineConfirmMs, 'confirm line ms'),
+  ]
 }
 
 /** The reference page's kept tab switches: the second tab once, then each tab again from the kept one. */
@@ -823,7 +894,7 @@ async function main(): Promise<void> {
   const calibrationBefore = calibrationMs()
   const loadBefore = loadavg()[0]
   try {
-    if (options.only !== 'navigation') {
+    if (options.only === undefined || options.only === 'startup') {
       const appStartup: Record<Network, StartupRun[]> = { local: [], slow4g: [] }
       const referenceStartup: Record<Network, StartupRun[]> = { local: [], slow4g: [] }
       for (const network of ['local', 'slow4g'] as const) {
@@ -839,7 +910,7 @@ async function main(): Promise<void> {
       }
       rows.push(...startupRows(appStartup, referenceStartup))
     }
-    if (options.only !== 'startup') {
+    if (options.only === undefined || options.only === 'navigation') {
       const { reference: referenceTabs, app: navigation } = await alternate(
         { reference: 'reference, two kept tabs', app: 'tabs, menu entry and list' },
         options.runs,
@@ -848,6 +919,11 @@ async function main(): Promise<void> {
       )
       rows.push(...navigationRows(navigation, referenceTabs))
       for (const cause of navigation.flatMap((run) => run.frames?.longFrameCauses ?? [])) notes.push(`long frame while scrolling, ${cause}`)
+    }
+    if (options.only === undefined || options.only === 'linesheet') {
+      const runs: LineSheetRun[] = []
+      for (let index = 0; index < options.runs; index += 1) await runOnce(`line sheet: run ${index + 1}/${options.runs}`, (browser) => lineSheetRun(browser, app.url), runs)
+      rows.push(...lineSheetRows(runs))
     }
   } finally {
     await app.mock.close()

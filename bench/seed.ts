@@ -75,6 +75,9 @@ export function seedLongPurchaseOrder(state: MockState, lineCount = 200): void {
       [svc.lineKey ?? 'buyDetail']: lines,
     })
     company.documents[svc.service] = [...(company.documents[svc.service] ?? []).filter((row) => row.id !== LONG_ORDER_ID), order]
+    // The figures type a new price into a line, so the order's price setting leaves the price cell open.
+    const orderPrice = company.setting.settingPrice.find((entry) => entry.sourceType === PURCHASE_ORDER_TYPE)
+    if (orderPrice) orderPrice.isCanAlter = false
   }
 }
 

@@ -31,14 +31,15 @@ const SERIOUS_IMPACTS = ['critical', 'serious']
  * The findings of axe on the page as it stands, less the known exceptions:
  * those of critical or serious impact, and those of the rules named in `alsoRules`.
  */
-export async function axeFindings(page: Page, alsoRules: readonly string[] = []): Promise<AxeFinding[]> {
+export async function axeFindings(page: Page, alsoRules: readonly string[] = [], excluded: readonly string[] = []): Promise<AxeFinding[]> {
   await page.addScriptTag({ path: AXE_SCRIPT })
   return page.evaluate(
-    async ({ exceptions, impacts, rules }) => {
+    async ({ exceptions, impacts, rules, exclude }) => {
       type Result = { id: string; impact: string | null; nodes: Array<{ target: unknown[] }> }
       type Axe = { run(context: unknown, options: unknown): Promise<{ violations: Result[] }> }
       const axe = (window as unknown as { axe: Axe }).axe
-      const result = await axe.run(document, { resultTypes: ['violations'] })
+      const context = exclude.length === 0 ? document : { include: [['html']], exclude: exclude.map((selector) => [selector]) }
+      const result = await axe.run(context, { resultTypes: ['violations'] })
       const excused = (id: string, node: Element | null) =>
         node !== null && exceptions.some((exception) => exception.rule === id && node.closest(exception.selector) !== null)
       return result.violations
@@ -55,7 +56,7 @@ export async function axeFindings(page: Page, alsoRules: readonly string[] = [])
         }))
         .filter((violation) => violation.nodes.length > 0)
     },
-    { exceptions: KNOWN_CONTRAST_EXCEPTIONS.map(({ selector, rule }) => ({ selector, rule })), impacts: SERIOUS_IMPACTS, rules: [...alsoRules] },
+    { exceptions: KNOWN_CONTRAST_EXCEPTIONS.map(({ selector, rule }) => ({ selector, rule })), impacts: SERIOUS_IMPACTS, rules: [...alsoRules], exclude: [...excluded] },
   )
 }
 

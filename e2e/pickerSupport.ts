@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { axeFindings } from './axe'
 
 export const API = '/api/services/app'
 export const SCREENSHOTS = 'test-results/screenshots'
@@ -30,17 +31,11 @@ export async function tapBack(page: Page): Promise<void> {
   await page.locator('header').getByRole('button', { name: '返回' }).tap()
 }
 
-/** The critical and serious accessibility violations of the page as it stands. */
+/** The critical and serious accessibility violations of the page as it stands, less the palette's known exceptions. */
 export async function seriousViolations(page: Page, excluded: string[] = []): Promise<string[]> {
-  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' })
-  return page.evaluate(async (alsoExcluded) => {
-    const axe = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe
-    // The shell's header is the shell's; the pull-down layer lies out of view above the list until it is pulled.
-    const result = await axe.run({ exclude: [['header'], ['.kd-scroll__refresh'], ...alsoExcluded.map((selector) => [selector])] })
-    return result.violations
-      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-      .map((violation) => `${violation.id}: ${JSON.stringify(violation.nodes.map((node) => node.target))}`)
-  }, excluded)
+  // The shell's header is the shell's; the pull-down layer lies out of view above the list until it is pulled.
+  const findings = await axeFindings(page, [], ['header', '.kd-scroll__refresh', ...excluded])
+  return findings.map((finding) => `${finding.id}: ${JSON.stringify(finding.nodes)}`)
 }
 
 /** The next scans of the browser's stand-in scanner read this code. */
