@@ -2,6 +2,7 @@ import { defineComponent, toRaw } from 'vue'
 import { useExt, type ExtColumnField } from '@/core/ext'
 import type { CellChangePayload } from '@/core/forms/cellModel'
 import { $G } from '@/core/G'
+import { getFormatDate } from '@/core/G/dates'
 import { $http, PostDataUrl } from '@/core/http'
 import { Overlays } from '@/core/overlays'
 import { readText, removeKey, writeText } from '@/core/storage'
@@ -29,6 +30,7 @@ import {
   type LineGroupKeys,
   type MenuEntry,
   type OrderHead,
+  type SaveKind,
 } from '@/documents/framework'
 import type { GroupItem, LineCell } from './groupItems'
 
@@ -73,6 +75,38 @@ interface KitHost {
   updateExtBody(lines?: Row[], force?: boolean): Promise<void>
   routeSourceType: number | undefined
   HideExtColumnList(pageId: unknown, tableId: unknown): Array<number | string>
+}
+
+/** A new money document: its empty line lists, the default currency's placeholders and nothing saved yet. */
+export function newMoneyDocument(lineKeys: readonly string[]): OrderHead {
+  const head: OrderHead = {
+    serialNo: '',
+    serialDate: getFormatDate(),
+    companyId: 0,
+    busUserId: 0,
+    contactId: 0,
+    currencyId: 0,
+    currencyName: '人民币',
+    currencyRate: 1,
+    currencySerial: 'RMB',
+    preReviewedAmount: 0,
+    statusId: 0,
+    notes: '',
+    id: 0,
+    extColumn: [],
+    infoAttached: [],
+  }
+  for (const key of lineKeys) head[key] = []
+  return head
+}
+
+/** What the kit calls of the editor base. */
+interface KitBaseHost {
+  takeBar(): boolean
+  onSubmit(kind: SaveKind): Promise<void>
+  selectSerialDate(): void
+  setCompleteExcolumn(values: unknown, template?: readonly ExtColumnField[]): ExtColumnField[]
+  returnCellByType(field: ExtColumnField, position: number, hidden: ReadonlyArray<number | string>): HeaderCell
 }
 
 function copyOf<T>(value: T): T {
@@ -187,6 +221,54 @@ export const FinanceEditKit = defineComponent({
       const kept = setMaxValue(cap, String(value ?? ''))
       if (kept.message) Overlays.toast(kept.message)
       return kept.value
+    },
+
+    // ------------------------------------------------------------ head cells, bar and save
+
+    /** The head of every money document: company, number, currency, rate, date and person, then the user-defined fields. */
+    moneyHeadCells(company: { label: string; pickPath: string }, person: string): HeaderCell[] {
+      const host = this.kit() as KitHost & { TableId: number; cellColumn: ExtColumnField[] } & KitBaseHost
+      const head = host.getModel
+      const shows = (column: string) => this.columnShown(host.TableId, column)
+      head.extColumn = host.setCompleteExcolumn(head.extColumn, host.cellColumn)
+      const hidden = host.HideExtColumnList(host.routeSourceType, host.TableId)
+      return [
+        {
+          ava: 'companyName', left: { tagName: company.label }, isRequired: true, isShow: shows('companyName'),
+          right: { value: head.companyName, placeholder: '必选', readonly: true }, fn: () => this.$router.push(company.pickPath),
+        },
+        this.serialNoCell(shows('serialNo')),
+        { ava: 'currencyName', left: { tagName: '币别' }, isShow: host.enableCurrency && shows('currencyName'), right: { value: head.currencyName, readonly: true }, fn: () => this.getCurrent() },
+        this.rateCell(shows('currencyRate') && host.enableCurrency),
+        { ava: 'serialDate', left: { tagName: '日期' }, isShow: shows('dataCreated'), right: { value: String(head.serialDate ?? '').slice(0, 10), readonly: true }, fn: () => host.selectSerialDate() },
+        { ava: 'busUserName', left: { tagName: person }, isShow: shows('busUserName'), right: { value: head.busUserName, readonly: true }, fn: () => this.$router.push('/selectPage/busUserName') },
+        ...(head.extColumn ?? []).map((field, position) => host.returnCellByType(field, position, hidden)),
+      ]
+    },
+    buildBar() {
+      ;(this as unknown as { BtnList: unknown[] }).BtnList = [
+        { value: '保存', fn: () => this.onSave('Draft') },
+        { value: '提交', fn: () => this.onSave('Finish') },
+      ]
+    },
+    afterReset() {
+      this.buildBar()
+    },
+    onSave(kind: SaveKind) {
+      const host = this as unknown as KitBaseHost
+      if (!host.takeBar()) return
+      void host.onSubmit(kind)
+    },
+    /** A failed check's toast; false, so the save stops. */
+    refuse(failure: { text: string; duration?: number } | undefined): boolean {
+      if (!failure) return true
+      Overlays.toast(failure.text, failure.duration === undefined ? undefined : { duration: failure.duration })
+      return false
+    },
+    openAccountPicker() {
+      const host = this.kit()
+      this.setDataToStore('Acount', this.linesOf(host.accountKey))
+      void this.$router.push(`/selectAccount?currencyId=${encodeURIComponent(String(host.getModel.currencyId ?? 0))}`)
     },
 
     // ------------------------------------------------------------ head cells
