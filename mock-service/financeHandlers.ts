@@ -262,6 +262,11 @@ function accountName(company: FinanceCompany, accountId: unknown): string {
   return toText((company.accounts ?? []).find((row) => row.id === toNumber(accountId))?.accountName)
 }
 
+/** A seeded head without lines keeps the total it was given. */
+function hasLines(doc: JsonRecord, keys: string[]): boolean {
+  return keys.some((key) => rows(doc[key]).length > 0)
+}
+
 /** The money document as the service answers it: lines with their names and base amounts, totals. */
 function moneyDocument(company: FinanceCompany, service: string, doc: JsonRecord): JsonRecord {
   const precision = precisionOf(company)
@@ -277,8 +282,10 @@ function moneyDocument(company: FinanceCompany, service: string, doc: JsonRecord
     const direction = service === 'receipt' ? RECEIPT : PAYMENT
     out[direction.detail] = rows(doc[direction.detail]).map((line) => ({ notes: '', extColumn: [], ...line, currentReviewedBaseAmount: base(line.currentReviewedAmount) }))
     out[direction.preDetail] = rows(doc[direction.preDetail]).map((line) => ({ ...line, baseAmount: base(line.amount) }))
-    out.totalAmount = roundTo(rows(out[accountKey]).reduce((sum, line) => sum + (toNumber(line.amount) ?? 0), 0) + rows(out[direction.preDetail]).reduce((sum, line) => sum + (toNumber(line.amount) ?? 0), 0), precision)
-  } else {
+    if (hasLines(out, [accountKey, direction.detail, direction.preDetail])) {
+      out.totalAmount = roundTo(rows(out[accountKey]).reduce((sum, line) => sum + (toNumber(line.amount) ?? 0), 0) + rows(out[direction.preDetail]).reduce((sum, line) => sum + (toNumber(line.amount) ?? 0), 0), precision)
+    }
+  } else if (hasLines(out, [accountKey])) {
     out.totalAmount = roundTo(rows(out[accountKey]).reduce((sum, line) => sum + (toNumber(line.amount) ?? 0), 0), precision)
   }
   return out
