@@ -4,6 +4,9 @@
 interface ImportMetaEnv {
   /** Service base address, scheme and host without a trailing slash; empty = the origin serving the app. */
   readonly VITE_API_BASE?: string
+  readonly VITE_STORAGE_ADDRESS?: string
+  readonly VITE_IMAGE_BASE?: string
+  readonly VITE_SAMPLE_ADDRESS?: string
   readonly VITE_DEMO_LOGIN_HOST?: string
   readonly VITE_CAPTCHA_SCRIPT?: string
   readonly VITE_CAPTCHA_APP_ID?: string

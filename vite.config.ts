@@ -72,5 +72,7 @@ export default defineConfig({
     exclude: ['**/node_modules/**', 'src/**/*.browser.test.ts'],
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    // Lint runs and megabyte bodies take seconds on a busy machine; a hang still fails.
+    testTimeout: 30_000,
   },
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { failNext, requestsTo, resetService, signInByStorage } from './support'
-import { answerScan, API, barButton, card, recordToasts, SCREENSHOTS, seriousViolations, settle, tapBack, toast, toastsShown } from './pickerSupport'
+import { answerScan, API, barButton, card, filterByCategoryReversed, recordToasts, SCREENSHOTS, seriousViolations, settle, tapBack, toast, toastsShown } from './pickerSupport'
 
 const RETURN_LINES = `${API}/buyInputReturnList/GetSourceDetailPage`
 const APPLICATION_LINES = `${API}/buyList/GetSourceDetailPage`
@@ -209,4 +209,43 @@ test('serial numbers chosen from a warehouse whose list fails: its message, not 
   await openThroughHarness(page, '/goodsSerialNumber?type=choice&goodsId=4&whId=9&storageId=0')
   await expect(page.getByText('仓库不存在')).toBeVisible()
   await expect(page.getByText('暂无序列号信息')).toHaveCount(0)
+})
+
+test('the customer list in select mode: a category and the reverse sort, "＋" keeps the pending keys aside, a tap hands the customer back', async ({ page, request }) => {
+  const CUSTOMERS = `${API}/customer/GetPage`
+  await openThroughHarness(page, '/customerInfomationList?state=select', { busUserName: { id: 4, name: '赵敏' } })
+  await expect(card(page, '上海惠民超市有限公司')).toBeVisible()
+  await page.getByRole('button', { name: '新增' }).tap()
+  await expect(page).toHaveURL(/#\/customerInfoEdit\/create$/)
+  await tapBack(page)
+  await expect(card(page, '上海惠民超市有限公司')).toBeVisible()
+
+  await filterByCategoryReversed(page, '全部客户分类', '零售')
+  await expect.poll(async () => ((await requestsTo(request, CUSTOMERS)).at(-1)?.body as Record<string, unknown>).orderBy).toBe('DataModified desc')
+  expect((await requestsTo(request, CUSTOMERS)).at(-1)?.body).toMatchObject({ infoCompanyCatalogId: 3, pageIndex: 1 })
+  await expect(card(page, '上海惠民超市有限公司')).toHaveCount(0)
+  await settle(page)
+  await page.waitForTimeout(1500)
+  await page.screenshot({ path: `${SCREENSHOTS}/picker-customers.png` })
+  expect(await seriousViolations(page)).toEqual([])
+
+  await card(page, '杭州西湖文具店').tap()
+  expect(await handedBack(page, 'companyName')).toMatchObject({ id: 3, companyName: '杭州西湖文具店' })
+  expect(await pendingKeys(page)).toEqual(['busUserName', 'companyName'])
+  const session = await page.evaluate(() => JSON.parse(sessionStorage.getItem('companyName') ?? 'null') as Record<string, unknown>)
+  expect(session).toMatchObject({ id: 3, companyName: '杭州西湖文具店' })
+})
+
+test('a person picker the route names no known key for asks nothing, neither by search nor by the filter panel', async ({ page, request }) => {
+  await openThroughHarness(page, '/selectPage/salesMan')
+  await expect(page).toHaveURL(/#\/selectPage\/salesMan$/)
+  await page.locator('.picker-screen__search input').first().tap()
+  await page.keyboard.type('赵')
+  await page.keyboard.press('Enter')
+  await page.getByRole('button', { name: '筛选' }).tap()
+  await page.locator('.filters').getByRole('button', { name: '确定' }).tap()
+  await page.waitForTimeout(300)
+  expect(await requestsTo(request, PEOPLE)).toHaveLength(0)
+  await tapBack(page)
+  expect(await pendingKeys(page)).toEqual([])
 })

@@ -26,6 +26,16 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(150)
 }
 
+/** In the filter panel: a category of the category row, the reverse sort, then "确定". */
+export async function filterByCategoryReversed(page: Page, allLabel: string, category: string): Promise<void> {
+  await page.getByRole('button', { name: '筛选' }).tap()
+  await page.locator('.filters__row-label', { hasText: allLabel }).tap()
+  await page.locator('.filters__nested .kd-card', { hasText: category }).first().tap()
+  await expect(page.locator('.filters__row-label', { hasText: category })).toBeVisible()
+  await page.getByRole('checkbox', { name: '倒序' }).tap()
+  await page.locator('.filters').getByRole('button', { name: '确定' }).tap()
+}
+
 /** The header's back control: a step back without a choice. */
 export async function tapBack(page: Page): Promise<void> {
   await page.locator('header').getByRole('button', { name: '返回' }).tap()

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { failNext, requestsTo, resetService, signInByStorage, type RecordedRequest } from './support'
-import { answerScan, API, barButton, card, headCell, recordToasts, SCREENSHOTS, seriousViolations, settle, tapBack, toast, toastsShown } from './pickerSupport'
+import { answerScan, API, barButton, card, filterByCategoryReversed, headCell, recordToasts, SCREENSHOTS, seriousViolations, settle, tapBack, toast, toastsShown } from './pickerSupport'
 
 const GOODS_PAGE = `${API}/infoGoods/GetPage`
 const WAREHOUSES = `${API}/whInfo/GetChildren`
@@ -140,12 +140,7 @@ test('a catalog and the reverse sort go into the query and keep the ticks', asyn
   await pickSupplier(page)
   await openGoodsPicker(page)
   await card(page, GOODS_A).tap()
-  await page.getByRole('button', { name: '筛选' }).tap()
-  await page.locator('.filters__row-label', { hasText: '全部产品分类' }).tap()
-  await page.locator('.filters__nested .kd-card', { hasText: '日用百货' }).first().tap()
-  await expect(page.locator('.filters__row-label', { hasText: '日用百货' })).toBeVisible()
-  await page.getByRole('checkbox', { name: '倒序' }).tap()
-  await page.locator('.filters').getByRole('button', { name: '确定' }).tap()
+  await filterByCategoryReversed(page, '全部产品分类', '日用百货')
   await expect.poll(async () => (await lastBody(page, GOODS_PAGE)).orderBy).toBe('DataModified desc')
   expect(await lastBody(page, GOODS_PAGE)).toMatchObject({ catalogId: 1, DefBom: true, pageIndex: 1 })
   await expect(barButton(page, '已选货品(1)')).toBeVisible()
@@ -350,4 +345,18 @@ test('a contact service the route may not name: nothing is asked', async ({ page
   await page.waitForTimeout(300)
   const asked = (await requestsTo(request, '')).map((entry) => entry.path)
   expect(asked.some((path) => /evil|Contact\/GetList|GetModel/i.test(path))).toBe(false)
+})
+
+test('a contact list that fails shows the service\'s message, and a back step leaves the editor\'s contact', async ({ page, request }) => {
+  await openNewOrder(page)
+  await pickSupplier(page)
+  const contactKeys = () => page.evaluate(() => ['SELECTCONTACT', 'SELECTCONTACTID'].map((key) => sessionStorage.getItem(key)))
+  const before = await contactKeys()
+  await failNext(request, { path: CONTACTS, envelopeError: '联系人加载失败' })
+  await headCell(page, '供应商联系人').tap()
+  await expect(toast(page)).toHaveText('联系人加载失败')
+  await expect(card(page, '孙立')).toHaveCount(0)
+  expect(await contactKeys()).toEqual(before)
+  await tapBack(page)
+  await expect(headCell(page, '供应商联系人')).toContainText('孙立')
 })

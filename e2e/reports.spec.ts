@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { API, SCREENSHOTS, bodiesTo, expectLoaded, expectRequestCount, scrollToEnd, seriousViolations, settle } from './listSupport'
-import { expectToast, fixReportClock, grantPages, handBack, replyTo, storeDefaultCurrency, storeState, tapPanelMask } from './reportSupport'
+import { expectToast, fixReportClock, grantPages, handBack, pullDown, replyTo, storeDefaultCurrency, storeState, tapPanelMask } from './reportSupport'
 import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
 
 const REPORT = `${API}/appReport`
@@ -84,16 +84,23 @@ test.describe('account statements', () => {
 
     // A currency picked and the panel left by its mask: the query keeps USD.
     await statement.getByRole('button', { name: '筛选' }).tap()
+    await expect(panel(page).getByRole('group', { name: '单据日期' })).toHaveCount(0)
     await page.getByRole('button', { name: /币别/ }).tap()
     await page.getByRole('menuitem', { name: '人民币' }).tap()
     await expectRequestCount(page, CURRENCIES, 1)
     await tapPanelMask(page)
     await expect(panel(page)).toBeHidden()
-    // The next load (the search cancelled) still asks in USD.
+    // Once the panel has slid out, the next pull-down still asks in USD, with the search term, and no totals.
+    await settle(page)
+    await pullDown(page, 240)
+    await expectRequestCount(page, SUPPLIERS, 3)
+    expect((await bodiesTo(page, SUPPLIERS))[2]).toMatchObject({ currencySerial: 'USD', companyName: '华', pageIndex: 1 })
+    await expectRequestCount(page, SUPPLIER_TOTALS, 1)
+    // Cancelling the search: `companyName` "" from page 1, still no totals.
     await statement.getByPlaceholder('请输入供应商名称').first().tap()
     await page.locator('.kd-search-box__page-cancel').tap()
-    await expectRequestCount(page, SUPPLIERS, 3)
-    expect((await bodiesTo(page, SUPPLIERS))[2]).toMatchObject({ currencySerial: 'USD', companyName: '' })
+    await expectRequestCount(page, SUPPLIERS, 4)
+    expect((await bodiesTo(page, SUPPLIERS))[3]).toMatchObject({ currencySerial: 'USD', companyName: '', pageIndex: 1 })
 
     // Picked again and confirmed: the list, then the totals, in RMB; the list of currencies comes from the cache.
     await statement.getByRole('button', { name: '筛选' }).tap()
@@ -101,11 +108,34 @@ test.describe('account statements', () => {
     await page.getByRole('menuitem', { name: '人民币' }).tap()
     await panel(page).getByRole('button', { name: '确定' }).tap()
     await expectRequestCount(page, SUPPLIER_TOTALS, 2)
-    expect((await bodiesTo(page, SUPPLIERS))[3]).toMatchObject({ currencySerial: 'RMB', currencyName: '人民币', pageIndex: 1 })
+    expect((await bodiesTo(page, SUPPLIERS))[4]).toMatchObject({ currencySerial: 'RMB', currencyName: '人民币', pageIndex: 1 })
     expect((await bodiesTo(page, SUPPLIER_TOTALS))[1]).toMatchObject({ currencySerial: 'RMB' })
+    expect((await requestOrder(page, [SUPPLIERS, SUPPLIER_TOTALS])).slice(-2)).toEqual([SUPPLIERS, SUPPLIER_TOTALS].map((path) => path.toLowerCase()))
     await statement.getByRole('button', { name: '筛选' }).tap()
     await expect(page.getByRole('button', { name: /币别/ })).toContainText('人民币')
     await expectRequestCount(page, CURRENCIES, 1)
+  })
+
+  test('a failed currency list shows its message, keeps nothing, and is asked again at the next opening', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await failNext(page.request, { path: CURRENCIES, envelopeError: '币别读取失败' })
+    await page.goto('/#/rptIndexSupplier')
+    const statement = screen(page, 'report-statement')
+    await expectRequestCount(page, SUPPLIER_TOTALS, 1)
+    await statement.getByRole('button', { name: '筛选' }).tap()
+    await expectToast(page, '币别读取失败')
+    await page.getByRole('button', { name: /币别/ }).tap()
+    await expect(page.getByRole('menu', { name: '选择货币' })).toBeVisible()
+    await expect(page.getByRole('menuitem')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('CURRENCY_LIST'))).toBeNull()
+    await page.locator('.kd-sheet:has(.report-currency__sheet) > .kd-sheet__mask').tap({ position: { x: 187, y: 40 } })
+    await expect(page.getByRole('menu', { name: '选择货币' })).toBeHidden()
+    await panel(page).getByRole('button', { name: '确定' }).tap()
+    await expectRequestCount(page, SUPPLIER_TOTALS, 2)
+    await statement.getByRole('button', { name: '筛选' }).tap()
+    await expectRequestCount(page, CURRENCIES, 2)
+    await page.getByRole('button', { name: /币别/ }).tap()
+    await expect(page.getByRole('menuitem', { name: '人民币' })).toBeVisible()
   })
 
   test('failing totals read "--"; a card opens the account-check detail of its company', async ({ page }) => {
@@ -198,6 +228,17 @@ test.describe('fund flow', () => {
     await expectRequestCount(page, FUND_LIST, 3)
   })
 
+  test('failing totals show their message once the rows are in, and read "--"', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await failNext(page.request, { path: FUND_TOTALS, envelopeError: '收支统计暂不可用' })
+    await failNext(page.request, { path: FUND_LIST, delayMs: 700 })
+    await page.goto('/#/rptIndexFundBill')
+    const fund = screen(page, 'report-fund')
+    await expectLoaded(fund, 20)
+    await expectToast(page, '收支统计暂不可用')
+    await expect(fund.locator('.report-figures__value')).toHaveText(['--', '--'])
+  })
+
   test('a failed detail shows the error page; a tap fills every card once', async ({ page }) => {
     await signInByStorage(page, 'admin')
     await failNext(page.request, { path: FUND_DETAIL, status: 500 })
@@ -211,13 +252,50 @@ test.describe('fund flow', () => {
     await expect(detail.locator('.fund-detail__account')).toHaveCount(1)
     await expect(detail.locator('.fund-detail__source')).toHaveCount(2)
     await expectRequestCount(page, FUND_DETAIL, 2)
+    // One tap on any source row opens or closes them all.
+    const figures = detail.locator('.fund-detail__source-figures')
+    await expect(figures).toHaveCount(0)
+    await detail.locator('.fund-detail__source').nth(1).tap()
+    await expect(figures).toHaveCount(2)
+    await expect(figures.first()).toContainText('应收：')
+    await detail.locator('.fund-detail__source').first().tap()
+    await expect(figures).toHaveCount(0)
+  })
+})
+
+test.describe('report details reached by their address', () => {
+  for (const [address, paths] of [
+    ['/rptIndexFundBillDetail?id=abc', [FUND_DETAIL]],
+    ['/rptIndexFundBillDetail?id=3', [FUND_DETAIL]],
+    ['/balanceAccount/Supplier?name=义乌', [DETAIL_TOTALS, DETAIL_LIST]],
+    ['/balanceAccount/Supplier?id=x&name=义乌', [DETAIL_TOTALS, DETAIL_LIST]],
+  ] as const) {
+    test(`a detail without its values posts nothing: ${address}`, async ({ page }) => {
+      await signInByStorage(page, 'admin')
+      await page.goto(`/#${address}`)
+      await expectToast(page, '参数错误,请返回重试')
+      for (const path of paths) expect(await requestsTo(page.request, path)).toEqual([])
+    })
+  }
+
+  test('the account-check detail\'s failing totals show their message after the rows, and read "--"', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await failNext(page.request, { path: DETAIL_TOTALS, envelopeError: '对账统计暂不可用' })
+    await page.goto('/#/balanceAccount/Supplier?id=1&name=义乌')
+    const balance = screen(page, 'report-balance')
+    await expectLoaded(balance, 20)
+    await expectToast(page, '对账统计暂不可用')
+    await expect(balance.locator('.report-figures__value')).toHaveText(['--', '--'])
+    await expect(balance.locator('.report-figures__line-value')).toHaveText('--')
   })
 
-  test('a detail without its values posts nothing', async ({ page }) => {
+  test('the account-check detail is the supplier\'s only for "Supplier" written so', async ({ page }) => {
     await signInByStorage(page, 'admin')
-    await page.goto('/#/rptIndexFundBillDetail?id=abc')
-    await expectToast(page, '参数错误,请返回重试')
-    expect(await requestsTo(page.request, FUND_DETAIL)).toEqual([])
+    await page.goto('/#/balanceAccount/supplier?id=1&name=义乌')
+    await expectRequestCount(page, `${REPORT}/RptCompanyAccountCheckDetailListForCustomer`, 1)
+    expect(await requestsTo(page.request, DETAIL_TOTALS)).toEqual([])
+    expect((await bodiesTo(page, `${REPORT}/RptCompanyAccountCheckDetailTotalAmountForCustomer`))[0]).toMatchObject({ companyId: 1, companyName: '义乌' })
+    await expect(screen(page, 'report-balance').locator('.report-figures__label')).toHaveText(['应收', '实收'])
   })
 })
 
@@ -230,8 +308,14 @@ test.describe('business condition', () => {
   test('the upper block, the thirty- and seven-day sums in that order, then today; tabs ask their own period', async ({ page }) => {
     await signInByStorage(page, 'admin')
     await failNext(page.request, { path: FOOT, delayMs: 600 })
+    await failNext(page.request, { path: TOP, delayMs: 900, envelopeError: '账户统计暂不可用' })
     await page.goto('/#/rptIndexOperateSurvey')
     const survey = screen(page, 'operate-survey')
+    // The loading text stays while the first of the three entry requests is under way.
+    await expect(page.locator('.kd-toast--shown', { hasText: '正在加载中' })).toBeVisible()
+    await expectToast(page, '账户统计暂不可用')
+    await expect(survey.locator('.operate-survey__big')).toHaveText('--')
+    await expect(survey.locator('.operate-survey__line-value').first()).toHaveText('--')
     await expectRequestCount(page, FOOT, 3)
     expect(await requestsTo(page.request, TOP).then((requests) => requests.map((request) => request.body))).toEqual([{ currencySerial: 'RMB' }])
     const periods = (await bodiesTo(page, FOOT)).map((body) => [body.start, body.end])
@@ -303,7 +387,7 @@ const BATCH_FLOW = `${API}/whInventoryTotal/RptWhInventoryBatchInOutDetailPage`
 
 test.describe('inventory flow', () => {
   test('goods, warehouse and batch from their pickers; the endpoint follows the goods', async ({ page }) => {
-    await signInByStorage(page, 'admin')
+    const token = await signInByStorage(page, 'admin')
     await page.goto('/#/rptIndex')
     await page.locator('.report-menu__tile', { hasText: '库存流水' }).tap()
     const flow = screen(page, 'report-inventory')
@@ -315,7 +399,8 @@ test.describe('inventory flow', () => {
 
     await flow.getByText('仓库', { exact: true }).tap()
     await expect(page).toHaveURL(/#\/selectWh$/)
-    await handBack(page, 'whName', { id: 1, whName: '总仓', Storage: { id: 11, storageName: 'A区-01' } })
+    await page.locator('.kd-card', { hasText: /^总仓$/ }).tap()
+    await page.locator('.kd-card', { hasText: 'A区-01' }).tap()
     await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
     await expect(flow.getByText('总仓[A区-01]')).toBeVisible()
     expect((await storeState(page)).orderData).toEqual({})
@@ -329,12 +414,14 @@ test.describe('inventory flow', () => {
 
     await flow.getByText('批次', { exact: true }).tap()
     await expect(page).toHaveURL(/#\/selectBatchNo\?goodsId=3&whId=1&storageId=11$/)
-    await handBack(page, 'batchNo', { batchNo: 'TG2025Q4', number: 48 })
-    await expect(flow.getByText('TG2025Q4')).toBeVisible()
+    const [batch] = (await replyTo(page, token, `${API}/whInventoryTotal/GetWhStorageBatch`, { goodsId: 3, storageId: 11, whId: 1 })) as unknown as Array<{ batchNo: string }>
+    await page.locator('.kd-card', { hasText: batch.batchNo }).first().tap()
+    await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+    await expect(flow.getByText(batch.batchNo)).toBeVisible()
     await query.tap()
     await expectRequestCount(page, BATCH_FLOW, 1)
     const [body] = await bodiesTo(page, BATCH_FLOW)
-    expect(body).toEqual({ pageIndex: 1, pageSize: 20, goodsId: [3], whId: [1], end: '2024-03-01', start: '2024-02-01', batchNo: 'TG2025Q4' })
+    expect(body).toEqual({ pageIndex: 1, pageSize: 20, goodsId: [3], whId: [1], end: '2024-03-01', start: '2024-02-01', batchNo: batch.batchNo })
     expect(Object.keys(body)).toEqual(['pageIndex', 'pageSize', 'goodsId', 'whId', 'end', 'start', 'batchNo'])
     await expect(flow.locator('.kd-card').first()).toBeVisible()
     await shot(page, 'inventory-flow', '.report-inventory')
@@ -344,7 +431,7 @@ test.describe('inventory flow', () => {
     await flow.getByText('货品', { exact: true }).tap()
     await handBack(page, 'goods', { id: 22, name: '大红袍', isOnBatch: true })
     await expect(flow.getByText('大红袍')).toBeVisible()
-    await expect(flow.getByText('TG2025Q4')).toHaveCount(0)
+    await expect(flow.getByText(batch.batchNo)).toHaveCount(0)
     await expect(flow.getByText('请选择批次')).toBeVisible()
 
     // A plain goods: the other endpoint, no batch in the body.
@@ -430,7 +517,7 @@ async function chooseUnit(page: Page, name: string, unit: string): Promise<void>
 
 test.describe('simulated production', () => {
   test('choose, analyse, and the purchase application of what lacks', async ({ page }) => {
-    await signInByStorage(page, 'admin')
+    const token = await signInByStorage(page, 'admin')
     await page.goto('/#/home')
     await page.locator('.top-header__name', { hasText: '模拟生产' }).tap()
     await expect(page).toHaveURL(/#\/goodsInfomationMultiple$/)
@@ -472,7 +559,10 @@ test.describe('simulated production', () => {
     await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
     await expectRequestCount(page, PRODUCTION, 1)
     const [request] = await bodiesTo(page, PRODUCTION)
-    expect(request).toEqual({ ProductionType: '2', WhIds: [], Bom: [{ GoodsId: expect.any(Number), Number: 24 }, { GoodsId: expect.any(Number), Number: 1.5 }] })
+    const bomGoods = (await replyTo(page, token, GOODS, (await bodiesTo(page, GOODS))[0])).items as Array<{ id: number; goodsName: string }>
+    const idOf = (name: string) => bomGoods.find((goods) => goods.goodsName === name)?.id
+    expect(request).toEqual({ ProductionType: '2', WhIds: [], Bom: [{ GoodsId: idOf('茶具礼盒'), Number: 24 }, { GoodsId: idOf('办公文具套装'), Number: 1.5 }] })
+    expect(idOf('茶具礼盒')).toEqual(expect.any(Number))
     const result = screen(page, 'production-result')
     await expect(result.locator('.kd-card').first()).toContainText('2.00箱')
     await shot(page, 'simulation-result', '.production-result')
@@ -517,7 +607,7 @@ test.describe('simulated production', () => {
     await expect(page.getByText('无线鼠标').first()).toBeVisible()
   })
 
-  test('two quick taps create one application', async ({ page }) => {
+  test('two quick taps create one application; a second analysis waits for the first', async ({ page }) => {
     await signInByStorage(page, 'admin')
     await page.goto('/#/goodsInfomationMultiple')
     await tickGoods(page, '办公文具套装')
@@ -525,6 +615,14 @@ test.describe('simulated production', () => {
     await chooseUnit(page, '办公文具套装', '套')
     await page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
     await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    await expectRequestCount(page, PRODUCTION, 1)
+    // "重新分析" does nothing while an analysis is under way.
+    await failNext(page.request, { path: PRODUCTION, delayMs: 600 })
+    const again = page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '重新分析' })
+    await again.tap()
+    await again.tap()
+    await page.waitForTimeout(900)
+    await expectRequestCount(page, PRODUCTION, 2)
     await screen(page, 'production-result').getByRole('tab', { name: '物料详情' }).tap()
     await failNext(page.request, { path: SERIAL_NO, delayMs: 400 })
     const create = page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '生成采购申请' })
@@ -535,6 +633,29 @@ test.describe('simulated production', () => {
     const numbered = (await bodiesTo(page, SERIAL_NO)).filter((body) => body.isEdit === false)
     expect(numbered).toHaveLength(1)
     await expectRequestCount(page, APPLY_READ, 1)
+  })
+
+  test('a scanned code finds its finished goods by bar code; a chosen goods keeps its quantity through it', async ({ page }) => {
+    await seedService(page.request, 'companies.1.reports.bomGoods.1.barCode', '6901234567001')
+    await page.addInitScript(() => {
+      ;(window as Window & { __korvoScan?: () => string }).__korvoScan = () => '6901234567001'
+    })
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/goodsInfomationMultiple')
+    await tickGoods(page, '茶具礼盒')
+    await typeQuantity(page, '茶具礼盒', '3')
+    await page.getByRole('button', { name: '扫码' }).tap()
+    await expectRequestCount(page, GOODS, 2)
+    const scanned = (await bodiesTo(page, GOODS))[1]
+    expect(scanned).toMatchObject({ barCode: '6901234567001', pageIndex: 1, isBom: true })
+    expect(scanned).not.toHaveProperty('keyword')
+    await expect(page.locator('.list-check__row')).toHaveCount(1)
+    await expect(goodsRow(page, '办公文具套装')).toBeVisible()
+    await tickGoods(page, '办公文具套装')
+    await page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
+    await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    const [request] = await bodiesTo(page, PRODUCTION)
+    expect((request.Bom as Array<{ Number: number }>).map((entry) => entry.Number)).toEqual([3, 0])
   })
 
   test('the result reloaded without a prepared analysis goes to the goods choice, posting nothing', async ({ page }) => {

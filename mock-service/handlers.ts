@@ -13,7 +13,8 @@ import { batchHandlers } from './batchHandlers'
 import { editorHandlers } from './editorHandlers'
 import { financeHandlers } from './financeHandlers'
 import { homeHandlers } from './homeHandlers'
-import { pickerHandlers } from './pickerHandlers'
+import { companyCatalogNames, pickerHandlers } from './pickerHandlers'
+import { goodsModel, goodsPageWithPictures, masterdataHandlers } from './masterdataHandlers'
 import { latestUpdateLog, login, register, resetPassword, sendSms } from './signin'
 import { bomGoodsOf, reportHandlers } from './reportHandlers'
 import { shellHandlers } from './shellHandlers'
@@ -90,9 +91,11 @@ const bomGoodsPage: Handler = (ctx) => {
 function companyPage(table: 'customers' | 'suppliers'): Handler {
   return (ctx) => {
     const keyword = toText(ctx.input.keyword)
+    const catalogId = toNumber(ctx.input.infoCompanyCatalogId)
+    const catalogName = catalogId === undefined ? undefined : companyCatalogNames(ctx.session.company[table])[catalogId - 1]
     const rows = ctx.session.company[table].filter(
       (row) => keyword === '' || containsText(row.companyName, keyword) || containsText(row.companySerial, keyword),
-    )
+    ).filter((row) => catalogId === undefined || toText(row.infoCompanyCatalogName) === catalogName)
     return structuredClone(pageOf(ordered(rows, ctx.input.orderBy), ctx.input))
   }
 }
@@ -132,8 +135,8 @@ export const handlers: Record<string, Handler> = {
   'infoCurrency/GetList': (ctx) => structuredClone(ctx.session.company.currencies),
   'auditing/GetAllPage': approvalPage,
   'sysClientSettingNumber/GetSerialNo': nextSerialNoHandler,
-  'infoGoods/GetPage': goodsPage,
-  'infoGoods/GetModel': (ctx) => findById(ctx.session.company.goods, ctx, '货品'),
+  'infoGoods/GetPage': goodsPageWithPictures(goodsPage),
+  'infoGoods/GetModel': goodsModel,
   'customer/GetPage': companyPage('customers'),
   'customer/GetModel': (ctx) => findById(ctx.session.company.customers, ctx, '客户'),
   'supplier/GetPage': companyPage('suppliers'),
@@ -148,5 +151,6 @@ export const handlers: Record<string, Handler> = {
   ...batchHandlers,
   ...pickerHandlers,
   ...reportHandlers,
+  ...masterdataHandlers,
   ...financeHandlers,
 }

@@ -79,7 +79,12 @@ export const TOO_LARGE_MESSAGE = '请求内容过大'
  * Reads the whole body as text; rejects with a 413 ApiError beyond the limit,
  * at once when the declared length already says so (nothing is read then).
  */
-export function readBodyText(req: IncomingMessage, limit = MAX_JSON_BYTES): Promise<string> {
+export async function readBodyText(req: IncomingMessage, limit = MAX_JSON_BYTES): Promise<string> {
+  return (await readBodyBytes(req, limit)).toString('utf8')
+}
+
+/** The body as bytes, under the same limit rule; pictures and multipart uploads are read so. */
+export function readBodyBytes(req: IncomingMessage, limit = MAX_JSON_BYTES): Promise<Buffer> {
   const declared = Number(req.headers['content-length'])
   if (Number.isFinite(declared) && declared > limit) {
     return Promise.reject(new ApiError(TOO_LARGE_MESSAGE, 413))
@@ -94,7 +99,7 @@ export function readBodyText(req: IncomingMessage, limit = MAX_JSON_BYTES): Prom
     })
     req.on('end', () => {
       if (size > limit) reject(new ApiError(TOO_LARGE_MESSAGE, 413))
-      else resolve(Buffer.concat(chunks).toString('utf8'))
+      else resolve(Buffer.concat(chunks))
     })
     req.on('error', reject)
   })

@@ -96,6 +96,17 @@ describe('contacts', () => {
   })
 })
 
+describe('company categories', () => {
+  it('a category of the list filters the page by it; "全部" leaves the field out', async () => {
+    const catalogs = (await post('/customerCatalog/GetList', {})).result as { id: number; companyCatalogName: string }[]
+    const retail = catalogs.find((catalog) => catalog.companyCatalogName === '零售')
+    const page = (await post('/customer/GetPage', { infoCompanyCatalogId: retail?.id, pageIndex: 1, pageSize: 20 })).result as SourcePage
+    expect(page.items.map((row) => row.companyName)).toEqual(['杭州西湖文具店'])
+    const all = (await post('/customer/GetPage', { pageIndex: 1, pageSize: 20 })).result as SourcePage
+    expect(all.items.filter((row) => row.infoCompanyCatalogName !== '零售').length).toBeGreaterThan(0)
+  })
+})
+
 describe('stock of batches and serial numbers', () => {
   it('the batches of goods 5 in warehouse 2', async () => {
     const rows = (await post('/whInventoryTotal/GetWhStorageBatch', { goodsId: 5, storageId: 0, whId: 2 })).result as Record<string, unknown>[]

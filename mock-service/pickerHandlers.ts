@@ -105,12 +105,14 @@ const departments: Handler = (ctx) => {
   return [...seen.values()]
 }
 
-/** The categories of suppliers or customers, from the companies' own category names. */
+/** The category names of suppliers or customers, from the companies' own; a category's id is its place in this list, from 1. */
+export function companyCatalogNames(rows: readonly JsonRecord[]): string[] {
+  return [...new Set(rows.map((row) => toText(row.infoCompanyCatalogName)).filter((name) => name !== ''))]
+}
+
+/** The categories of suppliers or customers. */
 function companyCatalogs(table: 'suppliers' | 'customers'): Handler {
-  return (ctx) => {
-    const names = [...new Set(ctx.session.company[table].map((row) => toText(row.infoCompanyCatalogName)).filter((name) => name !== ''))]
-    return names.map((name, index) => ({ id: index + 1, companyCatalogName: name }))
-  }
+  return (ctx) => companyCatalogNames(ctx.session.company[table]).map((name, index) => ({ id: index + 1, companyCatalogName: name }))
 }
 
 function contactsTable(service: string): 'suppliers' | 'customers' {

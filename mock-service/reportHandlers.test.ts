@@ -80,6 +80,7 @@ describe('report endpoints of the stand-in', () => {
     'appReport/RptAmountRecordList',
     'appReport/RptBusinessConditionTop',
     'appReport/RptPurchaseSaleCompareList',
+    'whInventoryTotal/RptWhInventoryInOutDetailPage',
     'infoBom/GetProductionList',
   ])('refuses %s without the Query right of its page', (method) => {
     expect(() => caller('clerk')(method, { Bom: [{ GoodsId: 1, Number: 1 }] })).toThrow('您没有该操作的权限')

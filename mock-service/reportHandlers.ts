@@ -18,7 +18,6 @@ const Page = {
   WH_RECORD: 13010,
   PURCHASESALE_COMPARE: 13011,
   BUSINESS_CONDITION: 13012,
-  RPT_WH_GOODS: 9301,
   PRODUCE_SIMULATION: 6009,
 } as const
 
@@ -251,9 +250,10 @@ const comparisonTotals: Handler = (ctx) => {
 
 // ---------------------------------------------------------------- inventory flow
 
+/** The inventory flow is the report of its menu tile's page, like every other report. */
 function inventoryFlow(batch: boolean): Handler {
   return (ctx) => {
-    query(ctx, Page.RPT_WH_GOODS)
+    query(ctx, Page.WH_RECORD)
     const goodsIds = toNumberList(ctx.input.goodsId)
     const whIds = toNumberList(ctx.input.whId)
     const batchNo = toText(ctx.input.batchNo)

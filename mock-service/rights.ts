@@ -29,6 +29,8 @@ export const UNDECLARED_MESSAGE = '该接口未声明所需权限'
 const INVENTORY_WARNING_SETTING = 1009
 const CUSTOMERS = 2006
 const SUPPLIERS = 2007
+const INFO_GOODS = 2009
+const WH_INFO = 2010
 const PURCHASE_ORDER = 3002
 const PURCHASE_RETURN = 3004
 const SALES_ORDER = 4002
@@ -72,6 +74,21 @@ export const handlerRights: Record<string, HandlerRight> = {
   'whInfo/GetChildren': ANY_SIGNED_IN,
   'sysClientUser/GetPage': ANY_SIGNED_IN,
   'infoGoodsCatalog/GetList': ANY_SIGNED_IN,
+  'infoGoodsCatalog/GetTree_List': ANY_SIGNED_IN,
+  // A save creates or updates by the id it carries: the handler checks AddOrCopy or EditOrDelete on goods.
+  'infoGoods/Save': DOCUMENT_IN_BODY,
+  'infoGoods/GetSerialNo': pageRight(INFO_GOODS, Action.AddOrCopy),
+  'infoGoods/Delete': pageRight(INFO_GOODS, Action.EditOrDelete),
+  'attached/Sts': pageRight(INFO_GOODS, Action.AddOrCopy),
+  'supplier/Save': pageRight(SUPPLIERS, Action.AddOrCopy),
+  'supplier/Update': pageRight(SUPPLIERS, Action.EditOrDelete),
+  'supplier/Delete': pageRight(SUPPLIERS, Action.EditOrDelete),
+  'customer/Save': pageRight(CUSTOMERS, Action.AddOrCopy),
+  'customer/Update': pageRight(CUSTOMERS, Action.EditOrDelete),
+  'customer/Delete': pageRight(CUSTOMERS, Action.EditOrDelete),
+  'whInfo/Create': pageRight(WH_INFO, Action.AddOrCopy),
+  'whInfo/Save': pageRight(WH_INFO, Action.EditOrDelete),
+  'whInfo/Delete': pageRight(WH_INFO, Action.EditOrDelete),
   'auditing/GetAuditUser': DOCUMENT_IN_BODY,
   'auditing/isAudit': DOCUMENT_IN_BODY,
   'auditingAction/Audit': DOCUMENT_IN_BODY,

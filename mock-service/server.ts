@@ -18,13 +18,14 @@ import type { RequestContext, Session } from './context'
 import { publicHandlers, handlers } from './handlers'
 import {
   ApiError, CALLBACK_NAME, asRecord, bodyLimitOf, errorEnvelope, logFailure, okEnvelope, parseCookies, parseJsonBody, readBodyText,
-  scriptReply, sendJson, sendText, sleep,
+  scriptReply, sendJson, sendText, sleep, MAX_MULTIPART_BYTES, TOO_LARGE_MESSAGE,
 } from './http'
 import { accountLogin, dingTalkAuthorizePage, loginFree, logOut, scanCodeLogin, userInfoByScanCode } from './signin'
 import { refusalOf } from './rights'
 import { MockState, readFixtureFiles, type FailRule } from './state'
 import { createStaticServer } from './static'
 import { serveAttachment } from './detailHandlers'
+import { handleStorage, STORAGE_PREFIX, UPLOAD_FILE_PATH, uploadFile } from './masterdataStorage'
 import { TEST_CONTROL_PREFIX, handleTestControl } from './testControl'
 
 const DEFAULT_PORT = 8080
@@ -195,6 +196,30 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
     }) as typeof res.end
   }
 
+  /** The picture storage and the multipart copy of a choice, recorded and faulted like any other request. */
+  async function storageRoute(req: IncomingMessage, res: ServerResponse, method: string, path: string, lowerPath: string, url: URL): Promise<boolean> {
+    if (testControl) {
+      state.record({ method, path, query: Object.fromEntries(url.searchParams), headers: { authorization: req.headers.authorization ?? null }, body: null })
+      // A rule on the storage itself ("/storage/") stands for every object put, whatever its name.
+      const rule = state.takeFailRule(path) ?? (method === 'PUT' ? state.takeFailRule(STORAGE_PREFIX) : undefined)
+      if (rule && (await obeyFailRule(rule, req, res, 'api', null))) return true
+    }
+    if (lowerPath !== UPLOAD_FILE_PATH) return handleStorage(req, res, method, path)
+    if (method !== 'POST') {
+      sendJson(res, 405, errorEnvelope('请使用 POST'))
+      return true
+    }
+    // Too large is refused before anything else, as every body is.
+    if (Number(req.headers['content-length']) > MAX_MULTIPART_BYTES) throw new ApiError(TOO_LARGE_MESSAGE, 413)
+    const session = sessionOf(req)
+    if (!session) {
+      sendUnauthorized(res)
+      return true
+    }
+    await uploadFile(req, res, session.company.id)
+    return true
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.setHeader('X-Content-Type-Options', 'nosniff')
     const method = (req.method ?? 'GET').toUpperCase()
@@ -202,6 +227,11 @@ export function createMockServer(options: MockServerOptions = {}): MockServer {
     // The endpoint table holds one path with a doubled slash ("/api/services//app/…").
     const path = url.pathname.replace(/\/{2,}/g, '/')
     const lowerPath = path.toLowerCase()
+
+    // Pictures travel as bytes, not JSON: the storage and the multipart copy read their own bodies.
+    if (path.startsWith(STORAGE_PREFIX) || lowerPath === UPLOAD_FILE_PATH) {
+      if (await storageRoute(req, res, method, path, lowerPath, url)) return
+    }
 
     let bodyText = ''
     if (method === 'POST' || method === 'PUT') bodyText = await readBodyText(req, bodyLimitOf(method, req.headers['content-type']))

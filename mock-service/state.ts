@@ -10,6 +10,8 @@ import { seedStockInsight } from './stockInsight'
 import { seedPickerData } from './pickerSeeds'
 import { seedFinance } from './financeSeeds'
 import { normalizeMoneyDocuments } from './financeHandlers'
+import { seedMasterData } from './masterdataHandlers'
+import { objectStore } from './masterdataStorage'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
@@ -185,6 +187,7 @@ function buildData(files: FixtureFiles): MockData {
     normalizeMoneyDocuments(company)
     if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
     if (company.id === DEMO_COMPANY_ID) seedReports(company)
+    if (company.id === DEMO_COMPANY_ID) seedMasterData(company)
     companies[id] = company
   }
   return {
@@ -242,6 +245,7 @@ export class MockState {
     this.dingTalkCodes.clear()
     this.smsRequests.clear()
     this.wrongPasswords.clear()
+    objectStore.reset()
     this.requests = []
     this.failRules = []
     this.registeredCount = 0

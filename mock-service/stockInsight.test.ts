@@ -28,8 +28,8 @@ describe('stock of the stand-in', () => {
   it.each([
     [true, 48],
     ['true', 48],
-    ['false', 53],
-    ['', 53],
+    ['false', 54],
+    ['', 54],
   ])('IsHideZero %j lists %i goods', (IsHideZero, count) => {
     expect((call('infoGoods/GetPage', { IsHideZero, pageIndex: 1, pageSize: 20 }) as Page).totalCount).toBe(count)
   })

@@ -8,10 +8,12 @@
  * - GET  /__test/requests?path=…   the received requests, oldest first
  * - POST /__test/reset   fixtures back, tokens, records and rules cleared
  * - POST /__test/seed    { key, value }: replace one value of the data by its dotted path
+ * - POST /__test/storage { lifetimeMs?, now?, expireAll? }: the picture storage's credentials and clock
  */
 import type { ServerResponse } from 'node:http'
 import { asRecord, errorEnvelope, okEnvelope, sendJson } from './http'
 import { applyHostileData } from './hostileData'
+import { storageControl } from './masterdataStorage'
 import { samePath, type FailRule, type MockState } from './state'
 import { toNumber, toText } from './util'
 
@@ -61,6 +63,8 @@ export function handleTestControl(state: MockState, res: ServerResponse, method:
     case 'POST /hostile':
       applyHostileData(state.data)
       return sendJson(res, 200, okEnvelope(null))
+    case 'POST /storage':
+      return sendJson(res, 200, okEnvelope(storageControl(input)))
     case 'POST /reset':
       state.reset()
       return sendJson(res, 200, okEnvelope(null))

@@ -42,6 +42,14 @@ export const BuildConfig = {
   iosStoreUrl: setting(env.VITE_IOS_STORE_URL, 'https://apps.apple.com/'),
   ossBucket: setting(env.VITE_OSS_BUCKET, 'korvo-depotra-goods'),
   ossRegion: setting(env.VITE_OSS_REGION, 'oss-cn-hangzhou'),
+  /** Where goods pictures are put (https; plain http only to the stand-in on this machine). */
+  get storageAddress(): string {
+    return setting(env.VITE_STORAGE_ADDRESS, pageOrigin() + '/storage/')
+  },
+  /** Address before a stored picture's object name, ending with "/". */
+  get imageBase(): string {
+    return setting(env.VITE_IMAGE_BASE, pageOrigin() + '/storage/')
+  },
   dingTalkAppId: setting(env.VITE_DINGTALK_APP_ID, 'dingoa-standin'),
   /** DingTalk's OAuth authorize page; the stand-in serves one of its own. */
   get dingTalkAuthorizeUrl(): string {

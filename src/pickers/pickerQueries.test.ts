@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readRouteQuery } from '@/core/router'
-import { contactService, GOODS_PICKER_QUERY, personPickerKey, readBatchNoQuery, readSourceLinesQuery, SERIAL_NUMBER_QUERY } from './pickerQueries'
+import { COMPANY_LIST_QUERY, CONTACTS_QUERY, contactService, GOODS_PICKER_QUERY, personPickerKey, readBatchNoQuery, readSourceLinesQuery, SERIAL_NUMBER_QUERY } from './pickerQueries'
 
 describe('picker queries', () => {
   it('the goods picker reads numbers from digits only and the currency as text', () => {
@@ -42,6 +42,18 @@ describe('picker queries', () => {
 
   it('the serial-number entry reads its mode and the place as numbers', () => {
     expect(readRouteQuery({ type: 'choice', goodsId: '4', whId: '1', storageId: '11' }, SERIAL_NUMBER_QUERY)).toEqual({ type: 'choice', goodsId: 4, whId: 1, storageId: 11 })
+  })
+
+  it.each([
+    [{ companyId: '37' }, { companyId: 37 }],
+    [{ companyId: '37abc' }, {}],
+    [{}, {}],
+  ])('the contact screens read %j as %j', (query, typed) => {
+    expect(readRouteQuery(query, CONTACTS_QUERY)).toEqual(typed)
+  })
+
+  it('the company lists read their mode and type as texts', () => {
+    expect(readRouteQuery({ state: 'select', type: 'bill', companyId: '37' }, COMPANY_LIST_QUERY)).toEqual({ state: 'select', type: 'bill' })
   })
 
   it.each([

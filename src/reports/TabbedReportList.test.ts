@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { ListRecord } from '@/core/list'
+import { installOverlays } from '@/core/overlays'
 import { BUSINESS_DETAIL_TABS, COMPARISON_TABS, FUND_FLOW_TABS, type TabbedReportOptions } from './tabbedReport'
 import { TabbedReportList } from './TabbedReportList'
 
@@ -19,6 +20,7 @@ interface Pending {
   path: string
   body: Record<string, unknown>
   answer(result: unknown): void
+  refuse(message: string): void
 }
 
 let pending: Pending[] = []
@@ -31,7 +33,14 @@ function ok(result: unknown) {
 function holdRequests() {
   http.getPostData.mockImplementation(
     (path: string, body: Record<string, unknown>) =>
-      new Promise((resolve) => pending.push({ path, body: JSON.parse(JSON.stringify(body)), answer: (result) => resolve(ok(result)) })),
+      new Promise((resolve) =>
+        pending.push({
+          path,
+          body: JSON.parse(JSON.stringify(body)),
+          answer: (result) => resolve(ok(result)),
+          refuse: (message) => resolve({ status: 500, data: { result: null, success: false, error: { message } }, message }),
+        }),
+      ),
   )
 }
 
@@ -39,6 +48,13 @@ async function answer(path: string, result: unknown): Promise<void> {
   const at = pending.findIndex((request) => request.path === path)
   const [request] = pending.splice(at, 1)
   request.answer(result)
+  await flushPromises()
+}
+
+async function refuse(path: string, message: string): Promise<void> {
+  const at = pending.findIndex((request) => request.path === path)
+  const [request] = pending.splice(at, 1)
+  request.refuse(message)
   await flushPromises()
 }
 
@@ -122,5 +138,21 @@ describe('the tab switch', () => {
     // The filter changed: today's kept rows no longer answer the query.
     screen.onItemClick(0, 3)
     expect(pending.map((request) => [request.path, request.body.goodsName])).toEqual([[ROWS, '螺丝']])
+  })
+})
+
+describe('a totals failure', () => {
+  it('waits for the rows under way, whose end takes the shared overlay down, then shows its message; the figures read as failed', async () => {
+    const overlays = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), alert: vi.fn(), confirm: vi.fn() }
+    installOverlays(overlays)
+    const screen = mountScreen(FUND_FLOW_TABS, { totalReceiveAmount: 0 })
+    screen.onItemClick(0, -1)
+    void screen.requestTotals()
+    await refuse(TOTALS, '统计暂不可用')
+    expect(overlays.toast).not.toHaveBeenCalled()
+    expect(screen.acountFailed).toBe(true)
+    await answer(ROWS, page('all'))
+    expect(overlays.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(overlays.toast.mock.invocationCallOrder[0])
+    expect(overlays.toast.mock.calls[0][0]).toBe('统计暂不可用')
   })
 })

@@ -41,4 +41,20 @@ describe('the purchase application', () => {
       expect.objectContaining({ goodsId: 1, number: 1.23456, unitCodeNumber: 1.23456, unit: '个', unitCode: '个', whId: 2, sourceType: 6009, discount: null, taxRate: null, sourceId: '' }),
     ])
   })
+
+  it('sends the head and its lines field by field, in this order', () => {
+    const head = purchaseApplication({ serialNo: '', userId: 7, today: '2024-03-01', lacking: [detail[0]] })
+    expect(Object.entries(head)).toEqual([
+      ['companyId', 0], ['contactId', 0], ['serialNo', ''], ['busUserId', 7], ['serialDate', '2024-03-01'], ['deliveryDate', '2024-03-01'],
+      ['preAmount', 0], ['accountId', 0], ['sourceType', 0], ['sourceSerial', ''], ['sourceId', ''], ['currencySerial', 'RMB'],
+      ['currencyName', '人民币'], ['currencyRate', 1], ['taxRateType', ''], ['statusId', 1], ['notes', '由模拟生产生成'], ['id', 0],
+      ['buyApplyDetail', expect.any(Array)],
+    ])
+    expect(Object.entries(head.buyApplyDetail[0])).toEqual([
+      ['unit', '个'], ['number', 1.23456], ['whId', 2], ['storageId', 0], ['goodsId', 1], ['price', 0], ['unitCodeNumber', 1.23456],
+      ['unitCodeConvertRate', 1], ['unitCode', '个'], ['unitCodeConvertRate1', 0], ['unitCode1', ''], ['unitCodeConvertRate2', 0],
+      ['unitCode2', ''], ['unitCodeAssist', ''], ['unitCodeNumberAssist', 0], ['discount', null], ['isGift', false], ['taxRate', null],
+      ['notes', ''], ['sourceType', 6009], ['sourceSerial', ''], ['sourceId', ''], ['sourceItemId', 0],
+    ])
+  })
 })
