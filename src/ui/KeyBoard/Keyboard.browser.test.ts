@@ -32,8 +32,24 @@ async function press(point: { x: number; y: number }, holdMs = 0) {
   await sleep(SETTLE_MS)
 }
 
+/** Until the key has stopped moving (the pad slides in; on a busy machine that takes longer than its 300 ms). */
+async function atRest(code: string): Promise<void> {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  let before = key(code).getBoundingClientRect().top
+  for (let tries = 0; tries < 200; tries += 1) {
+    await frame()
+    await frame()
+    const now = key(code).getBoundingClientRect().top
+    if (now === before) return
+    before = now
+  }
+}
+
 async function tapKeys(...codes: string[]) {
-  for (const code of codes) await press(centre(key(code)))
+  for (const code of codes) {
+    await atRest(code)
+    await press(centre(key(code)))
+  }
 }
 
 function shownValue(): string {
@@ -109,6 +125,7 @@ describe('number keyboard on a touch screen', () => {
     void $keyBoard.show({ label: '数量' })
     await sleep(300)
     // Ticks at 200 and 400 ms and the release; the protocol's own latency may add one more tick
+    await atRest('8')
     await press(centre(key('8')), 500)
     expect(shownValue()).toMatch(/^8{3,4}$/)
   })
@@ -116,6 +133,7 @@ describe('number keyboard on a touch screen', () => {
   it('delete held past 1,000 ms clears the text; the release then asks for a value', async () => {
     const seen = watch($keyBoard.show({ label: '数量', value: '123456789' }))
     await sleep(300)
+    await atRest('D')
     await press(centre(key('D')), 1300)
     expect(shownValue()).toBe('0.00')
     expect(document.querySelector('[loading] .kd-toast__text')?.textContent).toBe('请输入值')
