@@ -91,7 +91,6 @@ const SELECTORS = {
   countTotals: '.stock-check-edit .stock-check-edit__totals',
   /** The last row's overage and loss: the count itself sits in a field, whose value is no text of the page. */
   lastCountDifference: '.stock-check-edit .stock-check-edit__row:last-child .stock-check-edit__diff',
-  countMore: '.stock-check-edit .stock-check-edit__more',
 } as const
 
 // ---------------------------------------------------------------- the phone and the runs
@@ -646,16 +645,14 @@ async function stockCountRun(browser: Browser, baseURL: string): Promise<StockCo
   }
 }
 
-/** Brings every page of the long count in as a user would (the list's end reached, or its "load more" tapped), CPU at full speed. */
+/** Brings every page of the long count in as a user does, scrolling to the end of the list; the CPU runs at full speed meanwhile. */
 async function loadAllCountPages(page: Page, cdp: CDPSession): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const loadedRows = () => page.locator(SELECTORS.countRow).count()
   let rows = await loadedRows()
   try {
     for (let round = 0; round < COUNT_PAGES * 2 && rows < COUNT_ROWS; round += 1) {
-      const more = page.locator(SELECTORS.countMore)
-      if ((await more.count()) > 0) await more.first().click()
-      else await page.locator(SELECTORS.countRow).last().scrollIntoViewIfNeeded()
+      await page.locator(SELECTORS.countRow).last().scrollIntoViewIfNeeded()
       await page
         .waitForFunction(([selector, before]) => document.querySelectorAll(selector).length > before, [SELECTORS.countRow, rows] as const, { timeout: PAGE_LOAD_TIMEOUT_MS })
         .catch(() => undefined)
