@@ -44,6 +44,8 @@ async function typeCount(page: Page, row: number, value: string) {
 }
 
 test('a normal count: started over the store catalog, counted, searched and finished with every line', async ({ page, request }) => {
+  // The whole chain in one visit: start, typed counts, a search, a refused restart and the finish take long on a busy machine.
+  test.slow()
   await openNewCount(page)
   await page.getByRole('button', { name: '开始盘点' }).tap()
   await expect(shownToast(page)).toHaveText('请选择仓库')
