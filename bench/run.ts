@@ -15,7 +15,7 @@
  * client needs its service on the same origin, which file:// cannot give.
  *
  * Options: --runs N (default 5), --skip-build (measure the builds already there),
- * --only startup|navigation|linesheet (one part), --app-dir DIR (measure another build
+ * --only startup|navigation|linesheet|stockcount (one part), --app-dir DIR (measure another build
  * of the client, e.g. one with a fix to compare; builds only the reference), --assets (list the files each first
  * screen loads, compressed and raw), --trace (record the list scrolling of
  * each run as a Chrome trace in bench/out/ and print its long tasks).
@@ -32,7 +32,7 @@ import { createMockServer, type MockServer } from '../mock-service/server'
 import { signInByStorage } from '../e2e/support'
 import { installProbes, type FrameRecord, type ShownOptions } from './probes'
 import { appendResults, formatTable, type FigureRow, type Row } from './report'
-import { LONG_ORDER_ID, seedFundRecords, seedLongPurchaseOrder, seedPurchaseOrders } from './seed'
+import { LONG_COUNT_ID, LONG_ORDER_ID, seedFundRecords, seedLongPurchaseOrder, seedLongStockCount, seedPurchaseOrders } from './seed'
 import { CALIBRATION_TEXT, calibrationMs } from './calibrate'
 import { percentile, summarize } from './stats'
 import { longTasksOf } from './trace'
@@ -84,6 +84,13 @@ const SELECTORS = {
   sheetCell: '.kd-sheet__panel--shown .edit-goods .kd-cell',
   sheetConfirm: '.kd-sheet__panel--shown .edit-goods .kd-fixde-btn__button:has-text("确定")',
   keypad: '.kd-keypad',
+  /** The stock-count editor: its detail's "编辑", its rows, the count cell of a row and the totals under the tabs. */
+  countDetailEdit: '.kd-fixde-btn__button:has-text("编辑")',
+  countRow: '.stock-check-edit .stock-check-edit__row',
+  countCell: '.kd-cell',
+  countTotals: '.stock-check-edit .stock-check-edit__totals',
+  /** The last row's overage and loss: the count itself sits in a field, whose value is no text of the page. */
+  lastCountDifference: '.stock-check-edit .stock-check-edit__row:last-child .stock-check-edit__diff',
 } as const
 
 // ---------------------------------------------------------------- the phone and the runs
@@ -143,10 +150,15 @@ const BUDGET = {
   keptReportTabMs: 100,
   lineConfirmMs: 16,
   lineSheetOpenMs: 100,
+  countConfirmMs: 50,
 }
 /** The price typed into the first line of the long order: its card then shows this. */
 const CHANGED_PRICE = '77.7'
 const CHANGED_PRICE_TEXT = '*单价：77.70'
+/** The count typed into the last loaded line of the long count: far from any book stock, so its row's difference changes. */
+const CHANGED_COUNT = '777'
+const COUNT_PAGES = 30
+const COUNT_ROWS = PAGE_SIZE * COUNT_PAGES
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const APP_DIR = resolve(ROOT, 'dist')
@@ -201,6 +213,11 @@ interface LineSheetRun {
   confirmMs: number
 }
 
+interface StockCountRun {
+  loadedRows: number
+  confirmMs: number
+}
+
 interface Options {
   runs: number
   appDir: string
@@ -210,7 +227,7 @@ interface Options {
   only?: Part
 }
 
-const PARTS = ['startup', 'navigation', 'linesheet'] as const
+const PARTS = ['startup', 'navigation', 'linesheet', 'stockcount'] as const
 type Part = (typeof PARTS)[number]
 
 function parseOptions(argv: string[]): Options {
@@ -591,6 +608,71 @@ function lineSheetRows(runs: LineSheetRun[]): Row[] {
   ]
 }
 
+/**
+ * The long stored count opened for editing from its detail, all its pages
+ * loaded as a user scrolls them in; then a count typed into the last row on
+ * the app's keyboard, from the tap on "完成" to the frame that shows the
+ * row's new count and the recomputed totals.
+ */
+async function stockCountRun(browser: Browser, baseURL: string): Promise<StockCountRun> {
+  const { context, page, cdp } = await openPhone(browser, baseURL, 'local')
+  try {
+    await signInByStorage(page, NAVIGATION_ACCOUNT)
+    await page.goto(`/#/stockCheck?id=${LONG_COUNT_ID}&checkBatchId=0`, { waitUntil: 'commit' })
+    const edit = page.locator(SELECTORS.countDetailEdit)
+    await edit.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
+    await edit.tap()
+    await whenShown(page, SELECTORS.countRow, { count: PAGE_SIZE, belowTheFold: true })
+    const loadedRows = await loadAllCountPages(page, cdp)
+    const confirmMs = await measured(page, 'count-confirm', async () => {
+      const row = page.locator(SELECTORS.countRow).last()
+      await row.scrollIntoViewIfNeeded()
+      await row.locator(SELECTORS.countCell).first().tap()
+      const pad = page.locator(SELECTORS.keypad)
+      await pad.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
+      for (const key of CHANGED_COUNT) await pad.locator('.kd-keypad__key', { hasText: new RegExp(`^${key}$`) }).tap()
+      const totalsBefore = await page.locator(SELECTORS.countTotals).first().textContent()
+      const differenceBefore = await page.locator(SELECTORS.lastCountDifference).first().textContent()
+      const [rowMs, totalsMs] = await tapUntilAllShown(page, `${SELECTORS.keypad} .kd-keypad__key:has-text("完成")`, [
+        { selector: SELECTORS.lastCountDifference, options: { textOtherThan: differenceBefore ?? '', belowTheFold: true } },
+        { selector: SELECTORS.countTotals, options: { textOtherThan: totalsBefore ?? '', belowTheFold: true } },
+      ])
+      return Math.max(rowMs, totalsMs)
+    })
+    return { loadedRows, confirmMs }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Brings every page of the long count in as a user does, scrolling to the end of the list; the CPU runs at full speed meanwhile. */
+async function loadAllCountPages(page: Page, cdp: CDPSession): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const loadedRows = () => page.locator(SELECTORS.countRow).count()
+  let rows = await loadedRows()
+  try {
+    for (let round = 0; round < COUNT_PAGES * 2 && rows < COUNT_ROWS; round += 1) {
+      await page.locator(SELECTORS.countRow).last().scrollIntoViewIfNeeded()
+      await page
+        .waitForFunction(([selector, before]) => document.querySelectorAll(selector).length > before, [SELECTORS.countRow, rows] as const, { timeout: PAGE_LOAD_TIMEOUT_MS })
+        .catch(() => undefined)
+      rows = await loadedRows()
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  }
+  if (rows < COUNT_ROWS) console.warn(`  the count stopped at ${rows} rows of ${COUNT_ROWS}`)
+  return rows
+}
+
+function stockCountRows(runs: StockCountRun[]): Row[] {
+  return [
+    { section: `7. Stock count of ${COUNT_ROWS} lines opened for editing, ${COUNT_PAGES} pages loaded, CPU ${CPU_SLOWDOWN}×` },
+    { figure: 'rows loaded before typing', unit: '', summary: summarize(runs.map((run) => run.loadedRows)) },
+    timedRow('new count, "完成" to the row and totals shown', runs.map((run) => run.confirmMs), BUDGET.countConfirmMs, 'confirm count ms'),
+  ]
+}
+
 /** The reference page's kept tab switches: the second tab once, then each tab again from the kept one. */
 async function referenceTabsRun(browser: Browser, baseURL: string): Promise<ReferenceTabsRun> {
   const { context, page } = await openPhone(browser, baseURL, 'local')
@@ -887,6 +969,7 @@ async function main(): Promise<void> {
     seedPurchaseOrders(mock.state, SEEDED_ORDERS)
     seedLongPurchaseOrder(mock.state)
     seedFundRecords(mock.state, FUND_FLOW_PAGES * PAGE_SIZE + PAGE_SIZE)
+    seedLongStockCount(mock.state, COUNT_ROWS)
   })
   const reference = await startServer(REFERENCE_DIR)
   const rows: Row[] = []
@@ -924,6 +1007,11 @@ async function main(): Promise<void> {
       const runs: LineSheetRun[] = []
       for (let index = 0; index < options.runs; index += 1) await runOnce(`line sheet: run ${index + 1}/${options.runs}`, (browser) => lineSheetRun(browser, app.url), runs)
       rows.push(...lineSheetRows(runs))
+    }
+    if (options.only === undefined || options.only === 'stockcount') {
+      const runs: StockCountRun[] = []
+      for (let index = 0; index < options.runs; index += 1) await runOnce(`stock count: run ${index + 1}/${options.runs}`, (browser) => stockCountRun(browser, app.url), runs)
+      rows.push(...stockCountRows(runs))
     }
   } finally {
     await app.mock.close()

@@ -89,3 +89,62 @@ export function seedFundRecords(state: MockState, count: number): void {
     company.reports.fundRecords = Array.from({ length: count }, (_, index) => ({ ...structuredClone(seeded[index % seeded.length]), serialID: 10_000 + index }))
   }
 }
+
+const STOCK_COUNT_TYPE = 5004
+
+/** Id of the stored draft count of many lines that the count figures open for editing. */
+export const LONG_COUNT_ID = 9101
+
+/** Adds to every company one draft normal count of `lineCount` lines over its first warehouse, goods repeating. */
+export function seedLongStockCount(state: MockState, lineCount = 600): void {
+  const svc = serviceByType(STOCK_COUNT_TYPE)
+  if (!svc) throw new Error('the stand-in has no stock-count service')
+  for (const company of Object.values(state.data.companies)) {
+    const warehouse = company.warehouses[0]
+    const user = company.users[0]
+    const catalog = company.goodsCatalogs?.[0]
+    if (company.goods.length === 0 || !warehouse || !user) continue
+    const lines = Array.from({ length: lineCount }, (_, index) => {
+      const goods = company.goods[index % company.goods.length]
+      const stock = 5 + (index % 23)
+      return {
+        id: index + 1,
+        goodsId: goods.id,
+        goodsName: String(goods.goodsName ?? ''),
+        goodsSerial: String(goods.goodsSerial ?? ''),
+        specValue: String(goods.specValue ?? ''),
+        barCode: String(goods.barCode ?? ''),
+        unit: String(goods.unit ?? ''),
+        whName: warehouse.whName,
+        storageName: '',
+        whNumber: stock,
+        checkNumber: stock,
+        checkOverageNumber: 0,
+        checkLossNumber: 0,
+        batchNo: '',
+        produceTime: '',
+        expireTime: '',
+        extColumn: [],
+      }
+    })
+    const count = normalizeDocument(company, svc, {
+      id: LONG_COUNT_ID,
+      serialNo: `PD${LONG_COUNT_ID}`,
+      serialDate: isoDay(0),
+      statusId: 1,
+      checkType: 0,
+      whId: warehouse.id,
+      whName: warehouse.whName,
+      storageId: 0,
+      storageName: '',
+      catalogId: catalog?.id ?? 0,
+      catalogName: String(catalog?.catalogName ?? '').replace(/&nbsp;/g, ''),
+      checkBatchId: 0,
+      operatorId: user.id,
+      busUserId: user.id,
+      deptId: user.deptId,
+      checkDetail: lines,
+    })
+    company.documents[svc.service] = [...(company.documents[svc.service] ?? []).filter((row) => row.id !== LONG_COUNT_ID), count]
+  }
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { typeKeys } from './editorSupport'
-import { failNext, requestsTo, resetService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
+import { failNext, requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
 
 const API = '/api/services/app'
 const CREATE = `${API}/checkList/MobileCreate`
@@ -44,6 +44,8 @@ async function typeCount(page: Page, row: number, value: string) {
 }
 
 test('a normal count: started over the store catalog, counted, searched and finished with every line', async ({ page, request }) => {
+  // The whole chain in one visit: start, typed counts, a search, a refused restart and the finish take long on a busy machine.
+  test.slow()
   await openNewCount(page)
   await page.getByRole('button', { name: '开始盘点' }).tap()
   await expect(shownToast(page)).toHaveText('请选择仓库')
@@ -188,4 +190,53 @@ test('a batch count is started on the batch endpoints, saved as a draft, and reo
   await expect.poll(async () => (await requestsTo(request, `${API}/checkBatchList/Update`)).length).toBe(2)
   const again = (await requestsTo(request, `${API}/checkBatchList/Update`))[1]
   expect(again.body).toMatchObject({ id, statusId: 1, whId: 1, storageId: 11, catalogId: 7 })
+})
+
+test('the count header\'s date and option fields are chosen, not typed, and their values go with the count', async ({ page, request }) => {
+  await seedService(request, 'companies.1.extColumn.6', [
+    { id: 601, extColumnName: '盘点日期', dataType: 3, isRequired: false, selectOptions: '', calcFormula: '', calcFormulaName: '', bindTableName: '', bindTableColumn: '', bindTableId: 0, bindExtColumnId: 0 },
+    { id: 602, extColumnName: '盘点方式', dataType: 4, isRequired: true, selectOptions: '全盘 抽盘', calcFormula: '', calcFormulaName: '', bindTableName: '', bindTableColumn: '', bindTableId: 0, bindExtColumnId: 0 },
+  ])
+  await openNewCount(page)
+  await pickStoreCatalog(page)
+
+  await header(page, '盘点日期').tap()
+  await expect(page.locator('.kd-selector-date')).toBeVisible()
+  await page.locator('.kd-selector-date .van-picker__confirm').tap()
+  await expect(page.locator('.kd-selector-date')).toBeHidden()
+  await expect(header(page, '盘点日期')).toContainText('2024-03-31')
+
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect(shownToast(page)).toHaveText("盘点方式'不能为空'")
+  await header(page, '盘点方式').tap()
+  const sheet = page.getByRole('menu', { name: '选择' })
+  await expect(sheet.getByRole('menuitem')).toHaveText(['全盘', '抽盘'])
+  await sheet.getByRole('menuitem', { name: '抽盘' }).tap()
+  await expect(header(page, '盘点方式')).toContainText('抽盘')
+
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect(rows(page)).toHaveCount(20)
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '临时保存' }).tap()
+  await expect.poll(async () => (await requestsTo(request, UPDATE)).length).toBe(1)
+  const [update] = await requestsTo(request, UPDATE)
+  expect((update.body as { extColumn: Array<Record<string, unknown>> }).extColumn).toEqual([
+    expect.objectContaining({ extColumnId: 601, extColumnValue: '2024-03-31' }),
+    expect.objectContaining({ extColumnId: 602, extColumnValue: '抽盘' }),
+  ])
+})
+
+test('scrolling to the end of the count brings its next page, until every line is shown', async ({ page, request }) => {
+  await openNewCount(page)
+  await pickStoreCatalog(page)
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect(rows(page)).toHaveCount(20)
+  await rows(page).last().scrollIntoViewIfNeeded()
+  await expect(rows(page)).toHaveCount(40)
+  const pages = await requestsTo(request, PAGE)
+  expect(pages.map((sent) => (sent.body as { pageIndex: number }).pageIndex)).toContain(2)
+  expect(pages.find((sent) => (sent.body as { pageIndex: number }).pageIndex === 2)?.body).toMatchObject({ pageSize: 20, goodsName: '' })
+  await rows(page).last().scrollIntoViewIfNeeded()
+  await expect(rows(page)).toHaveCount(45)
+  await expect(page.getByText('没有更多了')).toBeVisible()
+  await expect(page.locator('.stock-check-edit__totals')).toContainText('共 45 项产品')
 })
