@@ -1,0 +1,160 @@
+import { expect, test, type Page } from './fixtures'
+import { requestsTo, resetService, seedService, signInByStorage } from './support'
+import { API, barButton, card, recordToasts, SCREENSHOTS, settle, toastsShown } from './pickerSupport'
+
+const GOODS_SAVE = `${API}/infoGoods/Save`
+const SUPPLIER_SAVE = `${API}/supplier/Save`
+const CUSTOMER_UPDATE = `${API}/customer/Update`
+const COMPANY = 'companies.1'
+
+test.use({ timezoneId: 'Asia/Shanghai' })
+
+type FieldKind = 'number' | 'date' | 'select' | 'formula'
+
+/** A user-defined field definition as the common information carries it. */
+function field(id: number, name: string, kind: FieldKind, extra: { selectOptions?: string; calcFormula?: string } = {}) {
+  const dataType = { number: 2, date: 3, select: 4, formula: 2 }[kind]
+  const calcFormula = extra.calcFormula ?? ''
+  return {
+    id, extColumnName: name, dataType, isRequired: false, selectOptions: extra.selectOptions ?? '', calcFormula, calcFormulaName: calcFormula,
+    bindTableName: '', bindTableColumn: '', bindTableId: 0, bindExtColumnId: 0,
+  }
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+function formCell(page: Page, form: string, label: string) {
+  return page.locator(`.${form} .kd-cell`, { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
+}
+
+async function typeKeys(page: Page, text: string): Promise<void> {
+  const pad = page.locator('.kd-keypad')
+  await expect(pad).toBeVisible()
+  for (const key of text) await pad.locator('.kd-keypad__key', { hasText: new RegExp(`^${key.replace('.', '\\.')}$`) }).tap()
+  await pad.locator('.kd-keypad__key', { hasText: '完成' }).tap()
+  await expect(pad).toHaveCount(0)
+}
+
+/** A number on the app's keyboard, the day the picker opens on, and an option of the sheet. */
+async function fillFields(page: Page, form: string, labels: { number: string; date: string; select: string }, option: string): Promise<void> {
+  await formCell(page, form, labels.number).locator('input').tap()
+  await typeKeys(page, '3.5')
+  await expect(formCell(page, form, labels.number).locator('input')).toHaveValue('3.50')
+  await formCell(page, form, labels.date).tap()
+  await expect(page.locator('.kd-selector-date')).toBeVisible()
+  await page.locator('.kd-selector-date .van-picker__confirm').tap()
+  await expect(formCell(page, form, labels.date)).toContainText('2024-03-05')
+  await formCell(page, form, labels.select).tap()
+  await page.locator('.head-field-menu__row', { hasText: option }).tap()
+  await expect(page.locator('.head-field-menu__row')).toBeHidden()
+  await expect(formCell(page, form, labels.select)).toContainText(option)
+}
+
+function valuesOf(sent: Record<string, unknown>): Array<[number, unknown]> {
+  return (sent.extColumn as Array<{ extColumnId: number; extColumnValue: unknown }>).map((entry) => [entry.extColumnId, entry.extColumnValue])
+}
+
+test('goods: user-defined number, date, option and a formula on the prices reach the save', async ({ page, request }) => {
+  await seedService(request, `${COMPANY}.extColumn.108`, [
+    field(501, '重量', 'number'),
+    field(502, '上市日期', 'date'),
+    field(503, '产地', 'select', { selectOptions: '国产 进口' }),
+    field(504, '毛利', 'formula', { calcFormula: '^sellPrice - ^buyPrice' }),
+  ])
+  await recordToasts(page)
+  await page.clock.setSystemTime(new Date('2024-03-05T09:00:00+08:00'))
+  await signInByStorage(page)
+  await page.goto('/#/goodsInfomationList')
+  await page.locator('.kd-list__add').tap()
+  await expect(page).toHaveURL(/#\/editGoodsInfo\/create$/i)
+  await formCell(page, 'goods-form', '货品分类').tap()
+  await page.locator('.catalog-picker__row', { hasText: /^五金$/ }).tap()
+  await expect(formCell(page, 'goods-form', '货品编号')).toContainText('WJ0002')
+  await formCell(page, 'goods-form', '单位').locator('input').fill('个')
+  await expect(formCell(page, 'goods-form', '毛利').locator('input')).toHaveCount(0)
+
+  await formCell(page, 'goods-form', '销售价').locator('input').tap()
+  await typeKeys(page, '20.5')
+  await formCell(page, 'goods-form', '采购价').locator('input').tap()
+  await typeKeys(page, '12.5')
+  await expect(formCell(page, 'goods-form', '毛利')).toContainText('8')
+  await fillFields(page, 'goods-form', { number: '重量', date: '上市日期', select: '产地' }, '进口')
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/goods-form-fields.png`, fullPage: true })
+
+  await barButton(page, '保存').tap()
+  await expect(page).toHaveURL(/#\/goodsInfomationList$/)
+  expect(await toastsShown(page)).toContain('货品保存成功!')
+  const saves = await requestsTo(page.request, GOODS_SAVE)
+  expect(saves).toHaveLength(1)
+  const sent = (saves[0].body as { infoGoodsInputList: Array<Record<string, unknown>> }).infoGoodsInputList[0]
+  expect(valuesOf(sent)).toEqual([
+    [501, '3.50'],
+    [502, '2024-03-05'],
+    [503, '进口'],
+    [504, expect.stringMatching(/^8(\.0+)?$/)],
+  ])
+})
+
+test('supplier: a new one sends its user-defined number, date and option', async ({ page, request }) => {
+  await seedService(request, `${COMPANY}.extColumn.106`, [
+    field(601, '信用额度', 'number'),
+    field(602, '合作日期', 'date'),
+    field(603, '等级', 'select', { selectOptions: 'A B C' }),
+  ])
+  await recordToasts(page)
+  await page.clock.setSystemTime(new Date('2024-03-05T09:00:00+08:00'))
+  await signInByStorage(page)
+  await page.goto('/#/supplierInfomationList')
+  await expect(card(page, '义乌联创日用品厂')).toBeVisible()
+  await page.locator('.kd-list__add').tap()
+  await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/)
+  await formCell(page, 'company-form', '供应商名称').locator('input').fill('宁波新港五金')
+  await formCell(page, 'company-form', '供应商类型').tap()
+  await page.locator('.catalog-picker__row', { hasText: '电子' }).tap()
+  await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/)
+  const contact = page.locator('.company-form .kd-group').filter({ hasText: '联系人' })
+  await contact.locator('.kd-cell', { hasText: '姓名' }).locator('input').fill('郑浩')
+  await fillFields(page, 'company-form', { number: '信用额度', date: '合作日期', select: '等级' }, 'B')
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/supplier-form-fields.png`, fullPage: true })
+
+  await barButton(page, '保存').tap()
+  await expect(page).toHaveURL(/#\/supplierInfomationList$/)
+  const saves = await requestsTo(page.request, SUPPLIER_SAVE)
+  expect(saves).toHaveLength(1)
+  const sent = (saves[0].body as { infoCompanyInputList: Array<Record<string, unknown>> }).infoCompanyInputList[0]
+  expect(valuesOf(sent)).toEqual([
+    [601, '3.50'],
+    [602, '2024-03-05'],
+    [603, 'B'],
+  ])
+})
+
+test('customer: an edit sends its user-defined number, date and option', async ({ page, request }) => {
+  await seedService(request, `${COMPANY}.extColumn.104`, [
+    field(701, '年采购量', 'number'),
+    field(702, '首单日期', 'date'),
+    field(703, '渠道', 'select', { selectOptions: '线上 线下' }),
+  ])
+  await recordToasts(page)
+  await page.clock.setSystemTime(new Date('2024-03-05T09:00:00+08:00'))
+  await signInByStorage(page)
+  await page.goto('/#/customerInfomationList')
+  await card(page, '杭州三联商贸有限公司').tap()
+  await expect(page).toHaveURL(/#\/customerInfoDetail\?id=\d+$/)
+  await barButton(page, '编辑').tap()
+  await expect(page).toHaveURL(/#\/customerInfoEdit\/edit/)
+  await fillFields(page, 'company-form', { number: '年采购量', date: '首单日期', select: '渠道' }, '线下')
+
+  await barButton(page, '保存').tap()
+  await expect.poll(async () => (await requestsTo(page.request, CUSTOMER_UPDATE)).length).toBe(1)
+  const sent = (await requestsTo(page.request, CUSTOMER_UPDATE))[0].body as Record<string, unknown>
+  expect(valuesOf(sent)).toEqual([
+    [701, '3.50'],
+    [702, '2024-03-05'],
+    [703, '线下'],
+  ])
+})
