@@ -246,7 +246,9 @@ test('a supplier name with markup shows as text; the order passes an accessibili
   expect(serious).toEqual([])
 })
 
-test('header menus: tax methods, a foreign currency with its rate, the account menu, the date picker', async ({ page }) => {
+test('header menus: tax methods, a foreign currency with its rate, the account menu, the date picker', async ({ page, request }) => {
+  // The company's dollar accounts are another currency's here, so the dollar account list is empty.
+  for (const index of [12, 13]) await seedService(request, `companies.1.accounts.${index}.currencySerial`, 'EUR')
   await openNewOrder(page)
   await cell(page, '计税方式').tap()
   await expect(page.locator('.order-edit__menu-title')).toHaveText('选择计税方式')

@@ -11,6 +11,7 @@ import { detailHandlers } from './detailHandlers'
 import { helpHandlers } from './helpHandlers'
 import { batchHandlers } from './batchHandlers'
 import { editorHandlers } from './editorHandlers'
+import { financeHandlers } from './financeHandlers'
 import { homeHandlers } from './homeHandlers'
 import { companyCatalogNames, pickerHandlers } from './pickerHandlers'
 import { goodsModel, goodsPageWithPictures, masterdataHandlers } from './masterdataHandlers'
@@ -159,6 +160,7 @@ export const handlers: Record<string, Handler> = {
   ...warehouseHandlers,
   ...countPageHandlers(detailHandlers),
   'auditingAction/Audit': withBooking(approvalHandlers['auditingAction/Audit']),
+  ...financeHandlers,
 }
 
 statusEffects.push(salesStatusEffect, applyPurchaseEffects)

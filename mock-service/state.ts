@@ -9,6 +9,8 @@ import { seedReports } from './reportSeeds'
 import { seedStockInsight } from './stockInsight'
 import { seedWarehouse } from './warehouseHandlers'
 import { seedPickerData } from './pickerSeeds'
+import { seedFinance } from './financeSeeds'
+import { normalizeMoneyDocuments } from './financeHandlers'
 import { seedMasterData } from './masterdataHandlers'
 import { objectStore } from './masterdataStorage'
 import { seedSales } from './sales'
@@ -181,8 +183,10 @@ function buildData(files: FixtureFiles): MockData {
     if (company.id === DEMO_COMPANY_ID) {
       seedListDocuments(company)
       seedPickerData(company)
+      seedFinance(company)
     }
     normalizeCompanyDocuments(company)
+    normalizeMoneyDocuments(company)
     if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
     if (company.id === DEMO_COMPANY_ID) seedReports(company)
     if (company.id === DEMO_COMPANY_ID) seedMasterData(company)

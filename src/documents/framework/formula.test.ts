@@ -210,9 +210,10 @@ describe('token values', () => {
       expect(evaluateFormula('notes', open())).toBe(0)
     })
 
-    it('money lines: the settled line’s reviewed amounts, the account lines’ running totals', () => {
+    it('money lines: the settled line’s reviewed amounts; an account line its own amounts, not the group totals', () => {
       expect(evaluateFormula('amount + baseAmount', open({ head: { docType: 'paymentDetail' }, line: { currentReviewedAmount: 5, currentReviewedBaseAmount: 6 } }))).toBe(11)
-      expect(evaluateFormula('amount + baseAmount', open({ head: { docType: 'paymentAccount' }, paymentAcountAmount: 7, paymentAcountBaseAmount: '8' }))).toBe(15)
+      const account = { head: { docType: 'paymentAccount' }, line: { amount: 1, baseAmount: 2 }, paymentAcountAmount: 7, paymentAcountBaseAmount: '8' }
+      expect(evaluateFormula('amount + baseAmount', context(account))).toBe(3)
     })
   })
 

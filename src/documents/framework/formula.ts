@@ -318,10 +318,8 @@ function editLineValue(name: string, context: FormulaContext): TokenValue {
   if (docType === 'paymentDetail') {
     if (name === 'amount') value = line.currentReviewedAmount ?? 0
     if (name === 'baseAmount') value = line.currentReviewedBaseAmount ?? 0
-  } else if (docType === 'paymentAccount') {
-    if (name === 'amount') value = context.paymentAcountAmount ?? 0
-    if (name === 'baseAmount') value = context.paymentAcountBaseAmount ?? 0
   }
+  // An account line's formula reads the line's own amount on a payment as on a receipt, never the group totals.
   return value
 }
 

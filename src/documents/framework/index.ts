@@ -17,6 +17,7 @@ export * from './boundValues'
 export * from './formula'
 export * from './batchNo'
 export * from './sequenceNo'
+export * from './fundDocument'
 
 import type { CalcLine } from './lineCalculator'
 import type { PricedLine } from './pricePolicy'

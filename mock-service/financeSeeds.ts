@@ -1,0 +1,157 @@
+/**
+ * What the money screens find in the demo company: settlement accounts in
+ * two currencies, finished deliveries, returns and warehousings to settle,
+ * opening balances, advances that name the order they came from, a payment
+ * with attachments and a formula field on the payment's account lines.
+ */
+import type { CompanyData, JsonRecord } from './types'
+
+export const FINANCE_CUSTOMER_ID = 88
+export const FINANCE_SUPPLIER_ID = 37
+/** The sales order whose deposit made the seeded advance receipts. */
+export const DEPOSIT_ORDER_ID = 1024
+/** The purchase order whose prepayment made the seeded advance payment. */
+export const PREPAID_ORDER_ID = 512
+
+export const FINISHED_DELIVERY_IDS = [1901, 1902] as const
+export const FINISHED_RETURN_ID = 1901
+export const FINISHED_WAREHOUSING_IDS = [1901, 1902] as const
+export const DEPOSIT_ADVANCE_ID = 1901
+export const DRAFT_DEPOSIT_ADVANCE_ID = 1902
+export const PREPAID_ADVANCE_ID = 1901
+export const PAYMENT_WITH_FILES_ID = 1901
+
+/** Opening receivables (10003) and payables (10002), the part already settled included. */
+export interface OpeningBalance extends JsonRecord {
+  id: number
+  sourceType: number
+  serialNo: string
+  serialDate: string
+  companyId: number
+  currencySerial: string
+  amount: number
+  settled: number
+}
+
+/** Outsourced warehousings and their returns (7005, 7008), whose documents this stand-in does not keep. */
+export interface OutsourcedPayable extends JsonRecord {
+  id: number
+  sourceType: number
+  serialNo: string
+  serialDate: string
+  companyId: number
+  currencySerial: string
+  amount: number
+}
+
+export type FinanceCompany = CompanyData & {
+  accounts?: JsonRecord[]
+  openingBalances?: OpeningBalance[]
+  outsourcedPayables?: OutsourcedPayable[]
+}
+
+const FINISHED = 8
+const DRAFT = 1
+
+function account(id: number, accountName: string, currencySerial: string): JsonRecord {
+  return { id, accountName, accountSerial: `ZH${String(id).padStart(3, '0')}`, currencySerial, statusId: 1 }
+}
+
+/** Ten RMB accounts after the two of the fixture, so the picker pages, and two in dollars. */
+function accounts(): JsonRecord[] {
+  const banks = ['建设银行', '农业银行', '中国银行', '招商银行', '交通银行', '浦发银行', '中信银行', '兴业银行', '民生银行', '邮储银行']
+  return [...banks.map((bank, n) => account(3 + n, `一般户-${bank}`, 'RMB')), account(13, '美元户-中国银行', 'USD'), account(14, '美元户-汇丰银行', 'USD')]
+}
+
+function goodsLine(company: CompanyData, n: number, quantity: number, price: number, extra: JsonRecord = {}): JsonRecord {
+  const goods = company.goods[n % company.goods.length]
+  const warehouse = company.warehouses[n % company.warehouses.length]
+  return { id: 1, goodsId: goods?.id, whId: warehouse?.id, unitCodeNumber: quantity, price, ...extra }
+}
+
+function delivery(company: CompanyData, id: number, day: string, quantity: number, price: number): JsonRecord {
+  return {
+    id, serialNo: `XSCK00${id}`, serialDate: day, companyId: FINANCE_CUSTOMER_ID, busUserId: 2, operatorId: 2, statusId: FINISHED, taxRateType: 3,
+    sellOutputDetail: [goodsLine(company, id, quantity, price)],
+  }
+}
+
+function warehousing(company: CompanyData, id: number, day: string, quantity: number, price: number): JsonRecord {
+  return {
+    id, serialNo: `CGRK00${id}`, serialDate: day, companyId: FINANCE_SUPPLIER_ID, busUserId: 4, operatorId: 1, statusId: FINISHED, taxRateType: 3,
+    buyInputDetail: [goodsLine(company, id, quantity, price)],
+  }
+}
+
+function advance(id: number, serialNo: string, companyId: number, statusId: number, source: { id: number; serial: string; type: number }, lineId: number, accountId: number, amount: number): JsonRecord {
+  return {
+    id, serialNo, serialDate: '2024-03-20', companyId, busUserId: 2, operatorId: 1, statusId, totalAmount: amount,
+    sourceId: source.id, sourceSerial: source.serial,
+    accountLines: [{ id: lineId, accountId, amount, baseAmount: amount, reviewedAmount: 0, reviewedBaseAmount: 0, notes: '', sourceType: source.type, extColumn: [] }],
+  }
+}
+
+const ACCOUNT_FORMULA_FIELD: JsonRecord = {
+  id: 791, extColumnName: '核对金额', dataType: 2, isRequired: false, selectOptions: '', calcFormula: 'amount * 1', calcFormulaName: '本次付款 * 1',
+  bindTableName: '', bindTableColumn: '', bindTableId: 0, bindExtColumnId: 0,
+}
+
+/** Adds the money documents and what they settle to the demo company (ids after the other seeds). */
+export function seedFinance(company: FinanceCompany): void {
+  if (company.goods.length === 0 || company.warehouses.length === 0) return
+  company.accounts = [...(company.accounts ?? []), ...accounts()]
+  const extColumn = (company.extColumn ?? {}) as Record<string, unknown>
+  extColumn['79'] = [ACCOUNT_FORMULA_FIELD]
+  ;(company as unknown as { extColumn: unknown }).extColumn = extColumn
+  company.openingBalances = [
+    { id: 1, sourceType: 10003, serialNo: 'QCYS-KH0088', serialDate: '2024-01-01', companyId: FINANCE_CUSTOMER_ID, currencySerial: 'RMB', amount: 100, settled: 30 },
+    { id: 2, sourceType: 10002, serialNo: 'QCYF-GYS0037', serialDate: '2024-01-01', companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: 300, settled: 0 },
+  ]
+  company.outsourcedPayables = [
+    { id: 1, sourceType: 7005, serialNo: 'WWRK000001', serialDate: '2024-03-10', companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: 80 },
+    { id: 2, sourceType: 7008, serialNo: 'WWTH000001', serialDate: '2024-03-12', companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: -20 },
+  ]
+  const docs = company.documents as unknown as Record<string, JsonRecord[]>
+  docs.sellOutput = [...(docs.sellOutput ?? []), delivery(company, FINISHED_DELIVERY_IDS[0], '2024-03-31', 4, 50), delivery(company, FINISHED_DELIVERY_IDS[1], '2024-03-30', 3, 40)]
+  docs.sellOutputReturn = [
+    ...(docs.sellOutputReturn ?? []),
+    {
+      id: FINISHED_RETURN_ID, serialNo: `XSTH00${FINISHED_RETURN_ID}`, serialDate: '2024-03-31', companyId: FINANCE_CUSTOMER_ID, busUserId: 2, operatorId: 2, statusId: FINISHED, taxRateType: 3,
+      sellOutputReturnDetail: [goodsLine(company, 2, 2, 20)],
+    },
+  ]
+  docs.buyInputList = [...(docs.buyInputList ?? []), warehousing(company, FINISHED_WAREHOUSING_IDS[0], '2024-03-31', 5, 30), warehousing(company, FINISHED_WAREHOUSING_IDS[1], '2024-03-30', 2, 45)]
+  docs.buyInputReturnList = [
+    ...(docs.buyInputReturnList ?? []),
+    {
+      id: 1901, serialNo: 'CGTH001901', serialDate: '2024-03-31', companyId: FINANCE_SUPPLIER_ID, busUserId: 4, operatorId: 1, statusId: FINISHED, taxRateType: 3,
+      buyInputReturnDetail: [goodsLine(company, 3, 1, 25)],
+    },
+  ]
+  const deposit = { id: DEPOSIT_ORDER_ID, serial: `XS00${DEPOSIT_ORDER_ID}`, type: 4002 }
+  const receiptAdvances = [
+    advance(DEPOSIT_ADVANCE_ID, 'YSK001901', FINANCE_CUSTOMER_ID, FINISHED, deposit, 19011, 1, 100),
+    advance(DRAFT_DEPOSIT_ADVANCE_ID, 'YSK001902', FINANCE_CUSTOMER_ID, DRAFT, deposit, 19021, 2, 60),
+  ].map(({ accountLines, ...head }) => ({ ...head, preReceiptAccount: accountLines }))
+  docs.preReceipt = [...(docs.preReceipt ?? []), ...receiptAdvances]
+  const prepaid = { id: PREPAID_ORDER_ID, serial: `CG000${PREPAID_ORDER_ID}`, type: 3002 }
+  const { accountLines, ...prepaidHead } = advance(PREPAID_ADVANCE_ID, 'YFK001901', FINANCE_SUPPLIER_ID, FINISHED, prepaid, 19011, 1, 200)
+  docs.prePayment = [...(docs.prePayment ?? []), { ...prepaidHead, prePaymentAccount: accountLines }]
+  docs.payment = [
+    ...(docs.payment ?? []),
+    {
+      id: PAYMENT_WITH_FILES_ID, serialNo: 'FK001901', serialDate: '2024-03-28', companyId: FINANCE_SUPPLIER_ID, busUserId: 4, operatorId: 1, statusId: DRAFT, totalAmount: 50,
+      notes: '三月货款',
+      paymentDetail: [
+        { id: 1, listType: 10002, listSerial: 'QCYF-GYS0037', listId: 2, listSerialDate: '2024-01-01', sourceType: 10002, sourceId: 1000200002, sourceSerial: 'QCYF-GYS0037', sourceItemId: 0, amount: 300, baseAmount: 300, reviewedAmount: 0, reviewedBaseAmount: 0, currentReviewedAmount: 50, currentReviewedBaseAmount: 50, isClosed: false, notes: '', extColumn: [] },
+      ],
+      paymentAccount: [{ id: 1, accountId: 2, accountName: '现金', amount: 50, baseAmount: 50, notes: '', extColumn: [] }],
+      paymentPreDetail: [],
+      infoAttached: [
+        { attachedTitle: '发票扫描件.pdf', attachedLink: '/attachments/purchase-contract.pdf', attachedPath: 'payment-1901/invoice.pdf' },
+        { attachedTitle: '../对账单 三月?.xlsx', attachedLink: '/attachments/purchase-contract.pdf', attachedPath: 'payment-1901/statement.xlsx' },
+        { attachedTitle: '回单', attachedLink: '/attachments/acceptance.png', attachedPath: 'payment-1901/slip.png' },
+      ],
+    },
+  ]
+}
