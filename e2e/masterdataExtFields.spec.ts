@@ -48,8 +48,8 @@ async function fillFields(page: Page, form: string, labels: { number: string; da
   await expect(formCell(page, form, labels.date)).toContainText('2024-03-05')
   await formCell(page, form, labels.select).tap()
   await page.locator('.head-field-menu__row', { hasText: option }).tap()
-  await expect(page.locator('.head-field-menu__row')).toBeHidden()
   await expect(formCell(page, form, labels.select)).toContainText(option)
+  await expect(page.locator('.kd-sheet__panel', { has: page.locator('.head-field-menu') })).not.toHaveClass(/kd-sheet__panel--shown/)
 }
 
 function valuesOf(sent: Record<string, unknown>): Array<[number, unknown]> {
@@ -117,6 +117,7 @@ test('supplier: a new one sends its user-defined number, date and option', async
   await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/)
   const contact = page.locator('.company-form .kd-group').filter({ hasText: '联系人' })
   await contact.locator('.kd-cell', { hasText: '姓名' }).locator('input').fill('郑浩')
+  await contact.locator('.kd-cell', { hasText: '手机' }).locator('input').fill('13900001111')
   await fillFields(page, 'company-form', { number: '信用额度', date: '合作日期', select: '等级' }, 'B')
   await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/supplier-form-fields.png`, fullPage: true })
