@@ -159,3 +159,35 @@ test('customer: an edit sends its user-defined number, date and option', async (
     [703, '线下'],
   ])
 })
+
+test('a supplier create without an answer: the unknown-result message, then a question before it is sent again', async ({ page }) => {
+  await recordToasts(page)
+  await signInByStorage(page)
+  await page.goto('/#/supplierInfomationList')
+  await expect(card(page, '义乌联创日用品厂')).toBeVisible()
+  await page.locator('.kd-list__add').tap()
+  await formCell(page, 'company-form', '供应商名称').locator('input').fill('宁波新港五金')
+  await formCell(page, 'company-form', '供应商类型').tap()
+  await page.locator('.catalog-picker__row', { hasText: '电子' }).tap()
+  await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/)
+  const contact = page.locator('.company-form .kd-group').filter({ hasText: '联系人' })
+  await contact.locator('.kd-cell', { hasText: '姓名' }).locator('input').fill('郑浩')
+  await contact.locator('.kd-cell', { hasText: '手机' }).locator('input').fill('13900001111')
+  // Cut off in the browser: a connection the stand-in drops is retried by the browser itself.
+  await page.route('**/supplier/Save', (route) => route.abort('connectionreset'), { times: 1 })
+  await barButton(page, '保存').tap()
+  await expect.poll(async () => toastsShown(page)).toContain('网络异常，保存结果未知，请先到列表确认')
+  expect(await requestsTo(page.request, SUPPLIER_SAVE)).toHaveLength(0)
+
+  await barButton(page, '保存').tap()
+  await expect(page.getByText('上次保存结果未知，资料可能已保存。确定再次保存？')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).tap()
+  await expect(page.getByText('上次保存结果未知，资料可能已保存。确定再次保存？')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/)
+  expect(await requestsTo(page.request, SUPPLIER_SAVE)).toHaveLength(0)
+
+  await barButton(page, '保存').tap()
+  await page.getByRole('button', { name: '确定' }).tap()
+  await expect(page).toHaveURL(/#\/supplierInfomationList$/)
+  expect(await requestsTo(page.request, SUPPLIER_SAVE)).toHaveLength(1)
+})
