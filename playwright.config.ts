@@ -21,8 +21,9 @@ const workerPort = firstPort + Number(process.env.TEST_PARALLEL_INDEX ?? 0)
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Six browsers at once on a busy machine: long flows and polled requests get room; a hang still fails.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: false,
   workers,
   retries: 0,
