@@ -21,6 +21,29 @@ function field(id: number, name: string, kind: FieldKind, extra: { selectOptions
   }
 }
 
+/** A number, a date and a selection field, numbered from `firstId`. */
+function threeFields(firstId: number, names: [string, string, string], selectOptions: string) {
+  return [field(firstId, names[0], 'number'), field(firstId + 1, names[1], 'date'), field(firstId + 2, names[2], 'select', { selectOptions })]
+}
+
+/** Signed in at the test's day, on a new supplier with its name, category and a contact filled in. */
+async function openNewSupplier(page: Page): Promise<void> {
+  await recordToasts(page)
+  await page.clock.setSystemTime(new Date('2024-03-05T09:00:00+08:00'))
+  await signInByStorage(page)
+  await page.goto('/#/supplierInfomationList')
+  await expect(card(page, '义乌联创日用品厂')).toBeVisible()
+  await page.locator('.kd-list__add').tap()
+  await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/)
+  await formCell(page, 'company-form', '供应商名称').locator('input').fill('宁波新港五金')
+  await formCell(page, 'company-form', '供应商类型').tap()
+  await page.locator('.catalog-picker__row', { hasText: '电子' }).tap()
+  await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/)
+  const contact = page.locator('.company-form .kd-group').filter({ hasText: '联系人' })
+  await contact.locator('.kd-cell', { hasText: '姓名' }).locator('input').fill('郑浩')
+  await contact.locator('.kd-cell', { hasText: '手机' }).locator('input').fill('13900001111')
+}
+
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
@@ -58,9 +81,7 @@ function valuesOf(sent: Record<string, unknown>): Array<[number, unknown]> {
 
 test('goods: user-defined number, date, option and a formula on the prices reach the save', async ({ page, request }) => {
   await seedService(request, `${COMPANY}.extColumn.108`, [
-    field(501, '重量', 'number'),
-    field(502, '上市日期', 'date'),
-    field(503, '产地', 'select', { selectOptions: '国产 进口' }),
+    ...threeFields(501, ['重量', '上市日期', '产地'], '国产 进口'),
     field(504, '毛利', 'formula', { calcFormula: '^sellPrice - ^buyPrice' }),
   ])
   await recordToasts(page)
@@ -99,25 +120,8 @@ test('goods: user-defined number, date, option and a formula on the prices reach
 })
 
 test('supplier: a new one sends its user-defined number, date and option', async ({ page, request }) => {
-  await seedService(request, `${COMPANY}.extColumn.106`, [
-    field(601, '信用额度', 'number'),
-    field(602, '合作日期', 'date'),
-    field(603, '等级', 'select', { selectOptions: 'A B C' }),
-  ])
-  await recordToasts(page)
-  await page.clock.setSystemTime(new Date('2024-03-05T09:00:00+08:00'))
-  await signInByStorage(page)
-  await page.goto('/#/supplierInfomationList')
-  await expect(card(page, '义乌联创日用品厂')).toBeVisible()
-  await page.locator('.kd-list__add').tap()
-  await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/)
-  await formCell(page, 'company-form', '供应商名称').locator('input').fill('宁波新港五金')
-  await formCell(page, 'company-form', '供应商类型').tap()
-  await page.locator('.catalog-picker__row', { hasText: '电子' }).tap()
-  await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/)
-  const contact = page.locator('.company-form .kd-group').filter({ hasText: '联系人' })
-  await contact.locator('.kd-cell', { hasText: '姓名' }).locator('input').fill('郑浩')
-  await contact.locator('.kd-cell', { hasText: '手机' }).locator('input').fill('13900001111')
+  await seedService(request, `${COMPANY}.extColumn.106`, threeFields(601, ['信用额度', '合作日期', '等级'], 'A B C'))
+  await openNewSupplier(page)
   await fillFields(page, 'company-form', { number: '信用额度', date: '合作日期', select: '等级' }, 'B')
   await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/supplier-form-fields.png`, fullPage: true })
@@ -135,11 +139,7 @@ test('supplier: a new one sends its user-defined number, date and option', async
 })
 
 test('customer: an edit sends its user-defined number, date and option', async ({ page, request }) => {
-  await seedService(request, `${COMPANY}.extColumn.104`, [
-    field(701, '年采购量', 'number'),
-    field(702, '首单日期', 'date'),
-    field(703, '渠道', 'select', { selectOptions: '线上 线下' }),
-  ])
+  await seedService(request, `${COMPANY}.extColumn.104`, threeFields(701, ['年采购量', '首单日期', '渠道'], '线上 线下'))
   await recordToasts(page)
   await page.clock.setSystemTime(new Date('2024-03-05T09:00:00+08:00'))
   await signInByStorage(page)
@@ -161,18 +161,7 @@ test('customer: an edit sends its user-defined number, date and option', async (
 })
 
 test('a supplier create without an answer: the unknown-result message, then a question before it is sent again', async ({ page }) => {
-  await recordToasts(page)
-  await signInByStorage(page)
-  await page.goto('/#/supplierInfomationList')
-  await expect(card(page, '义乌联创日用品厂')).toBeVisible()
-  await page.locator('.kd-list__add').tap()
-  await formCell(page, 'company-form', '供应商名称').locator('input').fill('宁波新港五金')
-  await formCell(page, 'company-form', '供应商类型').tap()
-  await page.locator('.catalog-picker__row', { hasText: '电子' }).tap()
-  await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/)
-  const contact = page.locator('.company-form .kd-group').filter({ hasText: '联系人' })
-  await contact.locator('.kd-cell', { hasText: '姓名' }).locator('input').fill('郑浩')
-  await contact.locator('.kd-cell', { hasText: '手机' }).locator('input').fill('13900001111')
+  await openNewSupplier(page)
   // Cut off in the browser: a connection the stand-in drops is retried by the browser itself.
   await page.route('**/supplier/Save', (route) => route.abort('connectionreset'), { times: 1 })
   await barButton(page, '保存').tap()
