@@ -6,8 +6,8 @@ import { Overlays } from '@/core/overlays'
 import { recordMeta } from '@/core/router'
 import { useAppStore } from '@/core/store'
 import { OrderEditBase } from '@/documents/framework'
-import type { CellChangePayload } from '@/core/forms/cellModel'
-import type { HeaderCell } from '@/documents/framework'
+import type { ExtColumnField } from '@/core/ext'
+import { editorSettings, returnExtNumber, type HeaderCell, type OrderHead } from '@/documents/framework'
 import { RECORD_EXPIRED_TEXT, UNKNOWN_SAVE_ASK, UNKNOWN_SAVE_TEXT } from './formTexts'
 
 /** How one save goes out and what follows a success. */
@@ -20,23 +20,6 @@ export interface MasterSave {
   listPath: string
   leaveAfterMs: number
   stepsBack: number
-}
-
-/** The user-defined field cells of a master form: text cells, hidden by the page's hidden fields. */
-export function extFieldCells(fields: ReadonlyArray<Record<string, unknown>>, hidden: ReadonlyArray<number | string>): HeaderCell[] {
-  const hiddenIds = hidden.map(Number)
-  return fields.map((field): HeaderCell => ({
-    ava: 'extColumn',
-    left: { tagName: String(field.extColumnName ?? '') },
-    isRequired: field.isRequired === true,
-    isNumber: false,
-    hasTriange: false,
-    isShow: !hiddenIds.includes(Number(field.extColumnId)),
-    right: { value: String(field.extColumnValue ?? ''), placeholder: '' },
-    inputfn: (event: CellChangePayload) => {
-      field.extColumnValue = typeof event.value === 'string' ? event.value : String(event.value ?? '')
-    },
-  }))
 }
 
 /**
@@ -71,6 +54,31 @@ export const MasterFormBase = defineComponent({
     },
   },
   methods: {
+    /**
+     * The record's user-defined fields as the editor base builds a document
+     * head's: typed on the phone's or the app's number keyboard, picked on
+     * the date picker or the option sheet, computed by their formulas. The
+     * base's handlers work on `getModel`, so the record stands in for it.
+     */
+    headExtCells(record: { extColumn?: ReadonlyArray<Record<string, unknown>> }, hidden: ReadonlyArray<number | string>): HeaderCell[] {
+      this.getModel = record as unknown as OrderHead
+      const fields = (record.extColumn ?? []) as unknown as ExtColumnField[]
+      return fields.map((field, position) => {
+        const cell = this.returnCellByType(field, position, hidden)
+        // The keyboard gives back what the field keeps: the money decimals.
+        if (cell.input === 'number') cell.right.float = editorSettings().amountPrecisions
+        if (cell.computeOnBuild) {
+          const value = returnExtNumber(field.calcFormula, this.headFormulaContext())
+          field.extColumnValue = value
+          cell.right.value = value
+        }
+        return cell as HeaderCell
+      })
+    },
+    /** A master record has no lines: "^totalAmount" is worth 0 in its formulas. */
+    updateExtCol(token?: string): void {
+      this.recomputeHeadFormulas(token)
+    },
     /** The form's own key of what it holds; the state and the record's id as a rule. */
     currentFormKey(): string {
       return `${this.editing ? 'edit' : 'create'}:${this.editing ? String(this.$route?.query.id ?? '') : ''}`

@@ -14,6 +14,7 @@ import {
 } from '../boundValues'
 import {
   checkIsRequired,
+  HEAD_CELL_PREFIX,
   isShowExtColumn,
   mergetExtColumns,
   returnCellByType,
@@ -21,6 +22,7 @@ import {
   setCompleteExcolumn,
   type ExtFieldCell,
 } from '../extColumns'
+import { recomputeFormulaFields, returnExtNumber, type FormulaContext } from '../formula'
 import { amountText } from '../money'
 import { editorSettings } from './editorSettings'
 
@@ -32,6 +34,7 @@ interface ExtHost {
   listType?: string
   menusTitle?: string
   MenusList?: unknown[]
+  requsetData?: Array<{ ava?: string; right: { value?: unknown } }>
 }
 
 /**
@@ -120,6 +123,27 @@ export const ExtColumnFields = defineComponent({
         if (held) held.extColumnValue = write.value
         const cell = cells?.[write.position] as { right?: { value?: unknown } } | undefined
         if (cell?.right) cell.right.value = write.value
+      }
+    },
+    /** The head formula context: head fields, head user-defined fields and the given "^totalAmount". */
+    headFormulaContext(totalAmount = 0): FormulaContext {
+      const host = this as unknown as ExtHost
+      return { mode: 'head', head: host.getModel, totalAmount, settings: editorSettings() }
+    },
+    /**
+     * The head number fields whose formula names the token (every formula
+     * when none is given) computed again; the head list and the cells follow.
+     */
+    recomputeHeadFormulas(token?: string, totalAmount = 0): void {
+      const host = this as unknown as ExtHost
+      const fields = host.getModel.extColumn
+      if (!Array.isArray(fields)) return
+      const context = this.headFormulaContext(totalAmount)
+      const { changes } = recomputeFormulaFields(fields, token, (formula) => returnExtNumber(formula, context))
+      for (const change of changes) {
+        fields[change.position].extColumnValue = change.value
+        const cell = host.requsetData?.find((entry) => entry.ava === HEAD_CELL_PREFIX + change.position)
+        if (cell) cell.right.value = change.value
       }
     },
     /** Head values of a single source document; the transfer-in of source lines brings them. */

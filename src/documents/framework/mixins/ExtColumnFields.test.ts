@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import type { ExtColumnField } from '@/core/ext'
+import { ExtColumnFields } from './ExtColumnFields'
+
+function numberField(id: number, name: string, calcFormula = ''): ExtColumnField {
+  return { id, extColumnId: id, extColumnName: name, dataType: 2, tableId: 108, extColumnValue: '', calcFormula, calcFormulaName: calcFormula } as ExtColumnField
+}
+
+function host(head: Record<string, unknown>) {
+  setActivePinia(createPinia())
+  const Host = defineComponent({
+    mixins: [ExtColumnFields],
+    data: () => ({ getModel: head, requsetData: [] as Array<{ ava: string; right: { value?: unknown } }> }),
+    render: () => h('div'),
+  })
+  return mount(Host).vm
+}
+
+describe('head formulas follow the field they name', () => {
+  it('recomputes only the formulas naming the token, into the head list and the cells', () => {
+    const head = {
+      sellPrice: 20.5,
+      buyPrice: '12.50',
+      extColumn: [numberField(1, '毛利', '^sellPrice - ^buyPrice'), numberField(2, '加倍', '^sellPrice * 2'), numberField(3, '备注数')],
+    }
+    const vm = host(head)
+    vm.requsetData = [0, 1, 2].map((position) => ({ ava: `extClomun${position}`, right: { value: '' } }))
+    vm.recomputeHeadFormulas('buyPrice')
+    const written = head.extColumn[0].extColumnValue
+    expect(Number(written)).toBe(8)
+    expect(head.extColumn.map((field) => field.extColumnValue)).toEqual([written, '', ''])
+    expect(vm.requsetData.map((cell) => cell.right.value)).toEqual([written, '', ''])
+    vm.recomputeHeadFormulas()
+    expect(head.extColumn.map((field) => Number(field.extColumnValue))).toEqual([8, 41, 0])
+    expect(head.extColumn[2].extColumnValue).toBe('')
+  })
+
+  it('a head without a list is left alone; a formula that cannot be computed is worth 0', () => {
+    expect(() => host({}).recomputeHeadFormulas('x')).not.toThrow()
+    const head = { extColumn: [numberField(1, '坏', 'alert(1)')] }
+    host(head).recomputeHeadFormulas()
+    expect(Number(head.extColumn[0].extColumnValue)).toBe(0)
+  })
+})
