@@ -69,6 +69,7 @@ export { GoodsDocumentDetail } from './mixins/GoodsDocumentDetail'
 
 // The goods line sheet.
 export { default as EditGoods } from './EditGoods.vue'
+export { default as OrderEditFrame } from './OrderEditFrame.vue'
 export { GoodsLineEditor } from './mixins/GoodsLineEditor'
 export * from './lineSheet'
 export * from './goodsStock'
