@@ -66,6 +66,7 @@ export * from './detail/detailGoods'
 export * from './detail/detailHead'
 export { editorSettings } from './mixins/editorSettings'
 export { GoodsDocumentDetail } from './mixins/GoodsDocumentDetail'
+export { CatalogueDetail, SourceDocumentView } from './mixins/CatalogueDetail'
 
 // The goods line sheet.
 export { default as EditGoods } from './EditGoods.vue'
