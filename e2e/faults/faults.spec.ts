@@ -4,7 +4,7 @@ import { fixClock, moveTo } from '../listSupport'
 import { failNext, putOffUpdateDialog, requestsTo, resetService, signInByStorage } from '../support'
 import { CELL_ANNOTATION } from './matrixReporter'
 import { COLUMNS, MATRIX_ROWS, type Column, type MatrixRow } from './rows'
-import { errorPage, SCREEN_DRIVERS, toast, type ScreenDriver } from './screens'
+import { errorPage, SCREEN_DRIVERS, toast, type SaveTexts, type ScreenDriver } from './screens'
 
 const SERVER_ERROR_TEXT = '服务器错误,请点击屏幕刷新重试'
 const NETWORK_ERROR_TEXT = '网络不良,请检查您的手机是否联网'
@@ -229,7 +229,13 @@ const readCells: Record<Column, CellRun | undefined> = {
 // ------------------------------------------------------------------ writes
 
 /** The toast shows, the input stays, one write came in, and the next "保存" saves. */
+const EDITOR_SAVE_TEXTS: SaveTexts = { saved: '保存成功', unknown: UNKNOWN_SAVE_TEXT, ask: UNKNOWN_SAVE_ASK }
+
+const saveTextsOf = (driver: ScreenDriver): SaveTexts => driver.saveTexts ?? EDITOR_SAVE_TEXTS
+
 async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, asksNext: boolean): Promise<void> {
+  const texts = saveTextsOf(driver)
+  if (text === UNKNOWN_SAVE_TEXT) text = texts.unknown
   await driver.reach(page)
   const before = await writes(page, row)
   await driver.send!(page)
@@ -239,11 +245,11 @@ async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDri
   const afterFault = await writes(page, row)
   await driver.send!(page)
   if (asksNext) {
-    await expect(page.getByText(UNKNOWN_SAVE_ASK)).toBeVisible()
+    await expect(page.getByText(texts.ask)).toBeVisible()
     await page.getByRole('button', { name: '确定' }).tap()
   }
   // A create stored before the drop keeps its number: the service refuses that number again, so nothing is stored twice.
-  await expect(toast(page)).toHaveText(asksNext ? /保存成功|已存在/ : '保存成功')
+  await expect(toast(page)).toHaveText(asksNext ? new RegExp(`${texts.saved.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|已存在`) : texts.saved)
   expect(await writes(page, row)).toBe(afterFault + 1)
 }
 
@@ -254,18 +260,19 @@ const writeCells: Record<Column, CellRun | undefined> = {
     (page, row, driver, text, fault) => writeFailsThenSaves(page, row, driver, text, fault === 'dropped'),
   ),
   async offline(page, row, driver) {
+    const texts = saveTextsOf(driver)
     await driver.reach(page)
     await page.context().setOffline(true)
     await driver.send!(page)
     // Nothing left the phone, but the editor cannot know that: the outcome counts as unknown.
-    await expect(toast(page)).toHaveText(UNKNOWN_SAVE_TEXT)
+    await expect(toast(page)).toHaveText(texts.unknown)
     await driver.works(page)
     expect(await writes(page, row)).toBe(0)
     await page.context().setOffline(false)
     await driver.send!(page)
-    await expect(page.getByText(UNKNOWN_SAVE_ASK)).toBeVisible()
+    await expect(page.getByText(texts.ask)).toBeVisible()
     await page.getByRole('button', { name: '确定' }).tap()
-    await expect(toast(page)).toHaveText('保存成功')
+    await expect(toast(page)).toHaveText(texts.saved)
     expect(await writes(page, row)).toBe(1)
   },
   async unauthorized(page, row, driver) {
@@ -289,7 +296,7 @@ const writeCells: Record<Column, CellRun | undefined> = {
     expect(await writes(page, row)).toBe(1)
     expect(await overlayTexts(page)).not.toContain(WEAK_NETWORK)
     await release(page, row.faultOn)
-    await expect.poll(() => overlayTexts(page)).toContain('保存成功')
+    await expect.poll(() => overlayTexts(page)).toContain(saveTextsOf(driver).saved)
     expect(await writes(page, row)).toBe(1)
   },
   outOfOrder: undefined,

@@ -67,6 +67,11 @@ function loaderRow(route: string, faultOn: string, decidedBy = LIST_LOADER, reac
 const EDITOR_BASE = 'the editor base: toast, input kept, bar freed, unknown result only without a reply'
 const BAR_HELD = 'the bar is held while a save runs, so no second save is ever in flight'
 
+const MASTER_FORM = 'the master-form base: toast, fields kept, bar freed, unknown result only without a reply'
+const FORM_TYPED = 'the form shows what the user typed and its pickers hand back; the hostile pass runs on the pickers\' rows'
+const KEPT_CATALOG = 'once loaded, the kept picker shows its rows again without asking; a load failing without a reply is the dropped cell\'s'
+const CATALOG_READ = 'the catalog picker: a toast with the failure\'s text over an empty list'
+
 /** A document editor whose save goes out from its bar. */
 function editorRow(route: string, faultOn: string, reach: string): MatrixRow {
   return {
@@ -195,6 +200,41 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     notApplicable: {},
   },
   loaderRow('/warning', 'whInventorySafeLevel/GetWarningPageList', 'the list loader of the stock warnings', 'signed in by storage, the first warning tab'),
+  loaderRow('/goodsInfomationList', 'infoGoods/GetPage', 'the list loader of the goods list'),
+  {
+    ...editorRow('/editGoodsInfo/:State', 'infoGoods/Save', 'signed in by storage, the goods list\'s "＋", the catalog 五金 picked and a unit typed'),
+    decidedBy: MASTER_FORM,
+    notApplicable: { outOfOrder: BAR_HELD, hostile: FORM_TYPED },
+  },
+  { ...loaderRow('/purchaseinRoom', 'buyInputList/GetModel', DETAIL_READ, 'signed in by storage, warehousing 2 opened'), kind: 'read' },
+  { ...loaderRow('/purchaseRefund', 'buyInputReturnList/GetModel', DETAIL_READ, 'signed in by storage, purchase return 1 opened'), kind: 'read' },
+  { ...loaderRow('/purchaseOrderApply', 'buyApplyList/GetModel', DETAIL_READ, 'signed in by storage, application 1 opened'), kind: 'read' },
+  { ...loaderRow('/saleOrder', 'sell/GetModel', DETAIL_READ, 'signed in by storage, sales order 1 opened'), kind: 'read' },
+  { ...loaderRow('/saleRefund', 'sellOutputReturn/GetModel', DETAIL_READ, 'signed in by storage, sales return 1 opened'), kind: 'read' },
+  { ...loaderRow('/stockOutRoom', 'whOutputList/GetModel', DETAIL_READ, 'signed in by storage, stock issue 1 opened'), kind: 'read' },
+  { ...loaderRow('/stockInRoom', 'whInputList/GetModel', DETAIL_READ, 'signed in by storage, stock receipt 1 opened'), kind: 'read' },
+  { ...loaderRow('/stockAllocation', 'whAllocateList/GetModel', DETAIL_READ, 'signed in by storage, transfer 501 opened'), kind: 'read' },
+  editorRow('/saleOrderEdit/:State', 'sell/Create', 'signed in by storage, the list\'s "＋", a customer and one goods picked'),
+  editorRow('/saleOutRoomEdit/:State', 'sellOutput/Create', 'signed in by storage, the list\'s "＋", a customer and one goods picked'),
+  editorRow('/saleRefundEdit/:State', 'sellOutputReturn/Create', 'signed in by storage, the list\'s "＋", a customer and one goods picked'),
+  editorRow('/PurchaseRefundEdit/:State', 'buyInputReturnList/Create', 'signed in by storage, the list\'s "＋", a supplier and one goods picked'),
+  editorRow('/stockInRoomEdit/:State', 'whInputList/Create', 'signed in by storage, the list\'s "＋", one goods picked'),
+  editorRow('/stockOutRoomEdit/:State', 'whOutputList/Create', 'signed in by storage, the list\'s "＋", one goods picked'),
+  editorRow('/stockAllocationEdit/:State', 'whAllocateList/Create', 'signed in by storage, the list\'s "＋", both warehouses and one goods picked'),
+  {
+    ...editorRow('/supplierInfoEdit/:State', 'supplier/Save', 'signed in by storage, the supplier list\'s "＋", a name, a category and one contact'),
+    decidedBy: MASTER_FORM,
+    notApplicable: { outOfOrder: BAR_HELD, hostile: FORM_TYPED },
+  },
+  {
+    ...editorRow('/warehouseInfoEdit/:State', 'whInfo/Create', 'signed in by storage, the warehouse list\'s "＋", a name typed'),
+    decidedBy: MASTER_FORM,
+    notApplicable: { outOfOrder: BAR_HELD, hostile: FORM_TYPED },
+  },
+  loaderRow('/warehouseInfomationList', 'whInfo/GetChildren', 'the list loader of the warehouse list'),
+  { ...loaderRow('/supplierCatalogList', 'supplierCatalog/GetList', CATALOG_READ, 'signed in by storage, the supplier categories'), kind: 'read' },
+  { ...loaderRow('/customerCatalogList', 'customerCatalog/GetList', CATALOG_READ, 'signed in by storage, the customer categories'), kind: 'read', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, offline: KEPT_CATALOG } },
+  { ...loaderRow('/goodsCatalogList', 'infoGoodsCatalog/GetTree_List', CATALOG_READ, 'signed in by storage, the goods categories'), kind: 'read', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, offline: KEPT_CATALOG } },
 ]
 
 /**
@@ -224,22 +264,7 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/functionalDescription': 'version information load',
   '/stockCheckEdit/:State': 'stock count: start, pages, gathering, scans and saves',
   '/stockCheck': 'count detail: load, line pages and the generations',
-  '/stockOutRoomEdit/:State': 'stock-issue editor: stock query and saves like the purchase editors',
-  '/stockInRoomEdit/:State': 'stock-receipt editor: batch proposal and saves like the purchase editors',
-  '/stockAllocationEdit/:State': 'transfer editor: stock query and saves like the purchase editors',
-  '/stockOutRoom': 'stock-issue detail: the bar writes',
-  '/stockInRoom': 'stock-receipt detail: the bar writes',
-  '/stockAllocation': 'transfer detail: the bar writes',
   '/contactsAdd/:Source': 'new contact: a write kept on failure',
-  '/saleOrderEdit/:State': 'sales-order editor: writes like the purchase-order editor, the BOM query of its sheet',
-  '/saleOutRoomEdit/:State': 'sales-delivery editor: writes like the purchase-order editor, the stock query of its submit',
-  '/saleRefundEdit/:State': 'sales-return editor: writes like the purchase-order editor',
-  '/saleOrder': 'sales-order detail: the bar writes',
-  '/saleRefund': 'sales-return detail: the bar writes',
-  '/PurchaseRefundEdit/:State': 'purchase-return editor: writes like the purchase-order editor, its stock query failing',
-  '/purchaseinRoom': 'warehousing detail: the bar writes like the purchase-order detail',
-  '/purchaseRefund': 'purchase-return detail: the bar writes like the purchase-order detail',
-  '/purchaseOrderApply': 'application detail: the bar writes like the purchase-order detail',
   '/receiptEdit/:State': 'receipt editor: writes like the purchase-order editor',
   '/paymentEdit/:State': 'payment editor: writes like the purchase-order editor',
   '/preReceiptEdit/:State': 'advance receipt editor: writes like the purchase-order editor',
@@ -254,17 +279,9 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',
   '/rptIndexInventoryBill': 'inventory flow: asks only once goods, warehouse and batch are picked in its panel; a driver through that panel',
-  '/goodsInfomationList': 'goods list: searches out of order, failed page',
   '/goodsInfo': 'goods detail: failed stock and record loads, refused delete',
-  '/editGoodsInfo/:State': 'goods form: failed load, code, save and picture upload',
-  '/goodsCatalogList': 'goods catalog picker: failed tree load',
-  '/supplierCatalogList': 'supplier category picker: failed load',
-  '/customerCatalogList': 'customer category picker: failed load',
-  '/supplierInfo': 'supplier detail: failed load, refused delete',
-  '/supplierInfoEdit/:State': 'supplier form: failed number and save',
-  '/customerInfoDetail': 'customer detail: failed load, refused delete',
   '/customerInfoEdit/:State': 'customer form: failed number and save',
-  '/warehouseInfomationList': 'warehouse list: searches out of order, failed load',
   '/warehouseInfo': 'warehouse detail: refused delete',
-  '/warehouseInfoEdit/:State': 'warehouse form: failed save',
+  '/supplierInfo': 'supplier detail: failed load, refused delete; its hostile cell waits for the bar to stay on screen below a long record',
+  '/customerInfoDetail': 'customer detail: failed load, refused delete; its hostile cell waits for the bar to stay on screen below a long record',
 }

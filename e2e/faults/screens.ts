@@ -26,6 +26,15 @@ export interface ScreenDriver {
   competing?: { earlier(page: Page): Promise<void>; later(page: Page): Promise<void> }
   /** Writes only: taps "保存"; `again` taps its place without waiting for it to be free. */
   send?(page: Page, again?: boolean): Promise<void>
+  /** Writes only: the screen's own texts where they are not the document editors'. */
+  saveTexts?: SaveTexts
+}
+
+/** What a save tells: its success, and the unknown outcome with the question before the next save. */
+export interface SaveTexts {
+  saved: string
+  unknown: string
+  ask: string
 }
 
 export const toast = (page: Page) => page.locator('.kd-toast--shown .kd-toast__text')
@@ -55,37 +64,137 @@ interface EditorSteps {
   /** Opens the new document from the signed-in home screen. */
   open(page: Page): Promise<void>
   url: RegExp
-  /** Documents with a counterpart: the supplier picked before the goods. */
-  supplier?: string
+  /** Documents with a counterpart: the supplier (or customer) picked before the goods. */
+  counterpart?: string
+  /** The counterpart's cell where it is not the supplier's. */
+  counterpartCell?: string
+  goods?: string
+  /** Head cells the document needs before its goods, filled by taps. */
+  fill?(page: Page): Promise<void>
 }
 
 /** A document editor with a supplier (where it has one) and one goods picked, saved from its bar. */
 function editorDriver(steps: EditorSteps): ScreenDriver {
+  const counterpartCell = steps.counterpartCell ?? '供应商'
+  const goods = steps.goods ?? GOODS
   return {
     async reach(page) {
       await steps.open(page)
       await expect(orderCell(page, '单号')).toBeVisible()
-      if (steps.supplier !== undefined) {
-        await orderCell(page, '供应商').tap()
-        await page.locator('.kd-card', { hasText: steps.supplier }).first().tap()
-        await expect(orderCell(page, '供应商')).toContainText(steps.supplier)
+      if (steps.counterpart !== undefined) {
+        await orderCell(page, counterpartCell).tap()
+        await page.locator('.kd-card', { hasText: steps.counterpart }).first().tap()
+        await expect(orderCell(page, counterpartCell)).toContainText(steps.counterpart)
       }
+      await steps.fill?.(page)
       await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
-      await page.locator('.kd-card', { hasText: GOODS }).first().tap()
+      await page.locator('.kd-card', { hasText: goods }).first().tap()
       await page.getByRole('button', { name: '完成' }).tap()
       await expect(page.locator('.order-action__card')).toHaveCount(1)
     },
     async works(page) {
       await expect(page).toHaveURL(steps.url)
-      if (steps.supplier !== undefined) await expect(orderCell(page, '供应商')).toContainText(steps.supplier)
-      await expect(page.locator('.order-action__card')).toContainText(GOODS)
+      if (steps.counterpart !== undefined) await expect(orderCell(page, counterpartCell)).toContainText(steps.counterpart)
+      await expect(page.locator('.order-action__card')).toContainText(goods)
     },
-    async send(page, again = false) {
-      const save = page.locator('.order-edit .kd-fixde-btn').getByRole('button', { name: '保存' })
-      if (!again) return save.tap()
-      const box = await save.boundingBox()
-      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    },
+    send: tapSave('.order-edit'),
+  }
+}
+
+/** Taps the bar's "保存" of the screen (`area`); `again` taps its place without waiting for it to be free. */
+function tapSave(area: string): (page: Page, again?: boolean) => Promise<void> {
+  return async (page, again = false) => {
+    const save = page.locator(`${area} .kd-fixde-btn`).getByRole('button', { name: '保存' })
+    if (!again) return save.tap()
+    const box = await save.boundingBox()
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
+}
+
+/** The master-data forms' unknown outcome of a create, and the question before the next save. */
+const MASTER_UNKNOWN_SAVE = { unknown: '网络异常，保存结果未知，请先到列表确认', ask: '上次保存结果未知，资料可能已保存。确定再次保存？' }
+
+const goodsFormCell = (page: Page, label: string) =>
+  page.locator('.goods-form .kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
+
+/** A new goods from the goods list's "＋": its catalog (which gives the code and name) and its unit. */
+const goodsFormDriver: ScreenDriver = {
+  async reach(page) {
+    await moveTo(page, '/goodsInfomationList')
+    await page.locator('.kd-list__add').tap()
+    await goodsFormCell(page, '货品分类').tap()
+    await page.locator('.catalog-picker__row', { hasText: /^五金$/ }).tap()
+    await expect(goodsFormCell(page, '货品编号')).toContainText('WJ0002')
+    await goodsFormCell(page, '单位').locator('input').fill('个')
+  },
+  async works(page) {
+    await expect(page).toHaveURL(/#\/editGoodsInfo\/create$/i)
+    await expect(goodsFormCell(page, '货品编号')).toContainText('WJ0002')
+    await expect(goodsFormCell(page, '货品分类')).toContainText('五金')
+    await expect(goodsFormCell(page, '单位').locator('input')).toHaveValue('个')
+    await expect(goodsFormCell(page, '货品名称').locator('input')).not.toHaveValue('')
+  },
+  send: tapSave('.goods-form'),
+  saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '货品保存成功!' },
+}
+
+/** A cell of a master-data form (`area`) by its label. */
+const masterCell = (page: Page, area: string, label: string) =>
+  page.locator(`${area} .kd-cell`, { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
+
+const supplierContact = (page: Page, field: string) =>
+  page.locator('.company-form .kd-group').filter({ hasText: '联系人' }).locator('.kd-cell', { hasText: field }).locator('input')
+
+/** A new supplier from the supplier list's "＋": its name, category and one contact. */
+const supplierFormDriver: ScreenDriver = {
+  async reach(page) {
+    await moveTo(page, '/supplierInfomationList')
+    await page.locator('.kd-list__add').tap()
+    await expect(masterCell(page, '.company-form', '供应商编号')).toContainText('GYS')
+    await masterCell(page, '.company-form', '供应商名称').locator('input').fill('宁波新港五金')
+    await supplierContact(page, '姓名').fill('郑浩')
+    await supplierContact(page, '手机').fill('13900001111')
+    await masterCell(page, '.company-form', '供应商类型').tap()
+    await page.locator('.catalog-picker__row', { hasText: '电子' }).tap()
+    await expect(masterCell(page, '.company-form', '供应商类型')).toContainText('电子')
+  },
+  async works(page) {
+    await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/i)
+    await expect(masterCell(page, '.company-form', '供应商名称').locator('input')).toHaveValue('宁波新港五金')
+    await expect(masterCell(page, '.company-form', '供应商类型')).toContainText('电子')
+    await expect(supplierContact(page, '姓名')).toHaveValue('郑浩')
+    await expect(supplierContact(page, '手机')).toHaveValue('13900001111')
+  },
+  send: tapSave('.company-form'),
+  saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '保存成功' },
+}
+
+/** A new warehouse from the warehouse list's "＋": its name. */
+const warehouseFormDriver: ScreenDriver = {
+  async reach(page) {
+    await moveTo(page, '/warehouseInfomationList')
+    await page.locator('.kd-list__add').tap()
+    await masterCell(page, '.warehouse-form', '仓库名称').locator('input').fill('城北仓')
+  },
+  async works(page) {
+    await expect(page).toHaveURL(/#\/warehouseInfoEdit\/create$/i)
+    await expect(masterCell(page, '.warehouse-form', '仓库名称').locator('input')).toHaveValue('城北仓')
+  },
+  send: tapSave('.warehouse-form'),
+  saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '提交成功' },
+}
+
+const CUSTOMER = '上海惠民超市有限公司'
+
+/**
+ * The company's price rules of one document (by its place in the settings):
+ * saved without a source document, and a price under the floor not asked about,
+ * so that one tap on "保存" sends the save.
+ */
+function freeSaveRules(index: number): (page: Page) => Promise<void> {
+  return async (page) => {
+    await seedService(page.request, `companies.1.setting.settingPrice.${index}.hasSourceSerialCanSave`, false)
+    await seedService(page.request, `companies.1.setting.settingPrice.${index}.lessThanType`, 1)
   }
 }
 
@@ -177,11 +286,11 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
       await page.getByText('新增采购订单').tap()
     },
     url: /#\/purchaseOrderEdit\/create$/i,
-    supplier: SUPPLIER,
+    counterpart: SUPPLIER,
   }),
   '/purchaseOrderApplyEdit/:State': editorDriver({ open: newFromList('/purchaseOrderApplyList'), url: /#\/purchaseOrderApplyEdit\/create$/i }),
   '/purchaseinRoomEdit/:State': {
-    ...editorDriver({ open: newFromList('/purchaseinRoomList'), url: /#\/purchaseinRoomEdit\/create$/i, supplier: SUPPLIER }),
+    ...editorDriver({ open: newFromList('/purchaseinRoomList'), url: /#\/purchaseinRoomEdit\/create$/i, counterpart: SUPPLIER }),
     async prepare(page) {
       // Free warehousings are allowed: not every receipt has an order behind it.
       await seedService(page.request, 'companies.1.setting.settingPrice.2.hasSourceSerialCanSave', false)
@@ -222,4 +331,44 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/examination': listDriver('/examination', '.examination'),
   '/authorLog': listDriver('/authorLog?type=3002&id=3', '.author-log', '.author-log__card'),
   '/warning': listDriver('/warning?type=warning&index=1', '.warning', '.warning-content__row'),
+  '/goodsInfomationList': listDriver('/goodsInfomationList', '.picker-screen'),
+  '/editGoodsInfo/:State': goodsFormDriver,
+  ...Object.fromEntries(
+    (
+      [
+        ['/purchaseinRoom', 'purchaseinRoom?id=2'],
+        ['/purchaseRefund', 'purchaseRefund?id=1'],
+        ['/purchaseOrderApply', 'purchaseOrderApply?id=1'],
+        ['/saleOrder', 'saleOrder?id=1'],
+        ['/saleRefund', 'saleRefund?id=1'],
+        ['/stockOutRoom', 'stockOutRoom?id=1'],
+        ['/stockInRoom', 'stockInRoom?id=1'],
+        ['/stockAllocation', 'stockAllocation?id=501'],
+      ] as const
+    ).map(([route, path]) => [route, listDriver(`/${path}`, '.order-detail', '.order-detail__top .kd-cell')]),
+  ),
+  '/saleOrderEdit/:State': { ...editorDriver({ open: newFromList('/saleOrderList'), url: /#\/saleOrderEdit\/create$/i, counterpart: CUSTOMER, counterpartCell: '客户' }), prepare: freeSaveRules(4) },
+  '/saleOutRoomEdit/:State': { ...editorDriver({ open: newFromList('/saleOutRoomList'), url: /#\/saleOutRoomEdit\/create$/i, counterpart: CUSTOMER, counterpartCell: '客户' }), prepare: freeSaveRules(5) },
+  '/saleRefundEdit/:State': { ...editorDriver({ open: newFromList('/saleRefundList'), url: /#\/saleRefundEdit\/create$/i, counterpart: CUSTOMER, counterpartCell: '客户' }), prepare: freeSaveRules(6) },
+  '/PurchaseRefundEdit/:State': { ...editorDriver({ open: newFromList('/purchaseRefundList'), url: /#\/PurchaseRefundEdit\/create$/i, counterpart: SUPPLIER }), prepare: freeSaveRules(3) },
+  '/stockInRoomEdit/:State': editorDriver({ open: newFromList('/stockInRoomList'), url: /#\/stockInRoomEdit\/create$/i }),
+  '/stockOutRoomEdit/:State': editorDriver({ open: newFromList('/stockOutRoomList'), url: /#\/stockOutRoomEdit\/create$/i }),
+  '/stockAllocationEdit/:State': editorDriver({
+    open: newFromList('/stockAllocationList'),
+    url: /#\/stockAllocationEdit\/create$/i,
+    async fill(page) {
+      await orderCell(page, '调出仓').tap()
+      await page.getByText('总仓', { exact: true }).first().tap()
+      await page.getByText('A区-01').first().tap()
+      await orderCell(page, '调入仓').tap()
+      await page.getByText('门店仓', { exact: true }).first().tap()
+      await expect(orderCell(page, '调入仓')).toContainText('门店仓')
+    },
+  }),
+  '/supplierInfoEdit/:State': supplierFormDriver,
+  '/warehouseInfoEdit/:State': warehouseFormDriver,
+  '/warehouseInfomationList': listDriver('/warehouseInfomationList', '.picker-screen'),
+  '/supplierCatalogList': listDriver('/supplierCatalogList', '.catalog-picker', '.catalog-picker__row'),
+  '/customerCatalogList': listDriver('/customerCatalogList', '.catalog-picker', '.catalog-picker__row'),
+  '/goodsCatalogList': listDriver('/goodsCatalogList', '.catalog-picker', '.catalog-picker__row'),
 }
