@@ -66,9 +66,11 @@ export * from './detail/detailGoods'
 export * from './detail/detailHead'
 export { editorSettings } from './mixins/editorSettings'
 export { GoodsDocumentDetail } from './mixins/GoodsDocumentDetail'
+export { CatalogueDetail, SourceDocumentView } from './mixins/CatalogueDetail'
 
 // The goods line sheet.
 export { default as EditGoods } from './EditGoods.vue'
+export { default as OrderEditFrame } from './OrderEditFrame.vue'
 export { GoodsLineEditor } from './mixins/GoodsLineEditor'
 export * from './lineSheet'
 export * from './goodsStock'

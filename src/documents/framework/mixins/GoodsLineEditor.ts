@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { editorPart } from '../editorParts'
 import type { ExtColumnField } from '@/core/ext'
 import { getFormatDate } from '@/core/G/dates'
 import type { CardModel } from '@/core/list/cardModel'
@@ -437,7 +438,7 @@ export const GoodsLineEditor = defineComponent({
     /** After a line was written: its card, the totals and buttons, the hand-over emptied, the head formulas. */
     afterLineWriteBack(index: number) {
       const editor = host(this)
-      const block = this.$refs.orderAcrion as { setListData?: (index?: number) => void } | undefined
+      const block = editorPart<{ setListData?: (index?: number) => void }>(this, 'orderAcrion')
       block?.setListData?.(index)
       editor.setAmountAndNumber(editor.goodsLines())
       useAppStore().CLEAR_ORDERDATA()

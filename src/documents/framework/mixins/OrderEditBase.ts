@@ -14,6 +14,7 @@ import { writeText, readText } from '@/core/storage'
 import { useAppStore, type AuditUser, type HandBackKey, type HandOver } from '@/core/store'
 import { $Previewer } from '@/ui/overlays/previewer'
 import { BatchNoSupport } from './BatchNoSupport'
+import { editorPart, ORDER_EDITOR } from '../editorParts'
 import { ExtColumnFields } from './ExtColumnFields'
 import { addGoodsColumn, getIsRequiredExtColumn, hasIsRequiredExtColumn, setClomun, setGoodsColum } from '../extColumns'
 import { getAcountWithAmount, getAcountWithNumber } from '../headDiscount'
@@ -220,6 +221,9 @@ interface ScrollArea {
 export const OrderEditBase = defineComponent({
   // The line sheet's members come last: the base's own steps of the same name (closing, the default write-back) win.
   mixins: [OrderSettings, ExtColumnFields, BatchNoSupport, HeadDiscount, GoodsLineEditor],
+  provide() {
+    return { [ORDER_EDITOR]: this }
+  },
   data: baseData,
   computed: {
     state(): 0 | 1 {
@@ -830,7 +834,7 @@ export const OrderEditBase = defineComponent({
         const value = this.getModel[ava]
         this.defaultDate = hasValue(value) ? String(value).slice(0, 10) : getFormatDate()
       }
-      const picker = this.$refs.dateSelector as { open?: () => void } | undefined
+      const picker = editorPart<{ open?: () => void }>(this, 'dateSelector')
       picker?.open?.()
     },
     /** The document-date cell's tap: the picker, unless the company forbids changing the date. */
@@ -959,7 +963,7 @@ export const OrderEditBase = defineComponent({
       this.barTicket = false
     },
     syncBarLock() {
-      const bar = this.$refs.FixdeBtn as { isClicking?: boolean } | undefined
+      const bar = editorPart<{ isClicking?: boolean }>(this, 'FixdeBtn')
       if (bar && bar.isClicking !== this.barLocked) bar.isClicking = this.barLocked
     },
     async onSubmit(kind: SaveKind, skip = false, text?: string) {
