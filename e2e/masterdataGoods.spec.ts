@@ -200,7 +200,7 @@ test('refused picture choices say why and send nothing; a failed put alerts and 
   expect(stored).not.toMatch(/accessKeySecret|securityToken|aliOssSetting/)
 })
 
-test('the goods detail: stock, specifications and warehouse; delete asks, sends once and leaves a reloaded list', async ({ page }) => {
+test('the goods detail: stock, attributes and warehouse; delete asks, sends once and leaves a reloaded list', async ({ page }) => {
   await openGoodsList(page)
   await card(page, SHOWCASE).tap()
   await expect(page).toHaveURL(/#\/goodsInfo\?id=\d+&type=2009$/)

@@ -34,7 +34,7 @@ const MASTERDATA_CATALOGS: JsonRecord[] = [
   { id: 10, catalogName: '&nbsp;&nbsp;&nbsp;&nbsp;&lt;b&gt;紧固件', parentId: 9, isOnBatch: false, isAutoGoodsSerial: false, isAutoGoodsName: false, infoGoodsCatalogSpec: [] },
 ]
 
-/** The seeded goods with three specification entries, two units and pictures. */
+/** The seeded goods with three attribute entries, two units and pictures. */
 function showcaseGoods(id: number): JsonRecord {
   return {
     id,

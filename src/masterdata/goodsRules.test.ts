@@ -74,7 +74,7 @@ describe('checks before a save', () => {
     expect(goodsSaveMessage({ ...complete, ...change })).toBe(message)
   })
 
-  it('every specification cell without a value sends one blank', () => {
+  it('every attribute cell without a value sends one blank', () => {
     expect(filledSpecValues([undefined as never, { catalogSpecId: 92, valueText: 'M6' }], [91, 92])).toEqual([
       { catalogSpecId: 91, valueText: ' ' },
       { catalogSpecId: 92, valueText: 'M6' },
@@ -106,7 +106,7 @@ describe('goods detail rows', () => {
     barCode: '',
     buyPrice: 0.35,
   }
-  it('a master record runs stock, 规格, its specifications, the warehouse and the prices', () => {
+  it('a master record runs stock, 规格, its attributes, the warehouse and the prices', () => {
     const rows = masterRows(record, { goods: () => true, seesStock: true, totalNumber: 12 }, decimals)
     expect(rows.map((row) => row.label)).toEqual(['总库存量', '规格', '材质', '尺寸', '长度', '默认仓库', '序列号', '条码', '最高进价', '最低售价', '预估成本', '采购价', '销售价'])
     expect(rows.map((row) => row.value).slice(0, 6)).toEqual(['12.000', '--', '钢', 'M8', '30', '总仓[A区-01]'])

@@ -7,7 +7,7 @@ export interface GoodsUnit {
   isBaseUnit?: boolean
 }
 
-/** One specification value as the goods is saved with it. */
+/** One attribute value (material, size …) as the goods is saved with it. */
 export interface GoodsSpecValue {
   catalogSpecId?: number
   valueText: string
@@ -92,7 +92,7 @@ export function composeGoodsName(parts: readonly string[]): string {
   return parts.join(' ')
 }
 
-/** Name parts of a stored goods: catalog, "规格", then each specification value in order. */
+/** Name parts of a stored goods: catalog, "规格", then each attribute value in order. */
 export function storedNameParts(record: GoodsRecord): string[] {
   return [catalogNamePart(record.catalogName), record.specValue ?? '', ...(record.specList ?? []).map((entry) => entry.valueText ?? '')]
 }
@@ -120,7 +120,7 @@ export function goodsSaveMessage(record: GoodsRecord): string | undefined {
   return message
 }
 
-/** The specification values with an entry at every cell's position; a missing one is one blank. */
+/** The attribute values with an entry at every cell's position; a missing one is one blank. */
 export function filledSpecValues(values: readonly GoodsSpecValue[] | undefined, attributeIds: ReadonlyArray<number | undefined>): GoodsSpecValue[] {
   const filled = [...(values ?? [])]
   attributeIds.forEach((id, position) => {
