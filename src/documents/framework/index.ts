@@ -30,7 +30,7 @@ import type { SerialLine } from './sequenceNo'
 export type DocumentLine = CalcLine & PricedLine & CeilingLine & BoundLine & BatchLine & SerialLine
 
 // The editor base, its behaviours and the goods block.
-export { OrderEditBase, KEEP_POSITION_PAGES, LEAVE_AFTER_SAVE_MS, RATE_MUST_BE_POSITIVE, EDIT_EXPIRED_TEXT, UNKNOWN_SAVE_TEXT, UNKNOWN_SAVE_ASK, type HeaderCell, type MenuEntry, type EditorHooks } from './mixins/OrderEditBase'
+export { OrderEditBase, KEEP_POSITION_PAGES, LEAVE_AFTER_SAVE_MS, RATE_MUST_BE_POSITIVE, EDIT_EXPIRED_TEXT, UNKNOWN_SAVE_TEXT, UNKNOWN_SAVE_ASK, TAX_METHODS_EXCLUSIVE_FIRST, TAX_METHODS_INCLUSIVE_FIRST, type HeaderCell, type MenuEntry, type EditorHooks } from './mixins/OrderEditBase'
 export { OrderSettings, settingPriceEntryOf, readOrderSettings, priceSettingFlags, type OrderSettingFlags } from './mixins/OrderSettings'
 export { ExtColumnFields } from './mixins/ExtColumnFields'
 export { BatchNoSupport } from './mixins/BatchNoSupport'

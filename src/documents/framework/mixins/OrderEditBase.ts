@@ -105,6 +105,18 @@ export interface MenuEntry {
 }
 
 /** What the editors define for the base (every hook optional where the base has a default). */
+/** The tax methods in the two orders the editors list them (the choice goes into `taxRateType`). */
+export const TAX_METHODS_EXCLUSIVE_FIRST: readonly MenuEntry[] = [
+  { name: '不计税', value: 1 },
+  { name: '不含税价', value: 2 },
+  { name: '含税价', value: 3 },
+]
+export const TAX_METHODS_INCLUSIVE_FIRST: readonly MenuEntry[] = [
+  { name: '不计税', value: 1 },
+  { name: '含税价', value: 3 },
+  { name: '不含税价', value: 2 },
+]
+
 export interface EditorHooks {
   setSourceData?(): unknown
   setExtBybuyDetailLater?(list: OrderLine[]): unknown
@@ -628,6 +640,13 @@ export const OrderEditBase = defineComponent({
     },
     selectItem() {
       this.showMenuVal = true
+    },
+    /** The head's tax-method choice, in the editor's order. */
+    openTaxMethodMenu(methods: readonly MenuEntry[]) {
+      this.listType = 'taxRateTypeName'
+      this.menusTitle = '选择计税方式'
+      this.MenusList = methods.map((entry) => ({ ...entry }))
+      this.selectItem()
     },
     onMenusCancel() {
       this.showMenuVal = false
