@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { API, SCREENSHOTS, bodiesTo, expectLoaded, expectRequestCount, scrollToEnd, seriousViolations, settle } from './listSupport'
 import { expectToast, fixReportClock, grantPages, handBack, pullDown, replyTo, storeDefaultCurrency, storeState, tapPanelMask } from './reportSupport'
-import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
+import { allRequestsReceived, failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
 
 const REPORT = `${API}/appReport`
 const SUPPLIERS = `${REPORT}/RptCompanyAccountCheckListForSupplier`
@@ -56,6 +56,26 @@ test.describe('report menu', () => {
     await shot(page, 'menu', '.report-menu')
     await page.locator('.report-menu__tile', { hasText: '资金流水' }).tap()
     await expect(page).toHaveURL(/#\/rptIndexFundBill$/)
+  })
+
+  test('opened from home, and again from a report, it asks nothing of the service', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/home')
+    await expect(page.locator('.top-header__name', { hasText: '报表分析' })).toBeVisible()
+    await settle(page)
+    const sentBefore = (await allRequestsReceived(page.request)).length
+    await page.locator('.top-header__name', { hasText: '报表分析' }).tap()
+    await expect(page.locator('.report-menu__title')).toHaveCount(6)
+    await settle(page)
+    expect((await allRequestsReceived(page.request)).slice(sentBefore)).toEqual([])
+    await page.locator('.report-menu__tile', { hasText: '库存流水' }).tap()
+    await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+    await settle(page)
+    await page.locator('.kv-header__back').first().tap()
+    await expect(page.locator('.report-menu__title')).toHaveCount(6)
+    await settle(page)
+    // The inventory flow asks only once its panel has a goods: nothing went out on either way.
+    expect((await allRequestsReceived(page.request)).slice(sentBefore)).toEqual([])
   })
 })
 
