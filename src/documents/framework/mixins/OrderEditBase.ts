@@ -996,6 +996,8 @@ export const OrderEditBase = defineComponent({
         this.releaseBar()
         return
       }
+      // Only a confirmation given during this attempt's checks waits for it.
+      this.confirmedSave = undefined
       this.check = await this.submitBefore(kind, skip)
       // An attempt that goes on is itself the confirmed save; one that stops hands the bar to it.
       const confirmed = this.confirmedSave
