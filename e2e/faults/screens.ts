@@ -551,11 +551,17 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     reach: (page) => reachInventoryFlow(page, async () => undefined),
     reachOffline: reachInventoryFlow,
     // From the 2nd the period holds all four movements of the batch, from the 3rd three of them.
-    competing: { earlier: (page) => queryInventoryFlowFrom(page, '02'), later: (page) => queryInventoryFlowFrom(page, '03') },
+    competing: {
+      earlier: (page) => queryInventoryFlowFrom(page, '02'),
+      async later(page) {
+        await queryInventoryFlowFrom(page, '03')
+        await expect(page.locator('.report-inventory .kd-card')).toHaveCount(3)
+      },
+    },
     shownRows: (page) => page.locator('.report-inventory .kd-card'),
     async works(page) {
       await expect(page.locator('.report-inventory [data-loaded-rows]').first()).toHaveAttribute('data-loaded-rows', /^[1-9]\d*$/)
-      await expect(page.locator('.report-inventory .kd-card').first()).toContainText(/CGRK/)
+      await expect(page.locator('.report-inventory .kd-card').first()).toContainText(/\d{4}-\d{2}-\d{2}/)
       await expect(errorPage(page)).toHaveCount(0)
       // The panel opened again still holds the conditions the rows answer.
       const flow = page.locator('.report-inventory')
