@@ -111,12 +111,7 @@ function editorDriver(steps: EditorSteps): ScreenDriver {
 
 /** Taps the bar's "保存" of the screen (`area`); `again` taps its place without waiting for it to be free. */
 function tapSave(area: string): (page: Page, again?: boolean) => Promise<void> {
-  return async (page, again = false) => {
-    const save = page.locator(`${area} .kd-fixde-btn`).getByRole('button', { name: '保存' })
-    if (!again) return save.tap()
-    const box = await save.boundingBox()
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  }
+  return tapButton((page) => page.locator(`${area} .kd-fixde-btn`).getByRole('button', { name: '保存' }))
 }
 
 /** The master-data forms' unknown outcome of a create, and the question before the next save. */
