@@ -655,6 +655,29 @@ test.describe('simulated production', () => {
     await expectRequestCount(page, APPLY_READ, 1)
   })
 
+  test('while an analysis is on its way the header\'s back works; its late reply shows nothing over the goods choice', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/goodsInfomationMultiple')
+    await tickGoods(page, '办公文具套装')
+    await typeQuantity(page, '办公文具套装', '1.5')
+    await failNext(page.request, { path: PRODUCTION, hold: true, envelopeError: '分析服务繁忙' })
+    await page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
+    await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    await expectRequestCount(page, PRODUCTION, 1)
+    await expect(page.locator('.production-result .kd-skeleton')).toBeVisible()
+    await expect(page.locator('.kd-toast--shown', { hasText: '正在加载中' })).toHaveCount(0)
+    await settle(page)
+    await page.screenshot({ path: `${SCREENSHOTS}/report-simulation-waiting.png` })
+    // Well inside the request's own time limit: the reply is still held.
+    await page.locator('.kv-header__back').first().tap({ timeout: 3000 })
+    await expect(page).toHaveURL(/#\/goodsInfomationMultiple$/)
+    await page.request.post('/__test/release', { data: { path: PRODUCTION } })
+    await page.waitForTimeout(800)
+    expect(await page.evaluate(() => document.body.innerText)).not.toContain('分析服务繁忙')
+    await tickGoods(page, '茶具礼盒')
+    await expect(page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '已选货品(1)' })).toBeVisible()
+  })
+
   test('a scanned code finds its finished goods by bar code; a chosen goods keeps its quantity through it', async ({ page }) => {
     await seedService(page.request, 'companies.1.reports.bomGoods.1.barCode', '6901234567001')
     await page.addInitScript(() => {

@@ -535,6 +535,10 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     async again(page) {
       await page.locator('.production-result .kd-fixde-btn__bar').getByRole('button', { name: '重新分析' }).tap()
     },
+    async leave(page) {
+      // Well inside the request's own time limit, so the back is shown to work while the analysis is still held.
+      await page.locator('.kv-header__back').first().tap({ timeout: 3_000 })
+    },
     async afterFailure(page) {
       // The screen stays with the rows it had: none on entry, the last result after "重新分析".
       await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
