@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures'
 import { seededAccounts, smsCode } from '../mock-service/accounts'
-import { allRequestsReceived, failNext, requestsTo, resetService, type SeededAccountKey } from './support'
+import { allRequestsReceived, failNext, requestsTo, resetService, solveCaptcha, type SeededAccountKey } from './support'
 
 const API = '/api/services/app'
 const LOGIN = `${API}/clientAppservice/Login`
@@ -54,21 +54,6 @@ async function signInAs(page: Page, account: SeededAccountKey): Promise<void> {
   await typeCredentials(page, mobile, password)
   await tickAgreement(page)
   await page.getByRole('button', { name: '登录', exact: true }).tap()
-}
-
-/** Drags the stand-in captcha's slider to its end with a finger-like pointer. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: '安全验证' })
-  await expect(dialog).toBeVisible()
-  const handle = dialog.getByRole('slider')
-  const track = dialog.locator('.kd-captcha__track')
-  const from = (await handle.boundingBox())!
-  const to = (await track.boundingBox())!
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(to.x + to.width - 2, from.y + from.height / 2, { steps: 12 })
-  await page.mouse.up()
-  await expect(dialog).toBeHidden()
 }
 
 test.beforeEach(async ({ request }) => {
