@@ -315,6 +315,30 @@ test.describe('registration and password reset', () => {
     await expect(panel.getByPlaceholder('输入短信验证码')).toHaveValue('000000')
   })
 
+  for (const { name, fault } of [
+    { name: 'a proxy\'s error page', fault: { status: 502, html: true } },
+    { name: 'an unreadable reply', fault: { malformed: true } },
+    { name: 'a reply cut off', fault: { dropAfter: true } },
+  ]) {
+    test(`a code request met by ${name} shows the alert, and the next try sends the code`, async ({ page, request }) => {
+      await page.goto('/#/setPassWord')
+      const panel = page.locator('.set-password')
+      await typeInto(panel.getByPlaceholder('请输入手机号'), seededAccounts.clerk.mobile)
+      await failNext(request, { path: SEND_SMS, ...fault })
+      await panel.locator('button.send-code').tap()
+      await solveCaptcha(page)
+      await expect(page.getByText('验证码发送失败！')).toBeVisible()
+      await page.getByRole('button', { name: '确定' }).last().tap()
+      await expect(panel.locator('button.send-code')).toBeEnabled()
+      await expect(panel.getByPlaceholder('请输入手机号')).toHaveValue(seededAccounts.clerk.mobile)
+
+      await panel.locator('button.send-code').tap()
+      await solveCaptcha(page)
+      await expect(panel.locator('button.send-code')).toBeDisabled()
+      expect(await requestsTo(request, SEND_SMS)).toHaveLength(2)
+    })
+  }
+
   test('the reset screen "/setPassWord" on its own', async ({ page }) => {
     await page.goto('/#/setPassWord')
     await expect(page.getByPlaceholder('请输入新密码')).toBeVisible()

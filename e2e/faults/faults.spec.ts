@@ -346,8 +346,12 @@ const actionCells: Record<Column, CellRun | undefined> = {
   async offline(page, row, driver) {
     await driver.reach(page)
     const before = await writes(page, row)
-    await page.context().setOffline(true)
-    await driver.send!(page)
+    if (driver.sendOffline) {
+      await driver.sendOffline(page)
+    } else {
+      await page.context().setOffline(true)
+      await driver.send!(page)
+    }
     await expectActionFailure(page, driver, actionText(driver, 'offline'))
     await driver.works(page)
     expect(await writes(page, row)).toBe(before)

@@ -245,7 +245,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     kind: 'action',
     reach: 'the sign-in screen, the clerk\'s number and password typed, the agreement ticked',
     faultOn: '/dingtalk/ScanCodeLogin',
-    trigger: 'a tap on "登录": the password request, then the token step as a script; offline, the password request',
+    trigger: 'a tap on "登录": the password request, then the token step as a script (offline: the network goes once the password request is answered)',
     notApplicable: {
       unauthorized: 'a 401 leads here: the sign-in requests carry no token, and a script cannot tell a 401 from any failed load (the HTTP columns)',
       outOfOrder: 'the button is held from the tap to the end of the sign-in, so no two sign-ins are ever in flight',

@@ -3,7 +3,7 @@ import { moveTo } from '../listSupport'
 import { SHOWCASE_GOODS_ID, TRACED_SERIAL } from '../../mock-service/stockInsight'
 import { fixReportClock, pullDown } from '../reportSupport'
 import { seededAccounts, smsCode } from '../../mock-service/accounts'
-import { requestsTo, seedService, solveCaptcha } from '../support'
+import { failNext, requestsTo, seedService, solveCaptcha } from '../support'
 
 /** What the matrix does on one screen: get there, start the request, see that the screen works. */
 export interface ScreenDriver {
@@ -37,6 +37,8 @@ export interface ScreenDriver {
   failureTexts?: Partial<Record<'refusal' | 'http500' | 'http502' | 'malformed' | 'dropped' | 'offline', string>>
   /** Actions: what the user does before trying again after a drop the service had acted on. */
   afterDrop?(page: Page): Promise<void>
+  /** Actions: taps while the phone goes offline at the screen's own moment; offline before the tap by default. */
+  sendOffline?(page: Page): Promise<void>
   /** Actions: a reply held past the request's own time limit; asserts what the screen then shows. */
   pastTimeLimit?(page: Page): Promise<void>
   /** Silent screens: what the 5,000 ms timer of the screen does while the reply is held, and what the late reply then does. */
@@ -249,6 +251,7 @@ function newFromList(path: string) {
 // ------------------------------------------------------------------ the account screens, the start screen, home and the business menu
 
 const SIGN_IN_FRONT = '.login-card__front'
+const PASSWORD_SIGN_IN = '/api/services/app/clientAppservice/Login'
 const SIGNED_IN_URL = /#\/home$/
 
 /** Fetches the code of a route's screen without opening it, as a phone that has run the app has it at hand. */
@@ -291,8 +294,15 @@ const signInDriver: ScreenDriver = {
     http502: '网络请求失败,请稍后再试',
     malformed: '服务返回的数据无法识别',
     dropped: '网络请求失败,请稍后再试',
-    // Offline the password request already gets no reply, before any script is asked for.
-    offline: '网络不良,请检查您的手机是否联网',
+    offline: '网络请求失败,请稍后再试',
+  },
+  // The password request is answered, then the network goes: the token step's script cannot load.
+  async sendOffline(page) {
+    await failNext(page.request, { path: PASSWORD_SIGN_IN, hold: true })
+    await signInDriver.send!(page)
+    await expect.poll(async () => (await requestsTo(page.request, PASSWORD_SIGN_IN)).length).toBeGreaterThan(0)
+    await page.context().setOffline(true)
+    await page.request.post('/__test/release', { data: { path: PASSWORD_SIGN_IN } })
   },
   async pastTimeLimit(page) {
     await page.clock.fastForward(10_000)
