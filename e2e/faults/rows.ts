@@ -289,7 +289,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   {
     ...loaderRow('/home', 'index/GetIndexStat', 'the home dashboard: a toast with the failure\'s text and "--" for every figure; a pull-down asks again', 'signed in by storage, the home screen reloaded'),
     kind: 'read',
-    notApplicable: { outOfOrder: 'the figures are asked on entry and by the pull-down, which takes no second pull while one runs' },
+    notApplicable: { outOfOrder: 'a pull-down during the entry\'s request is the only overlap, both ask for the same figures, and the earlier reply is dropped (the screen\'s unit test); the scroll takes no second pull while one runs' },
   },
   {
     route: '/business',
