@@ -254,6 +254,15 @@ const SIGN_IN_FRONT = '.login-card__front'
 const PASSWORD_SIGN_IN = '/api/services/app/clientAppservice/Login'
 const SIGNED_IN_URL = /#\/home$/
 
+/** Taps a screen's own button; `again` taps its place without waiting for it to be free, as a finger would. */
+function tapButton(button: (page: Page) => Locator): (page: Page, again?: boolean) => Promise<void> {
+  return async (page, again = false) => {
+    if (!again) return button(page).tap()
+    const box = await button(page).boundingBox()
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
+}
+
 /** Fetches the code of a route's screen without opening it, as a phone that has run the app has it at hand. */
 async function loadScreenCode(page: Page, path: string): Promise<void> {
   await page.evaluate(async (to) => {
@@ -336,12 +345,7 @@ const resetDriver: ScreenDriver = {
     await expect(resetPanel(page).getByPlaceholder('请输入新密码')).toHaveValue('fresh-pass')
     await expect(resetPanel(page).getByPlaceholder('请再次输入密码')).toHaveValue('fresh-pass')
   },
-  async send(page, again = false) {
-    const confirm = resetPanel(page).getByRole('button', { name: '确定' })
-    if (!again) return confirm.tap()
-    const box = await confirm.boundingBox()
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  },
+  send: tapButton((page) => resetPanel(page).getByRole('button', { name: '确定' })),
   async done(page) {
     await expect(toast(page)).toHaveText('密码重置成功')
   },
@@ -375,12 +379,7 @@ const userCentreDriver: ScreenDriver = {
     await expect(page.locator('.user-centre__quit')).toBeEnabled()
     expect(await page.evaluate(() => localStorage.getItem('user'))).not.toBeNull()
   },
-  async send(page, again = false) {
-    const quit = page.locator('.user-centre__quit')
-    if (!again) return quit.tap()
-    const box = await quit.boundingBox()
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  },
+  send: tapButton((page) => page.locator('.user-centre__quit')),
   async done(page) {
     await expect(page).toHaveURL(/#\/login$/)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toBeNull()
