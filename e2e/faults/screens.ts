@@ -532,6 +532,7 @@ const homeDriver: ScreenDriver = {
   },
 }
 
+const READ_PERMISSION = '/api/services/app/sysClientUserReadPermission/GetUserReadPermission'
 const menuGroups = (page: Page) => page.locator('.business .business__group')
 
 /** The business-documents menu, built on its first visit; the pull-down asks for the read rights again. */
@@ -549,7 +550,12 @@ const businessDriver: ScreenDriver = {
     await expect(menuGroups(page).first()).toBeVisible()
   },
   async again(page) {
+    // Asked by the page, whether or not it reaches the service.
+    const asked = page.waitForRequest((request) => request.url().includes(READ_PERMISSION))
     await pullDown(page, 300)
+    await asked
+    // The scroll slides back once the refresh ends.
+    await expect(page.locator('.business .kd-scroll__inner')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
   },
   async leave(page) {
     await page.locator('.app-menus').getByText('首页').tap()
