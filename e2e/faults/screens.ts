@@ -28,6 +28,8 @@ export interface ScreenDriver {
   send?(page: Page, again?: boolean): Promise<void>
   /** Writes only: the screen's own texts where they are not the document editors'. */
   saveTexts?: SaveTexts
+  /** Reads whose bar also changes the record: the write's path, the taps that send it (a question answered included) and what its success tells. */
+  barWrite?: { path: string; send(page: Page): Promise<void>; done: string }
 }
 
 /** What a save tells: its success, and the unknown outcome with the question before the next save. */
@@ -232,6 +234,62 @@ function newFromList(path: string) {
   }
 }
 
+/** The bar's "删除" of a master-data detail, its question answered "确定". */
+async function confirmDelete(page: Page): Promise<void> {
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '删除' }).tap()
+  await page.getByRole('button', { name: '确定' }).last().tap()
+}
+
+/** A master-data detail: its record shown (`shown`), and the bar the rights give the administrator. */
+function masterDetailDriver(path: string | ((page: Page) => Promise<void>), shown: string, deletePath: string): ScreenDriver {
+  return {
+    async reach(page) {
+      if (typeof path === 'string') await moveTo(page, path)
+      else await path(page)
+    },
+    async works(page) {
+      await expect(page.locator(shown).first()).toBeVisible()
+      await expect(page.locator('.kd-fixde-btn').getByRole('button', { name: '编辑' })).toBeVisible()
+      await expect(errorPage(page)).toHaveCount(0)
+    },
+    barWrite: { path: `/api/services/app/${deletePath}`, send: confirmDelete, done: '删除成功' },
+  }
+}
+
+/** A company detail whose load failed: no name, no contacts, and no buttons, since no record came to judge the rights by. */
+async function emptyCompanyDetail(page: Page): Promise<void> {
+  await expect(page.locator('.company-detail__heading')).toHaveText('')
+  await expect(page.locator('.company-detail__contact')).toHaveCount(0)
+  await expect(page.locator('.kd-fixde-btn')).toHaveCount(0)
+}
+
+/** The twin forms share their contact cells. */
+const customerContact = supplierContact
+
+/** A new customer from the customer list's "＋": its name, category and one contact. */
+const customerFormDriver: ScreenDriver = {
+  async reach(page) {
+    await moveTo(page, '/customerInfomationList')
+    await page.locator('.kd-list__add').tap()
+    await expect(masterCell(page, '.company-form', '客户编号')).toContainText('KH')
+    await masterCell(page, '.company-form', '客户名称').locator('input').fill('宁波海联百货')
+    await customerContact(page, '姓名').fill('孙悦')
+    await customerContact(page, '手机').fill('13900002222')
+    await masterCell(page, '.company-form', '客户类型').tap()
+    await page.locator('.catalog-picker__row', { hasText: '批发' }).tap()
+    await expect(masterCell(page, '.company-form', '客户类型')).toContainText('批发')
+  },
+  async works(page) {
+    await expect(page).toHaveURL(/#\/customerInfoEdit\/create$/i)
+    await expect(masterCell(page, '.company-form', '客户名称').locator('input')).toHaveValue('宁波海联百货')
+    await expect(masterCell(page, '.company-form', '客户类型')).toContainText('批发')
+    await expect(customerContact(page, '姓名')).toHaveValue('孙悦')
+    await expect(customerContact(page, '手机')).toHaveValue('13900002222')
+  },
+  send: tapSave('.company-form'),
+  saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '保存成功' },
+}
+
 export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/purchaseOrderList': listDriver('/purchaseOrderList', '.document-list'),
   '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
@@ -371,4 +429,28 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/supplierCatalogList': listDriver('/supplierCatalogList', '.catalog-picker', '.catalog-picker__row'),
   '/customerCatalogList': listDriver('/customerCatalogList', '.catalog-picker', '.catalog-picker__row'),
   '/goodsCatalogList': listDriver('/goodsCatalogList', '.catalog-picker', '.catalog-picker__row'),
+  // The goods, supplier, customer and warehouse details and the customer form
+  '/goodsInfo': {
+    ...masterDetailDriver(`/goodsInfo?id=${SHOWCASE_GOODS_ID}&type=2009`, '.goods-detail__title', 'infoGoods/Delete'),
+    async afterFailure(page) {
+      await expect(page.locator('.goods-detail__info')).toHaveCount(0)
+    },
+  },
+  '/supplierInfo': { ...masterDetailDriver('/supplierInfo?id=1', '.company-detail__name', 'supplier/Delete'), afterFailure: emptyCompanyDetail },
+  '/customerInfoDetail': { ...masterDetailDriver('/customerInfoDetail?id=1', '.company-detail__name', 'customer/Delete'), afterFailure: emptyCompanyDetail },
+  '/warehouseInfo': {
+    ...masterDetailDriver(
+      async (page) => {
+        await moveTo(page, '/warehouseInfomationList')
+        await page.locator('.picker-screen .kd-card').first().tap()
+      },
+      '.warehouse-detail .kd-cell',
+      'whInfo/Delete',
+    ),
+    async afterFailure(page) {
+      // A failed rights question counts as no open approval step: the administrator keeps both buttons.
+      await expect(page.locator('.kd-fixde-btn').getByRole('button', { name: '删除' })).toBeVisible()
+    },
+  },
+  '/customerInfoEdit/:State': customerFormDriver,
 }
