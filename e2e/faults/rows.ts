@@ -235,6 +235,11 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { ...loaderRow('/supplierCatalogList', 'supplierCatalog/GetList', CATALOG_READ, 'signed in by storage, the supplier categories'), kind: 'read' },
   { ...loaderRow('/customerCatalogList', 'customerCatalog/GetList', CATALOG_READ, 'signed in by storage, the customer categories'), kind: 'read', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, offline: KEPT_CATALOG } },
   { ...loaderRow('/goodsCatalogList', 'infoGoodsCatalog/GetTree_List', CATALOG_READ, 'signed in by storage, the goods categories'), kind: 'read', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, offline: KEPT_CATALOG } },
+  // The money editors: receipt, payment, advance receipt, advance payment
+  editorRow('/receiptEdit/:State', 'receipt/Create', 'signed in by storage, the list\'s "＋", a customer, one delivery and one account with their amounts typed'),
+  editorRow('/paymentEdit/:State', 'payment/Create', 'signed in by storage, the list\'s "＋", a supplier, one warehousing and one account with their amounts typed'),
+  editorRow('/preReceiptEdit/:State', 'preReceipt/Create', 'signed in by storage, the list\'s "＋", a customer and one account with its amount typed'),
+  editorRow('/prePaymentEdit/:State', 'prePayment/Create', 'signed in by storage, the list\'s "＋", a supplier and one account with its amount typed'),
   // The goods, supplier, customer and warehouse details (each with its refused delete) and the customer form
   {
     ...loaderRow('/goodsInfo', 'infoGoods/GetModel', 'the goods detail: a toast with the failure\'s text over an empty detail; a refused delete told, the bar free', 'signed in by storage, the showcase goods opened'),
@@ -291,10 +296,6 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/stockCheckEdit/:State': 'stock count: start, pages, gathering, scans and saves',
   '/stockCheck': 'count detail: load, line pages and the generations',
   '/contactsAdd/:Source': 'new contact: a write kept on failure',
-  '/receiptEdit/:State': 'receipt editor: writes like the purchase-order editor',
-  '/paymentEdit/:State': 'payment editor: writes like the purchase-order editor',
-  '/preReceiptEdit/:State': 'advance receipt editor: writes like the purchase-order editor',
-  '/prePaymentEdit/:State': 'advance payment editor: writes like the purchase-order editor',
   '/selectAccountOrder': 'settled-document picker: list loader',
   '/selectPreOrder': 'advance picker: list loader',
   '/selectAccount': 'account picker: list loader',

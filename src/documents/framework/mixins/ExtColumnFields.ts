@@ -73,6 +73,8 @@ export const ExtColumnFields = defineComponent({
           cell.extColumnValue = text
         }
       } else if (cell.input === 'number') {
+        // The keyboard gives back what the field keeps: the money decimals.
+        cell.right.float = editorSettings().amountPrecisions
         cell.inputfn = (event: CellChangePayload) => {
           const text = amountText(event.value, editorSettings())
           const held = entry()
@@ -149,6 +151,6 @@ export const ExtColumnFields = defineComponent({
     /** Head values of a single source document; the transfer-in of source lines brings them. */
     setTableExt(): void {},
     /** Formulas whose text names the token; the editors with formula fields refresh them. */
-    updateExtCol(_token?: string): void {},
+    updateExtCol(_token?: string | number): void {},
   },
 })
