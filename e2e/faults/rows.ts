@@ -85,6 +85,12 @@ function editorRow(route: string, faultOn: string, reach: string): MatrixRow {
   }
 }
 
+/** A supplier or customer detail: its record read on entry, its refused delete told from the bar. */
+function companyDetailRow(route: string, faultOn: string, reach: string): MatrixRow {
+  const decidedBy = 'the company detail: a toast with the failure\'s text over an empty detail without buttons; a refused delete told, the bar free'
+  return { ...loaderRow(route, faultOn, decidedBy, reach), kind: 'read', trigger: 'entry; "删除" confirmed for the refused delete' }
+}
+
 export const MATRIX_ROWS: readonly MatrixRow[] = [
   {
     route: '/purchaseOrderList',
@@ -246,16 +252,8 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     kind: 'read',
     trigger: 'entry, after the stock total; "删除" confirmed for the refused delete',
   },
-  {
-    ...loaderRow('/supplierInfo', 'supplier/GetModel', 'the company detail: a toast with the failure\'s text over an empty detail without buttons; a refused delete told, the bar free', 'signed in by storage, supplier 1 opened'),
-    kind: 'read',
-    trigger: 'entry; "删除" confirmed for the refused delete',
-  },
-  {
-    ...loaderRow('/customerInfoDetail', 'customer/GetModel', 'the company detail: a toast with the failure\'s text over an empty detail without buttons; a refused delete told, the bar free', 'signed in by storage, customer 1 opened'),
-    kind: 'read',
-    trigger: 'entry; "删除" confirmed for the refused delete',
-  },
+  companyDetailRow('/supplierInfo', 'supplier/GetModel', 'signed in by storage, supplier 1 opened'),
+  companyDetailRow('/customerInfoDetail', 'customer/GetModel', 'signed in by storage, customer 1 opened'),
   {
     ...loaderRow('/warehouseInfo', 'auditing/isAudit', 'the rights rule: a toast with the failure\'s text, the buttons as the rights allow; a refused delete told, the bar free', 'signed in by storage, the first warehouse of the warehouse list opened'),
     kind: 'read',

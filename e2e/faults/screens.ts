@@ -148,29 +148,53 @@ const masterCell = (page: Page, area: string, label: string) =>
 const supplierContact = (page: Page, field: string) =>
   page.locator('.company-form .kd-group').filter({ hasText: '联系人' }).locator('.kd-cell', { hasText: field }).locator('input')
 
-/** A new supplier from the supplier list's "＋": its name, category and one contact. */
-const supplierFormDriver: ScreenDriver = {
-  async reach(page) {
-    await moveTo(page, '/supplierInfomationList')
-    await page.locator('.kd-list__add').tap()
-    await expect(masterCell(page, '.company-form', '供应商编号')).toContainText('GYS')
-    await masterCell(page, '.company-form', '供应商名称').locator('input').fill('宁波新港五金')
-    await supplierContact(page, '姓名').fill('郑浩')
-    await supplierContact(page, '手机').fill('13900001111')
-    await masterCell(page, '.company-form', '供应商类型').tap()
-    await page.locator('.catalog-picker__row', { hasText: '电子' }).tap()
-    await expect(masterCell(page, '.company-form', '供应商类型')).toContainText('电子')
-  },
-  async works(page) {
-    await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/i)
-    await expect(masterCell(page, '.company-form', '供应商名称').locator('input')).toHaveValue('宁波新港五金')
-    await expect(masterCell(page, '.company-form', '供应商类型')).toContainText('电子')
-    await expect(supplierContact(page, '姓名')).toHaveValue('郑浩')
-    await expect(supplierContact(page, '手机')).toHaveValue('13900001111')
-  },
-  send: tapSave('.company-form'),
-  saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '保存成功' },
+interface CompanyFormSteps {
+  list: string
+  url: RegExp
+  /** The twin's word in its labels: "供应商" or "客户". */
+  what: string
+  serialPrefix: string
+  name: string
+  category: string
+  contact: { name: string; mobile: string }
 }
+
+/** A new supplier or customer from its list's "＋": its name, category and one contact. */
+function companyFormDriver(steps: CompanyFormSteps): ScreenDriver {
+  const cell = (page: Page, label: string) => masterCell(page, '.company-form', `${steps.what}${label}`)
+  return {
+    async reach(page) {
+      await moveTo(page, steps.list)
+      await page.locator('.kd-list__add').tap()
+      await expect(cell(page, '编号')).toContainText(steps.serialPrefix)
+      await cell(page, '名称').locator('input').fill(steps.name)
+      await supplierContact(page, '姓名').fill(steps.contact.name)
+      await supplierContact(page, '手机').fill(steps.contact.mobile)
+      await cell(page, '类型').tap()
+      await page.locator('.catalog-picker__row', { hasText: steps.category }).tap()
+      await expect(cell(page, '类型')).toContainText(steps.category)
+    },
+    async works(page) {
+      await expect(page).toHaveURL(steps.url)
+      await expect(cell(page, '名称').locator('input')).toHaveValue(steps.name)
+      await expect(cell(page, '类型')).toContainText(steps.category)
+      await expect(supplierContact(page, '姓名')).toHaveValue(steps.contact.name)
+      await expect(supplierContact(page, '手机')).toHaveValue(steps.contact.mobile)
+    },
+    send: tapSave('.company-form'),
+    saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '保存成功' },
+  }
+}
+
+const supplierFormDriver = companyFormDriver({
+  list: '/supplierInfomationList',
+  url: /#\/supplierInfoEdit\/create$/i,
+  what: '供应商',
+  serialPrefix: 'GYS',
+  name: '宁波新港五金',
+  category: '电子',
+  contact: { name: '郑浩', mobile: '13900001111' },
+})
 
 /** A new warehouse from the warehouse list's "＋": its name. */
 const warehouseFormDriver: ScreenDriver = {
@@ -336,32 +360,16 @@ async function emptyCompanyDetail(page: Page): Promise<void> {
   await expect(page.locator('.kd-fixde-btn')).toHaveCount(0)
 }
 
-/** The twin forms share their contact cells. */
-const customerContact = supplierContact
-
-/** A new customer from the customer list's "＋": its name, category and one contact. */
-const customerFormDriver: ScreenDriver = {
-  async reach(page) {
-    await moveTo(page, '/customerInfomationList')
-    await page.locator('.kd-list__add').tap()
-    await expect(masterCell(page, '.company-form', '客户编号')).toContainText('KH')
-    await masterCell(page, '.company-form', '客户名称').locator('input').fill('宁波海联百货')
-    await customerContact(page, '姓名').fill('孙悦')
-    await customerContact(page, '手机').fill('13900002222')
-    await masterCell(page, '.company-form', '客户类型').tap()
-    await page.locator('.catalog-picker__row', { hasText: '批发' }).tap()
-    await expect(masterCell(page, '.company-form', '客户类型')).toContainText('批发')
-  },
-  async works(page) {
-    await expect(page).toHaveURL(/#\/customerInfoEdit\/create$/i)
-    await expect(masterCell(page, '.company-form', '客户名称').locator('input')).toHaveValue('宁波海联百货')
-    await expect(masterCell(page, '.company-form', '客户类型')).toContainText('批发')
-    await expect(customerContact(page, '姓名')).toHaveValue('孙悦')
-    await expect(customerContact(page, '手机')).toHaveValue('13900002222')
-  },
-  send: tapSave('.company-form'),
-  saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '保存成功' },
-}
+/** A new customer from the customer list's "＋", as the supplier form's twin. */
+const customerFormDriver = companyFormDriver({
+  list: '/customerInfomationList',
+  url: /#\/customerInfoEdit\/create$/i,
+  what: '客户',
+  serialPrefix: 'KH',
+  name: '宁波海联百货',
+  category: '批发',
+  contact: { name: '孙悦', mobile: '13900002222' },
+})
 
 export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/purchaseOrderList': listDriver('/purchaseOrderList', '.document-list'),
