@@ -207,11 +207,28 @@ async function expectReadFailure(page: Page, driver: ScreenDriver, text: string)
 }
 
 /** The failure is told; asked again, the screen fills. */
-async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
+async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, fault?: ReplyFault): Promise<void> {
   await driver.reach(page)
   await expectReadFailure(page, driver, text)
   await askAgain(page, row, driver)
   await driver.works(page)
+  if (fault === 'refusal') await barWriteRefused(page, driver)
+}
+
+const BAR_WRITE_REFUSAL = '该资料已被单据引用，不能删除'
+
+/** The bar's write refused: its message, the record still shown, and the bar free for the next tap, which goes through. */
+async function barWriteRefused(page: Page, driver: ScreenDriver): Promise<void> {
+  if (!driver.barWrite) return
+  const { path, send, done } = driver.barWrite
+  await failNext(page.request, { path, envelopeError: BAR_WRITE_REFUSAL })
+  await send(page)
+  await expect(toast(page)).toHaveText(BAR_WRITE_REFUSAL)
+  await driver.works(page)
+  expect(await requestsTo(page.request, path)).toHaveLength(1)
+  await send(page)
+  await expect.poll(() => overlayTexts(page)).toContain(done)
+  expect(await requestsTo(page.request, path)).toHaveLength(2)
 }
 
 const readCells: Record<Column, CellRun | undefined> = {
