@@ -335,6 +335,8 @@ test('user-defined head fields: the goods total and a typed number refresh the f
   })
   await seedService(request, 'companies.1.extColumn.2', [number(801, '运费'), number(802, '运费加倍', '@801 * 2'), number(803, '返利', '^totalAmount * 0.1')])
   await openNewOrder(page)
+  // Computed from the start: nothing typed yet is worth 0.
+  await expect(cell(page, '运费加倍')).toContainText('0.00')
   await pickSupplier(page)
   await pickGoods(page, ['不锈钢保温杯', '陶瓷马克杯'])
   await expect(page.locator('.order-action__total-value')).toHaveText(['45.00', '2.00'])

@@ -65,6 +65,13 @@ export const ExtColumnFields = defineComponent({
       const host = this as unknown as ExtHost
       const cell = returnCellByType(field, position, hidden, editorSettings())
       const entry = () => host.getModel.extColumn?.[position]
+      if (cell.computeOnBuild) {
+        // A formula field without a stored value shows what its formula gives from the start, not "空".
+        const value = returnExtNumber(field.calcFormula, this.headFormulaContext())
+        const held = entry()
+        if (held) held.extColumnValue = value
+        cell.right.value = value
+      }
       if (cell.input === 'text') {
         cell.inputfn = (event: CellChangePayload) => {
           const text = String(event.value ?? '')
