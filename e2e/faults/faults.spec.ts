@@ -244,12 +244,13 @@ async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDri
   expect(await writes(page, row)).toBeLessThanOrEqual(before + 1)
   const afterFault = await writes(page, row)
   await driver.send!(page)
-  if (asksNext) {
+  if (asksNext && texts.ask !== undefined) {
     await expect(page.getByText(texts.ask)).toBeVisible()
     await page.getByRole('button', { name: '确定' }).tap()
   }
   // A create stored before the drop keeps its number: the service refuses that number again, so nothing is stored twice.
-  await expect(toast(page)).toHaveText(asksNext ? new RegExp(`${texts.saved.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|已存在`) : texts.saved)
+  if (driver.saved) await driver.saved(page, asksNext)
+  else await expect(toast(page)).toHaveText(asksNext && texts.ask !== undefined ? new RegExp(`${texts.saved.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|已存在`) : texts.saved)
   expect(await writes(page, row)).toBe(afterFault + 1)
 }
 
@@ -270,9 +271,12 @@ const writeCells: Record<Column, CellRun | undefined> = {
     expect(await writes(page, row)).toBe(0)
     await page.context().setOffline(false)
     await driver.send!(page)
-    await expect(page.getByText(texts.ask)).toBeVisible()
-    await page.getByRole('button', { name: '确定' }).tap()
-    await expect(toast(page)).toHaveText(texts.saved)
+    if (texts.ask !== undefined) {
+      await expect(page.getByText(texts.ask)).toBeVisible()
+      await page.getByRole('button', { name: '确定' }).tap()
+    }
+    if (driver.saved) await driver.saved(page, false)
+    else await expect(toast(page)).toHaveText(texts.saved)
     expect(await writes(page, row)).toBe(1)
   },
   async unauthorized(page, row, driver) {
@@ -296,11 +300,13 @@ const writeCells: Record<Column, CellRun | undefined> = {
     expect(await writes(page, row)).toBe(1)
     expect(await overlayTexts(page)).not.toContain(WEAK_NETWORK)
     await release(page, row.faultOn)
-    await expect.poll(() => overlayTexts(page)).toContain(saveTextsOf(driver).saved)
+    if (driver.saved) await driver.saved(page, false)
+    else await expect.poll(() => overlayTexts(page)).toContain(saveTextsOf(driver).saved)
     expect(await writes(page, row)).toBe(1)
   },
   outOfOrder: undefined,
-  hostile: undefined,
+  // Run only on write rows whose screen shows service texts of its own; the others give the reason.
+  hostile: listCells.hostile,
 }
 
 const CELLS: Record<MatrixRow['kind'], Record<Column, CellRun | undefined>> = { list: listCells, read: readCells, write: writeCells }
