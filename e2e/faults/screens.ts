@@ -305,8 +305,8 @@ function contactsAddDriver(): ScreenDriver {
       await expect(contactCell(page, '手机').locator('input')).toHaveValue('13900000001')
     },
     send: tapSave('.contacts-add'),
+    // A saved contact shows no toast: the form goes back to the contacts, which list the new one.
     saveTexts: { saved: '', unknown: '网络异常，保存结果未知，请先到联系人列表确认', ask: '上次保存结果未知，联系人可能已保存。确定再次保存？' },
-    // Saved, the form goes back to the contacts, which list the new one.
     async saved(page) {
       await expect(page).toHaveURL(CONTACTS_OF_37)
       await expect(page.locator('.kd-card', { hasText: '吴刚' }).first()).toBeVisible()
