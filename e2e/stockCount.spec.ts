@@ -240,3 +240,54 @@ test('scrolling to the end of the count brings its next page, until every line i
   await expect(page.getByText('没有更多了')).toBeVisible()
   await expect(page.locator('.stock-check-edit__totals')).toContainText('共 45 项产品')
 })
+
+test.describe('a save answered after the count was left moves nothing', () => {
+  const cases = [
+    {
+      name: 'a scanned count',
+      async fill(page: Page) {
+        await page.getByRole('tab', { name: '扫码盘点' }).tap()
+        await header(page, '仓库').tap()
+        await page.getByText('门店仓', { exact: true }).first().tap()
+        await page.evaluate((code) => {
+          ;(window as unknown as { __korvoScan: () => string }).__korvoScan = () => code
+        }, STORE_BARCODE(1))
+        await page.getByRole('button', { name: '扫码', exact: true }).tap()
+        await expect(rows(page)).toHaveCount(1)
+      },
+    },
+    {
+      name: 'a normal count',
+      async fill(page: Page) {
+        await pickStoreCatalog(page)
+        await page.getByRole('button', { name: '开始盘点' }).tap()
+        await expect(rows(page)).toHaveCount(20)
+      },
+    },
+  ]
+  for (const { name, fill } of cases) {
+    test(name, async ({ page, request }) => {
+      await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+      await signInByStorage(page)
+      await page.goto('/#/home')
+      await expect(page.locator('.shortcut-btn__plus')).toBeVisible()
+      await page.evaluate(async () => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }).__vue_app__
+        await app.config.globalProperties.$router.push('/stockCheckList')
+      })
+      await page.locator('.kd-list__add').click()
+      await expect(page).toHaveURL(/#\/stockCheckEdit\/create$/)
+      await fill(page)
+      await failNext(request, { path: UPDATE, hold: true })
+      await page.locator('.kd-fixde-btn').getByRole('button', { name: '临时保存' }).tap()
+      await expect.poll(async () => (await requestsTo(request, UPDATE)).length).toBe(1)
+      await page.locator('.kv-header__back').first().tap()
+      await expect(page).toHaveURL(/#\/stockCheckList$/)
+      await request.post('/__test/release', { data: { path: UPDATE } })
+      await page.waitForTimeout(1_600)
+      await expect(page).toHaveURL(/#\/stockCheckList$/)
+      await expect(page.locator('.kd-toast--shown')).toHaveCount(0)
+      expect(await requestsTo(request, UPDATE)).toHaveLength(1)
+    })
+  }
+})
