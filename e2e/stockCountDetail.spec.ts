@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from './fixtures'
 import { typeKeys } from './editorSupport'
-import { requestsTo, resetService, settleAnimations, signInByStorage, tokenFor } from './support'
+import { failNext, requestsTo, resetService, settleAnimations, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
 const LOSS = `${API}/checkList/CreateLossOutput`
@@ -94,3 +94,26 @@ test('the loss issue, edited: a line above the stock is refused on "提交" but 
   expect(body.whOutputDetail.map((line) => line.id)).toEqual([1, 2, 3])
   expect(body.whOutputDetail[0]).toMatchObject({ unitCodeNumber: 500, sourceType: 5004, sourceId: id, sourceItemId: 1 })
 })
+
+test('a loss issue generated after the count was left moves nothing', async ({ page, request }) => {
+  const id = await finishedCount(request)
+  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await signInByStorage(page)
+  await page.goto('/#/stockCheckList')
+  await expect(page.locator('.stock-check-list')).toBeVisible()
+  await page.evaluate(async (to) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }).__vue_app__
+    await app.config.globalProperties.$router.push(to)
+  }, `/stockCheck?id=${id}&checkBatchId=0`)
+  await expect(page.locator('.stock-check__state')).toContainText('盘点完成')
+  await failNext(request, { path: LOSS, hold: true })
+  await page.getByRole('button', { name: '生成盘亏单' }).tap()
+  await expect.poll(async () => (await requestsTo(request, LOSS)).length).toBe(1)
+  await page.locator('.kv-header__back').first().tap()
+  await expect(page).toHaveURL(/#\/stockCheckList$/)
+  await request.post('/__test/release', { data: { path: LOSS } })
+  await page.waitForTimeout(800)
+  await expect(page).toHaveURL(/#\/stockCheckList$/)
+  await expect(page.locator('.kd-toast--shown .kd-toast__text')).toHaveCount(0)
+})
+

@@ -24,10 +24,12 @@ async function openForm() {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
+      { path: '/editor', component: Blank },
       { path: '/contactsList/:Source', component: Blank },
       { path: '/contactsAdd/:Source', component: ContactsAdd },
     ],
   })
+  await router.push('/editor')
   await router.push('/contactsList/supplierContact?companyId=37')
   await router.push('/contactsAdd/supplierContact?companyId=37')
   const wrapper = mount(defineComponent({ template: '<router-view />' }), { global: { plugins: [router] } })
@@ -90,3 +92,24 @@ describe('the new contact after a save without a reply', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/contactsList/supplierContact'))
   })
 })
+
+describe('the new contact left while its save runs', () => {
+  it.each([
+    ['saved', SAVED],
+    ['refused', REFUSED],
+  ])('%s afterwards: the reply moves nothing and tells nothing', async (_, reply) => {
+    let answer: (value: HttpResult) => void = () => undefined
+    http.getPostData.mockReturnValueOnce(new Promise<HttpResult>((resolve) => (answer = resolve)))
+    const { router, save } = await openForm()
+    const saving = save()
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/contactsList/supplierContact'))
+    answer(reply)
+    await saving
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(router.currentRoute.value.path).toBe('/contactsList/supplierContact')
+    expect(overlays.toast).not.toHaveBeenCalled()
+  })
+})
+
