@@ -291,3 +291,25 @@ test.describe('a save answered after the count was left moves nothing', () => {
     })
   }
 })
+
+test('a count started and left before the service answered does not come back with the next new count', async ({ page, request }) => {
+  await openNewCount(page)
+  await pickStoreCatalog(page)
+  await failNext(request, { path: CREATE, hold: true })
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect.poll(async () => (await requestsTo(request, CREATE)).length).toBe(1)
+  await page.locator('.kv-header__back').first().tap()
+  await expect(page).toHaveURL(/#\/stockCheckList$/)
+  await request.post('/__test/release', { data: { path: CREATE } })
+  await page.waitForTimeout(800)
+
+  await page.locator('.kd-list__add').click()
+  await expect(page).toHaveURL(/#\/stockCheckEdit\/create$/)
+  await page.waitForTimeout(500)
+  await expect(rows(page)).toHaveCount(0)
+  await expect(header(page, '仓库')).not.toContainText('门店仓')
+  await pickStoreCatalog(page)
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect(rows(page)).toHaveCount(20)
+  expect(await requestsTo(request, CREATE)).toHaveLength(2)
+})
