@@ -235,6 +235,11 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { ...loaderRow('/supplierCatalogList', 'supplierCatalog/GetList', CATALOG_READ, 'signed in by storage, the supplier categories'), kind: 'read' },
   { ...loaderRow('/customerCatalogList', 'customerCatalog/GetList', CATALOG_READ, 'signed in by storage, the customer categories'), kind: 'read', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, offline: KEPT_CATALOG } },
   { ...loaderRow('/goodsCatalogList', 'infoGoodsCatalog/GetTree_List', CATALOG_READ, 'signed in by storage, the goods categories'), kind: 'read', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, offline: KEPT_CATALOG } },
+  // The money editors: receipt, payment, advance receipt, advance payment
+  editorRow('/receiptEdit/:State', 'receipt/Create', 'signed in by storage, the list\'s "＋", a customer, one delivery and one account with their amounts typed'),
+  editorRow('/paymentEdit/:State', 'payment/Create', 'signed in by storage, the list\'s "＋", a supplier, one warehousing and one account with their amounts typed'),
+  editorRow('/preReceiptEdit/:State', 'preReceipt/Create', 'signed in by storage, the list\'s "＋", a customer and one account with its amount typed'),
+  editorRow('/prePaymentEdit/:State', 'prePayment/Create', 'signed in by storage, the list\'s "＋", a supplier and one account with its amount typed'),
   // The stock count and its detail, the new contact, the approver choice and the print preview.
   {
     ...editorRow('/stockCheckEdit/:State', 'checkList/Update', 'signed in by storage, the count list\'s "＋", the scanning tab, a warehouse picked, one goods scanned and its count typed'),
@@ -284,10 +289,6 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/productTrain': 'training sign-up write',
   '/feedback': 'feedback write',
   '/functionalDescription': 'version information load',
-  '/receiptEdit/:State': 'receipt editor: writes like the purchase-order editor',
-  '/paymentEdit/:State': 'payment editor: writes like the purchase-order editor',
-  '/preReceiptEdit/:State': 'advance receipt editor: writes like the purchase-order editor',
-  '/prePaymentEdit/:State': 'advance payment editor: writes like the purchase-order editor',
   '/selectAccountOrder': 'settled-document picker: list loader',
   '/selectPreOrder': 'advance picker: list loader',
   '/selectAccount': 'account picker: list loader',
