@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
-import { typeKeys } from './editorSupport'
+import { replyAfterLeaving, typeKeys } from './editorSupport'
+import { moveTo } from './listSupport'
 import { failNext, requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
 
 const API = '/api/services/app'
@@ -266,28 +267,16 @@ test.describe('a save answered after the count was left moves nothing', () => {
     },
   ]
   for (const { name, fill } of cases) {
-    test(name, async ({ page, request }) => {
+    test(name, async ({ page }) => {
       await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
       await signInByStorage(page)
       await page.goto('/#/home')
       await expect(page.locator('.shortcut-btn__plus')).toBeVisible()
-      await page.evaluate(async () => {
-        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }).__vue_app__
-        await app.config.globalProperties.$router.push('/stockCheckList')
-      })
+        await moveTo(page, '/stockCheckList')
       await page.locator('.kd-list__add').click()
       await expect(page).toHaveURL(/#\/stockCheckEdit\/create$/)
       await fill(page)
-      await failNext(request, { path: UPDATE, hold: true })
-      await page.locator('.kd-fixde-btn').getByRole('button', { name: '临时保存' }).tap()
-      await expect.poll(async () => (await requestsTo(request, UPDATE)).length).toBe(1)
-      await page.locator('.kv-header__back').first().tap()
-      await expect(page).toHaveURL(/#\/stockCheckList$/)
-      await request.post('/__test/release', { data: { path: UPDATE } })
-      await page.waitForTimeout(1_600)
-      await expect(page).toHaveURL(/#\/stockCheckList$/)
-      await expect(page.locator('.kd-toast--shown')).toHaveCount(0)
-      expect(await requestsTo(request, UPDATE)).toHaveLength(1)
+      await replyAfterLeaving(page, UPDATE, () => page.locator('.kd-fixde-btn').getByRole('button', { name: '临时保存' }).tap(), /#\/stockCheckList$/)
     })
   }
 })

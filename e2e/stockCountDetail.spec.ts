@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from './fixtures'
-import { typeKeys } from './editorSupport'
-import { failNext, requestsTo, resetService, settleAnimations, signInByStorage, tokenFor } from './support'
+import { replyAfterLeaving, typeKeys } from './editorSupport'
+import { moveTo } from './listSupport'
+import { requestsTo, resetService, settleAnimations, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
 const LOSS = `${API}/checkList/CreateLossOutput`
@@ -101,19 +102,8 @@ test('a loss issue generated after the count was left moves nothing', async ({ p
   await signInByStorage(page)
   await page.goto('/#/stockCheckList')
   await expect(page.locator('.stock-check-list')).toBeVisible()
-  await page.evaluate(async (to) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }).__vue_app__
-    await app.config.globalProperties.$router.push(to)
-  }, `/stockCheck?id=${id}&checkBatchId=0`)
+  await moveTo(page, `/stockCheck?id=${id}&checkBatchId=0`)
   await expect(page.locator('.stock-check__state')).toContainText('盘点完成')
-  await failNext(request, { path: LOSS, hold: true })
-  await page.getByRole('button', { name: '生成盘亏单' }).tap()
-  await expect.poll(async () => (await requestsTo(request, LOSS)).length).toBe(1)
-  await page.locator('.kv-header__back').first().tap()
-  await expect(page).toHaveURL(/#\/stockCheckList$/)
-  await request.post('/__test/release', { data: { path: LOSS } })
-  await page.waitForTimeout(800)
-  await expect(page).toHaveURL(/#\/stockCheckList$/)
-  await expect(page.locator('.kd-toast--shown .kd-toast__text')).toHaveCount(0)
+  await replyAfterLeaving(page, LOSS, () => page.getByRole('button', { name: '生成盘亏单' }).tap(), /#\/stockCheckList$/)
 })
 
