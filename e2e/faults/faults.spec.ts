@@ -276,7 +276,8 @@ async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDri
     await page.getByRole('button', { name: '确定' }).tap()
   }
   // A create stored before the drop keeps its number: the service refuses that number again, so nothing is stored twice.
-  await expect(toast(page)).toHaveText(asksNext ? new RegExp(`${texts.saved.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|已存在`) : texts.saved)
+  if (driver.saved) await driver.saved(page, asksNext)
+  else await expect(toast(page)).toHaveText(asksNext && texts.ask !== undefined ? new RegExp(`${texts.saved.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|已存在`) : texts.saved)
   expect(await writes(page, row)).toBe(afterFault + 1)
 }
 
@@ -301,7 +302,8 @@ const writeCells: Record<Column, CellRun | undefined> = {
       await expect(page.getByText(texts.ask)).toBeVisible()
       await page.getByRole('button', { name: '确定' }).tap()
     }
-    await expect(toast(page)).toHaveText(texts.saved)
+    if (driver.saved) await driver.saved(page, false)
+    else await expect(toast(page)).toHaveText(texts.saved)
     expect(await writes(page, row)).toBe(1)
   },
   async unauthorized(page, row, driver) {
@@ -325,11 +327,13 @@ const writeCells: Record<Column, CellRun | undefined> = {
     expect(await writes(page, row)).toBe(1)
     expectWeakNetworkToast(await overlayTexts(page), driver)
     await release(page, row.faultOn)
-    await expect.poll(() => overlayTexts(page)).toContain(saveTextsOf(driver).saved)
+    if (driver.saved) await driver.saved(page, false)
+    else await expect.poll(() => overlayTexts(page)).toContain(saveTextsOf(driver).saved)
     expect(await writes(page, row)).toBe(1)
   },
   outOfOrder: undefined,
-  hostile: undefined,
+  // Run only on write rows whose screen shows service texts of its own; the others give the reason.
+  hostile: listCells.hostile,
 }
 
 // ------------------------------------------------------------------ actions (sign-in, reset, sign-out)

@@ -364,6 +364,30 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     trigger: 'a tap on "库存流水" in the panel; two start dates for the out-of-order cell',
     notApplicable: {},
   },
+  // The stock count and its detail, the new contact, the approver choice and the print preview.
+  {
+    ...editorRow('/stockCheckEdit/:State', 'checkList/Update', 'signed in by storage, the count list\'s "＋", the scanning tab, a warehouse picked, one goods scanned and its count typed'),
+    decidedBy: 'the stock count: toast, counted lines kept, bar freed; the count exists once scanned, so a save only updates it',
+    trigger: 'a tap on "临时保存"',
+    notApplicable: { outOfOrder: BAR_HELD },
+  },
+  { ...loaderRow('/stockCheck', 'checkList/GetModel', DETAIL_READ, 'signed in by storage, stock count 1 opened'), kind: 'read' },
+  {
+    ...editorRow('/contactsAdd/:Source', 'supplierContact/Save', 'signed in by storage, the contacts of supplier 37, "新增联系人", a name and a mobile typed'),
+    decidedBy: 'the new contact: toast, fields kept, bar freed, unknown result only without a reply',
+    notApplicable: { outOfOrder: BAR_HELD, hostile: 'the form shows only what the user types and fixed labels' },
+  },
+  {
+    ...editorRow('/approver', 'auditingAction/Audit', 'signed in by storage, purchase order 3 opened, "通过", a candidate marked and an opinion given'),
+    decidedBy: 'the approver choice: toast, mark and opinion kept, bars freed; the audit ids asked first make a repeated audit a refusal',
+    trigger: 'a tap on the bar\'s "确定"',
+    notApplicable: { outOfOrder: 'both bars are held while an audit runs, so no second audit is ever in flight' },
+  },
+  {
+    ...loaderRow('/print', 'printTemplateClient/GetPrintHTML', 'the print preview: a toast with the failure\'s text, the page empty and "打印单据" off', 'signed in by storage, purchase order 3 opened, "打印", the system template'),
+    kind: 'read',
+    notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, hostile: 'the print page is the service\'s own markup, sanitised and laid out in a shadow root of its own; its containment has its own tests' },
+  },
 ]
 
 /**
@@ -381,11 +405,6 @@ export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
  * waits for. The completeness test holds every other built screen to a row.
  */
 export const ROWS_TO_COME: Readonly<Record<string, string>> = {
-  '/approver': 'approver choice writes',
-  '/print': 'print preview load',
-  '/stockCheckEdit/:State': 'stock count: start, pages, gathering, scans and saves',
-  '/stockCheck': 'count detail: load, line pages and the generations',
-  '/contactsAdd/:Source': 'new contact: a write kept on failure',
   '/selectAccountOrder': 'settled-document picker: list loader',
   '/selectPreOrder': 'advance picker: list loader',
   '/selectAccount': 'account picker: list loader',

@@ -53,13 +53,18 @@ export interface ScreenDriver {
    * tap that sends the request. The offline cell uses it in place of `reach`.
    */
   reachOffline?(page: Page, goOffline: () => Promise<void>): Promise<void>
+  /**
+   * Writes only: sees that the save went through, where no toast with the saved
+   * text tells it; `afterDrop` when the service already handled the same save once.
+   */
+  saved?(page: Page, afterDrop: boolean): Promise<void>
 }
 
 /** What a save tells: its success, and the unknown outcome with the question before the next save. */
 export interface SaveTexts {
   saved: string
   unknown: string
-  /** Absent where a send repeated after an unknown outcome harms nothing, so nothing is asked first. */
+  /** Absent where sending again after an unknown outcome stores nothing twice or harms nothing, so nothing is asked first. */
   ask?: string
 }
 
@@ -129,7 +134,12 @@ function editorDriver(steps: EditorSteps): ScreenDriver {
 
 /** Taps the bar's "保存" of the screen (`area`); `again` taps its place without waiting for it to be free. */
 function tapSave(area: string): (page: Page, again?: boolean) => Promise<void> {
-  return tapButton((page) => page.locator(`${area} .kd-fixde-btn`).getByRole('button', { name: '保存' }))
+  return tapBarButton(`${area} .kd-fixde-btn`, '保存')
+}
+
+/** Taps the button `name` of the bar `bar`; `again` taps its place without waiting for it to be free. */
+function tapBarButton(bar: string, name: string): (page: Page, again?: boolean) => Promise<void> {
+  return tapButton((page) => page.locator(bar).getByRole('button', { name, exact: true }))
 }
 
 /** The master-data forms' unknown outcome of a create, and the question before the next save. */
@@ -631,6 +641,146 @@ const customerFormDriver = companyFormDriver({
   contact: { name: '孙悦', mobile: '13900002222' },
 })
 
+/** A cell of the stock count's header by its label. */
+const countHeader = (page: Page, label: string) =>
+  page.locator('.stock-check-edit__header .kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
+const countRows = (page: Page) => page.locator('.stock-check-edit__row')
+/** The barcode of the first goods of the store catalog; codes stay as they are in the hostile set. */
+const SCANNED_CODE = '6907100000001'
+
+/** A scanned count from the count list's "＋": the store warehouse, one goods scanned and counted 5, kept from the bar. */
+function stockCountDriver(): ScreenDriver {
+  return {
+    async reach(page) {
+      await moveTo(page, '/stockCheckList')
+      await page.locator('.kd-list__add').tap()
+      await expect(page).toHaveURL(/#\/stockCheckEdit\/create$/)
+      await page.getByRole('tab', { name: '扫码盘点' }).tap()
+      await countHeader(page, '仓库').tap()
+      // By its place: the hostile pass renames the warehouses. The store warehouse has no storage places.
+      await page.locator('.picker-screen .kd-card').nth(1).tap()
+      await expect(countHeader(page, '仓库')).not.toContainText('请选择仓库')
+      await page.evaluate((code) => {
+        ;(window as unknown as { __korvoScan: () => string }).__korvoScan = () => code
+      }, SCANNED_CODE)
+      await page.getByRole('button', { name: '扫码', exact: true }).tap()
+      await expect(countRows(page)).toHaveCount(1)
+      await countRows(page).first().locator('.kd-cell').first().tap()
+      await typeKeys(page, '5')
+      await expect(countRows(page).first().locator('.kd-cell input')).toHaveValue('5.00')
+    },
+    async works(page) {
+      await expect(page).toHaveURL(/#\/stockCheckEdit\/create$/)
+      await expect(countRows(page)).toHaveCount(1)
+      await expect(countRows(page).first().locator('.kd-cell input')).toHaveValue('5.00')
+      await expect(countHeader(page, '仓库')).not.toContainText('请选择仓库')
+    },
+    send: tapBarButton('.stock-check-edit .kd-fixde-btn', '临时保存'),
+    // The count was created by its first scan: a save only updates it, so saving again stores nothing twice.
+    saveTexts: { saved: '暂存成功', unknown: '网络不良,请检查您的手机是否联网' },
+  }
+}
+
+const contactCell = (page: Page, label: string) => masterCell(page, '.contacts-add', label)
+const CONTACTS_OF_37 = /#\/contactsList\/supplierContact\?companyId=37$/
+
+/** A new contact of supplier 37 from its contact list: a name and a mobile. */
+function contactsAddDriver(): ScreenDriver {
+  return {
+    async reach(page) {
+      await moveTo(page, '/contactsList/supplierContact?companyId=37')
+      await expect(page).toHaveURL(CONTACTS_OF_37)
+      await page.locator('.kd-fixde-btn').getByRole('button', { name: '新增联系人' }).tap()
+      await expect(page).toHaveURL(/#\/contactsAdd\/supplierContact\?companyId=37$/)
+      await contactCell(page, '姓名').locator('input').fill('吴刚')
+      await contactCell(page, '手机').tap()
+      await typeKeys(page, '13900000001')
+    },
+    async works(page) {
+      await expect(page).toHaveURL(/#\/contactsAdd\/supplierContact\?companyId=37$/)
+      await expect(contactCell(page, '姓名').locator('input')).toHaveValue('吴刚')
+      await expect(contactCell(page, '手机').locator('input')).toHaveValue('13900000001')
+    },
+    send: tapSave('.contacts-add'),
+    // A saved contact shows no toast: the form goes back to the contacts, which list the new one.
+    saveTexts: { saved: '', unknown: '网络异常，保存结果未知，请先到联系人列表确认', ask: '上次保存结果未知，联系人可能已保存。确定再次保存？' },
+    async saved(page) {
+      await expect(page).toHaveURL(CONTACTS_OF_37)
+      await expect(page.locator('.kd-card', { hasText: '吴刚' }).first()).toBeVisible()
+    },
+  }
+}
+
+const APPROVER_CANDIDATES = [
+  { id: 4, fullName: '赵敏' },
+  { id: 2, fullName: '李娜' },
+  { id: 12, fullName: '周杰' },
+]
+const approverBar = '.approver > .kd-fixde-btn'
+
+/** The pass of purchase order 3 from its detail: three candidates, the last one marked, an opinion given. */
+function approverDriver(): ScreenDriver {
+  return {
+    async prepare(page) {
+      await seedService(page.request, 'companies.1.auditUsers', APPROVER_CANDIDATES)
+    },
+    async reach(page) {
+      await moveTo(page, '/purchaseOrder?id=3')
+      await page.locator('.kd-fixde-btn').getByRole('button', { name: '通过' }).tap()
+      await expect(page).toHaveURL(/#\/approver$/)
+      // By place: the hostile pass renames the candidates.
+      await expect(page.locator('.approver__row')).toHaveCount(4)
+      await page.locator('.approver__row').nth(3).tap()
+      await page.locator(approverBar).getByRole('button', { name: '审核意见' }).tap()
+      await page.locator('.check-detail').getByPlaceholder('请输入审核意见').fill('同意采购')
+      await page.locator('.check-detail .kd-fixde-btn').getByRole('button', { name: '确定' }).tap()
+      await expect(page.locator(approverBar).getByRole('button').first()).toHaveText('修改备注')
+    },
+    async works(page) {
+      await expect(page).toHaveURL(/#\/approver$/)
+      await expect(page.locator('.approver__row').nth(3)).toHaveAttribute('aria-selected', 'true')
+      await expect(page.locator('.approver__row[aria-selected="true"]')).toHaveCount(1)
+      await expect(page.locator(approverBar).getByRole('button').first()).toHaveText('修改备注')
+      await expect(page.locator('.check-detail').getByPlaceholder('请输入审核意见')).toHaveValue('同意采购')
+    },
+    send: tapBarButton(approverBar, '确定'),
+    // An audit asks for the audit ids first: nothing to be asked before the next tap.
+    saveTexts: { saved: '审核通过', unknown: '网络不良,请检查您的手机是否联网' },
+    // After an audit the service handled, the ids asked again no longer match: the service refuses, nothing is audited twice.
+    async saved(page, afterDrop) {
+      await expect(toast(page)).toHaveText(afterDrop ? /审核状态已变更/ : '审核通过')
+      if (!afterDrop) await expect(page).not.toHaveURL(/#\/approver$/)
+    },
+  }
+}
+
+const PRINT_OF_ORDER_3 = /#\/print\?id=3&tempid=30021&isSystem=true$/
+
+/** The print preview of purchase order 3 on the system template, from the detail's "打印". */
+function printDriver(): ScreenDriver {
+  return {
+    async reach(page) {
+      if (!/#\/purchaseOrder\?id=3$/.test(page.url())) await moveTo(page, '/purchaseOrder?id=3')
+      await page.getByRole('button', { name: '打印', exact: true }).tap()
+      await page.getByRole('option', { name: '系统默认模板' }).tap()
+    },
+    // Back to the order and forward again, as a phone's gestures do: the template list is not asked again.
+    async again(page) {
+      await page.locator('.kv-header__back').first().tap()
+      await expect(page).toHaveURL(/#\/purchaseOrder\?id=3$/)
+      await page.goForward()
+    },
+    async works(page) {
+      await expect(page).toHaveURL(PRINT_OF_ORDER_3)
+      await expect(page.getByRole('button', { name: '打印单据' })).toBeEnabled()
+      await expect(errorPage(page)).toHaveCount(0)
+    },
+    async afterFailure(page) {
+      await expect(page.getByRole('button', { name: '打印单据' })).toBeDisabled()
+    },
+  }
+}
+
 export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/purchaseOrderList': listDriver('/purchaseOrderList', '.document-list'),
   '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
@@ -925,7 +1075,14 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
       await expect(flow.getByText('请选择仓库')).toHaveCount(0)
     },
   },
+  // The stock count and its detail, the new contact, the approver choice and the print preview.
+  '/stockCheckEdit/:State': stockCountDriver(),
+  '/stockCheck': listDriver('/stockCheck?id=1&checkBatchId=0', '.order-detail', '.order-detail__top .kd-cell'),
+  '/contactsAdd/:Source': contactsAddDriver(),
+  '/approver': approverDriver(),
+  '/print': printDriver(),
 }
+
 
 const TRAINING_MOBILE = '13812345678'
 /** The stock line of 安溪铁观音, a goods kept by batch. */
