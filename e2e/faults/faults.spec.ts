@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '../fixtures'
 import { HOSTILE_ENTITIES, HOSTILE_TEXTS } from '../../mock-service/hostileData'
-import { fixClock, moveTo } from '../listSupport'
+import { fixClock, moveTo, settle } from '../listSupport'
 import { failNext, putOffUpdateDialog, requestsTo, resetService, signInByStorage } from '../support'
 import { CELL_ANNOTATION } from './matrixReporter'
 import { COLUMNS, MATRIX_ROWS, type Column, type MatrixRow } from './rows'
@@ -154,8 +154,11 @@ const listCells: Record<Column, CellRun | undefined> = {
     await page.request.post('/__test/hostile')
     await driver.reach(page)
     await driver.works(page)
+    // At rest, so that the bar's place and the screenshot are the screen's, not a frame of its transition.
+    await settle(page)
     await expectHostileTextShown(page)
     await expectNothingRan(page)
+    if (driver.scrollArea) expect(await driver.scrollArea(page).evaluate((box) => box.scrollWidth - box.clientWidth)).toBeLessThanOrEqual(0)
   },
 }
 
@@ -200,10 +203,19 @@ async function expectReadFailure(page: Page, driver: ScreenDriver, text: string)
   await expect(errorPage(page)).toHaveCount(0)
 }
 
-/** The failure is told; asked again, the screen fills. */
-async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
+/** The failure is told; asked again, the screen fills. A query that follows the first meets the same fault next. */
+async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, fault: ReplyFault): Promise<void> {
   await driver.reach(page)
   await expectReadFailure(page, driver, text)
+  await askAgain(page, row, driver)
+  await driver.works(page)
+  if (!driver.followingRead) return
+  // The first failure's toast gone, so that the text read next is the second query's.
+  await page.clock.fastForward(3_000)
+  await expect(toast(page)).toHaveCount(0)
+  await failNext(page.request, { path: driver.followingRead.path, ...REPLY_FAULTS[fault] })
+  await askAgain(page, row, driver)
+  await driver.followingRead.failed(page, text)
   await askAgain(page, row, driver)
   await driver.works(page)
 }

@@ -235,6 +235,25 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { ...loaderRow('/supplierCatalogList', 'supplierCatalog/GetList', CATALOG_READ, 'signed in by storage, the supplier categories'), kind: 'read' },
   { ...loaderRow('/customerCatalogList', 'customerCatalog/GetList', CATALOG_READ, 'signed in by storage, the customer categories'), kind: 'read', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, offline: KEPT_CATALOG } },
   { ...loaderRow('/goodsCatalogList', 'infoGoodsCatalog/GetTree_List', CATALOG_READ, 'signed in by storage, the goods categories'), kind: 'read', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, offline: KEPT_CATALOG } },
+  // The settlement pickers and the details of receipts, payments and advances.
+  loaderRow('/selectAccountOrder', 'receipt/GetSourceDetailPage', LIST_LOADER, 'signed in by storage, the open documents of customer 88 for a receipt'),
+  {
+    ...loaderRow('/selectPreOrder', 'receipt/GetPreReceiptDetailPage', LIST_LOADER, 'signed in by storage, the advances of customer 88 to write off'),
+    notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, hostile: 'its cards show advance numbers and amounts only, which the hostile set leaves as they are' },
+  },
+  loaderRow('/selectAccount', 'infoAccount/GetPage', LIST_LOADER, 'signed in by storage, the accounts in RMB'),
+  ...(['receipt', 'payment'] as const).map((service): MatrixRow => ({
+    ...loaderRow(
+      `/${service}`,
+      `${service}/GetModel`,
+      'the detail base for the document; its write-off query after it: a toast with the failure\'s text, and "编辑" refused while stored write-offs are missing',
+      `signed in by storage, ${service} ${service === 'receipt' ? 1901 : 1902} with a write-off opened`,
+    ),
+    kind: 'read',
+    trigger: 'entry; the write-off query follows the document read, and each reply fault is put on it too',
+  })),
+  { ...loaderRow('/preReceipt', 'preReceipt/GetModel', DETAIL_READ, 'signed in by storage, advance receipt 1901 opened'), kind: 'read' },
+  { ...loaderRow('/prePayment', 'prePayment/GetModel', DETAIL_READ, 'signed in by storage, advance payment 1901 opened'), kind: 'read' },
 ]
 
 /**
@@ -269,13 +288,6 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/paymentEdit/:State': 'payment editor: writes like the purchase-order editor',
   '/preReceiptEdit/:State': 'advance receipt editor: writes like the purchase-order editor',
   '/prePaymentEdit/:State': 'advance payment editor: writes like the purchase-order editor',
-  '/selectAccountOrder': 'settled-document picker: list loader',
-  '/selectPreOrder': 'advance picker: list loader',
-  '/selectAccount': 'account picker: list loader',
-  '/receipt': 'receipt detail: the write-off query and the bar writes',
-  '/payment': 'payment detail: the write-off query and the bar writes',
-  '/preReceipt': 'advance receipt detail: the bar writes',
-  '/prePayment': 'advance payment detail: the bar writes',
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',
   '/rptIndexInventoryBill': 'inventory flow: asks only once goods, warehouse and batch are picked in its panel; a driver through that panel',

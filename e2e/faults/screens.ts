@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { moveTo } from '../listSupport'
+import { API, moveTo } from '../listSupport'
 import { SHOWCASE_GOODS_ID, TRACED_SERIAL } from '../../mock-service/stockInsight'
 import { fixReportClock } from '../reportSupport'
 import { seedService } from '../support'
@@ -28,6 +28,10 @@ export interface ScreenDriver {
   send?(page: Page, again?: boolean): Promise<void>
   /** Writes only: the screen's own texts where they are not the document editors'. */
   saveTexts?: SaveTexts
+  /** Reads only: a query the screen sends once its first read is in, which each reply fault also meets; `failed` sees the screen tell it. */
+  followingRead?: { path: string; failed(page: Page, text: string): Promise<void> }
+  /** Hostile pass: the screen's own scrolling box, which must not scroll sideways either (the page's width cannot show that). */
+  scrollArea?(page: Page): Locator
 }
 
 /** What a save tells: its success, and the unknown outcome with the question before the next save. */
@@ -371,4 +375,73 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/supplierCatalogList': listDriver('/supplierCatalogList', '.catalog-picker', '.catalog-picker__row'),
   '/customerCatalogList': listDriver('/customerCatalogList', '.catalog-picker', '.catalog-picker__row'),
   '/goodsCatalogList': listDriver('/goodsCatalogList', '.catalog-picker', '.catalog-picker__row'),
+  // The settlement pickers, as the receipt editor opens them for customer 88, and the money documents' details.
+  '/selectAccountOrder': settlementPickerDriver('/selectAccountOrder?companyId=88&currencySerial=RMB&postUrl=GetSourceDetailPage'),
+  '/selectPreOrder': settlementPickerDriver('/selectPreOrder?companyId=88&currencySerial=RMB&postUrl=GetPreReceiptDetailPage'),
+  '/selectAccount': settlementPickerDriver('/selectAccount?currencyId=19'),
+  '/receipt': settlementDetailDriver('receipt', {
+    id: 1901, serialNo: 'SK001901', serialDate: '2024-03-31', companyId: 88, companyName: '南京金陵百货有限公司', busUserId: 2, busUserName: '李娜', operatorId: 1, operatorName: '张伟',
+    statusId: 1, statusName: '草稿', currencyId: 19, currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, totalAmount: 70, notes: '期初欠款，部分由定金抵扣', infoAttached: [], extColumn: [],
+    receiptDetail: [
+      { id: 1, listType: 10003, listSerial: 'QCYS-KH0088', listId: 1, listSerialDate: '2024-01-01', sourceType: 10003, sourceId: 1000300001, sourceSerial: 'QCYS-KH0088', sourceItemId: 0, amount: 100, baseAmount: 100, reviewedAmount: 30, reviewedBaseAmount: 30, currentReviewedAmount: 70, currentReviewedBaseAmount: 70, isClosed: false, notes: '', extColumn: [] },
+    ],
+    receiptAccount: [{ id: 1, accountId: 1, accountName: '基本户-工商银行', amount: 40, baseAmount: 40, notes: '', extColumn: [] }],
+    receiptPreDetail: [{ id: 1, receiptId: 1901, preReceiptId: 1901, preReceiptAccountId: 19011, amount: 30, extColumn: [] }],
+  }),
+  '/payment': settlementDetailDriver('payment', {
+    id: 1902, serialNo: 'FK001902', serialDate: '2024-03-31', companyId: 37, companyName: '宁波港城五金有限公司', busUserId: 4, busUserName: '赵敏', operatorId: 1, operatorName: '张伟',
+    statusId: 1, statusName: '草稿', currencyId: 19, currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, totalAmount: 80, notes: '期初应付，部分由预付款抵扣', infoAttached: [], extColumn: [],
+    paymentDetail: [
+      { id: 1, listType: 10002, listSerial: 'QCYF-GYS0037', listId: 2, listSerialDate: '2024-01-01', sourceType: 10002, sourceId: 1000200002, sourceSerial: 'QCYF-GYS0037', sourceItemId: 0, amount: 300, baseAmount: 300, reviewedAmount: 0, reviewedBaseAmount: 0, currentReviewedAmount: 80, currentReviewedBaseAmount: 80, isClosed: false, notes: '', extColumn: [] },
+    ],
+    paymentAccount: [{ id: 1, accountId: 2, accountName: '现金', amount: 60, baseAmount: 60, notes: '', extColumn: [] }],
+    paymentPreDetail: [{ id: 1, paymentId: 1902, prePaymentId: 1901, prePaymentAccountId: 19011, amount: 20, extColumn: [] }],
+  }),
+  '/preReceipt': { ...listDriver('/preReceipt?id=1901', '.advance-detail', '.order-account__head .kd-cell'), scrollArea: moneyDetailScroll },
+  '/prePayment': { ...listDriver('/prePayment?id=1901', '.advance-detail', '.order-account__head .kd-cell'), scrollArea: moneyDetailScroll },
+}
+
+function settlementPickerDriver(path: string): ScreenDriver {
+  return { ...listDriver(path, '.settlement-picker'), scrollArea: (page) => page.locator('.settlement-picker #Scroll').first() }
+}
+
+function moneyDetailScroll(page: Page): Locator {
+  return page.locator('.order-account__scroll')
+}
+
+/** The write-off group of a receipt or payment detail, shown once its write-offs are in. */
+const writeOffGroup = (page: Page) => page.locator('.settlement-detail .money-detail__title', { hasText: /核销详情$/ })
+
+/**
+ * A receipt or payment detail of a document seeded for the cell, in the form
+ * the service stores it, after the list's own (the 26th of its table); its
+ * write-off is read by a second query once the document is in.
+ */
+function settlementDetailDriver(service: 'receipt' | 'payment', document: Record<string, unknown> & { id: number }): ScreenDriver {
+  const detail = listDriver(`/${service}?id=${document.id}`, '.settlement-detail', '.order-account__head .kd-cell')
+  return {
+    ...detail,
+    scrollArea: moneyDetailScroll,
+    async prepare(page) {
+      await seedService(page.request, `companies.1.documents.${service}.25`, document)
+    },
+    async works(page) {
+      await detail.works(page)
+      await expect(writeOffGroup(page)).toBeVisible()
+    },
+    followingRead: {
+      path: `${API}/${service}/${service === 'receipt' ? 'GetPreReceiptDetailPage' : 'GetPrePaymentDetailPage'}`,
+      async failed(page, text) {
+        await expect(toast(page)).toHaveText(text)
+        await expect(page.locator('.settlement-detail .order-account__head .kd-cell').first()).toBeVisible()
+        // The receipt keeps the write-offs stored with it; the payment shows none.
+        if (service === 'receipt') await expect(writeOffGroup(page)).toBeVisible()
+        else await expect(writeOffGroup(page)).toHaveCount(0)
+        // An edit without the stored write-offs would drop them: it is refused until they are in.
+        await page.getByRole('button', { name: '编辑' }).tap()
+        await expect(toast(page)).toHaveText('核销明细未能加载，请刷新后再编辑')
+        await expect(page).toHaveURL(new RegExp(`#/${service}\\?`))
+      },
+    },
+  }
 }
