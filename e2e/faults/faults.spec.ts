@@ -130,6 +130,18 @@ const listCells: Record<Column, CellRun | undefined> = {
     expect(page.url()).toBe(shown)
     await expect(errorPage(page)).toHaveCount(0)
     expect(await overlayTexts(page)).not.toContain(WEAK_NETWORK)
+    if (!driver.followingRead) return
+    // The query after the first, held too and refused once the user has left: its failure shows nowhere.
+    await failNext(page.request, { path: driver.followingRead.path, hold: true, envelopeError: REFUSAL })
+    const before = (await requestsTo(page.request, driver.followingRead.path)).length
+    await driver.reach(page)
+    await expect.poll(async () => (await requestsTo(page.request, driver.followingRead!.path)).length).toBe(before + 1)
+    await leave(page, row, driver)
+    const left = page.url()
+    await release(page, driver.followingRead.path)
+    await page.waitForTimeout(500)
+    expect(page.url()).toBe(left)
+    expect(await overlayTexts(page)).not.toContain(REFUSAL)
   },
   async outOfOrder(page, row, driver) {
     await driver.reach(page)
