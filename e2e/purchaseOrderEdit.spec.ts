@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
+import { typeKeys } from './editorSupport'
 
 const API = '/api/services/app'
 const CREATE = `${API}/buyList/Create`
@@ -325,4 +326,39 @@ test('back from the goods chooser keeps the order at the top; back home and "＋
   await expect.poll(async () => (await requestsTo(request, `${API}/sysClientSettingNumber/GetSerialNo`)).length).toBe(serialsBefore + 1)
   await expect(bar(page)).toHaveCount(0)
   expect(await requestsTo(request, CREATE)).toHaveLength(0)
+})
+
+test('user-defined head fields: the goods total and a typed number refresh the formulas that name them, and the save sends all three', async ({ page, request }) => {
+  const number = (id: number, name: string, calcFormula = '') => ({
+    id, extColumnName: name, dataType: 2, isRequired: false, selectOptions: '', calcFormula, calcFormulaName: calcFormula,
+    bindTableName: '', bindTableColumn: '', bindTableId: 0, bindExtColumnId: 0,
+  })
+  await seedService(request, 'companies.1.extColumn.2', [number(801, '运费'), number(802, '运费加倍', '@801 * 2'), number(803, '返利', '^totalAmount * 0.1')])
+  await openNewOrder(page)
+  // Computed from the start: nothing typed yet is worth 0.
+  await expect(cell(page, '运费加倍')).toContainText('0.00')
+  await pickSupplier(page)
+  await pickGoods(page, ['不锈钢保温杯', '陶瓷马克杯'])
+  await expect(page.locator('.order-action__total-value')).toHaveText(['45.00', '2.00'])
+  await expect(cell(page, '返利')).toContainText('4.50')
+
+  await cell(page, '运费').locator('input').tap()
+  await typeKeys(page, '12.5')
+  await expect(cell(page, '运费').locator('input')).toHaveValue('12.50')
+  await expect(cell(page, '运费加倍')).toContainText('25.00')
+  await expect(cell(page, '返利')).toContainText('4.50')
+  await cell(page, '返利').scrollIntoViewIfNeeded()
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/purchase-order-head-formulas.png` })
+
+  await bar(page).getByRole('button', { name: '保存' }).tap()
+  await expect(toast(page)).toHaveText('保存成功')
+  const creates = await requestsTo(request, CREATE)
+  expect(creates).toHaveLength(1)
+  const sent = (creates[0].body as { extColumn: Array<{ extColumnId: number; extColumnValue: unknown }> }).extColumn
+  expect(sent.map((field) => [field.extColumnId, field.extColumnValue])).toEqual([
+    [801, '12.50'],
+    [802, '25.00'],
+    [803, '4.50'],
+  ])
 })

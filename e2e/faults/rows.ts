@@ -235,6 +235,11 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { ...loaderRow('/supplierCatalogList', 'supplierCatalog/GetList', CATALOG_READ, 'signed in by storage, the supplier categories'), kind: 'read' },
   { ...loaderRow('/customerCatalogList', 'customerCatalog/GetList', CATALOG_READ, 'signed in by storage, the customer categories'), kind: 'read', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, offline: KEPT_CATALOG } },
   { ...loaderRow('/goodsCatalogList', 'infoGoodsCatalog/GetTree_List', CATALOG_READ, 'signed in by storage, the goods categories'), kind: 'read', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, offline: KEPT_CATALOG } },
+  // The money editors: receipt, payment, advance receipt, advance payment
+  editorRow('/receiptEdit/:State', 'receipt/Create', 'signed in by storage, the list\'s "＋", a customer, one delivery and one account with their amounts typed'),
+  editorRow('/paymentEdit/:State', 'payment/Create', 'signed in by storage, the list\'s "＋", a supplier, one warehousing and one account with their amounts typed'),
+  editorRow('/preReceiptEdit/:State', 'preReceipt/Create', 'signed in by storage, the list\'s "＋", a customer and one account with its amount typed'),
+  editorRow('/prePaymentEdit/:State', 'prePayment/Create', 'signed in by storage, the list\'s "＋", a supplier and one account with its amount typed'),
   // The settlement pickers and the details of receipts, payments and advances.
   loaderRow('/selectAccountOrder', 'receipt/GetSourceDetailPage', LIST_LOADER, 'signed in by storage, the open documents of customer 88 for a receipt'),
   {
@@ -285,10 +290,6 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/stockCheckEdit/:State': 'stock count: start, pages, gathering, scans and saves',
   '/stockCheck': 'count detail: load, line pages and the generations',
   '/contactsAdd/:Source': 'new contact: a write kept on failure',
-  '/receiptEdit/:State': 'receipt editor: writes like the purchase-order editor',
-  '/paymentEdit/:State': 'payment editor: writes like the purchase-order editor',
-  '/preReceiptEdit/:State': 'advance receipt editor: writes like the purchase-order editor',
-  '/prePaymentEdit/:State': 'advance payment editor: writes like the purchase-order editor',
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',
   '/rptIndexInventoryBill': 'inventory flow: asks only once goods, warehouse and batch are picked in its panel; a driver through that panel',

@@ -3,6 +3,7 @@ import { API, moveTo } from '../listSupport'
 import { SHOWCASE_GOODS_ID, TRACED_SERIAL } from '../../mock-service/stockInsight'
 import { fixReportClock } from '../reportSupport'
 import { seedService } from '../support'
+import { headCell, typeKeys } from '../editorSupport'
 
 /** What the matrix does on one screen: get there, start the request, see that the screen works. */
 export interface ScreenDriver {
@@ -236,6 +237,78 @@ function newFromList(path: string) {
   }
 }
 
+interface MoneyEditorSteps {
+  /** The document list whose "＋" opens the editor. */
+  list: string
+  url: RegExp
+  counterpartCell: '客户' | '供应商'
+  counterpart: string
+  /** Receipts and payments: the settled document picked, in its group. */
+  settled?: { group: string; serial: string }
+  /** The amount cell of the lines, as the editor words it. */
+  amountLabel: string
+}
+
+/** The amount every line of a money editor carries, so that settled documents and accounts balance. */
+const MONEY_AMOUNT = '120'
+
+const moneyGroup = (page: Page, title: string) =>
+  page.locator('.finance-edit .kd-group', { has: page.locator('.kd-group__title', { hasText: new RegExp(`^${title}$`) }) })
+
+const moneyLine = (page: Page, group: string, text: string | RegExp) => moneyGroup(page, group).locator('.list-swipe-acount__row', { hasText: text })
+
+const moneyAmount = (line: Locator, label: string) =>
+  line.locator('.kd-cell', { has: line.page().locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first().locator('input')
+
+/** Types an amount into a line's amount cell on the app's number keyboard. */
+async function typeMoney(line: Locator, label: string): Promise<void> {
+  await moneyAmount(line, label).tap()
+  await typeKeys(line.page(), MONEY_AMOUNT)
+  await expect(moneyAmount(line, label)).toHaveValue(`${MONEY_AMOUNT}.00`)
+}
+
+/** Picks the cards of a line picker and closes it with "完成". */
+async function pickLines(page: Page, button: string, card: string | RegExp): Promise<void> {
+  await page.locator('.add-order-btn__button', { hasText: button }).tap()
+  await page.locator('.kd-card', { hasText: card }).first().tap()
+  await page.getByRole('button', { name: '完成' }).tap()
+}
+
+const CASH_ACCOUNT = /^现金$/
+
+/** The line sits in place: its content neither swiped nor scrolled aside over its delete button. */
+async function expectLineClosed(line: Locator): Promise<void> {
+  const shift = () => line.evaluate((row) => (row.querySelector('.kd-swipeout__content') as HTMLElement).getBoundingClientRect().left - row.getBoundingClientRect().left)
+  await expect.poll(shift).toBe(0)
+}
+
+/** A new money document from its list's "＋": the counterpart, the settled document where it has one, and the cash account, each amount typed. */
+function moneyEditorDriver(steps: MoneyEditorSteps): ScreenDriver {
+  return {
+    async reach(page) {
+      await newFromList(steps.list)(page)
+      await expect(page).toHaveURL(steps.url)
+      await headCell(page, steps.counterpartCell).tap()
+      await page.locator('.kd-card', { hasText: steps.counterpart }).first().tap()
+      await expect(headCell(page, steps.counterpartCell)).toContainText(steps.counterpart)
+      if (steps.settled) {
+        await pickLines(page, '添加单据', steps.settled.serial)
+        await typeMoney(moneyLine(page, steps.settled.group, steps.settled.serial), steps.amountLabel)
+      }
+      await pickLines(page, '添加账户', CASH_ACCOUNT)
+      await typeMoney(moneyLine(page, '账户详情', '现金'), steps.amountLabel)
+    },
+    async works(page) {
+      await expect(page).toHaveURL(steps.url)
+      await expect(headCell(page, steps.counterpartCell)).toContainText(steps.counterpart)
+      if (steps.settled) await expect(moneyAmount(moneyLine(page, steps.settled.group, steps.settled.serial), steps.amountLabel)).toHaveValue(`${MONEY_AMOUNT}.00`)
+      await expect(moneyAmount(moneyLine(page, '账户详情', '现金'), steps.amountLabel)).toHaveValue(`${MONEY_AMOUNT}.00`)
+      await expectLineClosed(moneyLine(page, '账户详情', '现金'))
+    },
+    send: tapSave('.finance-edit'),
+  }
+}
+
 export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/purchaseOrderList': listDriver('/purchaseOrderList', '.document-list'),
   '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
@@ -375,6 +448,21 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/supplierCatalogList': listDriver('/supplierCatalogList', '.catalog-picker', '.catalog-picker__row'),
   '/customerCatalogList': listDriver('/customerCatalogList', '.catalog-picker', '.catalog-picker__row'),
   '/goodsCatalogList': listDriver('/goodsCatalogList', '.catalog-picker', '.catalog-picker__row'),
+  // The money editors: receipt, payment, advance receipt, advance payment
+  '/receiptEdit/:State': moneyEditorDriver({
+    list: '/receiptList', url: /#\/receiptEdit\/create$/, counterpartCell: '客户', counterpart: '南京金陵百货有限公司',
+    settled: { group: '应收单据详情', serial: 'XSCK001901' }, amountLabel: '本次收款',
+  }),
+  '/paymentEdit/:State': moneyEditorDriver({
+    list: '/paymentList', url: /#\/paymentEdit\/create$/, counterpartCell: '供应商', counterpart: '宁波港城五金有限公司',
+    settled: { group: '应付单据详情', serial: 'CGRK001901' }, amountLabel: '本次付款',
+  }),
+  '/preReceiptEdit/:State': moneyEditorDriver({
+    list: '/preReceiptList', url: /#\/preReceiptEdit\/create$/, counterpartCell: '客户', counterpart: '南京金陵百货有限公司', amountLabel: '本次收款',
+  }),
+  '/prePaymentEdit/:State': moneyEditorDriver({
+    list: '/prePaymentList', url: /#\/prePaymentEdit\/create$/, counterpartCell: '供应商', counterpart: '宁波港城五金有限公司', amountLabel: '本次付款',
+  }),
   // The settlement pickers, as the receipt editor opens them for customer 88, and the money documents' details.
   '/selectAccountOrder': settlementPickerDriver('/selectAccountOrder?companyId=88&currencySerial=RMB&postUrl=GetSourceDetailPage'),
   '/selectPreOrder': settlementPickerDriver('/selectPreOrder?companyId=88&currencySerial=RMB&postUrl=GetPreReceiptDetailPage'),

@@ -7,7 +7,7 @@ import { recordMeta } from '@/core/router'
 import { useAppStore } from '@/core/store'
 import { OrderEditBase } from '@/documents/framework'
 import type { ExtColumnField } from '@/core/ext'
-import { editorSettings, returnExtNumber, type HeaderCell, type OrderHead } from '@/documents/framework'
+import { type HeaderCell, type OrderHead } from '@/documents/framework'
 import { RECORD_EXPIRED_TEXT, UNKNOWN_SAVE_ASK, UNKNOWN_SAVE_TEXT } from './formTexts'
 
 /** How one save goes out and what follows a success. */
@@ -63,17 +63,7 @@ export const MasterFormBase = defineComponent({
     headExtCells(record: { extColumn?: ReadonlyArray<Record<string, unknown>> }, hidden: ReadonlyArray<number | string>): HeaderCell[] {
       this.getModel = record as unknown as OrderHead
       const fields = (record.extColumn ?? []) as unknown as ExtColumnField[]
-      return fields.map((field, position) => {
-        const cell = this.returnCellByType(field, position, hidden)
-        // The keyboard gives back what the field keeps: the money decimals.
-        if (cell.input === 'number') cell.right.float = editorSettings().amountPrecisions
-        if (cell.computeOnBuild) {
-          const value = returnExtNumber(field.calcFormula, this.headFormulaContext())
-          field.extColumnValue = value
-          cell.right.value = value
-        }
-        return cell as HeaderCell
-      })
+      return fields.map((field, position) => this.returnCellByType(field, position, hidden) as HeaderCell)
     },
     /** A master record has no lines: "^totalAmount" is worth 0 in its formulas. */
     updateExtCol(token?: string): void {

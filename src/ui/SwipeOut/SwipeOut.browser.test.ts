@@ -110,6 +110,19 @@ describe('SwipeOut with real touches', () => {
     expect(row.emitted('onClickItem')).toEqual([[{ data: expect.any(Object), index: 1 }]])
   })
 
+  it('stays closed when something scrolls its hidden menu into view, as a focused field does', async () => {
+    mountRows(vi.fn())
+    await flushPromises()
+    const row = document.querySelector('.row-0') as HTMLElement
+    const menu = document.querySelector('.row-0 .delete') as HTMLElement
+    menu.scrollIntoView({ block: 'nearest', inline: 'end' })
+    row.scrollLeft = 40
+    await pause(50)
+    expect(row.scrollLeft).toBe(0)
+    expect(content(0).getBoundingClientRect().left).toBe(row.getBoundingClientRect().left)
+    expect(menu.getBoundingClientRect().left).toBeGreaterThanOrEqual(row.getBoundingClientRect().right)
+  })
+
   it('lets a vertical drag pass without moving the row', async () => {
     const host = mountRows(vi.fn())
     await flushPromises()

@@ -45,3 +45,15 @@ describe('head formulas follow the field they name', () => {
     expect(Number(head.extColumn[0].extColumnValue)).toBe(0)
   })
 })
+
+describe('a head cell built for a formula field', () => {
+  it('shows the computed value when the field has none, and keeps a stored one', () => {
+    const head = { sellPrice: 20, extColumn: [numberField(1, '加倍', '^sellPrice * 2'), { ...numberField(2, '已存', '^sellPrice * 3'), extColumnValue: '7.00' }] }
+    const vm = host(head)
+    const [computed, stored] = head.extColumn.map((field, position) => vm.returnCellByType(field, position, []))
+    expect(Number(computed.right.value)).toBe(40)
+    expect(Number(head.extColumn[0].extColumnValue)).toBe(40)
+    expect(Number(stored.right.value)).toBe(7)
+    expect(head.extColumn[1].extColumnValue).toBe('7.00')
+  })
+})

@@ -65,6 +65,13 @@ export const ExtColumnFields = defineComponent({
       const host = this as unknown as ExtHost
       const cell = returnCellByType(field, position, hidden, editorSettings())
       const entry = () => host.getModel.extColumn?.[position]
+      if (cell.computeOnBuild) {
+        // A formula field without a stored value shows what its formula gives from the start, not "空".
+        const value = returnExtNumber(field.calcFormula, this.headFormulaContext())
+        const held = entry()
+        if (held) held.extColumnValue = value
+        cell.right.value = value
+      }
       if (cell.input === 'text') {
         cell.inputfn = (event: CellChangePayload) => {
           const text = String(event.value ?? '')
@@ -73,6 +80,8 @@ export const ExtColumnFields = defineComponent({
           cell.extColumnValue = text
         }
       } else if (cell.input === 'number') {
+        // The keyboard gives back what the field keeps: the money decimals.
+        cell.right.float = editorSettings().amountPrecisions
         cell.inputfn = (event: CellChangePayload) => {
           const text = amountText(event.value, editorSettings())
           const held = entry()
@@ -149,6 +158,6 @@ export const ExtColumnFields = defineComponent({
     /** Head values of a single source document; the transfer-in of source lines brings them. */
     setTableExt(): void {},
     /** Formulas whose text names the token; the editors with formula fields refresh them. */
-    updateExtCol(_token?: string): void {},
+    updateExtCol(_token?: string | number): void {},
   },
 })

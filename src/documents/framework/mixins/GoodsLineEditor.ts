@@ -413,13 +413,32 @@ export const GoodsLineEditor = defineComponent({
     },
     /** Every head formula computed again, into the head list and onto its cell. */
     updateExtColOnGetModel() {
+      this.writeHeadFormulas(undefined, this.formulaContext(undefined))
+    },
+    /**
+     * The formulas that name a value which has just changed (all of them with
+     * `all`): the head's, into the head list and onto their cells, then,
+     * unless `headOnly`, each goods line's, into that line's own list.
+     */
+    updateExtCol(name?: string | number, all = false, line: OrderLine = {} as OrderLine, headOnly = false) {
+      const token = all ? undefined : name
+      const context = this.formulaContext(line)
+      this.writeHeadFormulas(token, headOnly ? { ...context, mode: 'head' } : context)
+      if (headOnly) return
+      for (const goodsLine of host(this).goodsLines()) {
+        if (!Array.isArray(goodsLine.extColumn)) continue
+        const lineContext = this.formulaContext(goodsLine)
+        const { changes } = recomputeFormulaFields(goodsLine.extColumn, token, (formula) => returnExtNumber(formula, lineContext))
+        for (const change of changes) goodsLine.extColumn[change.position].extColumnValue = change.value
+      }
+    },
+    writeHeadFormulas(token: string | number | undefined, context: FormulaContext) {
       const editor = host(this)
       const fields = editor.getModel.extColumn
       if (!Array.isArray(fields)) return
-      const context = this.formulaContext(undefined)
-      const { fields: next, changes } = recomputeFormulaFields(fields, undefined, (formula) => returnExtNumber(formula, context))
+      const { changes } = recomputeFormulaFields(fields, token, (formula) => returnExtNumber(formula, context))
       for (const change of changes) {
-        fields[change.position].extColumnValue = next[change.position].extColumnValue
+        fields[change.position].extColumnValue = change.value
         const cell = editor.requsetData.find((entry) => entry.id !== undefined && sameId(entry.id, change.id))
         if (cell) cell.right.value = change.value
       }

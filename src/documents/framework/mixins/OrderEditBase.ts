@@ -196,6 +196,8 @@ function baseData() {
     barLocked: false,
     barTicket: false,
     unknownCreate: false,
+    /** A save confirmed while an attempt held the bar: it runs, once, when that attempt ends. */
+    confirmedSave: undefined as SaveKind | undefined,
     moveToken: 0,
     leaveTimer: undefined as ReturnType<typeof setTimeout> | undefined,
   }
@@ -994,9 +996,15 @@ export const OrderEditBase = defineComponent({
         this.releaseBar()
         return
       }
+      // Only a confirmation given during this attempt's checks waits for it.
+      this.confirmedSave = undefined
       this.check = await this.submitBefore(kind, skip)
+      // An attempt that goes on is itself the confirmed save; one that stops hands the bar to it.
+      const confirmed = this.confirmedSave
+      this.confirmedSave = undefined
       if (!this.check || token !== this.moveToken) {
         this.releaseBar()
+        if (confirmed !== undefined && token === this.moveToken && this.takeBar()) void this.onSubmit(confirmed, true)
         return
       }
       const statusBefore = Number(this.getModel.statusId ?? 0)
@@ -1106,8 +1114,16 @@ export const OrderEditBase = defineComponent({
         return false
       }
       this.isSuccess = (await Overlays.confirm(message)) === 'true'
-      if (this.isSuccess) void this.onSubmit(kind, true)
+      if (this.isSuccess) this.saveConfirmed(kind)
       return this.isSuccess
+    },
+    /** The save again without its checks; asked from inside an attempt, it waits until that attempt lets the bar go. */
+    saveConfirmed(kind: SaveKind) {
+      if (this.barLocked) {
+        this.confirmedSave = kind
+        return
+      }
+      if (this.takeBar()) void this.onSubmit(kind, true)
     },
     async getGoodsWhInvneotory(body: { id: unknown; whId: unknown }): Promise<GoodsStockSummary | undefined> {
       const reply = await getPostData(PostDataUrl.whInventoryTotal, body)
