@@ -468,22 +468,16 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/selectPreOrder': settlementPickerDriver('/selectPreOrder?companyId=88&currencySerial=RMB&postUrl=GetPreReceiptDetailPage'),
   '/selectAccount': settlementPickerDriver('/selectAccount?currencyId=19'),
   '/receipt': settlementDetailDriver('receipt', {
-    id: 1901, serialNo: 'SK001901', serialDate: '2024-03-31', companyId: 88, companyName: '南京金陵百货有限公司', busUserId: 2, busUserName: '李娜', operatorId: 1, operatorName: '张伟',
-    statusId: 1, statusName: '草稿', currencyId: 19, currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, totalAmount: 70, notes: '期初欠款，部分由定金抵扣', infoAttached: [], extColumn: [],
-    receiptDetail: [
-      { id: 1, listType: 10003, listSerial: 'QCYS-KH0088', listId: 1, listSerialDate: '2024-01-01', sourceType: 10003, sourceId: 1000300001, sourceSerial: 'QCYS-KH0088', sourceItemId: 0, amount: 100, baseAmount: 100, reviewedAmount: 30, reviewedBaseAmount: 30, currentReviewedAmount: 70, currentReviewedBaseAmount: 70, isClosed: false, notes: '', extColumn: [] },
-    ],
-    receiptAccount: [{ id: 1, accountId: 1, accountName: '基本户-工商银行', amount: 40, baseAmount: 40, notes: '', extColumn: [] }],
-    receiptPreDetail: [{ id: 1, receiptId: 1901, preReceiptId: 1901, preReceiptAccountId: 19011, amount: 30, extColumn: [] }],
+    id: 1901, serialNo: 'SK001901', company: { id: 88, name: '南京金陵百货有限公司' }, user: { id: 2, name: '李娜' }, notes: '期初欠款，部分由定金抵扣',
+    opening: { type: 10003, serial: 'QCYS-KH0088', id: 1, amount: 100, settledBefore: 30, settledNow: 70 },
+    account: { id: 1, name: '基本户-工商银行', amount: 40 },
+    writtenOff: 30,
   }),
   '/payment': settlementDetailDriver('payment', {
-    id: 1902, serialNo: 'FK001902', serialDate: '2024-03-31', companyId: 37, companyName: '宁波港城五金有限公司', busUserId: 4, busUserName: '赵敏', operatorId: 1, operatorName: '张伟',
-    statusId: 1, statusName: '草稿', currencyId: 19, currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, totalAmount: 80, notes: '期初应付，部分由预付款抵扣', infoAttached: [], extColumn: [],
-    paymentDetail: [
-      { id: 1, listType: 10002, listSerial: 'QCYF-GYS0037', listId: 2, listSerialDate: '2024-01-01', sourceType: 10002, sourceId: 1000200002, sourceSerial: 'QCYF-GYS0037', sourceItemId: 0, amount: 300, baseAmount: 300, reviewedAmount: 0, reviewedBaseAmount: 0, currentReviewedAmount: 80, currentReviewedBaseAmount: 80, isClosed: false, notes: '', extColumn: [] },
-    ],
-    paymentAccount: [{ id: 1, accountId: 2, accountName: '现金', amount: 60, baseAmount: 60, notes: '', extColumn: [] }],
-    paymentPreDetail: [{ id: 1, paymentId: 1902, prePaymentId: 1901, prePaymentAccountId: 19011, amount: 20, extColumn: [] }],
+    id: 1902, serialNo: 'FK001902', company: { id: 37, name: '宁波港城五金有限公司' }, user: { id: 4, name: '赵敏' }, notes: '期初应付，部分由预付款抵扣',
+    opening: { type: 10002, serial: 'QCYF-GYS0037', id: 2, amount: 300, settledBefore: 0, settledNow: 80 },
+    account: { id: 2, name: '现金', amount: 60 },
+    writtenOff: 20,
   }),
   '/preReceipt': { ...listDriver('/preReceipt?id=1901', '.advance-detail', '.order-account__head .kd-cell'), scrollArea: moneyDetailScroll },
   '/prePayment': { ...listDriver('/prePayment?id=1901', '.advance-detail', '.order-account__head .kd-cell'), scrollArea: moneyDetailScroll },
@@ -500,18 +494,48 @@ function moneyDetailScroll(page: Page): Locator {
 /** The write-off group of a receipt or payment detail, shown once its write-offs are in. */
 const writeOffGroup = (page: Page) => page.locator('.settlement-detail .money-detail__title', { hasText: /核销详情$/ })
 
+/** A draft receipt or payment in RMB: one opening balance settled, one account, a write-off of the first line of advance 1901. */
+interface SettlementSeed {
+  id: number
+  serialNo: string
+  company: { id: number; name: string }
+  user: { id: number; name: string }
+  notes: string
+  opening: { type: number; serial: string; id: number; amount: number; settledBefore: number; settledNow: number }
+  account: { id: number; name: string; amount: number }
+  writtenOff: number
+}
+
+/** The seed in the form the service stores a money document, names and base amounts in. */
+function storedSettlement(service: 'receipt' | 'payment', seed: SettlementSeed): Record<string, unknown> {
+  const advance = service === 'receipt' ? 'preReceipt' : 'prePayment'
+  const { opening, account } = seed
+  return {
+    id: seed.id, serialNo: seed.serialNo, serialDate: '2024-03-31', companyId: seed.company.id, companyName: seed.company.name,
+    busUserId: seed.user.id, busUserName: seed.user.name, operatorId: 1, operatorName: '张伟', statusId: 1, statusName: '草稿',
+    currencyId: 19, currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, totalAmount: account.amount + seed.writtenOff, notes: seed.notes, infoAttached: [], extColumn: [],
+    [`${service}Detail`]: [{
+      id: 1, listType: opening.type, listSerial: opening.serial, listId: opening.id, listSerialDate: '2024-01-01', sourceType: opening.type, sourceId: opening.type * 100000 + opening.id,
+      sourceSerial: opening.serial, sourceItemId: 0, amount: opening.amount, baseAmount: opening.amount, reviewedAmount: opening.settledBefore, reviewedBaseAmount: opening.settledBefore,
+      currentReviewedAmount: opening.settledNow, currentReviewedBaseAmount: opening.settledNow, isClosed: false, notes: '', extColumn: [],
+    }],
+    [`${service}Account`]: [{ id: 1, accountId: account.id, accountName: account.name, amount: account.amount, baseAmount: account.amount, notes: '', extColumn: [] }],
+    [`${service}PreDetail`]: [{ id: 1, [`${service}Id`]: seed.id, [`${advance}Id`]: 1901, [`${advance}AccountId`]: 19011, amount: seed.writtenOff, extColumn: [] }],
+  }
+}
+
 /**
- * A receipt or payment detail of a document seeded for the cell, in the form
- * the service stores it, after the list's own (the 26th of its table); its
- * write-off is read by a second query once the document is in.
+ * A receipt or payment detail of a document seeded for the cell after the
+ * list's own (the 26th of its table); its write-off is read by a second
+ * query once the document is in.
  */
-function settlementDetailDriver(service: 'receipt' | 'payment', document: Record<string, unknown> & { id: number }): ScreenDriver {
-  const detail = listDriver(`/${service}?id=${document.id}`, '.settlement-detail', '.order-account__head .kd-cell')
+function settlementDetailDriver(service: 'receipt' | 'payment', seed: SettlementSeed): ScreenDriver {
+  const detail = listDriver(`/${service}?id=${seed.id}`, '.settlement-detail', '.order-account__head .kd-cell')
   return {
     ...detail,
     scrollArea: moneyDetailScroll,
     async prepare(page) {
-      await seedService(page.request, `companies.1.documents.${service}.25`, document)
+      await seedService(page.request, `companies.1.documents.${service}.25`, storedSettlement(service, seed))
     },
     async works(page) {
       await detail.works(page)
