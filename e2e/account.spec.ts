@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { seededAccounts } from '../mock-service/accounts'
-import { allRequestsReceived, failNext, requestsTo, resetService, signInByStorage, type SeededAccountKey } from './support'
+import { allRequestsReceived, failNext, requestsTo, resetService, seedService, signInByStorage, type SeededAccountKey } from './support'
 
 const API = '/api/services/app'
 const COMMON_INFO = `${API}/commonListInfo/GetCommonInfo`
@@ -300,6 +300,17 @@ test.describe('user centre and sign-out', () => {
       await expect(page).toHaveURL(/#\/home$/)
     })
   }
+
+  test('a long product name ends inside the header, beside the logo', async ({ page, request }) => {
+    await seedService(request, 'companies.1.clientProductName', '旗舰版'.repeat(20))
+    await signInByStorage(page, 'clerk')
+    await openUserCentre(page)
+    const badge = page.locator('.user-centre__badge')
+    await expect(badge).toHaveText('旗舰版'.repeat(20))
+    const box = (await badge.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(375)
+    await shot(page, 'user-centre-long-product')
+  })
 
   test('a sign-out answered 401 (an expired session) ends the local session all the same', async ({ page, request }) => {
     await signInByStorage(page, 'clerk')

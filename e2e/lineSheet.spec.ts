@@ -446,3 +446,19 @@ test('names with markup show as text in the card and in the sheet', async ({ pag
   await expect(cards(page).first()).toContainText(`*仓库：总仓[${markup}]`)
   await expect(page.locator('img[src="x"]')).toHaveCount(0)
 })
+
+test('a line swiped away: the head formula that uses the total follows the new total', async ({ page, request }) => {
+  await seedService(request, `${COMPANY}.extColumn.2`, [
+    { id: 301, extColumnName: '返点', dataType: 2, isRequired: false, selectOptions: '', calcFormula: '^totalAmount * 0.1', calcFormulaName: '^totalAmount * 0.1', bindTableName: '', bindTableColumn: '', bindTableId: 0, bindExtColumnId: 0 },
+  ])
+  await openOrderWithGoods(page, ['不锈钢保温杯', '陶瓷马克杯'])
+  const before = await page.locator('.order-action__total-value').first().textContent()
+  await expect(headCell(page, '返点')).toContainText((Number(before) * 0.1).toFixed(2))
+  await dragLeft(page, page.locator('.list-swipe-out__row').first(), 120)
+  await settle(page)
+  await page.locator('.list-swipe-out__delete').first().tap()
+  await expect(cards(page)).toHaveCount(1)
+  const after = await page.locator('.order-action__total-value').first().textContent()
+  expect(Number(after)).toBeLessThan(Number(before))
+  await expect(headCell(page, '返点')).toContainText((Number(after) * 0.1).toFixed(2))
+})

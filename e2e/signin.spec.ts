@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures'
 import { seededAccounts, smsCode } from '../mock-service/accounts'
-import { allRequestsReceived, failNext, requestsTo, resetService, type SeededAccountKey } from './support'
+import { allRequestsReceived, failNext, requestsTo, resetService, solveCaptcha, type SeededAccountKey } from './support'
 
 const API = '/api/services/app'
 const LOGIN = `${API}/clientAppservice/Login`
@@ -54,21 +54,6 @@ async function signInAs(page: Page, account: SeededAccountKey): Promise<void> {
   await typeCredentials(page, mobile, password)
   await tickAgreement(page)
   await page.getByRole('button', { name: '登录', exact: true }).tap()
-}
-
-/** Drags the stand-in captcha's slider to its end with a finger-like pointer. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: '安全验证' })
-  await expect(dialog).toBeVisible()
-  const handle = dialog.getByRole('slider')
-  const track = dialog.locator('.kd-captcha__track')
-  const from = (await handle.boundingBox())!
-  const to = (await track.boundingBox())!
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(to.x + to.width - 2, from.y + from.height / 2, { steps: 12 })
-  await page.mouse.up()
-  await expect(dialog).toBeHidden()
 }
 
 test.beforeEach(async ({ request }) => {
@@ -329,6 +314,30 @@ test.describe('registration and password reset', () => {
     await expect(toast(page)).toHaveText('密码重置失败')
     await expect(panel.getByPlaceholder('输入短信验证码')).toHaveValue('000000')
   })
+
+  for (const { name, fault } of [
+    { name: 'a proxy\'s error page', fault: { status: 502, html: true } },
+    { name: 'an unreadable reply', fault: { malformed: true } },
+    { name: 'a reply cut off', fault: { dropAfter: true } },
+  ]) {
+    test(`a code request met by ${name} shows the alert, and the next try sends the code`, async ({ page, request }) => {
+      await page.goto('/#/setPassWord')
+      const panel = page.locator('.set-password')
+      await typeInto(panel.getByPlaceholder('请输入手机号'), seededAccounts.clerk.mobile)
+      await failNext(request, { path: SEND_SMS, ...fault })
+      await panel.locator('button.send-code').tap()
+      await solveCaptcha(page)
+      await expect(page.getByText('验证码发送失败！')).toBeVisible()
+      await page.getByRole('button', { name: '确定' }).last().tap()
+      await expect(panel.locator('button.send-code')).toBeEnabled()
+      await expect(panel.getByPlaceholder('请输入手机号')).toHaveValue(seededAccounts.clerk.mobile)
+
+      await panel.locator('button.send-code').tap()
+      await solveCaptcha(page)
+      await expect(panel.locator('button.send-code')).toBeDisabled()
+      expect(await requestsTo(request, SEND_SMS)).toHaveLength(2)
+    })
+  }
 
   test('the reset screen "/setPassWord" on its own', async ({ page }) => {
     await page.goto('/#/setPassWord')

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { seededAccounts } from '../mock-service/accounts'
 import type { FailRule } from '../mock-service/state'
 
@@ -134,4 +134,19 @@ export async function signInOnScreen(page: Page, account: SeededAccountKey): Pro
   const tick = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
   if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
   await page.getByRole('button', { name: '登录', exact: true }).tap()
+}
+
+/** Drags the stand-in captcha's slider to its end with a finger-like pointer. */
+export async function solveCaptcha(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '安全验证' })
+  await expect(dialog).toBeVisible()
+  const handle = dialog.getByRole('slider')
+  const track = dialog.locator('.kd-captcha__track')
+  const from = (await handle.boundingBox())!
+  const to = (await track.boundingBox())!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(to.x + to.width - 2, from.y + from.height / 2, { steps: 12 })
+  await page.mouse.up()
+  await expect(dialog).toBeHidden()
 }

@@ -77,6 +77,12 @@ function faultCells(texts: Record<ReplyFault, string>, run: FaultRun): Record<Re
   return cells
 }
 
+/** The weak-network toast shows only on the screens whose requests run under its 5,000 ms timer. */
+function expectWeakNetworkToast(shown: string[], driver: ScreenDriver): void {
+  if (driver.weakNetworkToast) expect(shown).toContain(WEAK_NETWORK)
+  else expect(shown).not.toContain(WEAK_NETWORK)
+}
+
 // ------------------------------------------------------------------ lists
 
 /** Off the screen: by the header's back, or the screen's own way where it has none. */
@@ -129,7 +135,7 @@ const listCells: Record<Column, CellRun | undefined> = {
     await page.waitForTimeout(500)
     expect(page.url()).toBe(shown)
     await expect(errorPage(page)).toHaveCount(0)
-    expect(await overlayTexts(page)).not.toContain(WEAK_NETWORK)
+    expectWeakNetworkToast(await overlayTexts(page), driver)
     if (!driver.followingRead) return
     // The query after the first, held too and refused once the user has left: its failure shows nowhere.
     await failNext(page.request, { path: driver.followingRead.path, hold: true, envelopeError: REFUSAL })
@@ -318,7 +324,7 @@ const writeCells: Record<Column, CellRun | undefined> = {
     await driver.send!(page, true)
     await page.clock.fastForward(6_000)
     expect(await writes(page, row)).toBe(1)
-    expect(await overlayTexts(page)).not.toContain(WEAK_NETWORK)
+    expectWeakNetworkToast(await overlayTexts(page), driver)
     await release(page, row.faultOn)
     await expect.poll(() => overlayTexts(page)).toContain(saveTextsOf(driver).saved)
     expect(await writes(page, row)).toBe(1)
@@ -327,7 +333,142 @@ const writeCells: Record<Column, CellRun | undefined> = {
   hostile: undefined,
 }
 
-const CELLS: Record<MatrixRow['kind'], Record<Column, CellRun | undefined>> = { list: listCells, read: readCells, write: writeCells }
+// ------------------------------------------------------------------ actions (sign-in, reset, sign-out)
+
+async function expectActionFailure(page: Page, driver: ScreenDriver, text: string): Promise<void> {
+  if (driver.failureShown) await expect(driver.failureShown(page)).toContainText(text)
+  else await expect(toast(page)).toHaveText(text)
+  await driver.afterFailure?.(page)
+  await expect(errorPage(page)).toHaveCount(0)
+}
+
+const actionText = (driver: ScreenDriver, column: ReplyFault | 'offline'): string => {
+  const text = driver.failureTexts?.[column]
+  if (text === undefined) throw new Error(`the driver names no text for ${column}`)
+  return text
+}
+
+/** The failure is told, the input stays, one request came in, and the next tap goes through. */
+async function actionFailsThenDone(page: Page, row: MatrixRow, driver: ScreenDriver, fault: ReplyFault): Promise<void> {
+  await driver.reach(page)
+  const before = await writes(page, row)
+  await driver.send!(page)
+  await expectActionFailure(page, driver, actionText(driver, fault))
+  await driver.works(page)
+  expect(await writes(page, row)).toBe(before + 1)
+  if (fault === 'dropped') await driver.afterDrop?.(page)
+  await driver.send!(page)
+  await driver.done!(page)
+  expect(await writes(page, row)).toBe(before + 2)
+}
+
+const actionCells: Record<Column, CellRun | undefined> = {
+  ...faultCells(
+    { refusal: '', http500: '', http502: '', malformed: '', dropped: '' },
+    (page, row, driver, _text, fault) => actionFailsThenDone(page, row, driver, fault),
+  ),
+  async offline(page, row, driver) {
+    await driver.reach(page)
+    const before = await writes(page, row)
+    if (driver.sendOffline) {
+      await driver.sendOffline(page)
+    } else {
+      await page.context().setOffline(true)
+      await driver.send!(page)
+    }
+    await expectActionFailure(page, driver, actionText(driver, 'offline'))
+    await driver.works(page)
+    expect(await writes(page, row)).toBe(before)
+    await page.context().setOffline(false)
+    await driver.send!(page)
+    await driver.done!(page)
+    expect(await writes(page, row)).toBe(before + 1)
+  },
+  unauthorized: writeCells.unauthorized,
+  async slow(page, row, driver) {
+    await driver.reach(page)
+    const before = await writes(page, row)
+    await failNext(page.request, { path: row.faultOn, hold: true })
+    await driver.send!(page)
+    await waitForRequests(page, row, before + 1)
+    await driver.send!(page, true)
+    await page.clock.fastForward(6_000)
+    expect(await writes(page, row)).toBe(before + 1)
+    expectWeakNetworkToast(await overlayTexts(page), driver)
+    if (driver.pastTimeLimit) {
+      // Given up by the screen: the late reply moves nothing, and the next tap goes through.
+      await driver.pastTimeLimit(page)
+      await driver.works(page)
+      const shown = page.url()
+      await release(page, row.faultOn)
+      await page.waitForTimeout(500)
+      expect(page.url()).toBe(shown)
+      await driver.send!(page)
+      await driver.done!(page)
+      expect(await writes(page, row)).toBe(before + 2)
+      return
+    }
+    await release(page, row.faultOn)
+    await driver.done!(page)
+    expect(await writes(page, row)).toBe(before + 1)
+  },
+  outOfOrder: undefined,
+  hostile: listCells.hostile,
+}
+
+// ------------------------------------------------------------------ silent reads (the start screen, the menu)
+
+/** The loading overlay the router shows for a move; it tells nothing. */
+const LOADING_TEXT = '正在加载中'
+
+/** No toast, dialog or error page at all. */
+async function expectNothingTold(page: Page): Promise<void> {
+  await page.waitForTimeout(300)
+  expect((await overlayTexts(page)).filter((text) => text !== LOADING_TEXT)).toEqual([])
+  await expect(errorPage(page)).toHaveCount(0)
+}
+
+async function silentFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver): Promise<void> {
+  const before = await writes(page, row)
+  await driver.reach(page)
+  await waitForRequests(page, row, before + 1)
+  await driver.afterFailure!(page)
+  await expectNothingTold(page)
+  await askAgain(page, row, driver)
+  await driver.works(page)
+}
+
+const silentCells: Record<Column, CellRun | undefined> = {
+  ...faultCells({ refusal: '', http500: '', http502: '', malformed: '', dropped: '' }, (page, row, driver) => silentFailsThenRecovers(page, row, driver)),
+  async offline(page, row, driver) {
+    await driver.reach(page)
+    await driver.works(page)
+    await page.context().setOffline(true)
+    await askAgain(page, row, driver)
+    await driver.afterFailure!(page)
+    await expectNothingTold(page)
+    await page.context().setOffline(false)
+    await askAgain(page, row, driver)
+    await driver.works(page)
+  },
+  unauthorized: listCells.unauthorized,
+  async slow(page, row, driver) {
+    if (!driver.heldPastTimer) return listCells.slow!(page, row, driver)
+    const before = await writes(page, row)
+    await failNext(page.request, { path: row.faultOn, hold: true })
+    await driver.reach(page)
+    await waitForRequests(page, row, before + 1)
+    await page.clock.fastForward(6_000)
+    await driver.heldPastTimer.timer(page)
+    await release(page, row.faultOn)
+    await driver.heldPastTimer.lateReply(page)
+    await expectNothingTold(page)
+  },
+  outOfOrder: undefined,
+  hostile: listCells.hostile,
+}
+
+const CELLS: Record<MatrixRow['kind'], Record<Column, CellRun | undefined>> = { list: listCells, read: readCells, write: writeCells, action: actionCells, silent: silentCells }
 
 test.beforeEach(async ({ page }) => {
   await resetService(page.request)

@@ -23,9 +23,12 @@ export const COLUMN_TITLES: Record<Column, string> = {
 /**
  * How the screen meets the service: a list filled by a loader (the error page
  * on failure), a read that fills a detail (a toast on failure), or a write
- * from its bar.
+ * from its bar; an action of a screen without a bar (sign-in, reset,
+ * sign-out), whose success is a move or a toast of its own; or a silent read,
+ * whose failure the screen answers without a message (the start screen, the
+ * menu built from the rights at hand).
  */
-export type RowKind = 'list' | 'read' | 'write'
+export type RowKind = 'list' | 'read' | 'write' | 'action' | 'silent'
 
 export interface NotApplicable {
   na: string
@@ -240,6 +243,71 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   editorRow('/paymentEdit/:State', 'payment/Create', 'signed in by storage, the list\'s "＋", a supplier, one warehousing and one account with their amounts typed'),
   editorRow('/preReceiptEdit/:State', 'preReceipt/Create', 'signed in by storage, the list\'s "＋", a customer and one account with its amount typed'),
   editorRow('/prePaymentEdit/:State', 'prePayment/Create', 'signed in by storage, the list\'s "＋", a supplier and one account with its amount typed'),
+  // The sign-in, reset and user-centre screens, the start screen, home and the business menu
+  {
+    route: '/login',
+    decidedBy: 'the sign-in screen: the token step\'s script texts in a toast (an HTTP error or no script: "网络请求失败,请稍后再试"; a script that does not answer: "服务返回的数据无法识别"; none by 15 s: "网络请求超时,请稍后再试"), the typed number kept, the next tap signs in',
+    kind: 'action',
+    reach: 'the sign-in screen, the clerk\'s number and password typed, the agreement ticked',
+    faultOn: '/dingtalk/ScanCodeLogin',
+    trigger: 'a tap on "登录": the password request, then the token step as a script (offline: the network goes once the password request is answered)',
+    notApplicable: {
+      unauthorized: 'a 401 leads here: the sign-in requests carry no token, and a script cannot tell a 401 from any failed load (the HTTP columns)',
+      outOfOrder: 'the button is held from the tap to the end of the sign-in, so no two sign-ins are ever in flight',
+      hostile: 'the screen shows nothing of the service but the toasts of its failures',
+    },
+  },
+  {
+    route: '/setPassWord',
+    decidedBy: 'the password reset: "密码重置失败" for every failure, the fields kept; the SMS code is asked on the way',
+    kind: 'action',
+    reach: 'the reset screen, the clerk\'s number, the SMS code through the captcha, the new password twice',
+    faultOn: `${API}/clientAppservice/ResetPwd`,
+    trigger: 'a tap on "确定"',
+    notApplicable: {
+      unauthorized: 'sent before sign-in, without a token: the service has no session to refuse',
+      outOfOrder: 'the button is held while a reset runs, so no second reset is ever in flight',
+      hostile: 'the screen shows nothing of the service',
+    },
+  },
+  {
+    route: '/user',
+    decidedBy: 'the sign-out: the service\'s message, else the request function\'s text; without a reply "网络异常,退出登录失败,请稍后再试"; signed in as before; an expired session signs out',
+    kind: 'action',
+    reach: 'signed in by storage, the app started again, the user centre\'s tab',
+    faultOn: '/Account/LogOut',
+    trigger: 'a tap on "退出登录"',
+    notApplicable: { outOfOrder: 'the button is disabled while a sign-out runs' },
+  },
+  {
+    route: '/transferPage',
+    decidedBy: 'the start screen: any failure, and no answer within 5,000 ms, opens "/login" without a message, the token kept; a late accepted reply still signs in',
+    kind: 'silent',
+    reach: 'signed in by storage, "/" opened (the automatic sign-in)',
+    faultOn: `${API}/commonListInfo/GetCommonInfo`,
+    trigger: 'entry',
+    notApplicable: {
+      outOfOrder: 'one automatic sign-in per start; the currency request beside it never moves the screen',
+      hostile: 'the screen shows only its own picture while it signs in',
+    },
+  },
+  {
+    ...loaderRow('/home', 'index/GetIndexStat', 'the home dashboard: a toast with the failure\'s text and "--" for every figure; a pull-down asks again', 'signed in by storage, the home screen reloaded'),
+    kind: 'read',
+    notApplicable: { outOfOrder: 'a pull-down during the entry\'s request is the only overlap, both ask for the same figures, and the earlier reply is dropped (the screen\'s unit test); the scroll takes no second pull while one runs' },
+  },
+  {
+    route: '/business',
+    decidedBy: 'the business menu: without the read rights the menu is built from the Query rights alone, with no message',
+    kind: 'silent',
+    reach: 'signed in by storage, the tab "业务单据"',
+    faultOn: `${API}/sysClientUserReadPermission/GetUserReadPermission`,
+    trigger: 'the first entry; a pull-down asks again',
+    notApplicable: {
+      outOfOrder: 'the menu is built once, and the pull-down takes no second pull while one runs',
+      hostile: 'the menu shows its own fixed names only',
+    },
+  },
   // The settlement pickers and the details of receipts, payments and advances.
   loaderRow('/selectAccountOrder', 'receipt/GetSourceDetailPage', LIST_LOADER, 'signed in by storage, the open documents of customer 88 for a receipt'),
   {
@@ -276,14 +344,8 @@ export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
  * waits for. The completeness test holds every other built screen to a row.
  */
 export const ROWS_TO_COME: Readonly<Record<string, string>> = {
-  '/home': 'dashboard figures: a toast and "--" per figure; a pull-down asks again (a driver whose pull-down reaches the home scroll)',
-  '/business': 'read-permission fallback of the menu',
   '/approver': 'approver choice writes',
   '/print': 'print preview load',
-  '/transferPage': 'start screen: the 5,000 ms timer column',
-  '/login': 'sign-in script-tag columns',
-  '/setPassWord': 'SMS code and reset writes',
-  '/user': 'sign-out write (its faults are in the account tests)',
   '/productTrain': 'training sign-up write',
   '/feedback': 'feedback write',
   '/functionalDescription': 'version information load',

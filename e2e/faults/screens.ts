@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { API, moveTo } from '../listSupport'
 import { SHOWCASE_GOODS_ID, TRACED_SERIAL } from '../../mock-service/stockInsight'
-import { fixReportClock } from '../reportSupport'
-import { seedService } from '../support'
+import { fixReportClock, pullDown } from '../reportSupport'
+import { seededAccounts, smsCode } from '../../mock-service/accounts'
+import { failNext, requestsTo, seedService, solveCaptcha } from '../support'
 import { headCell, typeKeys } from '../editorSupport'
 
 /** What the matrix does on one screen: get there, start the request, see that the screen works. */
@@ -29,6 +30,20 @@ export interface ScreenDriver {
   send?(page: Page, again?: boolean): Promise<void>
   /** Writes only: the screen's own texts where they are not the document editors'. */
   saveTexts?: SaveTexts
+  /** The screen has the 5,000 ms weak-network timer: its toast shows while a reply is held past it. */
+  weakNetworkToast?: boolean
+  /** Actions and silent screens: what shows once the action went through, or the screen filled again. */
+  done?(page: Page): Promise<void>
+  /** Actions: the text each failure shows. */
+  failureTexts?: Partial<Record<'refusal' | 'http500' | 'http502' | 'malformed' | 'dropped' | 'offline', string>>
+  /** Actions: what the user does before trying again after a drop the service had acted on. */
+  afterDrop?(page: Page): Promise<void>
+  /** Actions: taps while the phone goes offline at the screen's own moment; offline before the tap by default. */
+  sendOffline?(page: Page): Promise<void>
+  /** Actions: a reply held past the request's own time limit; asserts what the screen then shows. */
+  pastTimeLimit?(page: Page): Promise<void>
+  /** Silent screens: what the 5,000 ms timer of the screen does while the reply is held, and what the late reply then does. */
+  heldPastTimer?: { timer(page: Page): Promise<void>; lateReply(page: Page): Promise<void> }
   /** Reads only: a query the screen sends once its first read is in, which each reply fault also meets; `failed` sees the screen tell it. */
   followingRead?: { path: string; failed(page: Page, text: string): Promise<void> }
   /** Hostile pass: the screen's own scrolling box, which must not scroll sideways either (the page's width cannot show that). */
@@ -309,6 +324,248 @@ function moneyEditorDriver(steps: MoneyEditorSteps): ScreenDriver {
   }
 }
 
+
+// ------------------------------------------------------------------ the account screens, the start screen, home and the business menu
+
+const SIGN_IN_FRONT = '.login-card__front'
+const PASSWORD_SIGN_IN = '/api/services/app/clientAppservice/Login'
+const SIGNED_IN_URL = /#\/home$/
+
+/** Taps a screen's own button; `again` taps its place without waiting for it to be free, as a finger would. */
+function tapButton(button: (page: Page) => Locator): (page: Page, again?: boolean) => Promise<void> {
+  return async (page, again = false) => {
+    if (!again) return button(page).tap()
+    const box = await button(page).boundingBox()
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  }
+}
+
+/** Fetches the code of a route's screen without opening it, as a phone that has run the app has it at hand. */
+async function loadScreenCode(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (to) => {
+    type Loader = () => Promise<unknown>
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, { resolve(to: string): { matched: { components?: Record<string, unknown> }[] } }> } } }).__vue_app__
+    for (const record of app.config.globalProperties.$router.resolve(to).matched) {
+      const screen = record.components?.default
+      if (typeof screen === 'function') await (screen as Loader)()
+    }
+  }, path)
+}
+
+/** The sign-in screen with the clerk's number and password typed and the agreement ticked; the clerk has one company. */
+const signInDriver: ScreenDriver = {
+  async reach(page) {
+    await moveTo(page, '/login')
+    const front = page.locator(SIGN_IN_FRONT)
+    await front.getByPlaceholder('请输入手机号').fill(seededAccounts.clerk.mobile)
+    await front.getByPlaceholder('请输入密码').fill(seededAccounts.clerk.password)
+    const tick = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
+    if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
+  },
+  async works(page) {
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.locator(SIGN_IN_FRONT).getByPlaceholder('请输入手机号')).toHaveValue(seededAccounts.clerk.mobile)
+    await expect(page.locator(SIGN_IN_FRONT).getByPlaceholder('请输入密码')).toHaveValue(seededAccounts.clerk.password)
+  },
+  async send(page) {
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+  },
+  async done(page) {
+    await expect(page).toHaveURL(SIGNED_IN_URL)
+  },
+  weakNetworkToast: true,
+  failureTexts: {
+    refusal: '登录失败，请联系管理员!',
+    http500: '网络请求失败,请稍后再试',
+    http502: '网络请求失败,请稍后再试',
+    malformed: '服务返回的数据无法识别',
+    dropped: '网络请求失败,请稍后再试',
+    offline: '网络请求失败,请稍后再试',
+  },
+  // The password request is answered, then the network goes: the token step's script cannot load.
+  async sendOffline(page) {
+    await failNext(page.request, { path: PASSWORD_SIGN_IN, hold: true })
+    await signInDriver.send!(page)
+    await expect.poll(async () => (await requestsTo(page.request, PASSWORD_SIGN_IN)).length).toBeGreaterThan(0)
+    await page.context().setOffline(true)
+    await page.request.post('/__test/release', { data: { path: PASSWORD_SIGN_IN } })
+  },
+  async pastTimeLimit(page) {
+    await page.clock.fastForward(10_000)
+    await expect(toast(page)).toHaveText('网络请求超时,请稍后再试')
+  },
+}
+
+const resetPanel = (page: Page) => page.locator('.set-password')
+
+/** Asks for the SMS code of the clerk's number through the captcha; the countdown starts once it is sent. */
+async function askResetCode(page: Page): Promise<void> {
+  await resetPanel(page).locator('button.send-code').tap()
+  await solveCaptcha(page)
+  await expect(resetPanel(page).locator('button.send-code')).toBeDisabled()
+}
+
+/** The reset screen with the clerk's number, the SMS code asked for and typed, and the new password twice. */
+const resetDriver: ScreenDriver = {
+  async reach(page) {
+    await moveTo(page, '/setPassWord')
+    await resetPanel(page).getByPlaceholder('请输入手机号').fill(seededAccounts.clerk.mobile)
+    await askResetCode(page)
+    await resetPanel(page).getByPlaceholder('输入短信验证码').fill(smsCode)
+    await resetPanel(page).getByPlaceholder('请输入新密码').fill('fresh-pass')
+    await resetPanel(page).getByPlaceholder('请再次输入密码').fill('fresh-pass')
+  },
+  async works(page) {
+    await expect(page).toHaveURL(/#\/setPassWord$/i)
+    await expect(resetPanel(page).getByPlaceholder('请输入手机号')).toHaveValue(seededAccounts.clerk.mobile)
+    await expect(resetPanel(page).getByPlaceholder('输入短信验证码')).toHaveValue(smsCode)
+    await expect(resetPanel(page).getByPlaceholder('请输入新密码')).toHaveValue('fresh-pass')
+    await expect(resetPanel(page).getByPlaceholder('请再次输入密码')).toHaveValue('fresh-pass')
+  },
+  send: tapButton((page) => resetPanel(page).getByRole('button', { name: '确定' })),
+  async done(page) {
+    await expect(toast(page)).toHaveText('密码重置成功')
+  },
+  // The reset button's lock ends with the weak-network toast, so a hung request never leaves it dead.
+  weakNetworkToast: true,
+  failureTexts: {
+    refusal: '密码重置失败',
+    http500: '密码重置失败',
+    http502: '密码重置失败',
+    malformed: '密码重置失败',
+    dropped: '密码重置失败',
+    offline: '密码重置失败',
+  },
+  async afterDrop(page) {
+    // The reset went through and used the code up: a new one once the resend countdown is over.
+    await page.clock.runFor(181_000)
+    await askResetCode(page)
+  },
+}
+
+/** The user centre, reached after a start of the app, so that it shows the company as the service now has it. */
+const userCentreDriver: ScreenDriver = {
+  async reach(page) {
+    await moveTo(page, '/')
+    await expect(page).toHaveURL(SIGNED_IN_URL)
+    await moveTo(page, '/user')
+    await expect(page.locator('.user-centre__quit')).toBeVisible()
+  },
+  async works(page) {
+    await expect(page).toHaveURL(/#\/user$/)
+    await expect(page.locator('.user-centre__quit')).toBeEnabled()
+    expect(await page.evaluate(() => localStorage.getItem('user'))).not.toBeNull()
+  },
+  send: tapButton((page) => page.locator('.user-centre__quit')),
+  async done(page) {
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).toBeNull()
+  },
+  failureTexts: {
+    refusal: '数据库连接失败',
+    http500: '服务器内部错误',
+    http502: '服务器错误(502),请稍后再试',
+    malformed: '服务返回的数据无法识别',
+    dropped: '网络异常,退出登录失败,请稍后再试',
+    offline: '网络异常,退出登录失败,请稍后再试',
+  },
+}
+
+/** The start screen: "/" opened in the signed-in app, which runs the automatic sign-in with the stored token. */
+const startScreenDriver: ScreenDriver = {
+  async reach(page) {
+    // Its failures open the sign-in screen, whose code an offline start must have at hand.
+    await loadScreenCode(page, '/login')
+    await moveTo(page, '/')
+  },
+  async works(page) {
+    await expect(page).toHaveURL(SIGNED_IN_URL)
+    await expect(page.locator('.shortcut-btn__plus')).toBeVisible()
+  },
+  async afterFailure(page) {
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.locator(SIGN_IN_FRONT).getByPlaceholder('请输入手机号')).toBeVisible()
+  },
+  async again(page) {
+    await moveTo(page, '/')
+  },
+  heldPastTimer: {
+    async timer(page) {
+      await expect(page).toHaveURL(/#\/login$/)
+    },
+    // A token accepted late still signs in, from the sign-in screen.
+    async lateReply(page) {
+      await expect(page).toHaveURL(SIGNED_IN_URL)
+    },
+  },
+}
+
+const INDEX_STAT = '/api/services/app/index/GetIndexStat'
+const statValues = (page: Page) => page.locator('.home .layout-box__value')
+
+/** The home dashboard, built afresh by a reload; the pull-down on its rankings asks again. */
+const homeDriver: ScreenDriver = {
+  async reach(page) {
+    const asked = async () => (await requestsTo(page.request, INDEX_STAT)).length
+    const before = await asked()
+    await page.reload()
+    await expect.poll(asked).toBeGreaterThan(before)
+  },
+  async works(page) {
+    await expect(page).toHaveURL(SIGNED_IN_URL)
+    await expect(statValues(page).first()).toHaveText(/^\d+\s*$/)
+    await expect(page.locator('.home .layout-box__money').first()).toHaveText(/^¥ \d/)
+    await expect(errorPage(page)).toHaveCount(0)
+  },
+  async afterFailure(page) {
+    await expect(statValues(page)).toHaveText(['--', '--', '--', '--'])
+    await expect(page.locator('.home .layout-box__money').first()).toHaveText('--')
+  },
+  async again(page) {
+    // Once the failure's toast has gone, from the rankings, as a thumb pulls, held until the scroll offers to refresh.
+    await page.clock.runFor(3_000)
+    await expect(page.locator('.kd-toast')).toHaveCount(0)
+    const touch = await page.context().newCDPSession(page)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 450 }] })
+    for (let y = 470; y <= 650; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
+    await expect(page.locator('.home').getByText('松开刷新')).toBeVisible()
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  },
+  async leave(page) {
+    await page.locator('.app-menus').getByText('业务单据').tap()
+  },
+}
+
+const READ_PERMISSION = '/api/services/app/sysClientUserReadPermission/GetUserReadPermission'
+const menuGroups = (page: Page) => page.locator('.business .business__group')
+
+/** The business-documents menu, built on its first visit; the pull-down asks for the read rights again. */
+const businessDriver: ScreenDriver = {
+  async reach(page) {
+    await page.locator('.app-menus').getByText('业务单据').tap()
+  },
+  async works(page) {
+    await expect(page).toHaveURL(/#\/business$/)
+    await expect(menuGroups(page).first()).toBeVisible()
+    await expect(errorPage(page)).toHaveCount(0)
+  },
+  async afterFailure(page) {
+    // Built from the Query rights alone: the administrator sees every group.
+    await expect(menuGroups(page).first()).toBeVisible()
+  },
+  async again(page) {
+    // Asked by the page, whether or not it reaches the service.
+    const asked = page.waitForRequest((request) => request.url().includes(READ_PERMISSION))
+    await pullDown(page, 300)
+    await asked
+    // The scroll slides back once the refresh ends.
+    await expect(page.locator('.business .kd-scroll__inner')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
+  },
+  async leave(page) {
+    await page.locator('.app-menus').getByText('首页').tap()
+  },
+}
+
 export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/purchaseOrderList': listDriver('/purchaseOrderList', '.document-list'),
   '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
@@ -463,6 +720,13 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/prePaymentEdit/:State': moneyEditorDriver({
     list: '/prePaymentList', url: /#\/prePaymentEdit\/create$/, counterpartCell: '供应商', counterpart: '宁波港城五金有限公司', amountLabel: '本次付款',
   }),
+  // The account screens, the start screen, home and the business menu
+  '/login': signInDriver,
+  '/setPassWord': resetDriver,
+  '/user': userCentreDriver,
+  '/transferPage': startScreenDriver,
+  '/home': homeDriver,
+  '/business': businessDriver,
   // The settlement pickers, as the receipt editor opens them for customer 88, and the money documents' details.
   '/selectAccountOrder': settlementPickerDriver('/selectAccountOrder?companyId=88&currencySerial=RMB&postUrl=GetSourceDetailPage'),
   '/selectPreOrder': settlementPickerDriver('/selectPreOrder?companyId=88&currencySerial=RMB&postUrl=GetPreReceiptDetailPage'),

@@ -44,6 +44,10 @@ describe('how a sign-out reply is taken', () => {
     ['refused with a message', { status: 500, message: '会话已锁定' }, false, { kind: 'failed', message: '会话已锁定' }],
     ['refused without a message', { status: 500, message: '' }, false, { kind: 'failed', message: SIGN_OUT_REFUSED_TEXT }],
     ['no answer', { status: 0, message: 'Failed to fetch' }, false, { kind: 'failed', message: SIGN_OUT_NETWORK_TEXT }],
+    ['no reply', { status: 0, message: '网络不良,请检查您的手机是否联网', replied: false }, false, { kind: 'failed', message: SIGN_OUT_NETWORK_TEXT }],
+    ['an HTTP error with the service\'s message', { status: 0, message: '服务器内部错误', replied: true }, false, { kind: 'failed', message: '服务器内部错误' }],
+    ['a proxy\'s error page', { status: 0, message: '服务器错误(502),请稍后再试', replied: true }, false, { kind: 'failed', message: '服务器错误(502),请稍后再试' }],
+    ['an unreadable body', { status: 0, message: '服务返回的数据无法识别', replied: true }, false, { kind: 'failed', message: '服务返回的数据无法识别' }],
   ] as const)('%s', (_case, result, unauthorized, expected) => {
     expect(signOutAnswer(result, unauthorized)).toEqual(expected)
   })
@@ -154,7 +158,7 @@ describe('quit_fn against the service', () => {
 
   it.each([
     ['refused by the service', () => Promise.resolve(reply(200, { success: false, error: { message: '退出失败：会话锁定' } })), '退出失败：会话锁定'],
-    ['a service error', () => Promise.resolve(reply(500, { success: false, error: { message: '服务器内部错误' } })), SIGN_OUT_NETWORK_TEXT],
+    ['a service error', () => Promise.resolve(reply(500, { success: false, error: { message: '服务器内部错误' } })), '服务器内部错误'],
     ['no network', () => Promise.reject(new TypeError('Failed to fetch')), SIGN_OUT_NETWORK_TEXT],
   ])('%s: the message, and the user stays signed in', async (_case, answer, message) => {
     fetchMock.mockImplementation(answer)

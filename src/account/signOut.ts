@@ -53,13 +53,15 @@ export type SignOutAnswer = { kind: 'accepted' } | { kind: 'expired' } | { kind:
 /**
  * How a sign-out reply is taken: 200 ends the session; an HTTP 401 (told by
  * `unauthorized`) means the service had ended it already; anything else
- * leaves the user signed in with the service's message, or a network message
- * when the request itself failed.
+ * leaves the user signed in with the service's message, the request
+ * function's text when the service answered without one (an HTTP error, an
+ * unreadable body), or a network message when no reply came.
  */
 export function signOutAnswer(reply: HttpResult, unauthorized: boolean): SignOutAnswer {
   if (reply.status === 200) return { kind: 'accepted' }
   if (unauthorized) return { kind: 'expired' }
   if (reply.status === 500) return { kind: 'failed', message: reply.message || SIGN_OUT_REFUSED_TEXT }
+  if (reply.replied && reply.message.trim() !== '') return { kind: 'failed', message: reply.message }
   return { kind: 'failed', message: SIGN_OUT_NETWORK_TEXT }
 }
 

@@ -111,6 +111,25 @@ describe('Home', () => {
     expect(toast).toHaveBeenCalledTimes(1)
   })
 
+  it('a statistics reply that comes after a later request\'s is dropped, failed or not', async () => {
+    const toast = vi.fn()
+    installOverlays({ toast, showLoading: vi.fn(), hideLoading: vi.fn() } as unknown as OverlayServices)
+    let answerEntry: (reply: Awaited<ReturnType<typeof requests.postIndexStat>>) => void = () => undefined
+    vi.mocked(requests.postIndexStat).mockReturnValueOnce(new Promise((resolve) => (answerEntry = resolve)))
+    startAs({ roleName: '超级管理员', pages: [1011] })
+    const { wrapper } = mountKept()
+    await flushPromises()
+    const done = vi.fn()
+    await (homeOf(wrapper).vm as unknown as { onRefresh(done: () => void): Promise<void> }).onRefresh(done)
+    await flushPromises()
+    expect(wrapper.findAll('.layout-box__value').map((value) => value.text())).toEqual(['3', '5', '0', '0'])
+
+    answerEntry({ status: 0, message: '网络不良,请检查您的手机是否联网' })
+    await flushPromises()
+    expect(wrapper.findAll('.layout-box__value').map((value) => value.text())).toEqual(['3', '5', '0', '0'])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['a refusal with a message', { status: 500 as const, message: '统计服务暂不可用' }, '统计服务暂不可用'],
     ['a refusal without one', { status: 500 as const, message: '' }, '统计数据加载失败,请下拉刷新重试'],

@@ -432,6 +432,14 @@ export const GoodsLineEditor = defineComponent({
         for (const change of changes) goodsLine.extColumn[change.position].extColumnValue = change.value
       }
     },
+    /**
+     * After the goods totals changed: the formulas that use the total (head
+     * and lines), then the head's that use the document discount.
+     */
+    refreshTotalFormulas() {
+      this.updateExtCol('totalAmount')
+      for (const token of ['discountAmount', 'discount']) this.updateExtCol(token, false, {} as OrderLine, true)
+    },
     writeHeadFormulas(token: string | number | undefined, context: FormulaContext) {
       const editor = host(this)
       const fields = editor.getModel.extColumn

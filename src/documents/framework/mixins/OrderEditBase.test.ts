@@ -157,9 +157,11 @@ describe('head formulas of a document editor', () => {
     useExt().Setting = { amountPrecisions: 3, numberPrecisions: 2 } as never
     const vm = await mountHost()
     const head = headWithLines(vm)
+    // The formula fields were computed when their cells were made: "@3 + 1" of an empty field is 1.
+    expect(head.extColumn.map((field) => field.extColumnValue)).toEqual(['0.00', '1.00', '', ''])
     vm.updateExtCol('totalAmount')
-    expect(head.extColumn.map((field) => field.extColumnValue)).toEqual(['3.50', '', '', ''])
-    expect(vm.requsetData.map((cell) => cell.right.value)).toEqual(['3.50', '', '', ''])
+    expect(head.extColumn.map((field) => field.extColumnValue)).toEqual(['3.50', '1.00', '', ''])
+    expect(vm.requsetData.map((cell) => cell.right.value)).toEqual(['3.50', '1.00', '', ''])
     expect(head.buyDetail[0].extColumn!.map((field) => field.extColumnValue)).toEqual(['', '17.50'])
     vm.updateExtCol('', true)
     expect(head.buyDetail[0].extColumn![0].extColumnValue).toBe('20.00')
@@ -173,6 +175,22 @@ describe('head formulas of a document editor', () => {
     vm.updateExtCol('totalAmount', false, {} as OrderLine, true)
     expect(Number(head.extColumn[0].extColumnValue)).toBe(3.5)
     expect(head.buyDetail[0].extColumn![1].extColumnValue).toBe('')
+  })
+
+  it('after the totals change: the total\'s formulas in head and lines, the discount\'s in the head only', async () => {
+    useExt().Setting = { amountPrecisions: 2, numberPrecisions: 2 } as never
+    const vm = await mountHost()
+    vm.getModel = {
+      discountAmount: 4,
+      extColumn: [numberField(1, '^totalAmount * 0.1', '9'), numberField(2, '^discountAmount * 2', '9')],
+      buyDetail: [{ price: 10, unitCodeNumber: 2, amount: 20, extColumn: [numberField(5, '^totalAmount / 2', '9'), numberField(6, '^discountAmount + 1', '9')] }],
+    }
+    vm.requsetData = (vm.getModel.extColumn as ExtColumnField[]).map((field, position) => vm.returnCellByType(field, position, []))
+    ;(vm as unknown as { refreshTotalFormulas(): void }).refreshTotalFormulas()
+    const head = vm.getModel as { extColumn: ExtColumnField[]; buyDetail: OrderLine[] }
+    expect(head.extColumn.map((field) => Number(field.extColumnValue))).toEqual([2, 8])
+    expect(vm.requsetData.map((cell) => Number(cell.right.value))).toEqual([2, 8])
+    expect(head.buyDetail[0].extColumn!.map((field) => field.extColumnValue)).toEqual(['10.00', '9'])
   })
 
   it('a typed head number keeps the money decimals and refreshes the formulas naming its id', async () => {
