@@ -222,12 +222,13 @@ async function expectReadFailure(page: Page, driver: ScreenDriver, text: string)
 }
 
 /** The failure is told; asked again, the screen fills. A query that follows the first meets the same fault next. */
-async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, fault: ReplyFault): Promise<void> {
+async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, fault?: ReplyFault): Promise<void> {
   await driver.reach(page)
   await expectReadFailure(page, driver, text)
   await askAgain(page, row, driver)
   await driver.works(page)
-  if (!driver.followingRead) return
+  if (fault === 'refusal') await barWriteRefused(page, driver)
+  if (!driver.followingRead || fault === undefined) return
   // The first failure's toast gone, so that the text read next is the second query's.
   await page.clock.fastForward(3_000)
   await expect(toast(page)).toHaveCount(0)
@@ -236,6 +237,22 @@ async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenD
   await driver.followingRead.failed(page, text)
   await askAgain(page, row, driver)
   await driver.works(page)
+}
+
+const BAR_WRITE_REFUSAL = '该资料已被单据引用，不能删除'
+
+/** The bar's write refused: its message, the record still shown, and the bar free for the next tap, which goes through. */
+async function barWriteRefused(page: Page, driver: ScreenDriver): Promise<void> {
+  if (!driver.barWrite) return
+  const { path, send, done } = driver.barWrite
+  await failNext(page.request, { path, envelopeError: BAR_WRITE_REFUSAL })
+  await send(page)
+  await expect(toast(page)).toHaveText(BAR_WRITE_REFUSAL)
+  await driver.works(page)
+  expect(await requestsTo(page.request, path)).toHaveLength(1)
+  await send(page)
+  await expect.poll(() => overlayTexts(page)).toContain(done)
+  expect(await requestsTo(page.request, path)).toHaveLength(2)
 }
 
 const readCells: Record<Column, CellRun | undefined> = {

@@ -88,6 +88,12 @@ function editorRow(route: string, faultOn: string, reach: string): MatrixRow {
   }
 }
 
+/** A supplier or customer detail: its record read on entry, its refused delete told from the bar. */
+function companyDetailRow(route: string, faultOn: string, reach: string): MatrixRow {
+  const decidedBy = 'the company detail: a toast with the failure\'s text over an empty detail without buttons; a refused delete told, the bar free'
+  return { ...loaderRow(route, faultOn, decidedBy, reach), kind: 'read', trigger: 'entry; "删除" confirmed for the refused delete' }
+}
+
 export const MATRIX_ROWS: readonly MatrixRow[] = [
   {
     route: '/purchaseOrderList',
@@ -308,6 +314,24 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
       hostile: 'the menu shows its own fixed names only',
     },
   },
+  // The goods, supplier, customer and warehouse details (each with its refused delete) and the customer form
+  {
+    ...loaderRow('/goodsInfo', 'infoGoods/GetModel', 'the goods detail: a toast with the failure\'s text over an empty detail; a refused delete told, the bar free', 'signed in by storage, the showcase goods opened'),
+    kind: 'read',
+    trigger: 'entry, after the stock total; "删除" confirmed for the refused delete',
+  },
+  companyDetailRow('/supplierInfo', 'supplier/GetModel', 'signed in by storage, supplier 1 opened'),
+  companyDetailRow('/customerInfoDetail', 'customer/GetModel', 'signed in by storage, customer 1 opened'),
+  {
+    ...loaderRow('/warehouseInfo', 'auditing/isAudit', 'the rights rule: a toast with the failure\'s text, the buttons as the rights allow; a refused delete told, the bar free', 'signed in by storage, the first warehouse of the warehouse list opened'),
+    kind: 'read',
+    trigger: 'entry (the detail shows the list\'s row and asks only for the rights); "删除" confirmed for the refused delete',
+  },
+  {
+    ...editorRow('/customerInfoEdit/:State', 'customer/Save', 'signed in by storage, the customer list\'s "＋", a name, a category and one contact'),
+    decidedBy: MASTER_FORM,
+    notApplicable: { outOfOrder: BAR_HELD, hostile: FORM_TYPED },
+  },
   // The settlement pickers and the details of receipts, payments and advances.
   loaderRow('/selectAccountOrder', 'receipt/GetSourceDetailPage', LIST_LOADER, 'signed in by storage, the open documents of customer 88 for a receipt'),
   {
@@ -355,9 +379,4 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
   '/rptIndex': 'report screen: tabs and totals out of order',
   '/rptIndexInventoryBill': 'inventory flow: asks only once goods, warehouse and batch are picked in its panel; a driver through that panel',
-  '/goodsInfo': 'goods detail: failed stock and record loads, refused delete',
-  '/customerInfoEdit/:State': 'customer form: failed number and save',
-  '/warehouseInfo': 'warehouse detail: refused delete',
-  '/supplierInfo': 'supplier detail: failed load, refused delete; its hostile cell waits for the bar to stay on screen below a long record',
-  '/customerInfoDetail': 'customer detail: failed load, refused delete; its hostile cell waits for the bar to stay on screen below a long record',
 }

@@ -44,6 +44,9 @@ export interface ScreenDriver {
   pastTimeLimit?(page: Page): Promise<void>
   /** Silent screens: what the 5,000 ms timer of the screen does while the reply is held, and what the late reply then does. */
   heldPastTimer?: { timer(page: Page): Promise<void>; lateReply(page: Page): Promise<void> }
+
+  /** Reads whose bar also changes the record: the write's path, the taps that send it (a question answered included) and what its success tells. */
+  barWrite?: { path: string; send(page: Page): Promise<void>; done: string }
   /** Reads only: a query the screen sends once its first read is in, which each reply fault also meets; `failed` sees the screen tell it. */
   followingRead?: { path: string; failed(page: Page, text: string): Promise<void> }
   /** Hostile pass: the screen's own scrolling box, which must not scroll sideways either (the page's width cannot show that). */
@@ -165,29 +168,53 @@ const masterCell = (page: Page, area: string, label: string) =>
 const supplierContact = (page: Page, field: string) =>
   page.locator('.company-form .kd-group').filter({ hasText: '联系人' }).locator('.kd-cell', { hasText: field }).locator('input')
 
-/** A new supplier from the supplier list's "＋": its name, category and one contact. */
-const supplierFormDriver: ScreenDriver = {
-  async reach(page) {
-    await moveTo(page, '/supplierInfomationList')
-    await page.locator('.kd-list__add').tap()
-    await expect(masterCell(page, '.company-form', '供应商编号')).toContainText('GYS')
-    await masterCell(page, '.company-form', '供应商名称').locator('input').fill('宁波新港五金')
-    await supplierContact(page, '姓名').fill('郑浩')
-    await supplierContact(page, '手机').fill('13900001111')
-    await masterCell(page, '.company-form', '供应商类型').tap()
-    await page.locator('.catalog-picker__row', { hasText: '电子' }).tap()
-    await expect(masterCell(page, '.company-form', '供应商类型')).toContainText('电子')
-  },
-  async works(page) {
-    await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/i)
-    await expect(masterCell(page, '.company-form', '供应商名称').locator('input')).toHaveValue('宁波新港五金')
-    await expect(masterCell(page, '.company-form', '供应商类型')).toContainText('电子')
-    await expect(supplierContact(page, '姓名')).toHaveValue('郑浩')
-    await expect(supplierContact(page, '手机')).toHaveValue('13900001111')
-  },
-  send: tapSave('.company-form'),
-  saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '保存成功' },
+interface CompanyFormSteps {
+  list: string
+  url: RegExp
+  /** The twin's word in its labels: "供应商" or "客户". */
+  what: string
+  serialPrefix: string
+  name: string
+  category: string
+  contact: { name: string; mobile: string }
 }
+
+/** A new supplier or customer from its list's "＋": its name, category and one contact. */
+function companyFormDriver(steps: CompanyFormSteps): ScreenDriver {
+  const cell = (page: Page, label: string) => masterCell(page, '.company-form', `${steps.what}${label}`)
+  return {
+    async reach(page) {
+      await moveTo(page, steps.list)
+      await page.locator('.kd-list__add').tap()
+      await expect(cell(page, '编号')).toContainText(steps.serialPrefix)
+      await cell(page, '名称').locator('input').fill(steps.name)
+      await supplierContact(page, '姓名').fill(steps.contact.name)
+      await supplierContact(page, '手机').fill(steps.contact.mobile)
+      await cell(page, '类型').tap()
+      await page.locator('.catalog-picker__row', { hasText: steps.category }).tap()
+      await expect(cell(page, '类型')).toContainText(steps.category)
+    },
+    async works(page) {
+      await expect(page).toHaveURL(steps.url)
+      await expect(cell(page, '名称').locator('input')).toHaveValue(steps.name)
+      await expect(cell(page, '类型')).toContainText(steps.category)
+      await expect(supplierContact(page, '姓名')).toHaveValue(steps.contact.name)
+      await expect(supplierContact(page, '手机')).toHaveValue(steps.contact.mobile)
+    },
+    send: tapSave('.company-form'),
+    saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '保存成功' },
+  }
+}
+
+const supplierFormDriver = companyFormDriver({
+  list: '/supplierInfomationList',
+  url: /#\/supplierInfoEdit\/create$/i,
+  what: '供应商',
+  serialPrefix: 'GYS',
+  name: '宁波新港五金',
+  category: '电子',
+  contact: { name: '郑浩', mobile: '13900001111' },
+})
 
 /** A new warehouse from the warehouse list's "＋": its name. */
 const warehouseFormDriver: ScreenDriver = {
@@ -566,6 +593,46 @@ const businessDriver: ScreenDriver = {
   },
 }
 
+/** The bar's "删除" of a master-data detail, its question answered "确定". */
+async function confirmDelete(page: Page): Promise<void> {
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '删除' }).tap()
+  await page.getByRole('button', { name: '确定' }).last().tap()
+}
+
+/** A master-data detail: its record shown (`shown`), and the bar the rights give the administrator. */
+function masterDetailDriver(path: string | ((page: Page) => Promise<void>), shown: string, deletePath: string): ScreenDriver {
+  return {
+    async reach(page) {
+      if (typeof path === 'string') await moveTo(page, path)
+      else await path(page)
+    },
+    async works(page) {
+      await expect(page.locator(shown).first()).toBeVisible()
+      await expect(page.locator('.kd-fixde-btn').getByRole('button', { name: '编辑' })).toBeVisible()
+      await expect(errorPage(page)).toHaveCount(0)
+    },
+    barWrite: { path: `/api/services/app/${deletePath}`, send: confirmDelete, done: '删除成功' },
+  }
+}
+
+/** A company detail whose load failed: no name, no contacts, and no buttons, since no record came to judge the rights by. */
+async function emptyCompanyDetail(page: Page): Promise<void> {
+  await expect(page.locator('.company-detail__heading')).toHaveText('')
+  await expect(page.locator('.company-detail__contact')).toHaveCount(0)
+  await expect(page.locator('.kd-fixde-btn')).toHaveCount(0)
+}
+
+/** A new customer from the customer list's "＋", as the supplier form's twin. */
+const customerFormDriver = companyFormDriver({
+  list: '/customerInfomationList',
+  url: /#\/customerInfoEdit\/create$/i,
+  what: '客户',
+  serialPrefix: 'KH',
+  name: '宁波海联百货',
+  category: '批发',
+  contact: { name: '孙悦', mobile: '13900002222' },
+})
+
 export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/purchaseOrderList': listDriver('/purchaseOrderList', '.document-list'),
   '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
@@ -727,6 +794,30 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/transferPage': startScreenDriver,
   '/home': homeDriver,
   '/business': businessDriver,
+  // The goods, supplier, customer and warehouse details and the customer form
+  '/goodsInfo': {
+    ...masterDetailDriver(`/goodsInfo?id=${SHOWCASE_GOODS_ID}&type=2009`, '.goods-detail__title', 'infoGoods/Delete'),
+    async afterFailure(page) {
+      await expect(page.locator('.goods-detail__info')).toHaveCount(0)
+    },
+  },
+  '/supplierInfo': { ...masterDetailDriver('/supplierInfo?id=1', '.company-detail__name', 'supplier/Delete'), afterFailure: emptyCompanyDetail },
+  '/customerInfoDetail': { ...masterDetailDriver('/customerInfoDetail?id=1', '.company-detail__name', 'customer/Delete'), afterFailure: emptyCompanyDetail },
+  '/warehouseInfo': {
+    ...masterDetailDriver(
+      async (page) => {
+        await moveTo(page, '/warehouseInfomationList')
+        await page.locator('.picker-screen .kd-card').first().tap()
+      },
+      '.warehouse-detail .kd-cell',
+      'whInfo/Delete',
+    ),
+    async afterFailure(page) {
+      // A failed rights question counts as no open approval step: the administrator keeps both buttons.
+      await expect(page.locator('.kd-fixde-btn').getByRole('button', { name: '删除' })).toBeVisible()
+    },
+  },
+  '/customerInfoEdit/:State': customerFormDriver,
   // The settlement pickers, as the receipt editor opens them for customer 88, and the money documents' details.
   '/selectAccountOrder': settlementPickerDriver('/selectAccountOrder?companyId=88&currencySerial=RMB&postUrl=GetSourceDetailPage'),
   '/selectPreOrder': settlementPickerDriver('/selectPreOrder?companyId=88&currencySerial=RMB&postUrl=GetPreReceiptDetailPage'),
