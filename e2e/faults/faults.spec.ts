@@ -221,14 +221,19 @@ async function expectReadFailure(page: Page, driver: ScreenDriver, text: string)
   await expect(errorPage(page)).toHaveCount(0)
 }
 
-/** The failure is told; asked again, the screen fills. A query that follows the first meets the same fault next. */
+/** The failure is told; asked again, the screen fills. */
 async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, fault?: ReplyFault): Promise<void> {
   await driver.reach(page)
   await expectReadFailure(page, driver, text)
   await askAgain(page, row, driver)
   await driver.works(page)
+  if (fault !== undefined) await followingReadFails(page, row, driver, text, fault)
   if (fault === 'refusal') await barWriteRefused(page, driver)
-  if (!driver.followingRead || fault === undefined) return
+}
+
+/** The query that follows the first meets the same fault: the screen tells it in its own way, and asked again it fills. */
+async function followingReadFails(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, fault: ReplyFault): Promise<void> {
+  if (!driver.followingRead) return
   // The first failure's toast gone, so that the text read next is the second query's.
   await page.clock.fastForward(3_000)
   await expect(toast(page)).toHaveCount(0)

@@ -343,15 +343,18 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     ...loaderRow(
       `/${service}`,
       `${service}/GetModel`,
-      'the detail base for the document; its write-off query after it: a toast with the failure\'s text, and "编辑" refused while stored write-offs are missing',
+      'the detail base for the document; its write-off query after it: a toast with the failure\'s text, and "编辑" refused while stored write-offs are missing; a refused delete told, the bar free',
       `signed in by storage, ${service} ${service === 'receipt' ? 1901 : 1902} with a write-off opened`,
     ),
     kind: 'read',
-    trigger: 'entry; the write-off query follows the document read, and each reply fault and the held reply are put on it too',
+    trigger: 'entry; the write-off query follows the document read, and each reply fault and the held reply are put on it too; "删除" confirmed for the refused delete',
     notApplicable: { outOfOrder: 'the write-off query goes out only once the document is in, and each entry reads afresh: never two of a kind in flight' },
   })),
-  { ...loaderRow('/preReceipt', 'preReceipt/GetModel', DETAIL_READ, 'signed in by storage, advance receipt 1901 opened'), kind: 'read' },
-  { ...loaderRow('/prePayment', 'prePayment/GetModel', DETAIL_READ, 'signed in by storage, advance payment 1901 opened'), kind: 'read' },
+  ...(['preReceipt', 'prePayment'] as const).map((service): MatrixRow => ({
+    ...loaderRow(`/${service}`, `${service}/GetModel`, `${DETAIL_READ}; a refused reset to a draft told, the bar free`, `signed in by storage, finished advance ${service === 'preReceipt' ? 'receipt' : 'payment'} 1901 opened`),
+    kind: 'read',
+    trigger: 'entry; "重置草稿" confirmed for the refused reset',
+  })),
 ]
 
 /**

@@ -834,8 +834,23 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     account: { id: 2, name: '现金', amount: 60 },
     writtenOff: 20,
   }),
-  '/preReceipt': { ...listDriver('/preReceipt?id=1901', '.advance-detail', '.order-account__head .kd-cell'), scrollArea: moneyDetailScroll },
-  '/prePayment': { ...listDriver('/prePayment?id=1901', '.advance-detail', '.order-account__head .kd-cell'), scrollArea: moneyDetailScroll },
+  '/preReceipt': advanceDetailDriver('preReceipt'),
+  '/prePayment': advanceDetailDriver('prePayment'),
+}
+
+/** A finished advance (1901): its bar offers the reset to a draft. */
+function advanceDetailDriver(service: 'preReceipt' | 'prePayment'): ScreenDriver {
+  return {
+    ...listDriver(`/${service}?id=1901`, '.advance-detail', '.order-account__head .kd-cell'),
+    scrollArea: moneyDetailScroll,
+    barWrite: { path: `${API}/${service}/ResetDraft`, send: (page) => confirmBarAction(page, '重置草稿'), done: '重置草稿成功' },
+  }
+}
+
+/** A button of a money detail's bar, its question answered "确定". */
+async function confirmBarAction(page: Page, name: string): Promise<void> {
+  await page.locator('.kd-fixde-btn').getByRole('button', { name }).tap()
+  await page.getByRole('button', { name: '确定' }).last().tap()
 }
 
 function settlementPickerDriver(path: string): ScreenDriver {
@@ -889,6 +904,7 @@ function settlementDetailDriver(service: 'receipt' | 'payment', seed: Settlement
   return {
     ...detail,
     scrollArea: moneyDetailScroll,
+    barWrite: { path: `${API}/${service}/Delete`, send: (page) => confirmBarAction(page, '删除'), done: '删除成功' },
     async prepare(page) {
       await seedService(page.request, `companies.1.documents.${service}.25`, storedSettlement(service, seed))
     },
