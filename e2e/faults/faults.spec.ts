@@ -109,8 +109,12 @@ const listCells: Record<Column, CellRun | undefined> = {
     await driver.reach(page)
     await driver.works(page)
     await leave(page, row, driver)
-    await page.context().setOffline(true)
-    await driver.reach(page)
+    const goOffline = () => page.context().setOffline(true)
+    if (driver.reachOffline) await driver.reachOffline(page, goOffline)
+    else {
+      await goOffline()
+      await driver.reach(page)
+    }
     await expect(errorPage(page)).toContainText(NETWORK_ERROR_TEXT)
     await page.context().setOffline(false)
     await errorPage(page).click()
@@ -296,7 +300,7 @@ async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDri
   expect(await writes(page, row)).toBeLessThanOrEqual(before + 1)
   const afterFault = await writes(page, row)
   await driver.send!(page)
-  if (asksNext) {
+  if (asksNext && texts.ask !== undefined) {
     await expect(page.getByText(texts.ask)).toBeVisible()
     await page.getByRole('button', { name: '确定' }).tap()
   }
@@ -322,8 +326,10 @@ const writeCells: Record<Column, CellRun | undefined> = {
     expect(await writes(page, row)).toBe(0)
     await page.context().setOffline(false)
     await driver.send!(page)
-    await expect(page.getByText(texts.ask)).toBeVisible()
-    await page.getByRole('button', { name: '确定' }).tap()
+    if (texts.ask !== undefined) {
+      await expect(page.getByText(texts.ask)).toBeVisible()
+      await page.getByRole('button', { name: '确定' }).tap()
+    }
     await expect(toast(page)).toHaveText(texts.saved)
     expect(await writes(page, row)).toBe(1)
   },

@@ -332,6 +332,38 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     decidedBy: MASTER_FORM,
     notApplicable: { outOfOrder: BAR_HELD, hostile: FORM_TYPED },
   },
+  // Training sign-up, feedback, version information, simulated production result, inventory flow.
+  ...(['/productTrain', '/feedback'] as const).map((route) => ({
+    route,
+    decidedBy: 'the help screens\' sends: a toast with the failure\'s text, what was typed kept, the button free again; a repeated send harms nothing, so nothing is asked first',
+    kind: 'write' as const,
+    reach: `signed in by storage, ${route === '/feedback' ? 'the feedback typed with a mobile number' : 'a mobile number typed'}`,
+    faultOn: `${API}/feedBack/${route === '/feedback' ? 'FeedBack' : 'Attend'}`,
+    trigger: route === '/feedback' ? 'a tap on "立即提交"' : 'a tap on "立即报名"',
+    notApplicable: {
+      outOfOrder: 'the button is held while a send runs, so no second send is ever in flight',
+      hostile: 'fixed content: the screen shows its own texts and what the user types, nothing the service stores',
+    },
+  })),
+  {
+    ...loaderRow('/functionalDescription', 'commonListInfo/GetLastestUpdateLog', 'the upgrade check: a toast with the failure\'s text, the version line as it was', 'signed in by storage, the version screen\'s "升级"'),
+    kind: 'read',
+    trigger: 'a tap on "升级"',
+    notApplicable: {
+      outOfOrder: 'each tap\'s check is answered on its own, and every reply reads the same latest release; there are no rows a late reply could replace',
+      hostile: 'fixed content: the screen shows the installed version and its own texts; the release record is compared, not shown',
+    },
+  },
+  {
+    ...loaderRow('/goodsSimulatedProduction', 'infoBom/GetProductionList', 'the analysis: a toast with the failure\'s text over the rows it had; "重新分析" asks again', 'signed in by storage, one finished goods chosen and "开始分析"'),
+    kind: 'read',
+    notApplicable: { outOfOrder: 'its tabs are built from the one result, and "重新分析" waits for the analysis under way, so there is never a second in flight' },
+  },
+  {
+    ...loaderRow('/rptIndexInventoryBill', 'whInventoryTotal/RptWhInventoryBatchInOutDetailPage', LIST_LOADER, 'signed in by storage, the report menu\'s tile, warehouse, batch goods and batch picked in its panel'),
+    trigger: 'a tap on "库存流水" in the panel; two start dates for the out-of-order cell',
+    notApplicable: {},
+  },
   // The settlement pickers and the details of receipts, payments and advances.
   loaderRow('/selectAccountOrder', 'receipt/GetSourceDetailPage', LIST_LOADER, 'signed in by storage, the open documents of customer 88 for a receipt'),
   {
@@ -364,6 +396,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
 export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
   '/productHelp', '/helpList', '/helpContent', '/protocol', '/standard', '/test', '/payLog', '/orderGoodslist',
   '/choiceCompany', '/ddlogin', '/loginDemo', '/goodsList',
+  '/rptIndex',
 ]
 
 /**
@@ -373,13 +406,7 @@ export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
 export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/approver': 'approver choice writes',
   '/print': 'print preview load',
-  '/productTrain': 'training sign-up write',
-  '/feedback': 'feedback write',
-  '/functionalDescription': 'version information load',
   '/stockCheckEdit/:State': 'stock count: start, pages, gathering, scans and saves',
   '/stockCheck': 'count detail: load, line pages and the generations',
   '/contactsAdd/:Source': 'new contact: a write kept on failure',
-  '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
-  '/rptIndex': 'report screen: tabs and totals out of order',
-  '/rptIndexInventoryBill': 'inventory flow: asks only once goods, warehouse and batch are picked in its panel; a driver through that panel',
 }

@@ -47,6 +47,12 @@ export interface ScreenDriver {
 
   /** Reads whose bar also changes the record: the write's path, the taps that send it (a question answered included) and what its success tells. */
   barWrite?: { path: string; send(page: Page): Promise<void>; done: string }
+  /**
+   * Lists whose request waits for choices made in pickers that ask the service
+   * themselves: reaches the screen online and calls `goOffline` just before the
+   * tap that sends the request. The offline cell uses it in place of `reach`.
+   */
+  reachOffline?(page: Page, goOffline: () => Promise<void>): Promise<void>
   /** Reads only: a query the screen sends once its first read is in, which each reply fault also meets; `failed` sees the screen tell it. */
   followingRead?: { path: string; failed(page: Page, text: string): Promise<void> }
   /** Hostile pass: the screen's own scrolling box, which must not scroll sideways either (the page's width cannot show that). */
@@ -57,7 +63,8 @@ export interface ScreenDriver {
 export interface SaveTexts {
   saved: string
   unknown: string
-  ask: string
+  /** Absent where a send repeated after an unknown outcome harms nothing, so nothing is asked first. */
+  ask?: string
 }
 
 export const toast = (page: Page) => page.locator('.kd-toast--shown .kd-toast__text')
@@ -126,12 +133,7 @@ function editorDriver(steps: EditorSteps): ScreenDriver {
 
 /** Taps the bar's "保存" of the screen (`area`); `again` taps its place without waiting for it to be free. */
 function tapSave(area: string): (page: Page, again?: boolean) => Promise<void> {
-  return async (page, again = false) => {
-    const save = page.locator(`${area} .kd-fixde-btn`).getByRole('button', { name: '保存' })
-    if (!again) return save.tap()
-    const box = await save.boundingBox()
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  }
+  return tapButton((page) => page.locator(`${area} .kd-fixde-btn`).getByRole('button', { name: '保存' }))
 }
 
 /** The master-data forms' unknown outcome of a create, and the question before the next save. */
@@ -818,6 +820,115 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     },
   },
   '/customerInfoEdit/:State': customerFormDriver,
+  // Training sign-up, feedback, version information, simulated production result, inventory flow.
+  '/productTrain': {
+    async reach(page) {
+      await moveTo(page, '/productTrain')
+      await page.getByPlaceholder('请输入联系方式(必填)').fill(TRAINING_MOBILE)
+    },
+    async works(page) {
+      await expect(page).toHaveURL(/#\/productTrain$/)
+      await expect(page.getByPlaceholder('请输入联系方式(必填)')).toHaveValue(TRAINING_MOBILE)
+    },
+    send: tapButton((page) => page.locator('.product-train__bar').getByRole('button', { name: '立即报名' })),
+    // No reply is the request function's text: a sign-up sent twice harms nothing, so nothing is asked first.
+    saveTexts: { saved: '报名成功', unknown: '网络不良,请检查您的手机是否联网' },
+  },
+  '/feedback': {
+    async reach(page) {
+      await moveTo(page, '/feedback')
+      await page.getByPlaceholder('欢迎您将使用中的问题或对功能的需求反馈给我们').fill(FEEDBACK_TEXT)
+      await page.getByPlaceholder('请输入联系电话').fill(TRAINING_MOBILE)
+    },
+    async works(page) {
+      await expect(page).toHaveURL(/#\/feedback$/)
+      await expect(page.getByPlaceholder('欢迎您将使用中的问题或对功能的需求反馈给我们')).toHaveValue(FEEDBACK_TEXT)
+      await expect(page.getByPlaceholder('请输入联系电话')).toHaveValue(TRAINING_MOBILE)
+    },
+    send: tapButton((page) => page.locator('.feedback .kd-fixde-btn').getByRole('button', { name: '立即提交' })),
+    saveTexts: { saved: '提交成功', unknown: '网络不良,请检查您的手机是否联网' },
+  },
+  '/functionalDescription': {
+    async prepare(page) {
+      await page.addInitScript(() => {
+        ;(window as Window & { __korvoAppVersion?: string }).__korvoAppVersion = '99.0.0'
+      })
+    },
+    async reach(page) {
+      await moveTo(page, '/FunctionalDescription')
+      await expect(page.getByText('Depotra 99.0.0')).toBeVisible()
+      await page.getByRole('button', { name: '升级' }).tap()
+    },
+    async works(page) {
+      await expect(toast(page)).toContainText('已经最新')
+      await expect(page.getByText('Depotra 99.0.0')).toBeVisible()
+    },
+    async again(page) {
+      await expect(toast(page)).toHaveCount(0, { timeout: 3000 })
+      await page.getByRole('button', { name: '升级' }).tap()
+    },
+    async afterFailure(page) {
+      await expect(page.getByText('Depotra 99.0.0')).toBeVisible()
+    },
+  },
+  '/goodsSimulatedProduction': {
+    async reach(page) {
+      await moveTo(page, '/goodsInfomationMultiple')
+      // The first finished goods, found by its place: under the hostile set its name is no longer its own.
+      const goods = page.locator('.goods-multiple .list-check__row').first()
+      await goods.locator('.kd-card').tap()
+      await goods.getByRole('button', { name: /模拟数量/ }).tap()
+      const keyboard = page.locator('.kd-keyboard')
+      await keyboard.getByRole('button', { name: '2', exact: true }).tap()
+      await keyboard.getByRole('button', { name: '完成' }).tap()
+      await page.locator('.goods-multiple .kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
+      await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    },
+    async works(page) {
+      await expect(page.locator('.production-result .kd-card').first()).toContainText('可生产量')
+      await page.locator('.production-result').getByRole('tab', { name: '物料详情' }).tap()
+      await expect(page.locator('.production-result .kd-card').first()).toContainText('需求量:')
+      await page.locator('.production-result').getByRole('tab', { name: '可生产成品数' }).tap()
+      await expect(errorPage(page)).toHaveCount(0)
+    },
+    async again(page) {
+      await page.locator('.production-result .kd-fixde-btn__bar').getByRole('button', { name: '重新分析' }).tap()
+    },
+    async leave(page) {
+      // Well inside the request's own time limit, so the back is shown to work while the analysis is still held.
+      await page.locator('.kv-header__back').first().tap({ timeout: 3_000 })
+    },
+    async afterFailure(page) {
+      // The screen stays with the rows it had: none on entry, the last result after "重新分析".
+      await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+      await expect(page.locator('.production-result').getByRole('tab', { name: '可生产成品数' })).toBeVisible()
+    },
+  },
+  '/rptIndexInventoryBill': {
+    prepare: fixReportClock,
+    reach: (page) => reachInventoryFlow(page, async () => undefined),
+    reachOffline: reachInventoryFlow,
+    // From the 2nd the period holds all four movements of the batch, from the 3rd three of them.
+    competing: {
+      earlier: (page) => queryInventoryFlowFrom(page, '02'),
+      async later(page) {
+        await queryInventoryFlowFrom(page, '03')
+        await expect(page.locator('.report-inventory .kd-card')).toHaveCount(3)
+      },
+    },
+    shownRows: (page) => page.locator('.report-inventory .kd-card'),
+    async works(page) {
+      await expect(page.locator('.report-inventory [data-loaded-rows]').first()).toHaveAttribute('data-loaded-rows', /^[1-9]\d*$/)
+      await expect(page.locator('.report-inventory .kd-card').first()).toContainText(/\d{4}-\d{2}-\d{2}/)
+      await expect(errorPage(page)).toHaveCount(0)
+      // The panel opened again still holds the conditions the rows answer.
+      const flow = page.locator('.report-inventory')
+      await flow.locator('.kd-top-filters__handle').tap()
+      await expect(flow.getByText('TG2025Q4')).toBeVisible()
+      await expect(flow.getByText('请选择货品')).toHaveCount(0)
+      await expect(flow.getByText('请选择仓库')).toHaveCount(0)
+    },
+  },
   // The settlement pickers, as the receipt editor opens them for customer 88, and the money documents' details.
   '/selectAccountOrder': settlementPickerDriver('/selectAccountOrder?companyId=88&currencySerial=RMB&postUrl=GetSourceDetailPage'),
   '/selectPreOrder': settlementPickerDriver('/selectPreOrder?companyId=88&currencySerial=RMB&postUrl=GetPreReceiptDetailPage'),
@@ -836,6 +947,56 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   }),
   '/preReceipt': advanceDetailDriver('preReceipt'),
   '/prePayment': advanceDetailDriver('prePayment'),
+}
+
+const TRAINING_MOBILE = '13812345678'
+/** The stock line of 安溪铁观音, a goods kept by batch. */
+const BATCH_GOODS_STOCK = '48 盒'
+const FEEDBACK_TEXT = '希望支持批量打印'
+
+/**
+ * The inventory flow from the report menu's tile: warehouse, batch goods and
+ * batch picked in its panel, then its "库存流水". The batch goods is found by
+ * its stock, places by their order and the batch by its number: the hostile
+ * set keeps all three.
+ */
+async function reachInventoryFlow(page: Page, goOffline: () => Promise<void>): Promise<void> {
+  await moveTo(page, '/rptIndex')
+  await page.locator('.report-menu__tile', { hasText: '库存流水' }).tap()
+  const flow = page.locator('.report-inventory')
+  await flow.getByText('仓库', { exact: true }).tap()
+  await expect(page).toHaveURL(/#\/selectWh$/)
+  // The first warehouse folds its storage locations out below itself; the first of them is picked.
+  const places = page.locator('.picker-screen .kd-card')
+  await expect(places.first()).toBeVisible()
+  const warehouses = await places.count()
+  await places.first().tap()
+  await expect(places).not.toHaveCount(warehouses)
+  await places.nth(1).tap()
+  await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+  await flow.getByText('货品', { exact: true }).tap()
+  await page.locator('.picker-screen .kd-card', { hasText: BATCH_GOODS_STOCK }).first().tap()
+  await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+  await flow.getByText('批次', { exact: true }).tap()
+  await page.locator('.picker-screen .kd-card', { hasText: 'TG2025Q4' }).first().tap()
+  await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+  await expect(flow.getByText('TG2025Q4')).toBeVisible()
+  await goOffline()
+  await flow.getByRole('button', { name: '库存流水' }).tap()
+}
+
+/** Opens the inventory flow's panel where it is closed, moves the start to that day of February and queries. */
+async function queryInventoryFlowFrom(page: Page, day: string): Promise<void> {
+  const flow = page.locator('.report-inventory')
+  const query = flow.getByRole('button', { name: '库存流水' })
+  if (!(await query.isVisible())) await flow.locator('.kd-top-filters__handle').tap()
+  await flow.getByText('开始日期', { exact: true }).tap()
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '确认', exact: true }) })
+  await sheet.getByRole('button', { name: `${day} 日`, exact: true }).tap()
+  await sheet.getByRole('button', { name: '确认', exact: true }).tap()
+  await expect(sheet).toBeHidden()
+  await expect(flow.locator('.kd-cell', { hasText: '开始日期' })).toContainText(`2024-02-${day}`)
+  await query.tap()
 }
 
 /** A finished advance (1901): its bar offers the reset to a draft. */
