@@ -20,7 +20,7 @@ export const HOSTILE_TEXTS: readonly string[] = [HOSTILE_MARKUP, HOSTILE_LINK, H
 /** Texts the service and the client compare, not show: they stay. */
 const KEPT_KEYS = new Set(['roleName', 'statusName', 'userMobile', 'password', 'token', 'currencySerial', 'unitCode', 'barCode', 'serialNo', 'sourceSerialNo', 'goodsSerial'])
 /** Shown texts: names, remarks, addresses, goods attributes. */
-const SHOWN_TEXT = /(name|remark|address|specvalue|valuetext|content|title|memo|note|explain)$/i
+const SHOWN_TEXT = /(name|remark|address|specvalue|valuetext|content|title|memo|notes?|explain)$/i
 const CATALOG_NAME = /catalogname$/i
 const PICTURE = /^(imglink|extlogourl|img|imgurl|logo)$/i
 

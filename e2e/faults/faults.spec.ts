@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '../fixtures'
 import { HOSTILE_ENTITIES, HOSTILE_TEXTS } from '../../mock-service/hostileData'
-import { fixClock, moveTo } from '../listSupport'
+import { fixClock, moveTo, settle } from '../listSupport'
 import { failNext, putOffUpdateDialog, requestsTo, resetService, signInByStorage } from '../support'
 import { CELL_ANNOTATION } from './matrixReporter'
 import { COLUMNS, MATRIX_ROWS, type Column, type MatrixRow } from './rows'
@@ -140,6 +140,18 @@ const listCells: Record<Column, CellRun | undefined> = {
     expect(page.url()).toBe(shown)
     await expect(errorPage(page)).toHaveCount(0)
     expectWeakNetworkToast(await overlayTexts(page), driver)
+    if (!driver.followingRead) return
+    // The query after the first, held too and refused once the user has left: its failure shows nowhere.
+    await failNext(page.request, { path: driver.followingRead.path, hold: true, envelopeError: REFUSAL })
+    const before = (await requestsTo(page.request, driver.followingRead.path)).length
+    await driver.reach(page)
+    await expect.poll(async () => (await requestsTo(page.request, driver.followingRead!.path)).length).toBe(before + 1)
+    await leave(page, row, driver)
+    const left = page.url()
+    await release(page, driver.followingRead.path)
+    await page.waitForTimeout(500)
+    expect(page.url()).toBe(left)
+    expect(await overlayTexts(page)).not.toContain(REFUSAL)
   },
   async outOfOrder(page, row, driver) {
     await driver.reach(page)
@@ -164,8 +176,11 @@ const listCells: Record<Column, CellRun | undefined> = {
     await page.request.post('/__test/hostile')
     await driver.reach(page)
     await driver.works(page)
+    // At rest, so that the bar's place and the screenshot are the screen's, not a frame of its transition.
+    await settle(page)
     await expectHostileTextShown(page)
     await expectNothingRan(page)
+    if (driver.scrollArea) expect(await driver.scrollArea(page).evaluate((box) => box.scrollWidth - box.clientWidth)).toBeLessThanOrEqual(0)
   },
 }
 
@@ -216,7 +231,21 @@ async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenD
   await expectReadFailure(page, driver, text)
   await askAgain(page, row, driver)
   await driver.works(page)
+  if (fault !== undefined) await followingReadFails(page, row, driver, text, fault)
   if (fault === 'refusal') await barWriteRefused(page, driver)
+}
+
+/** The query that follows the first meets the same fault: the screen tells it in its own way, and asked again it fills. */
+async function followingReadFails(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, fault: ReplyFault): Promise<void> {
+  if (!driver.followingRead) return
+  // The first failure's toast gone, so that the text read next is the second query's.
+  await page.clock.fastForward(3_000)
+  await expect(toast(page)).toHaveCount(0)
+  await failNext(page.request, { path: driver.followingRead.path, ...REPLY_FAULTS[fault] })
+  await askAgain(page, row, driver)
+  await driver.followingRead.failed(page, text)
+  await askAgain(page, row, driver)
+  await driver.works(page)
 }
 
 const BAR_WRITE_REFUSAL = '该资料已被单据引用，不能删除'

@@ -388,6 +388,29 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     kind: 'read',
     notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, hostile: 'the print page is the service\'s own markup, sanitised and laid out in a shadow root of its own; its containment has its own tests' },
   },
+  // The settlement pickers and the details of receipts, payments and advances.
+  loaderRow('/selectAccountOrder', 'receipt/GetSourceDetailPage', LIST_LOADER, 'signed in by storage, the open documents of customer 88 for a receipt'),
+  {
+    ...loaderRow('/selectPreOrder', 'receipt/GetPreReceiptDetailPage', LIST_LOADER, 'signed in by storage, the advances of customer 88 to write off'),
+    notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, hostile: 'its cards show advance numbers and amounts only, which the hostile set leaves as they are' },
+  },
+  loaderRow('/selectAccount', 'infoAccount/GetPage', LIST_LOADER, 'signed in by storage, the accounts in RMB'),
+  ...(['receipt', 'payment'] as const).map((service): MatrixRow => ({
+    ...loaderRow(
+      `/${service}`,
+      `${service}/GetModel`,
+      'the detail base for the document; its write-off query after it: a toast with the failure\'s text, and "编辑" refused while stored write-offs are missing; a refused delete told, the bar free',
+      `signed in by storage, ${service} ${service === 'receipt' ? 1901 : 1902} with a write-off opened`,
+    ),
+    kind: 'read',
+    trigger: 'entry; the write-off query follows the document read, and each reply fault and the held reply are put on it too; "删除" confirmed for the refused delete',
+    notApplicable: { outOfOrder: 'the write-off query goes out only once the document is in, and each entry reads afresh: never two of a kind in flight' },
+  })),
+  ...(['preReceipt', 'prePayment'] as const).map((service): MatrixRow => ({
+    ...loaderRow(`/${service}`, `${service}/GetModel`, `${DETAIL_READ}; a refused reset to a draft told, the bar free`, `signed in by storage, finished advance ${service === 'preReceipt' ? 'receipt' : 'payment'} 1901 opened`),
+    kind: 'read',
+    trigger: 'entry; "重置草稿" confirmed for the refused reset',
+  })),
 ]
 
 /**
@@ -405,11 +428,4 @@ export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
  * waits for. The completeness test holds every other built screen to a row.
  */
 export const ROWS_TO_COME: Readonly<Record<string, string>> = {
-  '/selectAccountOrder': 'settled-document picker: list loader',
-  '/selectPreOrder': 'advance picker: list loader',
-  '/selectAccount': 'account picker: list loader',
-  '/receipt': 'receipt detail: the write-off query and the bar writes',
-  '/payment': 'payment detail: the write-off query and the bar writes',
-  '/preReceipt': 'advance receipt detail: the bar writes',
-  '/prePayment': 'advance payment detail: the bar writes',
 }

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { moveTo } from '../listSupport'
+import { API, moveTo } from '../listSupport'
 import { SHOWCASE_GOODS_ID, TRACED_SERIAL } from '../../mock-service/stockInsight'
 import { fixReportClock, pullDown } from '../reportSupport'
 import { seededAccounts, smsCode } from '../../mock-service/accounts'
@@ -58,6 +58,10 @@ export interface ScreenDriver {
    * text tells it; `afterDrop` when the service already handled the same save once.
    */
   saved?(page: Page, afterDrop: boolean): Promise<void>
+  /** Reads only: a query the screen sends once its first read is in, which each reply fault also meets; `failed` sees the screen tell it. */
+  followingRead?: { path: string; failed(page: Page, text: string): Promise<void> }
+  /** Hostile pass: the screen's own scrolling box, which must not scroll sideways either (the page's width cannot show that). */
+  scrollArea?(page: Page): Locator
 }
 
 /** What a save tells: its success, and the unknown outcome with the question before the next save. */
@@ -1081,6 +1085,24 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/contactsAdd/:Source': contactsAddDriver(),
   '/approver': approverDriver(),
   '/print': printDriver(),
+  // The settlement pickers, as the receipt editor opens them for customer 88, and the money documents' details.
+  '/selectAccountOrder': settlementPickerDriver('/selectAccountOrder?companyId=88&currencySerial=RMB&postUrl=GetSourceDetailPage'),
+  '/selectPreOrder': settlementPickerDriver('/selectPreOrder?companyId=88&currencySerial=RMB&postUrl=GetPreReceiptDetailPage'),
+  '/selectAccount': settlementPickerDriver('/selectAccount?currencyId=19'),
+  '/receipt': settlementDetailDriver('receipt', {
+    id: 1901, serialNo: 'SK001901', company: { id: 88, name: '南京金陵百货有限公司' }, user: { id: 2, name: '李娜' }, notes: '期初欠款，部分由定金抵扣',
+    opening: { type: 10003, serial: 'QCYS-KH0088', id: 1, amount: 100, settledBefore: 30, settledNow: 70 },
+    account: { id: 1, name: '基本户-工商银行', amount: 40 },
+    writtenOff: 30,
+  }),
+  '/payment': settlementDetailDriver('payment', {
+    id: 1902, serialNo: 'FK001902', company: { id: 37, name: '宁波港城五金有限公司' }, user: { id: 4, name: '赵敏' }, notes: '期初应付，部分由预付款抵扣',
+    opening: { type: 10002, serial: 'QCYF-GYS0037', id: 2, amount: 300, settledBefore: 0, settledNow: 80 },
+    account: { id: 2, name: '现金', amount: 60 },
+    writtenOff: 20,
+  }),
+  '/preReceipt': advanceDetailDriver('preReceipt'),
+  '/prePayment': advanceDetailDriver('prePayment'),
 }
 
 
@@ -1132,4 +1154,95 @@ async function queryInventoryFlowFrom(page: Page, day: string): Promise<void> {
   await expect(sheet).toBeHidden()
   await expect(flow.locator('.kd-cell', { hasText: '开始日期' })).toContainText(`2024-02-${day}`)
   await query.tap()
+}
+
+/** A finished advance (1901): its bar offers the reset to a draft. */
+function advanceDetailDriver(service: 'preReceipt' | 'prePayment'): ScreenDriver {
+  return {
+    ...listDriver(`/${service}?id=1901`, '.advance-detail', '.order-account__head .kd-cell'),
+    scrollArea: moneyDetailScroll,
+    barWrite: { path: `${API}/${service}/ResetDraft`, send: (page) => confirmBarAction(page, '重置草稿'), done: '重置草稿成功' },
+  }
+}
+
+/** A button of a money detail's bar, its question answered "确定". */
+async function confirmBarAction(page: Page, name: string): Promise<void> {
+  await page.locator('.kd-fixde-btn').getByRole('button', { name }).tap()
+  await page.getByRole('button', { name: '确定' }).last().tap()
+}
+
+function settlementPickerDriver(path: string): ScreenDriver {
+  return { ...listDriver(path, '.settlement-picker'), scrollArea: (page) => page.locator('.settlement-picker #Scroll').first() }
+}
+
+function moneyDetailScroll(page: Page): Locator {
+  return page.locator('.order-account__scroll')
+}
+
+/** The write-off group of a receipt or payment detail, shown once its write-offs are in. */
+const writeOffGroup = (page: Page) => page.locator('.settlement-detail .money-detail__title', { hasText: /核销详情$/ })
+
+/** A draft receipt or payment in RMB: one opening balance settled, one account, a write-off of the first line of advance 1901. */
+interface SettlementSeed {
+  id: number
+  serialNo: string
+  company: { id: number; name: string }
+  user: { id: number; name: string }
+  notes: string
+  opening: { type: number; serial: string; id: number; amount: number; settledBefore: number; settledNow: number }
+  account: { id: number; name: string; amount: number }
+  writtenOff: number
+}
+
+/** The seed in the form the service stores a money document, names and base amounts in. */
+function storedSettlement(service: 'receipt' | 'payment', seed: SettlementSeed): Record<string, unknown> {
+  const advance = service === 'receipt' ? 'preReceipt' : 'prePayment'
+  const { opening, account } = seed
+  return {
+    id: seed.id, serialNo: seed.serialNo, serialDate: '2024-03-31', companyId: seed.company.id, companyName: seed.company.name,
+    busUserId: seed.user.id, busUserName: seed.user.name, operatorId: 1, operatorName: '张伟', statusId: 1, statusName: '草稿',
+    currencyId: 19, currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, totalAmount: account.amount + seed.writtenOff, notes: seed.notes, infoAttached: [], extColumn: [],
+    [`${service}Detail`]: [{
+      id: 1, listType: opening.type, listSerial: opening.serial, listId: opening.id, listSerialDate: '2024-01-01', sourceType: opening.type, sourceId: opening.type * 100000 + opening.id,
+      sourceSerial: opening.serial, sourceItemId: 0, amount: opening.amount, baseAmount: opening.amount, reviewedAmount: opening.settledBefore, reviewedBaseAmount: opening.settledBefore,
+      currentReviewedAmount: opening.settledNow, currentReviewedBaseAmount: opening.settledNow, isClosed: false, notes: '', extColumn: [],
+    }],
+    [`${service}Account`]: [{ id: 1, accountId: account.id, accountName: account.name, amount: account.amount, baseAmount: account.amount, notes: '', extColumn: [] }],
+    [`${service}PreDetail`]: [{ id: 1, [`${service}Id`]: seed.id, [`${advance}Id`]: 1901, [`${advance}AccountId`]: 19011, amount: seed.writtenOff, extColumn: [] }],
+  }
+}
+
+/**
+ * A receipt or payment detail of a document seeded for the cell after the
+ * list's own (the 26th of its table); its write-off is read by a second
+ * query once the document is in.
+ */
+function settlementDetailDriver(service: 'receipt' | 'payment', seed: SettlementSeed): ScreenDriver {
+  const detail = listDriver(`/${service}?id=${seed.id}`, '.settlement-detail', '.order-account__head .kd-cell')
+  return {
+    ...detail,
+    scrollArea: moneyDetailScroll,
+    barWrite: { path: `${API}/${service}/Delete`, send: (page) => confirmBarAction(page, '删除'), done: '删除成功' },
+    async prepare(page) {
+      await seedService(page.request, `companies.1.documents.${service}.25`, storedSettlement(service, seed))
+    },
+    async works(page) {
+      await detail.works(page)
+      await expect(writeOffGroup(page)).toBeVisible()
+    },
+    followingRead: {
+      path: `${API}/${service}/${service === 'receipt' ? 'GetPreReceiptDetailPage' : 'GetPrePaymentDetailPage'}`,
+      async failed(page, text) {
+        await expect(toast(page)).toHaveText(text)
+        await expect(page.locator('.settlement-detail .order-account__head .kd-cell').first()).toBeVisible()
+        // The receipt keeps the write-offs stored with it; the payment shows none.
+        if (service === 'receipt') await expect(writeOffGroup(page)).toBeVisible()
+        else await expect(writeOffGroup(page)).toHaveCount(0)
+        // An edit without the stored write-offs would drop them: it is refused until they are in.
+        await page.getByRole('button', { name: '编辑' }).tap()
+        await expect(toast(page)).toHaveText('核销明细未能加载，请刷新后再编辑')
+        await expect(page).toHaveURL(new RegExp(`#/${service}\\?`))
+      },
+    },
+  }
 }
