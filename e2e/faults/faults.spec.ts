@@ -88,7 +88,8 @@ function expectWeakNetworkToast(shown: string[], driver: ScreenDriver): void {
 /** Off the screen: by the header's back, or the screen's own way where it has none. */
 async function leave(page: Page, row: MatrixRow, driver: ScreenDriver): Promise<void> {
   if (driver.leave) await driver.leave(page)
-  else await page.locator('.kv-header__back').first().tap()
+  // A held reply must not hold the user: the back is tapped at once, not once the request gives up.
+  else await page.locator('.kv-header__back').first().tap({ timeout: 3_000 })
   await expect(page).not.toHaveURL(new RegExp(`#${row.route.replace(/[/:]/g, '.')}(\\?|$)`, 'i'))
 }
 
