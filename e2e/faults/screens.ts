@@ -580,7 +580,8 @@ async function signInWithPassword(page: Page, account: 'admin' | 'clerk'): Promi
 /** The administrator's two companies to choose from, as his password sign-in lists them. */
 const companyChoiceDriver: ScreenDriver = {
   async reach(page) {
-    await moveTo(page, '/login')
+    // The app started on its sign-in screen, as after a sign-out: a later move to "/login" is the expired session's.
+    await page.goto('/#/login')
     await signInWithPassword(page, 'admin')
     await expect(page).toHaveURL(/#\/choiceCompany$/)
     await expect(companyRows(page)).toHaveCount(2)
