@@ -567,6 +567,13 @@ const businessDriver: ScreenDriver = {
 const TOKEN_STEP = '/dingtalk/ScanCodeLogin'
 const companyRows = (page: Page) => page.locator('.choice-company__row')
 
+/** The administrator's two companies, the move into the choice over (so widths are measured at rest). */
+async function companyChoiceShown(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/choiceCompany$/)
+  await expect(companyRows(page)).toHaveCount(2)
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+}
+
 /** Signs in on the sign-in screen with an account's number and password, the agreement ticked. */
 async function signInWithPassword(page: Page, account: 'admin' | 'clerk'): Promise<void> {
   const front = page.locator(SIGN_IN_FRONT)
@@ -587,8 +594,7 @@ const companyChoiceDriver: ScreenDriver = {
     await expect(companyRows(page)).toHaveCount(2)
   },
   async works(page) {
-    await expect(page).toHaveURL(/#\/choiceCompany$/)
-    await expect(companyRows(page)).toHaveCount(2)
+    await companyChoiceShown(page)
     await expect(page.locator('.kd-loading-mask')).toHaveCount(0)
   },
   send: tapButton((page) => companyRows(page).first()),
@@ -633,10 +639,7 @@ const dingTalkReturnDriver: ScreenDriver = {
     await moveTo(page, '/login')
     await returnFromDingTalk(page)
   },
-  async works(page) {
-    await expect(page).toHaveURL(/#\/choiceCompany$/)
-    await expect(companyRows(page)).toHaveCount(2)
-  },
+  works: companyChoiceShown,
   // Nothing told: the password sign-in is there to use, and the code is out of the address.
   async afterFailure(page) {
     await signInFormShown(page)
