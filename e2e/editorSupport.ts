@@ -30,3 +30,23 @@ export async function typeKeys(page: Page, text: string): Promise<void> {
   await pad.locator('.kd-keypad__key', { hasText: '完成' }).tap()
   await expect(pad).toHaveCount(0)
 }
+
+/**
+ * Sends by `send` with the reply to `path` held, leaves by the header's back
+ * for `leftFor`, then lets the reply come: the screen left for stays, and no
+ * toast tells of a screen no longer shown.
+ */
+export async function replyAfterLeaving(page: Page, path: string, send: () => Promise<void>, leftFor: RegExp): Promise<void> {
+  await page.request.post('/__test/fail', { data: { path, hold: true } })
+  await send()
+  const sent = async () => ((await (await page.request.get('/__test/requests', { params: { path } })).json()) as unknown[]).length
+  await expect.poll(sent).toBe(1)
+  await page.locator('.kv-header__back').first().tap()
+  await expect(page).toHaveURL(leftFor)
+  await page.request.post('/__test/release', { data: { path } })
+  // Past the pause an editor keeps between its success toast and its move.
+  await page.waitForTimeout(1_600)
+  await expect(page).toHaveURL(leftFor)
+  await expect(page.locator('.kd-toast--shown')).toHaveCount(0)
+  expect(await sent()).toBe(1)
+}

@@ -6,6 +6,7 @@ const SERIAL = `${API}/sysClientSettingNumber/GetSerialNo`
 const SUPPLIER_SAVE = `${API}/supplier/Save`
 const CUSTOMER_UPDATE = `${API}/customer/Update`
 const CUSTOMER_DELETE = `${API}/customer/Delete`
+const CUSTOMER_SAVE = `${API}/customer/Save`
 const THREE_CONTACTS = '杭州三联商贸有限公司'
 
 test.beforeEach(async ({ request }) => {
@@ -129,4 +130,49 @@ test('hostile and right-to-left names show as text on the list, the detail and t
   await expect(formCell(page, '客户类型')).toContainText(`&lt;b&gt;${rtl}`)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   expect(await page.locator('.company-form img').count()).toBe(0)
+})
+
+test('a long supplier record scrolls above the bar, which stays on screen, and its longest word wraps', async ({ page }) => {
+  await page.request.post('/__test/hostile')
+  await signInByStorage(page)
+  await page.goto('/#/supplierInfo?id=1')
+  await expect(barButton(page, '编辑')).toBeVisible()
+  await settle(page)
+  const bar = await page.locator('.kd-fixde-btn__bar').boundingBox()
+  expect(bar && bar.y + bar.height).toBeLessThanOrEqual(667)
+  const lastNotes = page.locator('.company-detail__contact').last().locator('.kd-cell').last()
+  await lastNotes.scrollIntoViewIfNeeded()
+  const notes = await lastNotes.boundingBox()
+  expect(notes && bar && notes.y + notes.height).toBeLessThanOrEqual(bar!.y + 1)
+  await expect(lastNotes).toBeInViewport()
+  for (const name of await page.locator('.company-detail__contact-name').all()) {
+    expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
+  }
+  await page.screenshot({ path: `${SCREENSHOTS}/supplier-detail-long.png` })
+})
+
+test('a customer form whose number request failed says nothing and saves the number typed', async ({ page }) => {
+  await recordToasts(page)
+  await signInByStorage(page)
+  await page.goto('/#/customerInfomationList')
+  await expect(card(page, THREE_CONTACTS)).toBeVisible()
+  await failNext(page.request, { path: SERIAL, status: 502, html: true })
+  await page.locator('.kd-list__add').tap()
+  await expect(page).toHaveURL(/#\/customerInfoEdit\/create$/)
+  const number = formCell(page, '客户编号').locator('input')
+  await expect(number).toHaveValue('')
+  await expect(number).toBeEditable()
+  await formCell(page, '客户名称').locator('input').fill('宁波海联百货')
+  await formCell(page, '客户类型').tap()
+  await page.locator('.catalog-picker__row', { hasText: '批发' }).tap()
+  await barButton(page, '保存').tap()
+  await expect(toast(page)).toHaveText('客户编号不能为空')
+  await number.fill('KH0900')
+  await barButton(page, '保存').tap()
+  await expect(page).toHaveURL(/#\/customerInfomationList$/)
+  // The number's failure itself was never told: the form's only messages are its check and its save.
+  expect((await toastsShown(page)).filter((text) => !['正在加载中', '客户编号不能为空', '保存成功'].includes(text))).toEqual([])
+  const saves = await requestsTo(page.request, CUSTOMER_SAVE)
+  expect(saves).toHaveLength(1)
+  expect((saves[0].body as { infoCompanyInputList: Array<Record<string, unknown>> }).infoCompanyInputList[0]).toMatchObject({ companySerial: 'KH0900', companyName: '宁波海联百货' })
 })

@@ -8,6 +8,7 @@ const STS = `${API}/attached/Sts`
 const UPLOAD = `${API}/attached/UploadFile`
 const MODEL = `${API}/infoGoods/GetModel`
 const DELETE = `${API}/infoGoods/Delete`
+const STOCK_TOTAL = `${API}/whInventoryTotal/GetGoodsWhInvneotory`
 /** A 1×1 PNG. */
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const SHOWCASE = '五金 不锈钢 M8 30mm'
@@ -249,6 +250,17 @@ test('editing a goods: a main unit equal to its other unit is refused; a failed 
   await barButton(page, '保存').tap()
   await expect(toast(page)).toHaveText('货品资料加载失败,无法保存')
   expect(await requestsTo(page.request, SAVE)).toHaveLength(0)
+})
+
+test('a stock total that could not be read shows "--" and its message; the record still shows', async ({ page }) => {
+  await openGoodsList(page)
+  await failNext(page.request, { path: STOCK_TOTAL, status: 500, envelopeError: '库存服务暂不可用' })
+  await card(page, SHOWCASE).tap()
+  await expect(toast(page)).toHaveText('库存服务暂不可用')
+  await expect(page.locator('.goods-detail__title')).toHaveText(SHOWCASE)
+  const total = page.locator('.goods-detail__row', { has: page.locator('.goods-detail__label', { hasText: '总库存量' }) })
+  await expect(total.locator('.goods-detail__value')).toHaveText('--')
+  await expect(barButton(page, '编辑')).toBeVisible()
 })
 
 test('the clerk without the stock report right sees no total stock on the goods detail', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { API, SCREENSHOTS, bodiesTo, expectLoaded, expectRequestCount, scrollToEnd, seriousViolations, settle } from './listSupport'
 import { expectToast, fixReportClock, grantPages, handBack, pullDown, replyTo, storeDefaultCurrency, storeState, tapPanelMask } from './reportSupport'
-import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
+import { allRequestsReceived, failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
 
 const REPORT = `${API}/appReport`
 const SUPPLIERS = `${REPORT}/RptCompanyAccountCheckListForSupplier`
@@ -56,6 +56,26 @@ test.describe('report menu', () => {
     await shot(page, 'menu', '.report-menu')
     await page.locator('.report-menu__tile', { hasText: '资金流水' }).tap()
     await expect(page).toHaveURL(/#\/rptIndexFundBill$/)
+  })
+
+  test('opened from home, and again from a report, it asks nothing of the service', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/home')
+    await expect(page.locator('.top-header__name', { hasText: '报表分析' })).toBeVisible()
+    await settle(page)
+    const sentBefore = (await allRequestsReceived(page.request)).length
+    await page.locator('.top-header__name', { hasText: '报表分析' }).tap()
+    await expect(page.locator('.report-menu__title')).toHaveCount(6)
+    await settle(page)
+    expect((await allRequestsReceived(page.request)).slice(sentBefore)).toEqual([])
+    await page.locator('.report-menu__tile', { hasText: '库存流水' }).tap()
+    await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+    await settle(page)
+    await page.locator('.kv-header__back').first().tap()
+    await expect(page.locator('.report-menu__title')).toHaveCount(6)
+    await settle(page)
+    // The inventory flow asks only once its panel has a goods: nothing went out on either way.
+    expect((await allRequestsReceived(page.request)).slice(sentBefore)).toEqual([])
   })
 })
 
@@ -633,6 +653,29 @@ test.describe('simulated production', () => {
     const numbered = (await bodiesTo(page, SERIAL_NO)).filter((body) => body.isEdit === false)
     expect(numbered).toHaveLength(1)
     await expectRequestCount(page, APPLY_READ, 1)
+  })
+
+  test('while an analysis is on its way the header\'s back works; its late reply shows nothing over the goods choice', async ({ page }) => {
+    await signInByStorage(page, 'admin')
+    await page.goto('/#/goodsInfomationMultiple')
+    await tickGoods(page, '办公文具套装')
+    await typeQuantity(page, '办公文具套装', '1.5')
+    await failNext(page.request, { path: PRODUCTION, hold: true, envelopeError: '分析服务繁忙' })
+    await page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
+    await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    await expectRequestCount(page, PRODUCTION, 1)
+    await expect(page.locator('.production-result .kd-skeleton')).toBeVisible()
+    await expect(page.locator('.kd-toast--shown', { hasText: '正在加载中' })).toHaveCount(0)
+    await settle(page)
+    await page.screenshot({ path: `${SCREENSHOTS}/report-simulation-waiting.png` })
+    // Well inside the request's own time limit: the reply is still held.
+    await page.locator('.kv-header__back').first().tap({ timeout: 3000 })
+    await expect(page).toHaveURL(/#\/goodsInfomationMultiple$/)
+    await page.request.post('/__test/release', { data: { path: PRODUCTION } })
+    await page.waitForTimeout(800)
+    expect(await page.evaluate(() => document.body.innerText)).not.toContain('分析服务繁忙')
+    await tickGoods(page, '茶具礼盒')
+    await expect(page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '已选货品(1)' })).toBeVisible()
   })
 
   test('a scanned code finds its finished goods by bar code; a chosen goods keeps its quantity through it', async ({ page }) => {

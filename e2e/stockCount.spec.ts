@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures'
-import { typeKeys } from './editorSupport'
+import { replyAfterLeaving, typeKeys } from './editorSupport'
+import { moveTo } from './listSupport'
 import { failNext, requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
 
 const API = '/api/services/app'
@@ -239,4 +240,65 @@ test('scrolling to the end of the count brings its next page, until every line i
   await expect(rows(page)).toHaveCount(45)
   await expect(page.getByText('没有更多了')).toBeVisible()
   await expect(page.locator('.stock-check-edit__totals')).toContainText('共 45 项产品')
+})
+
+test.describe('a save answered after the count was left moves nothing', () => {
+  const cases = [
+    {
+      name: 'a scanned count',
+      async fill(page: Page) {
+        await page.getByRole('tab', { name: '扫码盘点' }).tap()
+        await header(page, '仓库').tap()
+        await page.getByText('门店仓', { exact: true }).first().tap()
+        await page.evaluate((code) => {
+          ;(window as unknown as { __korvoScan: () => string }).__korvoScan = () => code
+        }, STORE_BARCODE(1))
+        await page.getByRole('button', { name: '扫码', exact: true }).tap()
+        await expect(rows(page)).toHaveCount(1)
+      },
+    },
+    {
+      name: 'a normal count',
+      async fill(page: Page) {
+        await pickStoreCatalog(page)
+        await page.getByRole('button', { name: '开始盘点' }).tap()
+        await expect(rows(page)).toHaveCount(20)
+      },
+    },
+  ]
+  for (const { name, fill } of cases) {
+    test(name, async ({ page }) => {
+      await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+      await signInByStorage(page)
+      await page.goto('/#/home')
+      await expect(page.locator('.shortcut-btn__plus')).toBeVisible()
+        await moveTo(page, '/stockCheckList')
+      await page.locator('.kd-list__add').click()
+      await expect(page).toHaveURL(/#\/stockCheckEdit\/create$/)
+      await fill(page)
+      await replyAfterLeaving(page, UPDATE, () => page.locator('.kd-fixde-btn').getByRole('button', { name: '临时保存' }).tap(), /#\/stockCheckList$/)
+    })
+  }
+})
+
+test('a count started and left before the service answered does not come back with the next new count', async ({ page, request }) => {
+  await openNewCount(page)
+  await pickStoreCatalog(page)
+  await failNext(request, { path: CREATE, hold: true })
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect.poll(async () => (await requestsTo(request, CREATE)).length).toBe(1)
+  await page.locator('.kv-header__back').first().tap()
+  await expect(page).toHaveURL(/#\/stockCheckList$/)
+  await request.post('/__test/release', { data: { path: CREATE } })
+  await page.waitForTimeout(800)
+
+  await page.locator('.kd-list__add').click()
+  await expect(page).toHaveURL(/#\/stockCheckEdit\/create$/)
+  await page.waitForTimeout(500)
+  await expect(rows(page)).toHaveCount(0)
+  await expect(header(page, '仓库')).not.toContainText('门店仓')
+  await pickStoreCatalog(page)
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect(rows(page)).toHaveCount(20)
+  expect(await requestsTo(request, CREATE)).toHaveLength(2)
 })

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from './fixtures'
-import { typeKeys } from './editorSupport'
+import { replyAfterLeaving, typeKeys } from './editorSupport'
+import { moveTo } from './listSupport'
 import { requestsTo, resetService, settleAnimations, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
@@ -94,3 +95,15 @@ test('the loss issue, edited: a line above the stock is refused on "提交" but 
   expect(body.whOutputDetail.map((line) => line.id)).toEqual([1, 2, 3])
   expect(body.whOutputDetail[0]).toMatchObject({ unitCodeNumber: 500, sourceType: 5004, sourceId: id, sourceItemId: 1 })
 })
+
+test('a loss issue generated after the count was left moves nothing', async ({ page, request }) => {
+  const id = await finishedCount(request)
+  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await signInByStorage(page)
+  await page.goto('/#/stockCheckList')
+  await expect(page.locator('.stock-check-list')).toBeVisible()
+  await moveTo(page, `/stockCheck?id=${id}&checkBatchId=0`)
+  await expect(page.locator('.stock-check__state')).toContainText('盘点完成')
+  await replyAfterLeaving(page, LOSS, () => page.getByRole('button', { name: '生成盘亏单' }).tap(), /#\/stockCheckList$/)
+})
+

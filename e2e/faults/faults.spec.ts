@@ -109,8 +109,12 @@ const listCells: Record<Column, CellRun | undefined> = {
     await driver.reach(page)
     await driver.works(page)
     await leave(page, row, driver)
-    await page.context().setOffline(true)
-    await driver.reach(page)
+    const goOffline = () => page.context().setOffline(true)
+    if (driver.reachOffline) await driver.reachOffline(page, goOffline)
+    else {
+      await goOffline()
+      await driver.reach(page)
+    }
     await expect(errorPage(page)).toContainText(NETWORK_ERROR_TEXT)
     await page.context().setOffline(false)
     await errorPage(page).click()
@@ -207,11 +211,28 @@ async function expectReadFailure(page: Page, driver: ScreenDriver, text: string)
 }
 
 /** The failure is told; asked again, the screen fills. */
-async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
+async function readFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, fault?: ReplyFault): Promise<void> {
   await driver.reach(page)
   await expectReadFailure(page, driver, text)
   await askAgain(page, row, driver)
   await driver.works(page)
+  if (fault === 'refusal') await barWriteRefused(page, driver)
+}
+
+const BAR_WRITE_REFUSAL = '该资料已被单据引用，不能删除'
+
+/** The bar's write refused: its message, the record still shown, and the bar free for the next tap, which goes through. */
+async function barWriteRefused(page: Page, driver: ScreenDriver): Promise<void> {
+  if (!driver.barWrite) return
+  const { path, send, done } = driver.barWrite
+  await failNext(page.request, { path, envelopeError: BAR_WRITE_REFUSAL })
+  await send(page)
+  await expect(toast(page)).toHaveText(BAR_WRITE_REFUSAL)
+  await driver.works(page)
+  expect(await requestsTo(page.request, path)).toHaveLength(1)
+  await send(page)
+  await expect.poll(() => overlayTexts(page)).toContain(done)
+  expect(await requestsTo(page.request, path)).toHaveLength(2)
 }
 
 const readCells: Record<Column, CellRun | undefined> = {
@@ -250,12 +271,13 @@ async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDri
   expect(await writes(page, row)).toBeLessThanOrEqual(before + 1)
   const afterFault = await writes(page, row)
   await driver.send!(page)
-  if (asksNext) {
+  if (asksNext && texts.ask !== undefined) {
     await expect(page.getByText(texts.ask)).toBeVisible()
     await page.getByRole('button', { name: '确定' }).tap()
   }
   // A create stored before the drop keeps its number: the service refuses that number again, so nothing is stored twice.
-  await expect(toast(page)).toHaveText(asksNext ? new RegExp(`${texts.saved.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|已存在`) : texts.saved)
+  if (driver.saved) await driver.saved(page, asksNext)
+  else await expect(toast(page)).toHaveText(asksNext && texts.ask !== undefined ? new RegExp(`${texts.saved.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|已存在`) : texts.saved)
   expect(await writes(page, row)).toBe(afterFault + 1)
 }
 
@@ -276,9 +298,12 @@ const writeCells: Record<Column, CellRun | undefined> = {
     expect(await writes(page, row)).toBe(0)
     await page.context().setOffline(false)
     await driver.send!(page)
-    await expect(page.getByText(texts.ask)).toBeVisible()
-    await page.getByRole('button', { name: '确定' }).tap()
-    await expect(toast(page)).toHaveText(texts.saved)
+    if (texts.ask !== undefined) {
+      await expect(page.getByText(texts.ask)).toBeVisible()
+      await page.getByRole('button', { name: '确定' }).tap()
+    }
+    if (driver.saved) await driver.saved(page, false)
+    else await expect(toast(page)).toHaveText(texts.saved)
     expect(await writes(page, row)).toBe(1)
   },
   async unauthorized(page, row, driver) {
@@ -304,11 +329,13 @@ const writeCells: Record<Column, CellRun | undefined> = {
     expect(await writes(page, row)).toBe(1)
     expectWeakNetworkToast(await overlayTexts(page), driver)
     await release(page, row.faultOn)
-    await expect.poll(() => overlayTexts(page)).toContain(saveTextsOf(driver).saved)
+    if (driver.saved) await driver.saved(page, false)
+    else await expect.poll(() => overlayTexts(page)).toContain(saveTextsOf(driver).saved)
     expect(await writes(page, row)).toBe(1)
   },
   outOfOrder: undefined,
-  hostile: undefined,
+  // Run only on write rows whose screen shows service texts of its own; the others give the reason.
+  hostile: listCells.hostile,
 }
 
 // ------------------------------------------------------------------ actions (sign-in, reset, sign-out)

@@ -88,6 +88,12 @@ function editorRow(route: string, faultOn: string, reach: string): MatrixRow {
   }
 }
 
+/** A supplier or customer detail: its record read on entry, its refused delete told from the bar. */
+function companyDetailRow(route: string, faultOn: string, reach: string): MatrixRow {
+  const decidedBy = 'the company detail: a toast with the failure\'s text over an empty detail without buttons; a refused delete told, the bar free'
+  return { ...loaderRow(route, faultOn, decidedBy, reach), kind: 'read', trigger: 'entry; "删除" confirmed for the refused delete' }
+}
+
 export const MATRIX_ROWS: readonly MatrixRow[] = [
   {
     route: '/purchaseOrderList',
@@ -308,6 +314,80 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
       hostile: 'the menu shows its own fixed names only',
     },
   },
+  // The goods, supplier, customer and warehouse details (each with its refused delete) and the customer form
+  {
+    ...loaderRow('/goodsInfo', 'infoGoods/GetModel', 'the goods detail: a toast with the failure\'s text over an empty detail; a refused delete told, the bar free', 'signed in by storage, the showcase goods opened'),
+    kind: 'read',
+    trigger: 'entry, after the stock total; "删除" confirmed for the refused delete',
+  },
+  companyDetailRow('/supplierInfo', 'supplier/GetModel', 'signed in by storage, supplier 1 opened'),
+  companyDetailRow('/customerInfoDetail', 'customer/GetModel', 'signed in by storage, customer 1 opened'),
+  {
+    ...loaderRow('/warehouseInfo', 'auditing/isAudit', 'the rights rule: a toast with the failure\'s text, the buttons as the rights allow; a refused delete told, the bar free', 'signed in by storage, the first warehouse of the warehouse list opened'),
+    kind: 'read',
+    trigger: 'entry (the detail shows the list\'s row and asks only for the rights); "删除" confirmed for the refused delete',
+  },
+  {
+    ...editorRow('/customerInfoEdit/:State', 'customer/Save', 'signed in by storage, the customer list\'s "＋", a name, a category and one contact'),
+    decidedBy: MASTER_FORM,
+    notApplicable: { outOfOrder: BAR_HELD, hostile: FORM_TYPED },
+  },
+  // Training sign-up, feedback, version information, simulated production result, inventory flow.
+  ...(['/productTrain', '/feedback'] as const).map((route) => ({
+    route,
+    decidedBy: 'the help screens\' sends: a toast with the failure\'s text, what was typed kept, the button free again; a repeated send harms nothing, so nothing is asked first',
+    kind: 'write' as const,
+    reach: `signed in by storage, ${route === '/feedback' ? 'the feedback typed with a mobile number' : 'a mobile number typed'}`,
+    faultOn: `${API}/feedBack/${route === '/feedback' ? 'FeedBack' : 'Attend'}`,
+    trigger: route === '/feedback' ? 'a tap on "立即提交"' : 'a tap on "立即报名"',
+    notApplicable: {
+      outOfOrder: 'the button is held while a send runs, so no second send is ever in flight',
+      hostile: 'fixed content: the screen shows its own texts and what the user types, nothing the service stores',
+    },
+  })),
+  {
+    ...loaderRow('/functionalDescription', 'commonListInfo/GetLastestUpdateLog', 'the upgrade check: a toast with the failure\'s text, the version line as it was', 'signed in by storage, the version screen\'s "升级"'),
+    kind: 'read',
+    trigger: 'a tap on "升级"',
+    notApplicable: {
+      outOfOrder: 'each tap\'s check is answered on its own, and every reply reads the same latest release; there are no rows a late reply could replace',
+      hostile: 'fixed content: the screen shows the installed version and its own texts; the release record is compared, not shown',
+    },
+  },
+  {
+    ...loaderRow('/goodsSimulatedProduction', 'infoBom/GetProductionList', 'the analysis: a toast with the failure\'s text over the rows it had; "重新分析" asks again', 'signed in by storage, one finished goods chosen and "开始分析"'),
+    kind: 'read',
+    notApplicable: { outOfOrder: 'its tabs are built from the one result, and "重新分析" waits for the analysis under way, so there is never a second in flight' },
+  },
+  {
+    ...loaderRow('/rptIndexInventoryBill', 'whInventoryTotal/RptWhInventoryBatchInOutDetailPage', LIST_LOADER, 'signed in by storage, the report menu\'s tile, warehouse, batch goods and batch picked in its panel'),
+    trigger: 'a tap on "库存流水" in the panel; two start dates for the out-of-order cell',
+    notApplicable: {},
+  },
+  // The stock count and its detail, the new contact, the approver choice and the print preview.
+  {
+    ...editorRow('/stockCheckEdit/:State', 'checkList/Update', 'signed in by storage, the count list\'s "＋", the scanning tab, a warehouse picked, one goods scanned and its count typed'),
+    decidedBy: 'the stock count: toast, counted lines kept, bar freed; the count exists once scanned, so a save only updates it',
+    trigger: 'a tap on "临时保存"',
+    notApplicable: { outOfOrder: BAR_HELD },
+  },
+  { ...loaderRow('/stockCheck', 'checkList/GetModel', DETAIL_READ, 'signed in by storage, stock count 1 opened'), kind: 'read' },
+  {
+    ...editorRow('/contactsAdd/:Source', 'supplierContact/Save', 'signed in by storage, the contacts of supplier 37, "新增联系人", a name and a mobile typed'),
+    decidedBy: 'the new contact: toast, fields kept, bar freed, unknown result only without a reply',
+    notApplicable: { outOfOrder: BAR_HELD, hostile: 'the form shows only what the user types and fixed labels' },
+  },
+  {
+    ...editorRow('/approver', 'auditingAction/Audit', 'signed in by storage, purchase order 3 opened, "通过", a candidate marked and an opinion given'),
+    decidedBy: 'the approver choice: toast, mark and opinion kept, bars freed; the audit ids asked first make a repeated audit a refusal',
+    trigger: 'a tap on the bar\'s "确定"',
+    notApplicable: { outOfOrder: 'both bars are held while an audit runs, so no second audit is ever in flight' },
+  },
+  {
+    ...loaderRow('/print', 'printTemplateClient/GetPrintHTML', 'the print preview: a toast with the failure\'s text, the page empty and "打印单据" off', 'signed in by storage, purchase order 3 opened, "打印", the system template'),
+    kind: 'read',
+    notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY, hostile: 'the print page is the service\'s own markup, sanitised and laid out in a shadow root of its own; its containment has its own tests' },
+  },
   // The company choice, the DingTalk return and the developer sign-in
   {
     route: '/choiceCompany',
@@ -352,6 +432,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
 export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
   '/productHelp', '/helpList', '/helpContent', '/protocol', '/standard', '/test', '/payLog', '/orderGoodslist',
   '/goodsList',
+  '/rptIndex',
 ]
 
 /**
@@ -359,14 +440,6 @@ export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
  * waits for. The completeness test holds every other built screen to a row.
  */
 export const ROWS_TO_COME: Readonly<Record<string, string>> = {
-  '/approver': 'approver choice writes',
-  '/print': 'print preview load',
-  '/productTrain': 'training sign-up write',
-  '/feedback': 'feedback write',
-  '/functionalDescription': 'version information load',
-  '/stockCheckEdit/:State': 'stock count: start, pages, gathering, scans and saves',
-  '/stockCheck': 'count detail: load, line pages and the generations',
-  '/contactsAdd/:Source': 'new contact: a write kept on failure',
   '/selectAccountOrder': 'settled-document picker: list loader',
   '/selectPreOrder': 'advance picker: list loader',
   '/selectAccount': 'account picker: list loader',
@@ -374,12 +447,4 @@ export const ROWS_TO_COME: Readonly<Record<string, string>> = {
   '/payment': 'payment detail: the write-off query and the bar writes',
   '/preReceipt': 'advance receipt detail: the bar writes',
   '/prePayment': 'advance payment detail: the bar writes',
-  '/goodsSimulatedProduction': 'report screen: tabs and totals out of order',
-  '/rptIndex': 'report screen: tabs and totals out of order',
-  '/rptIndexInventoryBill': 'inventory flow: asks only once goods, warehouse and batch are picked in its panel; a driver through that panel',
-  '/goodsInfo': 'goods detail: failed stock and record loads, refused delete',
-  '/customerInfoEdit/:State': 'customer form: failed number and save',
-  '/warehouseInfo': 'warehouse detail: refused delete',
-  '/supplierInfo': 'supplier detail: failed load, refused delete; its hostile cell waits for the bar to stay on screen below a long record',
-  '/customerInfoDetail': 'customer detail: failed load, refused delete; its hostile cell waits for the bar to stay on screen below a long record',
 }

@@ -44,13 +44,28 @@ export interface ScreenDriver {
   pastTimeLimit?(page: Page): Promise<void>
   /** Silent screens: what the 5,000 ms timer of the screen does while the reply is held, and what the late reply then does. */
   heldPastTimer?: { timer(page: Page): Promise<void>; lateReply(page: Page): Promise<void> }
+
+  /** Reads whose bar also changes the record: the write's path, the taps that send it (a question answered included) and what its success tells. */
+  barWrite?: { path: string; send(page: Page): Promise<void>; done: string }
+  /**
+   * Lists whose request waits for choices made in pickers that ask the service
+   * themselves: reaches the screen online and calls `goOffline` just before the
+   * tap that sends the request. The offline cell uses it in place of `reach`.
+   */
+  reachOffline?(page: Page, goOffline: () => Promise<void>): Promise<void>
+  /**
+   * Writes only: sees that the save went through, where no toast with the saved
+   * text tells it; `afterDrop` when the service already handled the same save once.
+   */
+  saved?(page: Page, afterDrop: boolean): Promise<void>
 }
 
 /** What a save tells: its success, and the unknown outcome with the question before the next save. */
 export interface SaveTexts {
   saved: string
   unknown: string
-  ask: string
+  /** Absent where sending again after an unknown outcome stores nothing twice or harms nothing, so nothing is asked first. */
+  ask?: string
 }
 
 export const toast = (page: Page) => page.locator('.kd-toast--shown .kd-toast__text')
@@ -119,12 +134,12 @@ function editorDriver(steps: EditorSteps): ScreenDriver {
 
 /** Taps the bar's "保存" of the screen (`area`); `again` taps its place without waiting for it to be free. */
 function tapSave(area: string): (page: Page, again?: boolean) => Promise<void> {
-  return async (page, again = false) => {
-    const save = page.locator(`${area} .kd-fixde-btn`).getByRole('button', { name: '保存' })
-    if (!again) return save.tap()
-    const box = await save.boundingBox()
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  }
+  return tapBarButton(`${area} .kd-fixde-btn`, '保存')
+}
+
+/** Taps the button `name` of the bar `bar`; `again` taps its place without waiting for it to be free. */
+function tapBarButton(bar: string, name: string): (page: Page, again?: boolean) => Promise<void> {
+  return tapButton((page) => page.locator(bar).getByRole('button', { name, exact: true }))
 }
 
 /** The master-data forms' unknown outcome of a create, and the question before the next save. */
@@ -161,29 +176,53 @@ const masterCell = (page: Page, area: string, label: string) =>
 const supplierContact = (page: Page, field: string) =>
   page.locator('.company-form .kd-group').filter({ hasText: '联系人' }).locator('.kd-cell', { hasText: field }).locator('input')
 
-/** A new supplier from the supplier list's "＋": its name, category and one contact. */
-const supplierFormDriver: ScreenDriver = {
-  async reach(page) {
-    await moveTo(page, '/supplierInfomationList')
-    await page.locator('.kd-list__add').tap()
-    await expect(masterCell(page, '.company-form', '供应商编号')).toContainText('GYS')
-    await masterCell(page, '.company-form', '供应商名称').locator('input').fill('宁波新港五金')
-    await supplierContact(page, '姓名').fill('郑浩')
-    await supplierContact(page, '手机').fill('13900001111')
-    await masterCell(page, '.company-form', '供应商类型').tap()
-    await page.locator('.catalog-picker__row', { hasText: '电子' }).tap()
-    await expect(masterCell(page, '.company-form', '供应商类型')).toContainText('电子')
-  },
-  async works(page) {
-    await expect(page).toHaveURL(/#\/supplierInfoEdit\/create$/i)
-    await expect(masterCell(page, '.company-form', '供应商名称').locator('input')).toHaveValue('宁波新港五金')
-    await expect(masterCell(page, '.company-form', '供应商类型')).toContainText('电子')
-    await expect(supplierContact(page, '姓名')).toHaveValue('郑浩')
-    await expect(supplierContact(page, '手机')).toHaveValue('13900001111')
-  },
-  send: tapSave('.company-form'),
-  saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '保存成功' },
+interface CompanyFormSteps {
+  list: string
+  url: RegExp
+  /** The twin's word in its labels: "供应商" or "客户". */
+  what: string
+  serialPrefix: string
+  name: string
+  category: string
+  contact: { name: string; mobile: string }
 }
+
+/** A new supplier or customer from its list's "＋": its name, category and one contact. */
+function companyFormDriver(steps: CompanyFormSteps): ScreenDriver {
+  const cell = (page: Page, label: string) => masterCell(page, '.company-form', `${steps.what}${label}`)
+  return {
+    async reach(page) {
+      await moveTo(page, steps.list)
+      await page.locator('.kd-list__add').tap()
+      await expect(cell(page, '编号')).toContainText(steps.serialPrefix)
+      await cell(page, '名称').locator('input').fill(steps.name)
+      await supplierContact(page, '姓名').fill(steps.contact.name)
+      await supplierContact(page, '手机').fill(steps.contact.mobile)
+      await cell(page, '类型').tap()
+      await page.locator('.catalog-picker__row', { hasText: steps.category }).tap()
+      await expect(cell(page, '类型')).toContainText(steps.category)
+    },
+    async works(page) {
+      await expect(page).toHaveURL(steps.url)
+      await expect(cell(page, '名称').locator('input')).toHaveValue(steps.name)
+      await expect(cell(page, '类型')).toContainText(steps.category)
+      await expect(supplierContact(page, '姓名')).toHaveValue(steps.contact.name)
+      await expect(supplierContact(page, '手机')).toHaveValue(steps.contact.mobile)
+    },
+    send: tapSave('.company-form'),
+    saveTexts: { ...MASTER_UNKNOWN_SAVE, saved: '保存成功' },
+  }
+}
+
+const supplierFormDriver = companyFormDriver({
+  list: '/supplierInfomationList',
+  url: /#\/supplierInfoEdit\/create$/i,
+  what: '供应商',
+  serialPrefix: 'GYS',
+  name: '宁波新港五金',
+  category: '电子',
+  contact: { name: '郑浩', mobile: '13900001111' },
+})
 
 /** A new warehouse from the warehouse list's "＋": its name. */
 const warehouseFormDriver: ScreenDriver = {
@@ -562,6 +601,186 @@ const businessDriver: ScreenDriver = {
   },
 }
 
+/** The bar's "删除" of a master-data detail, its question answered "确定". */
+async function confirmDelete(page: Page): Promise<void> {
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '删除' }).tap()
+  await page.getByRole('button', { name: '确定' }).last().tap()
+}
+
+/** A master-data detail: its record shown (`shown`), and the bar the rights give the administrator. */
+function masterDetailDriver(path: string | ((page: Page) => Promise<void>), shown: string, deletePath: string): ScreenDriver {
+  return {
+    async reach(page) {
+      if (typeof path === 'string') await moveTo(page, path)
+      else await path(page)
+    },
+    async works(page) {
+      await expect(page.locator(shown).first()).toBeVisible()
+      await expect(page.locator('.kd-fixde-btn').getByRole('button', { name: '编辑' })).toBeVisible()
+      await expect(errorPage(page)).toHaveCount(0)
+    },
+    barWrite: { path: `/api/services/app/${deletePath}`, send: confirmDelete, done: '删除成功' },
+  }
+}
+
+/** A company detail whose load failed: no name, no contacts, and no buttons, since no record came to judge the rights by. */
+async function emptyCompanyDetail(page: Page): Promise<void> {
+  await expect(page.locator('.company-detail__heading')).toHaveText('')
+  await expect(page.locator('.company-detail__contact')).toHaveCount(0)
+  await expect(page.locator('.kd-fixde-btn')).toHaveCount(0)
+}
+
+/** A new customer from the customer list's "＋", as the supplier form's twin. */
+const customerFormDriver = companyFormDriver({
+  list: '/customerInfomationList',
+  url: /#\/customerInfoEdit\/create$/i,
+  what: '客户',
+  serialPrefix: 'KH',
+  name: '宁波海联百货',
+  category: '批发',
+  contact: { name: '孙悦', mobile: '13900002222' },
+})
+
+/** A cell of the stock count's header by its label. */
+const countHeader = (page: Page, label: string) =>
+  page.locator('.stock-check-edit__header .kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
+const countRows = (page: Page) => page.locator('.stock-check-edit__row')
+/** The barcode of the first goods of the store catalog; codes stay as they are in the hostile set. */
+const SCANNED_CODE = '6907100000001'
+
+/** A scanned count from the count list's "＋": the store warehouse, one goods scanned and counted 5, kept from the bar. */
+function stockCountDriver(): ScreenDriver {
+  return {
+    async reach(page) {
+      await moveTo(page, '/stockCheckList')
+      await page.locator('.kd-list__add').tap()
+      await expect(page).toHaveURL(/#\/stockCheckEdit\/create$/)
+      await page.getByRole('tab', { name: '扫码盘点' }).tap()
+      await countHeader(page, '仓库').tap()
+      // By its place: the hostile pass renames the warehouses. The store warehouse has no storage places.
+      await page.locator('.picker-screen .kd-card').nth(1).tap()
+      await expect(countHeader(page, '仓库')).not.toContainText('请选择仓库')
+      await page.evaluate((code) => {
+        ;(window as unknown as { __korvoScan: () => string }).__korvoScan = () => code
+      }, SCANNED_CODE)
+      await page.getByRole('button', { name: '扫码', exact: true }).tap()
+      await expect(countRows(page)).toHaveCount(1)
+      await countRows(page).first().locator('.kd-cell').first().tap()
+      await typeKeys(page, '5')
+      await expect(countRows(page).first().locator('.kd-cell input')).toHaveValue('5.00')
+    },
+    async works(page) {
+      await expect(page).toHaveURL(/#\/stockCheckEdit\/create$/)
+      await expect(countRows(page)).toHaveCount(1)
+      await expect(countRows(page).first().locator('.kd-cell input')).toHaveValue('5.00')
+      await expect(countHeader(page, '仓库')).not.toContainText('请选择仓库')
+    },
+    send: tapBarButton('.stock-check-edit .kd-fixde-btn', '临时保存'),
+    // The count was created by its first scan: a save only updates it, so saving again stores nothing twice.
+    saveTexts: { saved: '暂存成功', unknown: '网络不良,请检查您的手机是否联网' },
+  }
+}
+
+const contactCell = (page: Page, label: string) => masterCell(page, '.contacts-add', label)
+const CONTACTS_OF_37 = /#\/contactsList\/supplierContact\?companyId=37$/
+
+/** A new contact of supplier 37 from its contact list: a name and a mobile. */
+function contactsAddDriver(): ScreenDriver {
+  return {
+    async reach(page) {
+      await moveTo(page, '/contactsList/supplierContact?companyId=37')
+      await expect(page).toHaveURL(CONTACTS_OF_37)
+      await page.locator('.kd-fixde-btn').getByRole('button', { name: '新增联系人' }).tap()
+      await expect(page).toHaveURL(/#\/contactsAdd\/supplierContact\?companyId=37$/)
+      await contactCell(page, '姓名').locator('input').fill('吴刚')
+      await contactCell(page, '手机').tap()
+      await typeKeys(page, '13900000001')
+    },
+    async works(page) {
+      await expect(page).toHaveURL(/#\/contactsAdd\/supplierContact\?companyId=37$/)
+      await expect(contactCell(page, '姓名').locator('input')).toHaveValue('吴刚')
+      await expect(contactCell(page, '手机').locator('input')).toHaveValue('13900000001')
+    },
+    send: tapSave('.contacts-add'),
+    // A saved contact shows no toast: the form goes back to the contacts, which list the new one.
+    saveTexts: { saved: '', unknown: '网络异常，保存结果未知，请先到联系人列表确认', ask: '上次保存结果未知，联系人可能已保存。确定再次保存？' },
+    async saved(page) {
+      await expect(page).toHaveURL(CONTACTS_OF_37)
+      await expect(page.locator('.kd-card', { hasText: '吴刚' }).first()).toBeVisible()
+    },
+  }
+}
+
+const APPROVER_CANDIDATES = [
+  { id: 4, fullName: '赵敏' },
+  { id: 2, fullName: '李娜' },
+  { id: 12, fullName: '周杰' },
+]
+const approverBar = '.approver > .kd-fixde-btn'
+
+/** The pass of purchase order 3 from its detail: three candidates, the last one marked, an opinion given. */
+function approverDriver(): ScreenDriver {
+  return {
+    async prepare(page) {
+      await seedService(page.request, 'companies.1.auditUsers', APPROVER_CANDIDATES)
+    },
+    async reach(page) {
+      await moveTo(page, '/purchaseOrder?id=3')
+      await page.locator('.kd-fixde-btn').getByRole('button', { name: '通过' }).tap()
+      await expect(page).toHaveURL(/#\/approver$/)
+      // By place: the hostile pass renames the candidates.
+      await expect(page.locator('.approver__row')).toHaveCount(4)
+      await page.locator('.approver__row').nth(3).tap()
+      await page.locator(approverBar).getByRole('button', { name: '审核意见' }).tap()
+      await page.locator('.check-detail').getByPlaceholder('请输入审核意见').fill('同意采购')
+      await page.locator('.check-detail .kd-fixde-btn').getByRole('button', { name: '确定' }).tap()
+      await expect(page.locator(approverBar).getByRole('button').first()).toHaveText('修改备注')
+    },
+    async works(page) {
+      await expect(page).toHaveURL(/#\/approver$/)
+      await expect(page.locator('.approver__row').nth(3)).toHaveAttribute('aria-selected', 'true')
+      await expect(page.locator('.approver__row[aria-selected="true"]')).toHaveCount(1)
+      await expect(page.locator(approverBar).getByRole('button').first()).toHaveText('修改备注')
+      await expect(page.locator('.check-detail').getByPlaceholder('请输入审核意见')).toHaveValue('同意采购')
+    },
+    send: tapBarButton(approverBar, '确定'),
+    // An audit asks for the audit ids first: nothing to be asked before the next tap.
+    saveTexts: { saved: '审核通过', unknown: '网络不良,请检查您的手机是否联网' },
+    // After an audit the service handled, the ids asked again no longer match: the service refuses, nothing is audited twice.
+    async saved(page, afterDrop) {
+      await expect(toast(page)).toHaveText(afterDrop ? /审核状态已变更/ : '审核通过')
+      if (!afterDrop) await expect(page).not.toHaveURL(/#\/approver$/)
+    },
+  }
+}
+
+const PRINT_OF_ORDER_3 = /#\/print\?id=3&tempid=30021&isSystem=true$/
+
+/** The print preview of purchase order 3 on the system template, from the detail's "打印". */
+function printDriver(): ScreenDriver {
+  return {
+    async reach(page) {
+      if (!/#\/purchaseOrder\?id=3$/.test(page.url())) await moveTo(page, '/purchaseOrder?id=3')
+      await page.getByRole('button', { name: '打印', exact: true }).tap()
+      await page.getByRole('option', { name: '系统默认模板' }).tap()
+    },
+    // Back to the order and forward again, as a phone's gestures do: the template list is not asked again.
+    async again(page) {
+      await page.locator('.kv-header__back').first().tap()
+      await expect(page).toHaveURL(/#\/purchaseOrder\?id=3$/)
+      await page.goForward()
+    },
+    async works(page) {
+      await expect(page).toHaveURL(PRINT_OF_ORDER_3)
+      await expect(page.getByRole('button', { name: '打印单据' })).toBeEnabled()
+      await expect(errorPage(page)).toHaveCount(0)
+    },
+    async afterFailure(page) {
+      await expect(page.getByRole('button', { name: '打印单据' })).toBeDisabled()
+    },
+  }
+}
+
 // ------------------------------------------------------------------ the company choice, the DingTalk return and the developer sign-in
 
 const TOKEN_STEP = '/dingtalk/ScanCodeLogin'
@@ -865,8 +1084,198 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/transferPage': startScreenDriver,
   '/home': homeDriver,
   '/business': businessDriver,
+  // The goods, supplier, customer and warehouse details and the customer form
+  '/goodsInfo': {
+    ...masterDetailDriver(`/goodsInfo?id=${SHOWCASE_GOODS_ID}&type=2009`, '.goods-detail__title', 'infoGoods/Delete'),
+    async afterFailure(page) {
+      await expect(page.locator('.goods-detail__info')).toHaveCount(0)
+    },
+  },
+  '/supplierInfo': { ...masterDetailDriver('/supplierInfo?id=1', '.company-detail__name', 'supplier/Delete'), afterFailure: emptyCompanyDetail },
+  '/customerInfoDetail': { ...masterDetailDriver('/customerInfoDetail?id=1', '.company-detail__name', 'customer/Delete'), afterFailure: emptyCompanyDetail },
+  '/warehouseInfo': {
+    ...masterDetailDriver(
+      async (page) => {
+        await moveTo(page, '/warehouseInfomationList')
+        await page.locator('.picker-screen .kd-card').first().tap()
+      },
+      '.warehouse-detail .kd-cell',
+      'whInfo/Delete',
+    ),
+    async afterFailure(page) {
+      // A failed rights question counts as no open approval step: the administrator keeps both buttons.
+      await expect(page.locator('.kd-fixde-btn').getByRole('button', { name: '删除' })).toBeVisible()
+    },
+  },
+  '/customerInfoEdit/:State': customerFormDriver,
+  // Training sign-up, feedback, version information, simulated production result, inventory flow.
+  '/productTrain': {
+    async reach(page) {
+      await moveTo(page, '/productTrain')
+      await page.getByPlaceholder('请输入联系方式(必填)').fill(TRAINING_MOBILE)
+    },
+    async works(page) {
+      await expect(page).toHaveURL(/#\/productTrain$/)
+      await expect(page.getByPlaceholder('请输入联系方式(必填)')).toHaveValue(TRAINING_MOBILE)
+    },
+    send: tapButton((page) => page.locator('.product-train__bar').getByRole('button', { name: '立即报名' })),
+    // No reply is the request function's text: a sign-up sent twice harms nothing, so nothing is asked first.
+    saveTexts: { saved: '报名成功', unknown: '网络不良,请检查您的手机是否联网' },
+  },
+  '/feedback': {
+    async reach(page) {
+      await moveTo(page, '/feedback')
+      await page.getByPlaceholder('欢迎您将使用中的问题或对功能的需求反馈给我们').fill(FEEDBACK_TEXT)
+      await page.getByPlaceholder('请输入联系电话').fill(TRAINING_MOBILE)
+    },
+    async works(page) {
+      await expect(page).toHaveURL(/#\/feedback$/)
+      await expect(page.getByPlaceholder('欢迎您将使用中的问题或对功能的需求反馈给我们')).toHaveValue(FEEDBACK_TEXT)
+      await expect(page.getByPlaceholder('请输入联系电话')).toHaveValue(TRAINING_MOBILE)
+    },
+    send: tapButton((page) => page.locator('.feedback .kd-fixde-btn').getByRole('button', { name: '立即提交' })),
+    saveTexts: { saved: '提交成功', unknown: '网络不良,请检查您的手机是否联网' },
+  },
+  '/functionalDescription': {
+    async prepare(page) {
+      await page.addInitScript(() => {
+        ;(window as Window & { __korvoAppVersion?: string }).__korvoAppVersion = '99.0.0'
+      })
+    },
+    async reach(page) {
+      await moveTo(page, '/FunctionalDescription')
+      await expect(page.getByText('Depotra 99.0.0')).toBeVisible()
+      await page.getByRole('button', { name: '升级' }).tap()
+    },
+    async works(page) {
+      await expect(toast(page)).toContainText('已经最新')
+      await expect(page.getByText('Depotra 99.0.0')).toBeVisible()
+    },
+    async again(page) {
+      await expect(toast(page)).toHaveCount(0, { timeout: 3000 })
+      await page.getByRole('button', { name: '升级' }).tap()
+    },
+    async afterFailure(page) {
+      await expect(page.getByText('Depotra 99.0.0')).toBeVisible()
+    },
+  },
+  '/goodsSimulatedProduction': {
+    async reach(page) {
+      await moveTo(page, '/goodsInfomationMultiple')
+      // The first finished goods, found by its place: under the hostile set its name is no longer its own.
+      const goods = page.locator('.goods-multiple .list-check__row').first()
+      await goods.locator('.kd-card').tap()
+      await goods.getByRole('button', { name: /模拟数量/ }).tap()
+      const keyboard = page.locator('.kd-keyboard')
+      await keyboard.getByRole('button', { name: '2', exact: true }).tap()
+      await keyboard.getByRole('button', { name: '完成' }).tap()
+      await page.locator('.goods-multiple .kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
+      await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    },
+    async works(page) {
+      await expect(page.locator('.production-result .kd-card').first()).toContainText('可生产量')
+      await page.locator('.production-result').getByRole('tab', { name: '物料详情' }).tap()
+      await expect(page.locator('.production-result .kd-card').first()).toContainText('需求量:')
+      await page.locator('.production-result').getByRole('tab', { name: '可生产成品数' }).tap()
+      await expect(errorPage(page)).toHaveCount(0)
+    },
+    async again(page) {
+      await page.locator('.production-result .kd-fixde-btn__bar').getByRole('button', { name: '重新分析' }).tap()
+    },
+    async leave(page) {
+      // Well inside the request's own time limit, so the back is shown to work while the analysis is still held.
+      await page.locator('.kv-header__back').first().tap({ timeout: 3_000 })
+    },
+    async afterFailure(page) {
+      // The screen stays with the rows it had: none on entry, the last result after "重新分析".
+      await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+      await expect(page.locator('.production-result').getByRole('tab', { name: '可生产成品数' })).toBeVisible()
+    },
+  },
+  '/rptIndexInventoryBill': {
+    prepare: fixReportClock,
+    reach: (page) => reachInventoryFlow(page, async () => undefined),
+    reachOffline: reachInventoryFlow,
+    // From the 2nd the period holds all four movements of the batch, from the 3rd three of them.
+    competing: {
+      earlier: (page) => queryInventoryFlowFrom(page, '02'),
+      async later(page) {
+        await queryInventoryFlowFrom(page, '03')
+        await expect(page.locator('.report-inventory .kd-card')).toHaveCount(3)
+      },
+    },
+    shownRows: (page) => page.locator('.report-inventory .kd-card'),
+    async works(page) {
+      await expect(page.locator('.report-inventory [data-loaded-rows]').first()).toHaveAttribute('data-loaded-rows', /^[1-9]\d*$/)
+      await expect(page.locator('.report-inventory .kd-card').first()).toContainText(/\d{4}-\d{2}-\d{2}/)
+      await expect(errorPage(page)).toHaveCount(0)
+      // The panel opened again still holds the conditions the rows answer.
+      const flow = page.locator('.report-inventory')
+      await flow.locator('.kd-top-filters__handle').tap()
+      await expect(flow.getByText('TG2025Q4')).toBeVisible()
+      await expect(flow.getByText('请选择货品')).toHaveCount(0)
+      await expect(flow.getByText('请选择仓库')).toHaveCount(0)
+    },
+  },
+  // The stock count and its detail, the new contact, the approver choice and the print preview.
+  '/stockCheckEdit/:State': stockCountDriver(),
+  '/stockCheck': listDriver('/stockCheck?id=1&checkBatchId=0', '.order-detail', '.order-detail__top .kd-cell'),
+  '/contactsAdd/:Source': contactsAddDriver(),
+  '/approver': approverDriver(),
+  '/print': printDriver(),
   // The company choice, the DingTalk return and the developer sign-in
   '/choiceCompany': companyChoiceDriver,
   '/dDlogin': dingTalkReturnDriver,
   '/loginDemo': developerSignInDriver,
+}
+
+
+const TRAINING_MOBILE = '13812345678'
+/** The stock line of 安溪铁观音, a goods kept by batch. */
+const BATCH_GOODS_STOCK = '48 盒'
+const FEEDBACK_TEXT = '希望支持批量打印'
+
+/**
+ * The inventory flow from the report menu's tile: warehouse, batch goods and
+ * batch picked in its panel, then its "库存流水". The batch goods is found by
+ * its stock, places by their order and the batch by its number: the hostile
+ * set keeps all three.
+ */
+async function reachInventoryFlow(page: Page, goOffline: () => Promise<void>): Promise<void> {
+  await moveTo(page, '/rptIndex')
+  await page.locator('.report-menu__tile', { hasText: '库存流水' }).tap()
+  const flow = page.locator('.report-inventory')
+  await flow.getByText('仓库', { exact: true }).tap()
+  await expect(page).toHaveURL(/#\/selectWh$/)
+  // The first warehouse folds its storage locations out below itself; the first of them is picked.
+  const places = page.locator('.picker-screen .kd-card')
+  await expect(places.first()).toBeVisible()
+  const warehouses = await places.count()
+  await places.first().tap()
+  await expect(places).not.toHaveCount(warehouses)
+  await places.nth(1).tap()
+  await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+  await flow.getByText('货品', { exact: true }).tap()
+  await page.locator('.picker-screen .kd-card', { hasText: BATCH_GOODS_STOCK }).first().tap()
+  await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+  await flow.getByText('批次', { exact: true }).tap()
+  await page.locator('.picker-screen .kd-card', { hasText: 'TG2025Q4' }).first().tap()
+  await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
+  await expect(flow.getByText('TG2025Q4')).toBeVisible()
+  await goOffline()
+  await flow.getByRole('button', { name: '库存流水' }).tap()
+}
+
+/** Opens the inventory flow's panel where it is closed, moves the start to that day of February and queries. */
+async function queryInventoryFlowFrom(page: Page, day: string): Promise<void> {
+  const flow = page.locator('.report-inventory')
+  const query = flow.getByRole('button', { name: '库存流水' })
+  if (!(await query.isVisible())) await flow.locator('.kd-top-filters__handle').tap()
+  await flow.getByText('开始日期', { exact: true }).tap()
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '确认', exact: true }) })
+  await sheet.getByRole('button', { name: `${day} 日`, exact: true }).tap()
+  await sheet.getByRole('button', { name: '确认', exact: true }).tap()
+  await expect(sheet).toBeHidden()
+  await expect(flow.locator('.kd-cell', { hasText: '开始日期' })).toContainText(`2024-02-${day}`)
+  await query.tap()
 }

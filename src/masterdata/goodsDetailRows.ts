@@ -47,6 +47,7 @@ export interface MasterRowFacts {
   goods: (column: string) => boolean
   /** The Query right on the goods-stock report. */
   seesStock: boolean
+  /** The stock summary's total; undefined when it could not be read, which reads "--" rather than a stock of 0. */
   totalNumber: unknown
 }
 
@@ -55,7 +56,7 @@ export function masterRows(record: Line, facts: MasterRowFacts, decimals: Detail
   const q = (value: unknown) => roundText(number(value), decimals.numberPrecisions)
   const m = (value: unknown) => roundText(number(value), decimals.amountPrecisions)
   const rows: DetailRow[] = []
-  if (facts.seesStock && facts.goods('whNumber')) rows.push({ label: '总库存量', value: q(facts.totalNumber) })
+  if (facts.seesStock && facts.goods('whNumber')) rows.push({ label: '总库存量', value: facts.totalNumber === undefined ? '--' : q(facts.totalNumber) })
   if (facts.goods('specValue')) rows.push({ label: '规格', value: text(record.specValue) || '--' })
   if (facts.goods('specList') && Array.isArray(record.specList)) {
     for (const entry of record.specList as Line[]) rows.push({ label: text(entry?.specName), value: text(entry?.valueText) })

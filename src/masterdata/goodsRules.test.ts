@@ -112,6 +112,10 @@ describe('goods detail rows', () => {
     expect(rows.map((row) => row.value).slice(0, 6)).toEqual(['12.000', '--', '钢', 'M8', '30', '总仓[A区-01]'])
     expect(rows.find((row) => row.label === '最高进价')?.value).toBe('0.00')
   })
+  it('a stock total that could not be read shows "--", not 0', () => {
+    const rows = masterRows(record, { goods: () => true, seesStock: true, totalNumber: undefined }, decimals)
+    expect(rows[0]).toEqual({ label: '总库存量', value: '--' })
+  })
   it('without the stock report right there is no total, and hidden prices drop out', () => {
     const rows = masterRows(record, { goods: (column) => !column.endsWith('Price'), seesStock: false, totalNumber: 12 }, decimals)
     expect(rows.map((row) => row.label)).toEqual(['规格', '材质', '尺寸', '长度', '默认仓库', '序列号', '条码'])
