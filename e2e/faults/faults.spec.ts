@@ -338,12 +338,14 @@ const writeCells: Record<Column, CellRun | undefined> = {
   },
   async unauthorized(page, row, driver) {
     await driver.reach(page)
+    // The sign-in by storage may have asked the same path (the common information) before.
+    const before = await writes(page, row)
     await failNext(page.request, { path: row.faultOn, status: 401, envelopeError: '当前用户没有登录到系统,请重新登录' })
     await driver.send!(page)
     await expect(page).toHaveURL(/#\/login$/)
     await page.waitForTimeout(400)
     await expect(errorPage(page)).toHaveCount(0)
-    expect(await writes(page, row)).toBe(1)
+    expect(await writes(page, row)).toBe(before + 1)
     expect(await page.evaluate(() => (window as unknown as { __loginMoves: number }).__loginMoves)).toBe(1)
   },
   async slow(page, row, driver) {

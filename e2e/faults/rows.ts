@@ -411,6 +411,41 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     kind: 'read',
     trigger: 'entry; "重置草稿" confirmed for the refused reset',
   })),
+  // The company choice, the DingTalk return and the developer sign-in
+  {
+    route: '/choiceCompany',
+    decidedBy: 'the company choice: the common-info step\'s message in a toast (the service\'s, else the request function\'s text), the list usable again, the next tap signs in; the token step before it fails as on the sign-in screen',
+    kind: 'action',
+    reach: 'signed in by storage, the sign-in screen, the administrator\'s number and password: the choice of his two companies',
+    faultOn: `${API}/commonListInfo/GetCommonInfo`,
+    trigger: 'a tap on the first company: the token step as a script, then the common information (offline: the network goes once the token step is answered)',
+    notApplicable: { outOfOrder: 'the mask takes every touch from the tap to the end of the sign-in, so no two sign-ins are ever in flight' },
+  },
+  {
+    route: '/dDlogin',
+    decidedBy: 'the DingTalk return on the sign-in screen: a refused or failed lookup shows nothing and leaves the password sign-in; an answer that comes after the user went on moves nothing',
+    kind: 'silent',
+    reach: 'signed in by storage, the sign-in screen\'s "钉钉", the stand-in\'s DingTalk page confirmed: back on the sign-in screen with a code',
+    faultOn: '/dingtalk/GetUserInfoByScanCode',
+    trigger: 'the page coming back from DingTalk\'s page with its code',
+    notApplicable: {
+      unauthorized: 'the lookup is a script request without a token: a 401 is one more failed load (the HTTP columns), and it runs on the sign-in screen a 401 leads to',
+      offline: 'the lookup runs only as the page comes back from DingTalk\'s page, a page load no offline phone makes; a lookup without a reply is the dropped cell',
+      outOfOrder: 'one code per return, read once: there is never a second lookup in flight',
+    },
+  },
+  {
+    route: '/loginDemo',
+    decidedBy: 'the developer sign-in: the common-info step refused or failed ends without a message and without a move, the fields kept, the next "登录" signs in; an answer that comes after the user left moves nothing',
+    kind: 'silent',
+    reach: 'signed in by storage, the screen let in as a developer build would, the clerk\'s number and password typed, "登录" tapped',
+    faultOn: `${API}/commonListInfo/GetCommonInfo`,
+    trigger: 'a tap on "登录": the account sign-in as a script, the currency, then the common information',
+    notApplicable: {
+      outOfOrder: 'each "登录" waits for its own road; two taps would be two sign-ins of the same account, not two loads of one screen',
+      hostile: 'the screen shows nothing of the service: it ends on the home screen, whose row has the hostile pass',
+    },
+  },
 ]
 
 /**
@@ -419,7 +454,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
  */
 export const SCREENS_WITHOUT_REQUESTS: readonly string[] = [
   '/productHelp', '/helpList', '/helpContent', '/protocol', '/standard', '/test', '/payLog', '/orderGoodslist',
-  '/choiceCompany', '/ddlogin', '/loginDemo', '/goodsList',
+  '/goodsList',
   '/rptIndex',
 ]
 

@@ -785,6 +785,148 @@ function printDriver(): ScreenDriver {
   }
 }
 
+// ------------------------------------------------------------------ the company choice, the DingTalk return and the developer sign-in
+
+const TOKEN_STEP = '/dingtalk/ScanCodeLogin'
+const companyRows = (page: Page) => page.locator('.choice-company__row')
+
+/** The administrator's two companies, the move into the choice over (so widths are measured at rest). */
+async function companyChoiceShown(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/choiceCompany$/)
+  await expect(companyRows(page)).toHaveCount(2)
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+}
+
+/** Signs in on the sign-in screen with an account's number and password, the agreement ticked. */
+async function signInWithPassword(page: Page, account: 'admin' | 'clerk'): Promise<void> {
+  const front = page.locator(SIGN_IN_FRONT)
+  await front.getByPlaceholder('请输入手机号').fill(seededAccounts[account].mobile)
+  await front.getByPlaceholder('请输入密码').fill(seededAccounts[account].password)
+  const tick = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+}
+
+/** The administrator's two companies to choose from, as his password sign-in lists them. */
+const companyChoiceDriver: ScreenDriver = {
+  async reach(page) {
+    // The app started on its sign-in screen, as after a sign-out: a later move to "/login" is the expired session's.
+    await page.goto('/#/login')
+    await signInWithPassword(page, 'admin')
+    await expect(page).toHaveURL(/#\/choiceCompany$/)
+    await expect(companyRows(page)).toHaveCount(2)
+  },
+  async works(page) {
+    await companyChoiceShown(page)
+    await expect(page.locator('.kd-loading-mask')).toHaveCount(0)
+  },
+  send: tapButton((page) => companyRows(page).first()),
+  async done(page) {
+    await expect(page).toHaveURL(SIGNED_IN_URL)
+  },
+  weakNetworkToast: true,
+  failureTexts: {
+    refusal: '数据库连接失败',
+    http500: '服务器内部错误',
+    http502: '服务器错误(502),请稍后再试',
+    malformed: '服务返回的数据无法识别',
+    dropped: '网络不良,请检查您的手机是否联网',
+    offline: '网络不良,请检查您的手机是否联网',
+  },
+  // The token step is answered, then the network goes: the common information cannot be asked for.
+  async sendOffline(page) {
+    const before = (await requestsTo(page.request, TOKEN_STEP)).length
+    await failNext(page.request, { path: TOKEN_STEP, hold: true })
+    await companyChoiceDriver.send!(page)
+    await expect.poll(async () => (await requestsTo(page.request, TOKEN_STEP)).length).toBeGreaterThan(before)
+    await page.context().setOffline(true)
+    await page.request.post('/__test/release', { data: { path: TOKEN_STEP } })
+  },
+}
+
+/** The sign-in screen's "钉钉", and the stand-in's DingTalk page confirmed: the page comes back with a code. */
+async function returnFromDingTalk(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '钉钉' }).tap()
+  await expect(page).toHaveURL(/\/connect\/oauth2\/sns_authorize\?/)
+  await page.getByRole('link', { name: '确认登录' }).tap()
+}
+
+const signInFormShown = async (page: Page) => {
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect(page.locator(SIGN_IN_FRONT).getByPlaceholder('请输入手机号')).toBeVisible()
+}
+
+/** The DingTalk round trip of the administrator, whose two companies the lookup gives. */
+const dingTalkReturnDriver: ScreenDriver = {
+  async reach(page) {
+    await moveTo(page, '/login')
+    await returnFromDingTalk(page)
+  },
+  works: companyChoiceShown,
+  // Nothing told: the password sign-in is there to use, and the code is out of the address.
+  async afterFailure(page) {
+    await signInFormShown(page)
+    expect(page.url()).not.toContain('code=')
+  },
+  async again(page) {
+    await returnFromDingTalk(page)
+  },
+  // The user gives up on DingTalk and signs in by password.
+  async leave(page) {
+    await signInWithPassword(page, 'clerk')
+    await expect(page).toHaveURL(SIGNED_IN_URL)
+  },
+}
+
+/**
+ * Lets the developer sign-in open in this build, as a developer build does:
+ * the screen's own guard sends every other build to "/login".
+ */
+async function admitDeveloperSignIn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Guard = (to: unknown, from: unknown, next: () => void) => void
+    type Screen = { beforeRouteEnter?: Guard }
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, { resolve(to: string): { matched: { components?: Record<string, unknown> }[] } }> } } }).__vue_app__
+    for (const record of app.config.globalProperties.$router.resolve('/loginDemo').matched) {
+      let screen = record.components?.default
+      if (typeof screen === 'function') screen = await (screen as () => Promise<unknown>)()
+      const options = (screen as { default?: Screen }).default ?? (screen as Screen)
+      options.beforeRouteEnter = (_to, _from, next) => next()
+    }
+  })
+}
+
+const demoField = (page: Page, placeholder: string) => page.locator('.login-demo__form').getByPlaceholder(placeholder)
+
+/** The developer sign-in with the clerk's number and password typed, and "登录" tapped. */
+const developerSignInDriver: ScreenDriver = {
+  async reach(page) {
+    await admitDeveloperSignIn(page)
+    await moveTo(page, '/loginDemo')
+    await demoField(page, '请输入手机号').fill(seededAccounts.clerk.mobile)
+    await demoField(page, '请输入密码').fill(seededAccounts.clerk.password)
+    await page.locator('.login-demo__submit').tap()
+  },
+  async works(page) {
+    await expect(page).toHaveURL(SIGNED_IN_URL)
+    await expect(page.locator('.shortcut-btn__plus')).toBeVisible()
+  },
+  async afterFailure(page) {
+    await expect(page).toHaveURL(/#\/loginDemo$/)
+    await expect(demoField(page, '请输入手机号')).toHaveValue(seededAccounts.clerk.mobile)
+    await expect(demoField(page, '请输入密码')).toHaveValue(seededAccounts.clerk.password)
+  },
+  async again(page) {
+    if (/#\/loginDemo$/.test(page.url())) await page.locator('.login-demo__submit').tap()
+    else await developerSignInDriver.reach(page)
+  },
+  // While "登录" waits, the user turns to the password reset.
+  async leave(page) {
+    await page.getByRole('button', { name: '忘记密码?' }).tap()
+    await expect(page).toHaveURL(/#\/setPassWord$/i)
+  },
+}
+
 export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/purchaseOrderList': listDriver('/purchaseOrderList', '.document-list'),
   '/saleOrderList': listDriver('/saleOrderList', '.document-list'),
@@ -1103,6 +1245,10 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   }),
   '/preReceipt': advanceDetailDriver('preReceipt'),
   '/prePayment': advanceDetailDriver('prePayment'),
+  // The company choice, the DingTalk return and the developer sign-in
+  '/choiceCompany': companyChoiceDriver,
+  '/dDlogin': dingTalkReturnDriver,
+  '/loginDemo': developerSignInDriver,
 }
 
 

@@ -167,4 +167,17 @@ describe('the developer sign-in', () => {
     expect(toasts).toEqual([])
     expect(router.currentRoute.value.path).toBe('/login')
   })
+
+  it('the common information answered after the user went to another screen opens nothing', async () => {
+    answer({ '/Account/Login': { Sucess: true, tokenResult: { token: 't' } }, [CURRENCY]: ok([]) })
+    const replies = http.$http.getMockImplementation()!
+    http.$http.mockImplementation(async (mode: string, path: string) => {
+      if (path !== INFO) return replies(mode, path)
+      await router.push('/choiceCompany')
+      return ok(info)
+    })
+    await expect(signInWithAccount(router, 'dev', '123456')).resolves.toBe(false)
+    expect(router.currentRoute.value.path).toBe('/choiceCompany')
+    expect(localStorage.getItem('user')).toBeNull()
+  })
 })

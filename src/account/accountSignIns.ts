@@ -79,6 +79,7 @@ export async function signInWithDemoAccount(router: Router): Promise<boolean> {
  * and a refused common-info step all end it without a message.
  */
 export async function signInWithAccount(router: Router, userName: string, password: string): Promise<boolean> {
+  const startedOn = router.currentRoute.value.path
   let reply: unknown
   try {
     reply = await $http('jsonp', ACCOUNT_LOGIN_PATH, { UserName: userName, Password: password, RememberMe: true })
@@ -91,5 +92,5 @@ export async function signInWithAccount(router: Router, userName: string, passwo
     return false
   }
   setToken(token)
-  return runCurrencyThenInfo(router, { stopOnCurrencyFailure: true, showFailure: false, openPath: DEVELOPER_HOME_PATH })
+  return runCurrencyThenInfo(router, { stopOnCurrencyFailure: true, showFailure: false, openPath: DEVELOPER_HOME_PATH, startedOn })
 }

@@ -198,6 +198,20 @@ describe('the read-back on the sign-in screen', () => {
     expect(router.currentRoute.value.path).toBe('/login')
   })
 
+  it('a lookup answered after the user went on (signed in by password) starts no second sign-in', async () => {
+    await router.push('/login?code=q3')
+    http.$http.mockImplementation(async (_mode: string, path: string) => {
+      if (path !== LOOKUP_PATH) return { issucc: false, userStatus: 1 }
+      await router.push('/index')
+      return { issucc: true, items: [twoCompanies[0]] }
+    })
+
+    await handleDingTalkReturn(router)
+
+    expect(callsTo(TOKEN_PATH)).toEqual([])
+    expect(router.currentRoute.value.path).toBe('/index')
+  })
+
   it('does nothing without a code, so a later visit after sign-out does not sign in again', async () => {
     window.history.replaceState(null, '', '/?code=abc#/login')
     await router.push('/login')

@@ -12,7 +12,7 @@ import { BuildConfig } from '@/core/config'
 import { $http } from '@/core/http'
 import { Overlays } from '@/core/overlays'
 import { readRouteQuery } from '@/core/router/query'
-import { signInWithCompanies, type ClientEntry } from './signInSteps'
+import { isStillShown, signInWithCompanies, type ClientEntry } from './signInSteps'
 import { getDingTalkPlatform, type DingTalkPlatform } from './dingTalk/platform'
 
 export const USER_INFO_BY_CODE_PATH = '/dingtalk/GetUserInfoByScanCode'
@@ -96,12 +96,15 @@ export function companiesOfReply(reply: DingTalkUserReply | null | undefined): C
  * lookup without an answer shows nothing, so the user can sign in by password.
  */
 export async function getUserInfoByScanCode(router: Router, query: { code: string }): Promise<void> {
+  const startedOn = router.currentRoute.value.path
   let reply: DingTalkUserReply
   try {
     reply = await $http<DingTalkUserReply>('jsonp', USER_INFO_BY_CODE_PATH, { code: query.code })
   } catch {
     return
   }
+  // The user who went on (signed in by password, say) is not pulled back into a second sign-in.
+  if (!isStillShown(router, startedOn)) return
   const companies = companiesOfReply(reply)
   if (companies !== undefined) await signInWithCompanies(router, companies)
 }

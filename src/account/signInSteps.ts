@@ -70,6 +70,16 @@ export interface CommonInfoOptions {
   showFailure?: boolean
   /** The screen a successful step opens; "/index" unless said otherwise. */
   openPath?: string
+  /**
+   * The screen the sign-in was started on. A reply that comes once the user
+   * has gone on to another screen is dropped: it would pull them away from it.
+   */
+  startedOn?: string
+}
+
+/** Whether the screen at `path` still shows; route paths match without regard to case. */
+export function isStillShown(router: Router, path: string): boolean {
+  return router.currentRoute.value.path.toLowerCase() === path.toLowerCase()
 }
 
 export function signInToast(message: string): void {
@@ -251,8 +261,9 @@ export function storeSignInCommonInfo(info: CommonInfo): void {
  * to) and the screen stays. Resolves true when the screen was opened.
  */
 export async function getCommonInfo(router: Router, options: CommonInfoOptions = {}): Promise<boolean> {
-  const { showFailure = true, openPath = SIGNED_IN_PATH } = options
+  const { showFailure = true, openPath = SIGNED_IN_PATH, startedOn } = options
   const reply: HttpResult<CommonInfo> = await $http<CommonInfo>('post', COMMON_INFO_PATH, {})
+  if (startedOn !== undefined && !isStillShown(router, startedOn)) return false
   const info = reply.data?.result
   if (reply.status !== 200 || !isRecord(info)) {
     // An accepted reply without a record is no success either; it says so rather than nothing.
