@@ -656,6 +656,34 @@ export const OrderEditBase = defineComponent({
     setGoodsData() {
       this.showMenuVal = false
     },
+    /** Whether a head column of this document shows, by its hidden-column list. */
+    cellShown(column: string): boolean {
+      return this.setHideColumnByTableId(column, this.TableId)
+    },
+    /** An order's deposit: its amount, and the account it goes to or from (`accountLabel`), picked from a sheet. */
+    setDepositCells(accountLabel: string) {
+      const head = this.getModel
+      this.preReceiveCell = [
+        {
+          left: { tagName: '金额' }, isShow: this.cellShown('preAmount'), hasTriange: false,
+          right: { value: Number(head.preAmount ?? 0) === 0 ? '' : String(head.preAmount), placeholder: '请输入定金' },
+        },
+        {
+          left: { tagName: accountLabel }, isShow: this.cellShown('accountId'), accountId: Number(head.accountId ?? 0),
+          right: { value: Number(head.accountId ?? 0) !== 0 ? String(head.accountName ?? '') : '', placeholder: '请选择账户', readonly: true },
+          fn: () => this.getAcountByCurrent(),
+        },
+      ] as HeaderCell[]
+    },
+    onClick(index: number) {
+      const cell = this.preReceiveCell[index]
+      if (typeof cell?.fn === 'function') cell.fn()
+    },
+    onChangePre(event: CellChangePayload) {
+      if (Number(event.index) !== 0) return
+      this.getModel.preAmount = event.value === '' ? 0 : event.value
+      this.updateExtCol('preAmount')
+    },
     setHideColumnByTableId(column: string, tableId?: number): boolean {
       return useExt().isHideColumn(this.routeSourceType, tableId ?? this.TableId_DETAIL, column)
     },
