@@ -49,6 +49,25 @@ export const GoodsDocumentDetail = defineComponent({
       const id = String((this as unknown as DetailScreenFields).getModel.id ?? '')
       return { left: { tagName: '审核记录' }, right: {}, hasTriange: true, url: `/authorLog?type=${String(this.$route?.meta.sourceType ?? '')}&id=${id}` }
     },
+    /** An order's deposit as stored: its amount and the account it went to or from (`accountLabel`). */
+    depositCells(accountLabel: string): CellModel[] {
+      const screen = this as unknown as DetailScreenFields
+      const model = screen.getModel
+      return [
+        {
+          left: { tagName: '金额' },
+          right: { value: model.preAmount as CellModel['right']['value'], placeholder: '请输入定金', readonly: true },
+          hasTriange: false,
+          isShow: screen.headColumnShown('preAmount'),
+        },
+        {
+          left: { tagName: accountLabel },
+          right: { value: model.accountName as CellModel['right']['value'], placeholder: '请选择账户', readonly: true },
+          hasTriange: false,
+          isShow: screen.headColumnShown('accountId'),
+        },
+      ]
+    },
     onClickGbtn(position: number) {
       ;(this as unknown as DetailScreenFields).gBtn?.[position]?.fn?.()
     },
