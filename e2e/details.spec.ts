@@ -354,6 +354,29 @@ test('the clerk, whose rights hide prices, sees no amount on the purchase-order 
   await expect(order).not.toContainText(amounts)
 })
 
+test('hostile names keep the status line of the purchase-order details inside the phone, their state on one line', async ({ page }) => {
+  await page.request.post('/__test/hostile')
+  await openSignedIn(page, '/purchaseOrder?id=1')
+  // The hostile set gives each order other texts: the four orders meet all of them between them.
+  for (const id of [1, 2, 3, 4]) {
+    if (id > 1) await moveTo(page, `/purchaseOrder?id=${id}`)
+    await settle(page)
+    await expect(page.locator('.order-detail')).toHaveCount(1)
+    await expect(page.locator('.order-detail')).toContainText(`CG00000${id}`)
+    const line = page.locator('.detail-status')
+    const state = line.locator('.detail-status__state')
+    await expect(state).toBeVisible()
+    await settle(page)
+    await page.screenshot({ path: `${SCREENSHOTS}/purchase-order-${id}-detail-hostile.png` })
+    expect(await line.evaluate((element) => element.scrollWidth <= element.clientWidth && element.getBoundingClientRect().right <= 375)).toBe(true)
+    const stateBox = await state.boundingBox()
+    expect(stateBox && stateBox.x + stateBox.width).toBeLessThanOrEqual(375)
+    // One line: no taller than its font's line.
+    expect(await state.evaluate((element) => element.getBoundingClientRect().height <= 1.6 * parseFloat(getComputedStyle(element).fontSize))).toBe(true)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+  }
+})
+
 test.describe('the sales-delivery detail', () => {
   test('its head with the discount rate; "查看来源销售单" lists that order only, though the first line has no source', async ({ page }) => {
     await openSignedIn(page, '/saleOutRoom?id=1')

@@ -306,7 +306,7 @@ async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDri
     await page.getByRole('button', { name: '确定' }).tap()
   }
   // A create stored before the drop keeps its number: the service refuses that number again, so nothing is stored twice.
-  if (driver.saved) await driver.saved(page, asksNext)
+  if (driver.done) await driver.done(page, asksNext)
   else await expect(toast(page)).toHaveText(asksNext && texts.ask !== undefined ? new RegExp(`${texts.saved.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|已存在`) : texts.saved)
   expect(await writes(page, row)).toBe(afterFault + 1)
 }
@@ -332,7 +332,7 @@ const writeCells: Record<Column, CellRun | undefined> = {
       await expect(page.getByText(texts.ask)).toBeVisible()
       await page.getByRole('button', { name: '确定' }).tap()
     }
-    if (driver.saved) await driver.saved(page, false)
+    if (driver.done) await driver.done(page, false)
     else await expect(toast(page)).toHaveText(texts.saved)
     expect(await writes(page, row)).toBe(1)
   },
@@ -359,7 +359,7 @@ const writeCells: Record<Column, CellRun | undefined> = {
     expect(await writes(page, row)).toBe(1)
     expectWeakNetworkToast(await overlayTexts(page), driver)
     await release(page, row.faultOn)
-    if (driver.saved) await driver.saved(page, false)
+    if (driver.done) await driver.done(page, false)
     else await expect.poll(() => overlayTexts(page)).toContain(saveTextsOf(driver).saved)
     expect(await writes(page, row)).toBe(1)
   },

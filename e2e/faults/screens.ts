@@ -32,8 +32,12 @@ export interface ScreenDriver {
   saveTexts?: SaveTexts
   /** The screen has the 5,000 ms weak-network timer: its toast shows while a reply is held past it. */
   weakNetworkToast?: boolean
-  /** Actions and silent screens: what shows once the action went through, or the screen filled again. */
-  done?(page: Page): Promise<void>
+  /**
+   * Actions and silent screens: what shows once the action went through, or the screen filled again.
+   * Writes: sees that the save went through, where no toast with the saved text tells it;
+   * `afterDrop` when the service already handled the same save once.
+   */
+  done?(page: Page, afterDrop?: boolean): Promise<void>
   /** Actions: the text each failure shows. */
   failureTexts?: Partial<Record<'refusal' | 'http500' | 'http502' | 'malformed' | 'dropped' | 'offline', string>>
   /** Actions: what the user does before trying again after a drop the service had acted on. */
@@ -53,11 +57,6 @@ export interface ScreenDriver {
    * tap that sends the request. The offline cell uses it in place of `reach`.
    */
   reachOffline?(page: Page, goOffline: () => Promise<void>): Promise<void>
-  /**
-   * Writes only: sees that the save went through, where no toast with the saved
-   * text tells it; `afterDrop` when the service already handled the same save once.
-   */
-  saved?(page: Page, afterDrop: boolean): Promise<void>
   /** Reads only: a query the screen sends once its first read is in, which each reply fault also meets; `failed` sees the screen tell it. */
   followingRead?: { path: string; failed(page: Page, text: string): Promise<void> }
   /** Hostile pass: the screen's own scrolling box, which must not scroll sideways either (the page's width cannot show that). */
@@ -630,6 +629,8 @@ function masterDetailDriver(path: string | ((page: Page) => Promise<void>), show
 /** A company detail whose load failed: no name, no contacts, and no buttons, since no record came to judge the rights by. */
 async function emptyCompanyDetail(page: Page): Promise<void> {
   await expect(page.locator('.company-detail__heading')).toHaveText('')
+  // No name, no heading: an empty one tells a screen reader nothing.
+  await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0)
   await expect(page.locator('.company-detail__contact')).toHaveCount(0)
   await expect(page.locator('.kd-fixde-btn')).toHaveCount(0)
 }
@@ -708,7 +709,7 @@ function contactsAddDriver(): ScreenDriver {
     send: tapSave('.contacts-add'),
     // A saved contact shows no toast: the form goes back to the contacts, which list the new one.
     saveTexts: { saved: '', unknown: '网络异常，保存结果未知，请先到联系人列表确认', ask: '上次保存结果未知，联系人可能已保存。确定再次保存？' },
-    async saved(page) {
+    async done(page) {
       await expect(page).toHaveURL(CONTACTS_OF_37)
       await expect(page.locator('.kd-card', { hasText: '吴刚' }).first()).toBeVisible()
     },
@@ -751,7 +752,7 @@ function approverDriver(): ScreenDriver {
     // An audit asks for the audit ids first: nothing to be asked before the next tap.
     saveTexts: { saved: '审核通过', unknown: '网络不良,请检查您的手机是否联网' },
     // After an audit the service handled, the ids asked again no longer match: the service refuses, nothing is audited twice.
-    async saved(page, afterDrop) {
+    async done(page, afterDrop) {
       await expect(toast(page)).toHaveText(afterDrop ? /审核状态已变更/ : '审核通过')
       if (!afterDrop) await expect(page).not.toHaveURL(/#\/approver$/)
     },
