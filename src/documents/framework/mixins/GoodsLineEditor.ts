@@ -329,19 +329,25 @@ export const GoodsLineEditor = defineComponent({
       const lines = editor.goodsLines() as Array<Record<string, unknown>>
       const open = this.lineSheetOpen()
       const cells = this.sheetCells()
+      const currentIndex = editor.orderAction?.currentIndex ?? undefined
+      // The total runs over every line: worked out only when a formula reads it, and once per context.
+      let totalAmount: number | undefined
       return {
         mode: 'edit',
         head: editor.getModel,
         line: line ?? {},
         cells,
         editorOpen: open,
-        totalAmount: formulaTotalAmount({
-          lines,
-          editorOpen: open,
-          currentIndex: editor.orderAction?.currentIndex ?? undefined,
-          cells,
-          discountLater: returnDiscountLater(lines, editor.getModel, Array.isArray(editor.discountData)),
-        }),
+        get totalAmount(): number {
+          totalAmount ??= formulaTotalAmount({
+            lines,
+            editorOpen: open,
+            currentIndex,
+            cells,
+            discountLater: returnDiscountLater(lines, editor.getModel, Array.isArray(editor.discountData)),
+          })
+          return totalAmount
+        },
         settings: editorSettings(),
       }
     },
@@ -423,12 +429,13 @@ export const GoodsLineEditor = defineComponent({
     updateExtCol(name?: string | number, all = false, line: OrderLine = {} as OrderLine, headOnly = false) {
       const token = all ? undefined : name
       const context = this.formulaContext(line)
-      this.writeHeadFormulas(token, headOnly ? { ...context, mode: 'head' } : context)
+      this.writeHeadFormulas(token, headOnly ? contextWith(context, { mode: 'head' }) : context)
       if (headOnly) return
       for (const goodsLine of host(this).goodsLines()) {
         if (!Array.isArray(goodsLine.extColumn)) continue
-        const lineContext = this.formulaContext(goodsLine)
-        const { changes } = recomputeFormulaFields(goodsLine.extColumn, token, (formula) => returnExtNumber(formula, lineContext))
+        // Only the line differs from line to line: the total is shared, not summed again for each line.
+        let lineContext: FormulaContext | undefined
+        const { changes } = recomputeFormulaFields(goodsLine.extColumn, token, (formula) => returnExtNumber(formula, (lineContext ??= contextWith(context, { line: goodsLine }))))
         for (const change of changes) goodsLine.extColumn[change.position].extColumnValue = change.value
       }
     },
@@ -478,6 +485,11 @@ export const GoodsLineEditor = defineComponent({
     },
   },
 })
+
+/** A formula context with some fields changed; its total is still worked out only when read, and only once. */
+function contextWith(context: FormulaContext, change: Partial<Pick<FormulaContext, 'mode' | 'line'>>): FormulaContext {
+  return Object.defineProperties({}, { ...Object.getOwnPropertyDescriptors(context), ...Object.getOwnPropertyDescriptors(change) }) as FormulaContext
+}
 
 function isPanel(value: unknown): value is LineSheetPanel {
   return typeof value === 'object' && value !== null && typeof (value as LineSheetPanel).openDatePicker === 'function'
