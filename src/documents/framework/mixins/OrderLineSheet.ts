@@ -79,13 +79,9 @@ export const OrderLineSheet = defineComponent({
       const line = editor.goodsLines()[index]
       if (!line || !editor.orderAction) return
       const settings = editorSettings()
-      // The stock lookup goes out first: the sheet's first drawing and the price run while it is on its way.
-      const cardReady = this.rewriteGoods(line)
-      // Awaited below; should the price fail first, a failed lookup is not left unhandled.
-      cardReady.catch(() => undefined)
       const price = await this.openingPrice(line)
       const figures = editor.initCalculator(line, price, lineTaxRate(line, settings), editor.getModel.currencyRate, true)
-      const card = await cardReady
+      const card = await this.rewriteGoods(line)
       const cells = purchaseOrderCells(line, {
         head: editor.getModel,
         settings,
