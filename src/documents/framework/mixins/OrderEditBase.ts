@@ -40,6 +40,7 @@ import type {
   ClientUserRecord,
   CompanyRecord,
   CurrencyRecord,
+  GoodsBlockButton,
   GoodsBlockModel,
   OrderHead,
   OrderLine,
@@ -649,6 +650,42 @@ export const OrderEditBase = defineComponent({
       this.menusTitle = '选择计税方式'
       this.MenusList = methods.map((entry) => ({ ...entry }))
       this.selectItem()
+    },
+    /**
+     * The goods block and both bars of a goods editor. They hold this
+     * instance's actions, so an editor builds them when created and again
+     * after every reset; `extraButtons` follow "选择货品".
+     */
+    setGoodsEditorParts(parts: { title: string; totalsShown: boolean; extraButtons?: GoodsBlockButton[]; currentIndex?: number | null }) {
+      this.orderAction = {
+        title: parts.title,
+        btnList: [{ value: '选择货品', fn: () => this.addgoods() }, ...(parts.extraButtons ?? [])],
+        acount: [
+          { value: 0, name: '总额合计', icon: 'Xiaofeijine', isShow: parts.totalsShown },
+          { value: 0, name: '数量总计', icon: 'Shuliang', isShow: parts.totalsShown },
+        ],
+        goodsData: { card: {}, cell: {} },
+        currentIndex: parts.currentIndex ?? null,
+      }
+      this.BtnList = [
+        { value: '保存', fn: () => this.onSave() },
+        { value: '提交', fn: () => this.onHandIn() },
+      ]
+      this.BtnListAc = [
+        { value: '取消', fn: () => this.onMenusCancel() },
+        { value: '确定', fn: () => this.setGoodsData() },
+      ]
+    },
+    /** "保存": a draft, once the bar is free. */
+    onSave() {
+      if (!this.takeBar()) return
+      void this.onSubmit('Draft')
+    },
+    /** "提交": the document goes in, and the editor moves on to its approvers. */
+    onHandIn() {
+      if (!this.takeBar()) return
+      this.isToUrl = true
+      void this.onSubmit('Finish')
     },
     onMenusCancel() {
       this.showMenuVal = false
