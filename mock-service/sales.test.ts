@@ -1,53 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createMockServer, type MockServer } from './server'
-import { seededAccounts } from './accounts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useMockService } from '../tests/mockService/mockServiceClient'
 
-const API = '/api/services/app'
+const service = useMockService()
+const post = (path: string, body: unknown, bearer?: string) => service.post(path, body, bearer)
 
-let mock: MockServer
-let base: string
-let token: string
-
-interface Envelope {
-  success: boolean
-  result: unknown
-  error?: { message: string }
-}
-
-async function post(path: string, body: unknown, as = token): Promise<Envelope> {
-  const res = await fetch(base + API + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${as}` },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  })
-  return (await res.json()) as Envelope
-}
-
-async function signIn(account = seededAccounts.admin): Promise<string> {
-  const login = await fetch(`${base}${API}/clientAppservice/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userMobile: account.mobile, userPwd: account.password }),
-  })
-  const entries = ((await login.json()) as { result: { clientId: number; userId: number }[] }).result
-  const cookie = login.headers.getSetCookie().map((value) => value.split(';')[0]).join('; ')
-  const script = await (await fetch(`${base}/dingtalk/ScanCodeLogin?clientId=${entries[0].clientId}&userId=${entries[0].userId}&loginType=1&callback=cb`, { headers: { Cookie: cookie } })).text()
-  return (JSON.parse(script.slice(script.indexOf('(') + 1, script.lastIndexOf(')'))) as { tokenResult: { token: string } }).tokenResult.token
-}
-
-beforeAll(async () => {
-  mock = createMockServer({ testControl: false })
-  base = (await mock.listen(0)).url
-})
-
-afterAll(() => mock.close())
-
-beforeEach(async () => {
-  mock.state.reset()
+beforeEach(() => {
   // Orders wait for their deliveries at once: no approval in between.
-  mock.state.seed('companies.1.isAuditSettingList', {})
-  token = await signIn()
+  service.mock.state.seed('companies.1.isAuditSettingList', {})
 })
 
 type Row = Record<string, unknown>
