@@ -85,7 +85,7 @@ test('a new goods: checks, catalog with its code and name, kept values, a pictur
 
   await formCell(page, '货品分类').tap()
   await expect(page.locator('.catalog-picker__row', { hasText: '杯具' })).toHaveText('\u00a0\u00a0\u00a0\u00a0杯具')
-  await expect(page.locator('.catalog-picker__row', { hasText: '紧固件' })).toHaveText('\u00a0\u00a0\u00a0\u00a0&lt;b&gt;紧固件')
+  await expect(page.locator('.catalog-picker__row', { hasText: '紧固件' })).toHaveText('\u00a0\u00a0\u00a0\u00a0<b>紧固件')
   await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/goods-catalogs.png` })
   await page.locator('.catalog-picker__row', { hasText: /^五金$/ }).tap()
