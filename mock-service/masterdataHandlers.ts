@@ -31,7 +31,7 @@ const MASTERDATA_CATALOGS: JsonRecord[] = [
       { id: 93, specName: '停用属性', isUse: false },
     ],
   },
-  { id: 10, catalogName: '&nbsp;&nbsp;&nbsp;&nbsp;&lt;b&gt;紧固件', parentId: 9, isOnBatch: false, isAutoGoodsSerial: false, isAutoGoodsName: false, infoGoodsCatalogSpec: [] },
+  { id: 10, catalogName: '&nbsp;&nbsp;&nbsp;&nbsp;<b>紧固件', parentId: 9, isOnBatch: false, isAutoGoodsSerial: false, isAutoGoodsName: false, infoGoodsCatalogSpec: [] },
 ]
 
 /** The seeded goods with three attribute entries, two units and pictures. */
