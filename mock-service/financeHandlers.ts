@@ -10,7 +10,7 @@
  */
 import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
-import { documentServices, normalizeDocument, pageOf, Status, tableOf, type DocumentService } from './documents'
+import { checkMoneyLines, documentServices, insertDocument, normalizeDocument, pageOf, refuseUnlessEditable, replaceDocument, Status, tableOf, type DocumentService } from './documents'
 import type { FinanceCompany } from './financeSeeds'
 import { roundTo, toNumber, toText } from './util'
 import type { DocumentRow, JsonRecord } from './types'
@@ -318,6 +318,17 @@ function requestedStatus(company: FinanceCompany, svc: DocumentService, input: J
   return Object.hasOwn(company.isAuditSettingList, String(svc.sourceType)) ? Status.WaitingAudit : Status.Finish
 }
 
+/** Amounts of a money document's lines: settled amounts may be negative (a return), the rest not. */
+function checkMoneyInput(service: string, input: JsonRecord): void {
+  if (service !== 'receipt' && service !== 'payment') checkMoneyLines(input[lineKeysOf(service)[0]], false)
+  else {
+    const direction = service === 'receipt' ? RECEIPT : PAYMENT
+    checkMoneyLines(input[direction.detail], true, 'currentReviewedAmount')
+    checkMoneyLines(input[direction.account], false)
+    checkMoneyLines(input[direction.preDetail], false)
+  }
+}
+
 function saveMoney(service: string, creating: boolean): Handler {
   return (ctx) => {
     const svc = svcOf(service)
@@ -325,6 +336,8 @@ function saveMoney(service: string, creating: boolean): Handler {
     const company = companyOf(ctx)
     const table = tableOf(company, svc)
     const stored = creating ? undefined : findStored(ctx, svc)
+    if (stored) refuseUnlessEditable(stored, '修改')
+    checkMoneyInput(service, ctx.input)
     const serialNo = toText(ctx.input.serialNo).trim() || toText(stored?.serialNo) || `${svc.serialPrefix}${String(table.length + 1).padStart(6, '0')}`
     if (table.some((doc) => doc.serialNo === serialNo && doc.id !== stored?.id)) throw new ApiError(`单据编号${serialNo}已存在`)
     const input: JsonRecord = { ...ctx.input }
@@ -344,8 +357,8 @@ function saveMoney(service: string, creating: boolean): Handler {
       dataCreated: stored?.dataCreated ?? new Date().toISOString(),
     })
     const doc = moneyDocument(company, service, merged) as DocumentRow
-    if (stored) table[table.indexOf(stored)] = doc
-    else table.push(doc)
+    if (stored) replaceDocument(company, svc, stored, doc)
+    else insertDocument(company, svc, doc)
     return structuredClone(doc)
   }
 }

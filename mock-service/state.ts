@@ -14,6 +14,7 @@ import { normalizeMoneyDocuments } from './financeHandlers'
 import { seedMasterData } from './masterdataHandlers'
 import { objectStore } from './masterdataStorage'
 import { seedSales } from './sales'
+import { recordSeededBookings } from './bookings'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
@@ -192,6 +193,7 @@ function buildData(files: FixtureFiles): MockData {
     if (company.id === DEMO_COMPANY_ID) seedMasterData(company)
     if (company.id === DEMO_COMPANY_ID) seedSales(company)
     if (company.id === DEMO_COMPANY_ID) seedWarehouse(company)
+    recordSeededBookings(company)
     companies[id] = company
   }
   return {

@@ -10,52 +10,11 @@ import { ApiError } from './http'
 import { Action, requireRight, type Handler } from './context'
 import { documentServices, pageOf, tableOf } from './documents'
 import { containsText, toNumber, toText } from './util'
+import { entriesOf, stockOf, type LedgerEntry, type SerialStock, type StockLevel, type StoragePart } from './ledger'
 import type { CompanyData, JsonRecord } from './types'
 
-/** A batch inside a storage location. */
-export interface BatchStock {
-  batchNo?: string
-  number?: number
-  batchDetail?: BatchStock[]
-}
-
-/** A storage location (with its batches) or a batch of a warehouse without locations. */
-export interface StoragePart {
-  batchNo?: string
-  storageName?: string
-  number?: number
-  batchDetail?: BatchStock[]
-}
-
-/** One goods' stock in one warehouse. */
-export interface LedgerEntry {
-  goodsId: number
-  whId: number
-  number: number
-  numberOnOrder: number
-  numberToSell: number
-  parts: StoragePart[]
-}
-
-export interface StockLevel {
-  goodsId: number
-  whId: number
-  /** Above it the goods counts as overstocked; absent: no maximum. */
-  maxNumber?: number
-  /** Below it the goods counts as short; absent: no minimum. */
-  minNumber?: number
-}
-
-/** What the stock screens keep of a company, under `companies.<id>.stock` (seedable). */
-export interface CompanyStock {
-  ledger: LedgerEntry[]
-  /** The levels that make the high-stock warnings. */
-  maxLevels: StockLevel[]
-  /** The levels that make the low-stock warnings. */
-  minLevels: StockLevel[]
-  /** Serial-number movements, one per document line carrying the unit. */
-  traces: JsonRecord[]
-}
+export type { BatchStock, CompanyStock, LedgerEntry, StockLevel, StoragePart } from './ledger'
+export { entriesOf } from './ledger'
 
 /** The id of the first goods added beyond the fixture goods (ids 1 to 9). */
 export const FIRST_EXTRA_GOODS_ID = 10
@@ -291,6 +250,40 @@ function seededTraces(company: CompanyData): JsonRecord[] {
   return rows
 }
 
+/** The serial numbers in stock: the speakers (goods 4) in the main warehouse's first location and one in the store. */
+const SEEDED_SERIALS: SerialStock[] = [
+  { goodsId: 4, whId: 1, storageId: 11, sequenceNo: 'X5-0001' },
+  { goodsId: 4, whId: 1, storageId: 11, sequenceNo: 'X5-0002' },
+  { goodsId: 4, whId: 1, storageId: 11, sequenceNo: 'X5-0003' },
+  { goodsId: 4, whId: 2, storageId: 0, sequenceNo: 'X5-0101' },
+]
+
+/**
+ * The batches the pickers show lie in the ledger: the tea (goods 3) in one
+ * batch in the main warehouse's first location, two batches of the copy
+ * paper (goods 5) in the store, and the store's speaker.
+ */
+function placeSeededBatches(company: CompanyData, ledger: LedgerEntry[]): void {
+  const entry = (goodsId: number, whId: number) => ledger.find((row) => row.goodsId === goodsId && row.whId === whId)
+  const tea = entry(3, WAREHOUSE_WITH_LOCATIONS)
+  if (tea) {
+    const location = storagesOf(company, WAREHOUSE_WITH_LOCATIONS)[0]
+    tea.number = 48
+    tea.parts = [{
+      storageId: toNumber(location?.id), storageName: toText(location?.storageName), number: 48,
+      batchDetail: [{ batchNo: 'TG2025Q4', produceTime: '2025-11-20T00:00:00', expireTime: '2027-11-19T00:00:00', number: 48 }],
+    }]
+  }
+  const paper = entry(5, STORE_WAREHOUSE)
+  if (paper) {
+    paper.parts = [
+      { batchNo: 'PC20260105', produceTime: '2026-01-05T00:00:00', expireTime: '2028-01-04T00:00:00', number: 12.5 },
+      { batchNo: 'PC20260212', produceTime: '2026-02-12T00:00:00', number: 40 },
+    ]
+  }
+  if (entry(4, WAREHOUSE_WITH_LOCATIONS) && !entry(4, STORE_WAREHOUSE)) ledger.push({ goodsId: 4, whId: STORE_WAREHOUSE, number: 1, numberOnOrder: 0, numberToSell: 0, parts: [] })
+}
+
 /** Adds the extra goods and the stock records to the demo company, once its documents are in. */
 export function seedStockInsight(company: CompanyData): void {
   if (company.goods.length === 0 || company.warehouses.length === 0) return
@@ -299,17 +292,8 @@ export function seedStockInsight(company: CompanyData): void {
   company.goods = [...company.goods, ...extraGoods(firstId)]
   company.goodsCatalogs = [...(company.goodsCatalogs ?? []), HARDWARE_CATALOG]
   const ledger = seededLedger(company)
-  company.stock = { ledger, ...seededLevels(ledger), traces: seededTraces(company) }
-}
-
-function stockOf(company: CompanyData): CompanyStock {
-  company.stock ??= { ledger: [], maxLevels: [], minLevels: [], traces: [] }
-  return company.stock
-}
-
-export function entriesOf(company: CompanyData, goodsId: unknown, whId?: number): LedgerEntry[] {
-  const id = toNumber(goodsId)
-  return stockOf(company).ledger.filter((entry) => entry.goodsId === id && (whId === undefined || entry.whId === whId))
+  placeSeededBatches(company, ledger)
+  company.stock = { ledger, serials: structuredClone(SEEDED_SERIALS), ...seededLevels(ledger), traces: seededTraces(company) }
 }
 
 function sum(entries: readonly LedgerEntry[], field: 'number' | 'numberOnOrder' | 'numberToSell'): number {
@@ -335,7 +319,10 @@ export function goodsWithStock(company: CompanyData, rows: JsonRecord[], input: 
   const whId = warehouseFilter(input.whId)
   const hideZero = hidesZeroStock(input.IsHideZero)
   return rows
-    .map((goods) => ({ ...goods, whNumber: sum(entriesOf(company, goods.id, whId), 'number') }))
+    .map((goods) => {
+      const entries = entriesOf(company, goods.id, whId)
+      return { ...goods, whNumber: sum(entries, 'number'), numberOnOrder: sum(entries, 'numberOnOrder'), numberToSell: sum(entries, 'numberToSell') }
+    })
     .filter((goods) => !hideZero || goods.whNumber > 0)
 }
 

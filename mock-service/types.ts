@@ -1,6 +1,6 @@
 /** Shapes of the stand-in's in-memory data, as the fixture files give them. */
 import type { CompanyReports } from './reportSeeds'
-import type { CompanyStock } from './stockInsight'
+import type { CompanyStock } from './ledger'
 
 export type JsonRecord = Record<string, unknown>
 
@@ -68,6 +68,8 @@ export interface CompanyData {
   stock?: CompanyStock
   /** What the report endpoints answer from. */
   reports?: CompanyReports
+  /** What each document in effect has booked, by "type:id" and effect name (given back when it leaves that state). */
+  bookings?: Record<string, Record<string, unknown>>
   /** Document tables, keyed by service name (`buyList`, `sell` …). */
   documents: Record<string, DocumentRow[]>
   indexStat: JsonRecord
