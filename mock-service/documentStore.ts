@@ -262,7 +262,11 @@ export function runStatusEffects(company: CompanyData, svc: DocumentService, doc
   const booked = company.bookings[key] ?? {}
   const toGiveBack = statusEffects.filter((effect) => Object.hasOwn(booked, effect.name) && !effect.holds(svc, doc))
   const toBook = statusEffects.filter((effect) => !Object.hasOwn(booked, effect.name) && effect.holds(svc, doc))
-  if (toGiveBack.length === 0 && toBook.length === 0) return
+  if (toGiveBack.length === 0 && toBook.length === 0) {
+    // A state without effects of its own still changes what the open orders wait for.
+    for (const after of afterEffects) after(company)
+    return
+  }
   for (const effect of toGiveBack) effect.checkGiveBack(company, svc, doc, booked[effect.name])
   const next: Record<string, unknown> = { ...booked }
   for (const effect of toGiveBack) {
@@ -381,7 +385,7 @@ export function followUpsOf(company: CompanyData, svc: DocumentService, doc: Doc
 
 function refuseWithFollowUps(company: CompanyData, svc: DocumentService, doc: DocumentRow, verb: string): void {
   const [first] = followUpsOf(company, svc, doc)
-  if (first) throw new ApiError(`单据已生成${first.svc.title}单${first.doc.serialNo}，不能${verb}`)
+  if (first) throw new ApiError(`已生成${first.svc.title}单据${first.doc.serialNo}，不能${verb}`)
 }
 
 // ---------------------------------------------------------------- the writes

@@ -282,14 +282,15 @@ function availableAt(rows: StockRow[], planned: readonly StockMove[], row: Stock
 
 /**
  * The moves that take a quantity out of a place with its serial numbers. A
- * line that names no location (or no batch) takes from the rows of the
- * warehouse that hold stock, the exact place first. Too little stock is
+ * line that names no location takes from the locations of the warehouse
+ * that hold stock of its batch, stock outside every location first. Too little stock is
  * refused with the goods' name unless the company allows negative stock;
  * a serial number that is not held in the warehouse is refused.
  */
 export function planTake(company: CompanyData, place: StockPlace, quantity: number, serials: readonly string[], planned: readonly StockMove[] = []): StockMove[] {
   const rows = stockRows(company, place.goodsId, place.whId)
-  const matches = rows.filter((row) => (place.storageId <= 0 || row.storageId === place.storageId) && (place.batchNo === '' || row.batchNo === place.batchNo))
+  // A line without a batch takes stock held in no batch: a batch goods' line must name its batch.
+  const matches = rows.filter((row) => (place.storageId <= 0 || row.storageId === place.storageId) && row.batchNo === place.batchNo)
   const exact = (row: StockRow) => row.storageId === Math.max(0, place.storageId) && row.batchNo === place.batchNo
   matches.sort((a, b) => Number(exact(b)) - Number(exact(a)))
   const moves: StockMove[] = []
