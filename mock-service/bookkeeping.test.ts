@@ -82,14 +82,7 @@ describe('what the stand-in refuses, leaving the document as it was', () => {
     expect((await post('/sell/Update', { ...bodyOf('sell', 1), id: 3 })).success).toBe(true)
   })
 
-  it('a document another was made from is neither deleted nor taken back into draft', async () => {
-    const order = await ok<Row>('/buyList/Create', bodyOf('buyList', 8))
-    const [orderLine] = order.buyDetail as Row[]
-    const receipt = await ok<Row>('/buyInputList/Create', bodyOf('buyInputList', 1, goodsLine({ sourceType: 3002, sourceId: order.id, sourceItemId: orderLine.id })))
-    expect(await refusal('/buyList/ResetDraft', { id: order.id })).toBe(`已生成采购入库单据${String(receipt.serialNo)}，不能退回草稿`)
-    expect((await ok<Row>('/buyList/GetModel', { id: order.id })).statusId).toBe(6)
-    await ok('/buyInputList/Delete', { id: receipt.id })
-    await ok('/buyList/ResetDraft', { id: order.id })
+  it('a document another was made from is not deleted', async () => {
     const draftOrder = await ok<Row>('/buyList/Create', bodyOf('buyList', 1))
     await ok('/buyInputList/Create', bodyOf('buyInputList', 1, goodsLine({ sourceType: 3002, sourceId: draftOrder.id, sourceItemId: (draftOrder.buyDetail as Row[])[0].id })))
     expect(await refusal('/buyList/Delete', { id: draftOrder.id })).toMatch(/^已生成采购入库单据CGRK\d+，不能删除$/)
@@ -199,7 +192,7 @@ describe('the books after a chain of documents', () => {
     // Written off by a receipt in effect, the advance holds the order in effect.
     const line = (await ok<Row>('/preReceipt/GetModel', { id: advances()[0].id })).preReceiptAccount as Row[]
     await ok('/receipt/Create', { companyId: 1, statusId: 8, currencySerial: 'RMB', receiptPreDetail: [{ id: 0, preReceiptId: advances()[0].id, preReceiptAccountId: line[0].id, amount: 80 }] })
-    expect(await refusal('/sell/ResetDraft', { id: order.id })).toMatch(/已生成收款单据SK\d+|已被收款单SK\d+核销/)
+    expect(await refusal('/sell/ResetDraft', { id: order.id })).toMatch(/^订金预收款YSK\d+已被收款单SK\d+核销，不能退回$/)
     expect(advances()).toHaveLength(1)
   })
 })

@@ -392,6 +392,8 @@ function refuseWithFollowUps(company: CompanyData, svc: DocumentService, doc: Do
 
 /** Stores a new document and books what its state does; refused, nothing is stored. */
 export function insertDocument(company: CompanyData, svc: DocumentService, doc: DocumentRow): DocumentRow {
+  // A new document has no follow-ups yet, whatever its lines were sent with.
+  if (svc.lineKey && Array.isArray(doc[svc.lineKey])) for (const line of doc[svc.lineKey] as JsonRecord[]) for (const field of COUNTED_FIELDS) line[field] = 0
   const table = tableOf(company, svc)
   table.push(doc)
   try {
@@ -403,9 +405,33 @@ export function insertDocument(company: CompanyData, svc: DocumentService, doc: 
   return doc
 }
 
+/** What the books count on a line from its follow-ups; never the client's to set. */
+const COUNTED_FIELDS = ['buyNumber', 'inputNumber', 'outputNumber', 'returnNumber'] as const
+
+/**
+ * A changed document keeps what its follow-ups counted on its lines: a line
+ * something was taken of keeps its id and goods, or the change is refused.
+ */
+function keepCountedQuantities(svc: DocumentService, stored: DocumentRow, doc: DocumentRow): void {
+  if (!svc.lineKey) return
+  const storedLines = Array.isArray(stored[svc.lineKey]) ? (stored[svc.lineKey] as JsonRecord[]) : []
+  const lines = Array.isArray(doc[svc.lineKey]) ? (doc[svc.lineKey] as JsonRecord[]) : []
+  storedLines.forEach((storedLine, index) => {
+    const counted = COUNTED_FIELDS.filter((field) => (toNumber(storedLine[field]) ?? 0) !== 0)
+    if (counted.length === 0) return
+    const line = lines.find((candidate) => toNumber(candidate.id) === toNumber(storedLine.id))
+    if (!line || toNumber(line.goodsId) !== toNumber(storedLine.goodsId)) throw new ApiError(`第${index + 1}行已有后续单据，不能删除或更换货品`)
+  })
+  for (const line of lines) {
+    const storedLine = storedLines.find((candidate) => toNumber(candidate.id) === toNumber(line.id))
+    for (const field of COUNTED_FIELDS) line[field] = toNumber(storedLine?.[field]) ?? 0
+  }
+}
+
 /** Puts a changed document (draft or rejected) in the place of the stored one; refused, the stored one stays. */
 export function replaceDocument(company: CompanyData, svc: DocumentService, stored: DocumentRow, doc: DocumentRow): DocumentRow {
   refuseUnlessEditable(stored, '修改')
+  keepCountedQuantities(svc, stored, doc)
   const table = tableOf(company, svc)
   const at = table.indexOf(stored)
   table[at] = doc
@@ -431,10 +457,13 @@ export function changeStatus(company: CompanyData, svc: DocumentService, doc: Do
   }
 }
 
-/** A document taken back into draft gives back what it booked; one that others were made from stays. */
+/**
+ * A document taken back into draft gives back what it booked. Its source
+ * lines keep counting what its follow-ups in effect took of them, so an
+ * order that has received goods may still be reset.
+ */
 export function resetToDraft(company: CompanyData, svc: DocumentService, doc: DocumentRow): void {
   if (doc.statusId === Status.Draft) return
-  refuseWithFollowUps(company, svc, doc, '退回草稿')
   changeStatus(company, svc, doc, Status.Draft)
 }
 
