@@ -13,69 +13,9 @@
  */
 import { ApiError } from './http'
 import { roundTo, toNumber, toText } from './util'
-import type { CompanyData, JsonRecord } from './types'
+import type { CompanyData, CompanyStock, JsonRecord, LedgerEntry, SerialStock, StoragePart } from './types'
 
-/** A batch inside a storage location. */
-export interface BatchStock {
-  batchNo?: string
-  number?: number
-  produceTime?: string
-  expireTime?: string
-  batchDetail?: BatchStock[]
-}
-
-/** A storage location (with its batches) or a batch of a warehouse without locations. */
-export interface StoragePart {
-  batchNo?: string
-  storageId?: number
-  storageName?: string
-  number?: number
-  produceTime?: string
-  expireTime?: string
-  batchDetail?: BatchStock[]
-}
-
-/** One goods' stock in one warehouse. */
-export interface LedgerEntry {
-  goodsId: number
-  whId: number
-  number: number
-  /** Worked out from the open purchase orders (`refreshOpenOrders`). */
-  numberOnOrder: number
-  /** Worked out from the open sales orders (`refreshOpenOrders`). */
-  numberToSell: number
-  parts: StoragePart[]
-}
-
-/** A serial-numbered unit in stock. */
-export interface SerialStock {
-  goodsId: number
-  whId: number
-  storageId: number
-  sequenceNo: string
-}
-
-export interface StockLevel {
-  goodsId: number
-  whId: number
-  /** Above it the goods counts as overstocked; absent: no maximum. */
-  maxNumber?: number
-  /** Below it the goods counts as short; absent: no minimum. */
-  minNumber?: number
-}
-
-/** What the stock screens keep of a company, under `companies.<id>.stock` (seedable). */
-export interface CompanyStock {
-  ledger: LedgerEntry[]
-  /** The serial numbers in stock. */
-  serials: SerialStock[]
-  /** The levels that make the high-stock warnings. */
-  maxLevels: StockLevel[]
-  /** The levels that make the low-stock warnings. */
-  minLevels: StockLevel[]
-  /** Serial-number movements, one per document line carrying the unit. */
-  traces: JsonRecord[]
-}
+export type { BatchStock, CompanyStock, LedgerEntry, SerialStock, StockLevel, StoragePart } from './types'
 
 /** Where a quantity lies: a goods in a warehouse, a location (0: none) and a batch ("" none). */
 export interface StockPlace {
