@@ -8,6 +8,7 @@ import { ApiError } from './http'
 import { Action, hasRight, requireRight, type Handler, type SignedInContext } from './context'
 import { APPROVAL_TYPES, pageOf, PENDING_AUDIT_STATES, runStatusEffects, serviceByType, Status, statusName, tableOf, type DocumentService } from './documents'
 import { templatesOf } from './shellHandlers'
+import { companyNow } from './companyClock'
 import { containsText, toNumber, toNumberList, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
@@ -64,11 +65,6 @@ function historyOf(company: CompanyData, svc: DocumentService, doc: DocumentRow)
   return entries
 }
 
-function now(): string {
-  const date = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
 
 /**
  * The document a request names, once the user's rights on its page allow
@@ -171,7 +167,7 @@ const audit: Handler = (ctx) => {
     auditResult: passed ? '审核通过' : '审核驳回',
     auditStatusId: passed ? Status.AuditPass : Status.AuditFail,
     auditNote: toText(ctx.input.notes),
-    auditDateTime: now(),
+    auditDateTime: companyNow(ctx.session.company),
     auditUserName: ctx.session.user.fullName,
   }
   historyOf(company, svc, doc).push(entry)
@@ -197,7 +193,7 @@ const settingAudit: Handler = (ctx) => {
     closeAuditRound(doc)
   }
   if (historyOf(company, svc, doc).length === 0) {
-    historyOf(company, svc, doc).push({ auditResult: '提交', auditStatusId: Status.WaitingAudit, auditNote: '', auditDateTime: now(), auditUserName: ctx.session.user.fullName })
+    historyOf(company, svc, doc).push({ auditResult: '提交', auditStatusId: Status.WaitingAudit, auditNote: '', auditDateTime: companyNow(ctx.session.company), auditUserName: ctx.session.user.fullName })
   }
   doc.auditUserId = auditors[0]
   return null
@@ -206,7 +202,7 @@ const settingAudit: Handler = (ctx) => {
 /** `auditingAction/AuditWithdraw`: the creator takes a waiting document back into draft. */
 const auditWithdraw: Handler = (ctx) => {
   const { svc, doc } = openAudit(ctx)
-  historyOf(ctx.session.company, svc, doc).push({ auditResult: '撤回', auditStatusId: Status.Draft, auditNote: '', auditDateTime: now(), auditUserName: ctx.session.user.fullName })
+  historyOf(ctx.session.company, svc, doc).push({ auditResult: '撤回', auditStatusId: Status.Draft, auditNote: '', auditDateTime: companyNow(ctx.session.company), auditUserName: ctx.session.user.fullName })
   setStatus(ctx.session.company, svc, doc, Status.Draft)
   closeAuditRound(doc)
   return null

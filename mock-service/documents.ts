@@ -1,6 +1,7 @@
 import { ApiError } from './http'
 import { Action, hasRight, requireRight, type Handler, type SignedInContext } from './context'
-import { containsText, roundTo, toNumber, toNumberList, toText, today } from './util'
+import { companyNow, companyToday } from './companyClock'
+import { containsText, roundTo, toNumber, toNumberList, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
 /** The document services of the endpoint table, with what the stand-in needs to know of each. */
@@ -143,7 +144,7 @@ export function normalizeDocument(company: CompanyData, svc: DocumentService, do
     ...doc,
     id: toNumber(doc.id) ?? 0,
     serialNo: toText(doc.serialNo),
-    serialDate: toText(doc.serialDate) || today(),
+    serialDate: toText(doc.serialDate) || companyToday(company),
     companyId: toNumber(doc.companyId) ?? 0,
     companyName: toText(partner?.companyName ?? doc.companyName),
     contactName: toText(contact?.contactName ?? doc.contactName),
@@ -155,7 +156,7 @@ export function normalizeDocument(company: CompanyData, svc: DocumentService, do
     operatorName: userName(company, doc.operatorId) || toText(doc.operatorName),
     statusId,
     statusName: statusName(svc.sourceType, statusId),
-    dataCreated: toText(doc.dataCreated) || toText(doc.serialDate) || today(),
+    dataCreated: toText(doc.dataCreated) || toText(doc.serialDate) || companyToday(company),
   }
   if (svc.lineKey) {
     const lines = Array.isArray(doc[svc.lineKey]) ? (doc[svc.lineKey] as JsonRecord[]) : []
@@ -326,7 +327,7 @@ function create(svc: DocumentService): Handler {
       serialNo,
       statusId: requestedStatus(company, svc, ctx.input),
       operatorId: user.id,
-      dataCreated: new Date().toISOString(),
+      dataCreated: companyNow(company),
     })
     table.push(doc)
     runStatusEffects(company, svc, doc, 0)

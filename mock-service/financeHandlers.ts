@@ -12,6 +12,7 @@ import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
 import { documentServices, normalizeDocument, pageOf, Status, tableOf, type DocumentService } from './documents'
 import type { FinanceCompany } from './financeSeeds'
+import { companyNow } from './companyClock'
 import { roundTo, toNumber, toText } from './util'
 import type { DocumentRow, JsonRecord } from './types'
 
@@ -341,7 +342,7 @@ function saveMoney(service: string, creating: boolean): Handler {
       serialNo,
       statusId: requestedStatus(company, svc, ctx.input),
       operatorId: stored?.operatorId ?? ctx.session.user.id,
-      dataCreated: stored?.dataCreated ?? new Date().toISOString(),
+      dataCreated: stored?.dataCreated ?? companyNow(company),
     })
     const doc = moneyDocument(company, service, merged) as DocumentRow
     if (stored) table[table.indexOf(stored)] = doc

@@ -3,7 +3,7 @@
  * purchase warehousing of supplier 37 with head values, of which one line is
  * partly and one wholly returned; the batches and serial numbers in stock.
  */
-import { today } from './util'
+import { companyToday } from './companyClock'
 import type { CompanyData, JsonRecord } from './types'
 
 /** The warehousing whose lines a purchase return takes over in the tests. */
@@ -29,12 +29,12 @@ export interface StockSequenceNo extends JsonRecord {
 
 export type PickerCompany = CompanyData & { stockBatches?: StockBatch[]; sequenceNumbers?: StockSequenceNo[] }
 
-function warehousing(): JsonRecord {
+function warehousing(day: string): JsonRecord {
   const source = { sourceType: 3002, sourceId: 512, sourceSerial: 'CG000512' }
   return {
     id: RETURNABLE_WAREHOUSING_ID,
     serialNo: `CGRK000${RETURNABLE_WAREHOUSING_ID}`,
-    serialDate: today(),
+    serialDate: day,
     companyId: SUPPLIER_ID,
     busUserId: 4,
     operatorId: 1,
@@ -48,12 +48,12 @@ function warehousing(): JsonRecord {
   }
 }
 
-function purchaseReturn(): JsonRecord {
+function purchaseReturn(day: string): JsonRecord {
   const source = { sourceType: 3003, sourceId: RETURNABLE_WAREHOUSING_ID, sourceSerial: `CGRK000${RETURNABLE_WAREHOUSING_ID}` }
   return {
     id: RETURN_ID,
     serialNo: `CGTH000${RETURN_ID}`,
-    serialDate: today(),
+    serialDate: day,
     companyId: SUPPLIER_ID,
     busUserId: 4,
     operatorId: 1,
@@ -81,8 +81,8 @@ const SEQUENCE_NUMBERS: StockSequenceNo[] = [
 
 export function seedPickerData(company: PickerCompany): void {
   const docs = company.documents as Record<string, JsonRecord[]>
-  docs.buyInputList = [...(docs.buyInputList ?? []), warehousing()]
-  docs.buyInputReturnList = [...(docs.buyInputReturnList ?? []), purchaseReturn()]
+  docs.buyInputList = [...(docs.buyInputList ?? []), warehousing(companyToday(company))]
+  docs.buyInputReturnList = [...(docs.buyInputReturnList ?? []), purchaseReturn(companyToday(company))]
   company.stockBatches = structuredClone(STOCK_BATCHES)
   company.sequenceNumbers = structuredClone(SEQUENCE_NUMBERS)
 }

@@ -14,7 +14,7 @@ import { normalizeMoneyDocuments } from './financeHandlers'
 import { seedMasterData } from './masterdataHandlers'
 import { objectStore } from './masterdataStorage'
 import { seedSales } from './sales'
-import { formatDate } from './util'
+import { companyToday } from './companyClock'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
 /** Sign-in grants, DingTalk codes and SMS codes live this long. */
@@ -111,12 +111,12 @@ export function readFixtureFiles(dir: string = DEFAULT_FIXTURE_DIR): FixtureFile
 /** Fixture dates are written "@today", "@today-3" or "@today+700T09:30:00" so that "this week" stays this week. */
 const RELATIVE_DATE = /^@today(?:([+-]\d+))?(T[\d:]+)?$/
 
+/** Relative to the company's day (the default zone: the fixtures are read before any company's settings). */
 export function resolveRelativeDates<T>(value: T, now = new Date()): T {
   if (typeof value === 'string') {
     const match = RELATIVE_DATE.exec(value)
     if (!match) return value
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + Number(match[1] ?? 0))
-    return (formatDate(date) + (match[2] ?? '')) as T
+    return (companyToday(undefined, now, Number(match[1] ?? 0)) + (match[2] ?? '')) as T
   }
   if (Array.isArray(value)) return value.map((item) => resolveRelativeDates(item, now)) as T
   if (value !== null && typeof value === 'object') {
