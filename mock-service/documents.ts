@@ -296,11 +296,15 @@ function pageFilter(input: JsonRecord): (doc: DocumentRow) => boolean {
     (checkType === undefined || (checkType === 1) === Boolean(doc.checkType))
 }
 
+/** The documents a list body asks for, newest first: what `GetPage` pages, and what counts of that list count. */
+export function listRows(company: CompanyData, svc: DocumentService, input: JsonRecord): DocumentRow[] {
+  return tableOf(company, svc).filter(pageFilter(input)).sort(byDateDescending)
+}
+
 function getPage(svc: DocumentService): Handler {
   return (ctx) => {
     requireRight(ctx, pageIdOf(svc), Action.Query)
-    const rows = tableOf(ctx.session.company, svc).filter(pageFilter(ctx.input))
-    rows.sort(byDateDescending)
+    const rows = listRows(ctx.session.company, svc, ctx.input)
     const page = pageOf(rows, ctx.input)
     return { items: page.items.map((doc) => withoutLines(svc, doc)), totalCount: page.totalCount }
   }

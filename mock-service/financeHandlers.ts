@@ -103,6 +103,16 @@ function writtenOff(company: FinanceCompany, direction: Direction, advanceLineId
   return total
 }
 
+/** What the effective receipts (or payments) have settled on one open item: a document, an opening balance or an outsourced payable. */
+export function settledOnItem(company: FinanceCompany, side: 'receipt' | 'payment', sourceType: number, recordId: number): number {
+  return settledOn(company, side === 'receipt' ? RECEIPT : PAYMENT, openItemKey(sourceType, recordId))
+}
+
+/** What the effective receipts (or payments) have written off one account line of an advance. */
+export function writtenOffLine(company: FinanceCompany, side: 'receipt' | 'payment', advanceLineId: number): number {
+  return writtenOff(company, side === 'receipt' ? RECEIPT : PAYMENT, advanceLineId)
+}
+
 interface OpenItem {
   key: number
   sourceType: number
