@@ -94,7 +94,7 @@ type FixtureFiles = {
   warehouses: Record<string, JsonRecord[]>
   currencies: Record<string, JsonRecord[]>
   documents: Record<string, Record<string, JsonRecord[]>>
-  home: Record<string, { indexStat?: JsonRecord; rankData?: Record<string, JsonRecord> }>
+  home: Record<string, { rankData?: Record<string, JsonRecord> }>
   update: { latest: MockData['updateLog']; android: MockData['androidUpdate'] }
 }
 
@@ -125,18 +125,6 @@ export function resolveRelativeDates<T>(value: T, now = new Date()): T {
     return out as T
   }
   return value
-}
-
-const ZERO_INDEX_STAT_FIELDS = [
-  'numberWhOver', 'numberWhLess', 'numberWaitOutput', 'numberWaitInput',
-  'numberBuyLastWeek', 'amountBuyLastWeek', 'numberBuyInputLastWeek', 'amountBuyInputLastWeek',
-  'numberBuyWeek', 'amountBuyWeek', 'numberBuyInputWeek', 'amountBuyInputWeek',
-  'numberSellLastWeek', 'amountSellLastWeek', 'numberSellOutputLastWeek', 'amountSellOutputLastWeek',
-  'numberSellWeek', 'amountSellWeek', 'numberSellOutputWeek', 'amountSellOutputWeek',
-]
-
-export function zeroIndexStat(): JsonRecord {
-  return Object.fromEntries(ZERO_INDEX_STAT_FIELDS.map((field) => [field, 0]))
 }
 
 function withGoodsDefaults(goods: JsonRecord): JsonRecord {
@@ -177,7 +165,6 @@ function buildData(files: FixtureFiles): MockData {
       suppliers: (fixtures.suppliers[id] ?? []).map(withContactDefaults),
       warehouses: fixtures.warehouses[id] ?? [],
       documents: fixtures.documents[id] ?? {},
-      indexStat: fixtures.home[id]?.indexStat ?? zeroIndexStat(),
       rankData: fixtures.home[id]?.rankData ?? {},
     } as unknown as CompanyData
     if (company.id === DEMO_COMPANY_ID) {
@@ -369,7 +356,6 @@ export class MockState {
       suppliers: [],
       warehouses: [],
       documents: {},
-      indexStat: zeroIndexStat(),
       rankData: {},
     }
   }

@@ -70,7 +70,6 @@ export interface CompanyData {
   reports?: CompanyReports
   /** Document tables, keyed by service name (`buyList`, `sell` …). */
   documents: Record<string, DocumentRow[]>
-  indexStat: JsonRecord
   /** Rankings per period (`sevenDay`, `oneMonths`, `ThreeMonths`). */
   rankData: Record<string, JsonRecord>
 }
