@@ -701,6 +701,29 @@ test.describe('simulated production', () => {
     await expect(page.getByText('无线鼠标').first()).toBeVisible()
   })
 
+  test('a material two finished goods share goes first to the goods analysed first', async ({ page }) => {
+    const token = await signInByStorage(page, 'admin')
+    const bomGoods = (await postAs<{ items: Array<{ id: number; goodsName: string }> }>(page.request, token, 'infoGoods/GetPage', { isBom: true, isBomAll: false, pageIndex: 1, pageSize: 20 })).items
+    const idOf = (name: string) => bomGoods.find((goods) => goods.goodsName === name)?.id
+    const teaSet = (await postAs<{ items: Array<{ id: number }> }>(page.request, token, 'infoGoods/GetPage', { keyword: '紫砂茶具套装', pageIndex: 1, pageSize: 20 })).items[0].id
+    // Six tea sets in stock: the gift box takes a quarter of one a piece, the stationery set half of one.
+    await seedService(page.request, 'companies.1.reports.boms', { [String(idOf('茶具礼盒'))]: [{ goodsId: teaSet, rate: 0.25 }], [String(idOf('办公文具套装'))]: [{ goodsId: teaSet, rate: 0.5 }] })
+    await page.goto('/#/goodsInfomationMultiple')
+    await tickGoods(page, '茶具礼盒')
+    await chooseUnit(page, '茶具礼盒', '箱')
+    await typeQuantity(page, '茶具礼盒', '2')
+    await tickGoods(page, '办公文具套装')
+    await typeQuantity(page, '办公文具套装', '1')
+    await page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
+    await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    const result = screen(page, 'production-result')
+    // Two boxes of gift sets take all six tea sets: nothing is left for the stationery set.
+    await expect(result.locator('.kd-card', { hasText: '茶具礼盒' })).toContainText('2.00箱')
+    await expect(result.locator('.kd-card', { hasText: '办公文具套装' })).toContainText('0.00套')
+    await result.getByRole('tab', { name: '物料详情' }).tap()
+    await expect(result.locator('.kd-card', { hasText: '紫砂茶具套装' })).toContainText('缺料量：0.50')
+  })
+
   test('two quick taps create one application; a second analysis waits for the first', async ({ page }) => {
     await signInByStorage(page, 'admin')
     await page.goto('/#/goodsInfomationMultiple')
