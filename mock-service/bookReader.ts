@@ -146,11 +146,6 @@ export function otherOpenItems(company: CompanyData, side: MoneySide): StoredOpe
   }))
 }
 
-/** The company's settlement accounts. */
-export function settlementAccounts(company: CompanyData): JsonRecord[] {
-  return (company as FinanceCompany).accounts ?? []
-}
-
 // ---------------------------------------------------------------- master data
 
 export function goodsOf(company: CompanyData, goodsId: unknown): JsonRecord | undefined {

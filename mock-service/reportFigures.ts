@@ -147,7 +147,7 @@ export interface MoneyMovement {
   amount: number
 }
 
-export const MONEY_TYPES: ReadonlyArray<{ sourceType: number; direction: 'in' | 'out' }> = [
+const MONEY_TYPES: ReadonlyArray<{ sourceType: number; direction: 'in' | 'out' }> = [
   { sourceType: DocType.PrePayment, direction: 'out' },
   { sourceType: DocType.Payment, direction: 'out' },
   { sourceType: DocType.PreReceipt, direction: 'in' },
