@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { seededAccounts } from '../mock-service/accounts'
 import { requestsTo, resetService, seedService, signInByStorage, type SeededAccountKey } from './support'
+import { companyDay, postAs } from './booksSupport'
 
 const API = '/api/services/app'
 const RANK_DATA = `${API}/index/GetIndexRankData`
@@ -33,10 +34,11 @@ function toast(page: Page) {
   return page.locator('.kd-toast--shown .kd-toast__text')
 }
 
-async function openHome(page: Page, account: SeededAccountKey = 'admin'): Promise<void> {
-  await signInByStorage(page, account)
+async function openHome(page: Page, account: SeededAccountKey = 'admin'): Promise<string> {
+  const token = await signInByStorage(page, account)
   await page.goto('/#/home')
   await expect(page.locator('.home')).toBeVisible()
+  return token
 }
 
 async function signInOnScreen(page: Page, account: SeededAccountKey): Promise<void> {
@@ -66,29 +68,61 @@ test.beforeEach(async ({ request }) => {
 })
 
 test.describe('home dashboard', () => {
-  test('shows the warnings and the purchasing and sales figures', async ({ page }) => {
-    await openHome(page)
+  test('shows the warnings and the purchasing and sales figures, each counter the rows its list shows', async ({ page, request }) => {
+    // This week's and last week's orders and stock movements; a draft and a document awaiting approval count nowhere.
+    const doc = (serialNo: string, serialDate: string, statusId: number, totalAmount: number) => ({ id: Number(serialNo.replace(/\D/g, '')), serialNo, serialDate, companyId: 1, statusId, totalAmount })
+    const today = companyDay()
+    const lastWeek = companyDay(-7)
+    await seedService(request, 'companies.1.documents.buyList', [doc('CG900001', today, 6, 2450), doc('CG900002', lastWeek, 8, 15880.5), doc('CG900003', today, 1, 999)])
+    await seedService(request, 'companies.1.documents.buyInputList', [doc('CGRK900001', today, 8, 900), doc('CGRK900002', lastWeek, 9, 12640), doc('CGRK900003', today, 2, 500)])
+    await seedService(request, 'companies.1.documents.sell', [doc('XS900001', today, 7, 1234.5), doc('XS900002', lastWeek, 6, 23456.8)])
+    await seedService(request, 'companies.1.documents.sellOutput', [doc('XSCK900001', today, 8, 2964)])
+    const token = await openHome(page)
+    const warningsOf = async (getType: number) => String((await postAs<{ totalCount: number }>(request, token, 'whInventorySafeLevel/GetWarningPageList', { getType, orderBy: 'Number Desc', pageIndex: 1, pageSize: 20 })).totalCount)
     const warnings = page.locator('[data-panel="a"]')
     await expect(warnings.locator('.layout-box__title')).toHaveText('预警信息')
-    await expect(warnings.locator('.layout-box__value')).toHaveText(['3', '5', '2', '1'])
+    await expect(warnings.locator('.layout-box__value')).toHaveText([await warningsOf(1), await warningsOf(0), '2', '1'])
     await expect(warnings.locator('.layout-box__caption')).toHaveText(['高预警', '低预警', '待出库', '待入库'])
 
     const buy = page.locator('[data-panel="b"]').nth(0)
     await expect(buy.locator('.layout-box__title')).toHaveText('采购')
     await expect(buy.locator('.layout-box__block')).toHaveText(['上周订单', '上周入库', '本周订单', '本周入库'])
-    await expect(buy.locator('.layout-box__count')).toHaveText(['6笔', '5笔', '2笔', '1笔'])
+    await expect(buy.locator('.layout-box__count')).toHaveText(['1笔', '1笔', '1笔', '1笔'])
     await expect(buy.locator('.layout-box__money')).toHaveText(['¥ 15880.50', '¥ 12640.00', '¥ 2450.00', '¥ 900.00'])
     const sell = page.locator('[data-panel="b"]').nth(1)
     await expect(sell.locator('.layout-box__block')).toHaveText(['上周订单', '上周出库', '本周订单', '本周出库'])
-    await expect(sell.locator('.layout-box__money').nth(2)).toHaveText('¥ 1234.50')
+    await expect(sell.locator('.layout-box__count')).toHaveText(['1笔', '0笔', '1笔', '1笔'])
+    await expect(sell.locator('.layout-box__money')).toHaveText(['¥ 23456.80', '¥ 0.00', '¥ 1234.50', '¥ 2964.00'])
     await expect(shortcuts(page)).toHaveText(['库存查询', '模拟生产', '审批中心', '报表分析'])
     await expect(page.locator('.rank-list__row')).toHaveCount(3)
     await page.screenshot({ path: `${SCREENSHOTS}/home-dashboard.png` })
     await page.locator('.home #Scroll').evaluate((element) => (element.scrollTop = element.scrollHeight))
     await page.screenshot({ path: `${SCREENSHOTS}/home-dashboard-figures.png` })
 
+    // "待出库" opens the two orders it counted.
     await warnings.locator('[data-counter="numberWaitOutput"]').click()
     await expect(page).toHaveURL(/#\/warning\?type=room&index=1$/)
+    await expect(page.locator('.warning .warning-content__row')).toHaveCount(2)
+  })
+
+  test('a delivery booked in the app moves "待出库" at once, and the list it opens agrees', async ({ page, request }) => {
+    await seedService(request, 'companies.1.isAuditSettingList', {})
+    const token = await openHome(page)
+    const waiting = page.locator('[data-panel="a"] [data-counter="numberWaitOutput"] .layout-box__value')
+    const before = Number(await waiting.textContent())
+    const order = await postAs(request, token, 'sell/Create', { companyId: 1, busUserId: 2, statusId: 8, currencySerial: 'RMB', sellDetail: [{ goodsId: 2, whId: 1, unitCodeNumber: 1, unitCodeConvertRate: 1, price: 30 }] })
+    await page.reload()
+    await expect(waiting).toHaveText(String(before + 1))
+    const line = (order.sellDetail as Array<{ id: number }>)[0]
+    await postAs(request, token, 'sellOutput/Create', {
+      companyId: 1, busUserId: 2, statusId: 8, currencySerial: 'RMB',
+      sellOutputDetail: [{ goodsId: 2, whId: 1, unitCodeNumber: 1, unitCodeConvertRate: 1, price: 30, sourceType: 4002, sourceId: order.id, sourceItemId: line.id, sourceSerial: order.serialNo }],
+    })
+    await page.reload()
+    await expect(waiting).toHaveText(String(before))
+    await waiting.click()
+    await expect(page).toHaveURL(/#\/warning\?type=room&index=1$/)
+    await expect(page.locator('.warning .warning-content__row')).toHaveCount(before)
   })
 
   test('the clerk sees the search, the inventory query and the warnings panel only', async ({ page }) => {
@@ -113,7 +147,8 @@ test.describe('home dashboard', () => {
   test('"审批中心" is not offered while nothing is pending', async ({ page, request }) => {
     await seedService(request, 'companies.1.documents', {})
     await openHome(page)
-    await expect(page.locator('.layout-box__value').first()).toHaveText('3')
+    // No document waits for its stock either.
+    await expect(page.locator('.layout-box__value')).toHaveText([/^\d+$/, /^\d+$/, '0', '0'])
     await expect(shortcuts(page)).toHaveText(['库存查询', '模拟生产', '报表分析'])
   })
 

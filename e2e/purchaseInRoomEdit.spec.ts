@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import { goodsCards, headCell, lineSheet, sheetCell } from './editorSupport'
 import { requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
+import { companyDay } from './booksSupport'
 
 const API = '/api/services/app'
 const CREATE = `${API}/buyInputList/Create`
@@ -9,11 +10,9 @@ const SCREENSHOTS = 'test-results/screenshots'
 const SUPPLIER = '义乌联创日用品厂'
 const toast = shownToast
 
-/** The stand-in's default batch follows its own calendar, not the page's fixed clock. */
+/** The stand-in's default batch follows the firm's calendar, not the page's fixed clock. */
 function serviceDay(offsetDays = 0): string {
-  const date = new Date(Date.now() + offsetDays * 86_400_000)
-  const pad = (value: number) => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return companyDay(offsetDays)
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { seedService } from './support'
+import { bookGoodsDocument, goodsLine, postAs, type Row } from './booksSupport'
 
 /** The reports' day: 1 March 2024, 07:30 in the firms' time zone (still 29 February in UTC). */
 export const REPORT_DAY = new Date('2024-03-01T07:30:00+08:00')
@@ -72,4 +73,44 @@ export async function tapPanelMask(page: Page): Promise<void> {
 export async function replyTo(page: Page, token: string, path: string, body: unknown): Promise<Record<string, unknown>> {
   const reply = await page.request.post(path, { data: body, headers: { Authorization: `Bearer ${token}` } })
   return ((await reply.json()) as { result: Record<string, unknown> }).result
+}
+
+// ---------------------------------------------------------------- the books the reports read
+
+/** The first supplier and customer of the demo company. */
+export const REPORT_SUPPLIER = { id: 1, name: '义乌联创日用品厂' }
+export const REPORT_CUSTOMER = { id: 1, name: '上海惠民超市有限公司' }
+
+/** "2024-03-01" less `back` days: the report day's calendar. */
+export function reportDay(back: number): string {
+  return new Date(Date.UTC(2024, 2, 1 - back)).toISOString().slice(0, 10)
+}
+
+/** Documents take effect on "提交", without approval, and the money documents start empty. */
+export async function openBooks(page: Page, options: { clearMoney?: boolean } = {}): Promise<void> {
+  await seedService(page.request, 'companies.1.isAuditSettingList', {})
+  if (options.clearMoney) for (const table of ['receipt', 'payment', 'preReceipt', 'prePayment']) await seedService(page.request, `companies.1.documents.${table}`, [])
+}
+
+/**
+ * The supplier's account over February 2024 as the app would book it: a
+ * warehousing every day from 24 days back to the report day, and a return
+ * of one of them 3 and 10 days back. Gives the warehousings, newest last.
+ */
+export async function bookSupplierAccount(page: Page, token: string): Promise<Row[]> {
+  const booked: Row[] = []
+  for (let back = 24; back >= 0; back -= 1) {
+    booked.push(await bookGoodsDocument(page.request, token, 'buyInputList', { companyId: REPORT_SUPPLIER.id, serialDate: reportDay(back) }, [goodsLine({ unitCodeNumber: 2, price: 10 + back })]))
+  }
+  for (const back of [3, 10]) {
+    await bookGoodsDocument(page.request, token, 'buyInputReturnList', { companyId: REPORT_SUPPLIER.id, serialDate: reportDay(back) }, [goodsLine({ unitCodeNumber: 1, price: 10 + back })])
+  }
+  return booked
+}
+
+/** Adds suppliers to the master data until it holds `total` (the seeded ones first). */
+export async function fillSuppliers(page: Page, token: string, total: number): Promise<void> {
+  const seeded = (await postAs<{ items: Row[] }>(page.request, token, 'supplier/GetPage', { pageIndex: 1, pageSize: 200 })).items
+  const added = Array.from({ length: total - seeded.length }, (_, n) => ({ ...seeded[0], id: 600 + n, companyName: `华东供应商${n + 1}`, companySerial: `GYS${600 + n}` }))
+  await seedService(page.request, 'companies.1.suppliers', [...seeded, ...added])
 }

@@ -1,7 +1,24 @@
 import { expect, test, type Page } from './fixtures'
 import { API, SCREENSHOTS, bodiesTo, expectLoaded, expectRequestCount, scrollToEnd, seriousViolations, settle } from './listSupport'
-import { expectToast, fixReportClock, grantPages, handBack, pullDown, replyTo, storeDefaultCurrency, storeState, tapPanelMask } from './reportSupport'
-import { allRequestsReceived, failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
+import {
+  bookSupplierAccount,
+  expectToast,
+  fillSuppliers,
+  fixReportClock,
+  grantPages,
+  handBack,
+  openBooks,
+  pullDown,
+  replyTo,
+  REPORT_CUSTOMER,
+  REPORT_SUPPLIER,
+  reportDay,
+  storeDefaultCurrency,
+  storeState,
+  tapPanelMask,
+} from './reportSupport'
+import { bookGoodsDocument, goodsLine, postAs, type Row } from './booksSupport'
+import { allRequestsReceived, failNext, requestsTo, resetService, seedService, signInByStorage, tokenFor } from './support'
 
 const REPORT = `${API}/appReport`
 const SUPPLIERS = `${REPORT}/RptCompanyAccountCheckListForSupplier`
@@ -160,6 +177,9 @@ test.describe('account statements', () => {
 
   test('failing totals read "--"; a card opens the account-check detail of its company', async ({ page }) => {
     const token = await signInByStorage(page, 'admin')
+    await openBooks(page)
+    await fillSuppliers(page, token, 35)
+    const warehousings = await bookSupplierAccount(page, token)
     await failNext(page.request, { path: SUPPLIER_TOTALS, envelopeError: '统计服务暂不可用' })
     await page.goto('/#/rptIndexSupplier')
     const statement = screen(page, 'report-statement')
@@ -189,6 +209,12 @@ test.describe('account statements', () => {
     expect(await requestOrder(page, [DETAIL_TOTALS, DETAIL_LIST])).toEqual([DETAIL_TOTALS, DETAIL_LIST].map((path) => path.toLowerCase()))
     await expect(balance.locator('.report-figures__label')).toHaveText(['应付', '实付'])
     await expectLoaded(balance, 20)
+    // February's account is the booked documents: every warehousing, less the two returns (13 and 20).
+    const due = warehousings.reduce((sum, doc) => sum + (doc.totalAmount as number), 0) - 13 - 20
+    expect(due).toBe(1067)
+    await expect(balance.locator('.report-figures__value')).toHaveText(['1067.00', '0.00'])
+    await expect(balance.locator('.report-figures__line-value')).toHaveText('1067.00')
+    await expect(balance.locator('.kd-card').first()).toContainText(warehousings.at(-1)?.serialNo as string)
     await shot(page, 'balance-account', '.report-balance')
 
     await balance.getByRole('button', { name: '筛选' }).tap()
@@ -197,6 +223,10 @@ test.describe('account statements', () => {
     await expectRequestCount(page, DETAIL_LIST, 2)
     expect((await bodiesTo(page, DETAIL_TOTALS))[1]).toMatchObject({ start: '2024-02-24', end: '2024-03-01' })
     expect((await bodiesTo(page, DETAIL_LIST))[1]).toMatchObject({ start: '2024-02-24', end: '2024-03-01', pageIndex: 1 })
+    // Seven warehousings and the return of 3 days back; the return's card lowers what is due.
+    await expectLoaded(balance, 8)
+    await expect(balance.locator('.report-figures__value')).toHaveText(['169.00', '0.00'])
+    await expect(balance.locator('.kd-card', { hasText: '退' })).toContainText('-13.00')
     expect((await requestOrder(page, [DETAIL_TOTALS, DETAIL_LIST])).slice(2)).toEqual([DETAIL_TOTALS, DETAIL_LIST].map((path) => path.toLowerCase()))
 
     const shown = (await replyTo(page, token, DETAIL_LIST, (await bodiesTo(page, DETAIL_LIST))[1])).items as Array<{ sourceType: number; serialID: number; serialNo: string }>
@@ -206,9 +236,20 @@ test.describe('account statements', () => {
   })
 })
 
+/** Books a receipt (or payment) in effect on a day; one account line unless told otherwise. */
+async function bookMoney(page: Page, token: string, service: 'receipt' | 'payment', serialDate: string, amount: number, over: Row = {}): Promise<Row> {
+  const party = service === 'receipt' ? REPORT_CUSTOMER.id : REPORT_SUPPLIER.id
+  return postAs(page.request, token, `${service}/Create`, { companyId: party, busUserId: 2, serialDate, statusId: 8, currencySerial: 'RMB', [`${service}Account`]: [{ accountId: 1, amount }], ...over })
+}
+
 test.describe('fund flow', () => {
   test('totals and "全部" together; tabs keep their rows; a card opens its detail', async ({ page }) => {
-    await signInByStorage(page, 'admin')
+    const token = await signInByStorage(page, 'admin')
+    await openBooks(page, { clearMoney: true })
+    // The newest a payment of 120.50, then a receipt of 80, then twenty receipts of 10.
+    const payment = await bookMoney(page, token, 'payment', reportDay(0), 120.5)
+    await bookMoney(page, token, 'receipt', reportDay(1), 80)
+    for (let back = 2; back < 22; back += 1) await bookMoney(page, token, 'receipt', reportDay(back), 10)
     await page.goto('/#/rptIndex')
     await page.locator('.report-menu__tile', { hasText: '资金流水' }).tap()
     const fund = screen(page, 'report-fund')
@@ -219,6 +260,7 @@ test.describe('fund flow', () => {
     await expect(fund.locator('.kd-card').first()).toContainText('付款')
     await expect(fund.locator('.kd-card').first()).toContainText('-120.50')
     await expect(fund.locator('.kd-card').nth(1)).toContainText('+80.00')
+    await expect(fund.locator('.report-figures__value')).toHaveText(['280.00', '120.50'])
     await shot(page, 'fund-flow', '.report-fund')
 
     await fund.getByRole('tab', { name: '收入' }).tap()
@@ -232,7 +274,7 @@ test.describe('fund flow', () => {
     await expectRequestCount(page, FUND_TOTALS, 1)
 
     await fund.locator('.kd-card').first().tap()
-    await expect(page).toHaveURL(/#\/rptIndexFundBillDetail\?id=\d+&type=8002$/)
+    await expect(page).toHaveURL(new RegExp(`#/rptIndexFundBillDetail\\?id=${payment.id}&type=8002$`))
     await expectRequestCount(page, FUND_DETAIL, 1)
     const [body] = await bodiesTo(page, FUND_DETAIL)
     expect(Object.keys(body)).toEqual(['currencySerial', 'id', 'sourceType'])
@@ -249,7 +291,9 @@ test.describe('fund flow', () => {
   })
 
   test('failing totals show their message once the rows are in, and read "--"', async ({ page }) => {
-    await signInByStorage(page, 'admin')
+    const token = await signInByStorage(page, 'admin')
+    await openBooks(page, { clearMoney: true })
+    for (let back = 0; back < 20; back += 1) await bookMoney(page, token, 'receipt', reportDay(back), 10)
     await failNext(page.request, { path: FUND_TOTALS, envelopeError: '收支统计暂不可用' })
     await failNext(page.request, { path: FUND_LIST, delayMs: 700 })
     await page.goto('/#/rptIndexFundBill')
@@ -260,9 +304,18 @@ test.describe('fund flow', () => {
   })
 
   test('a failed detail shows the error page; a tap fills every card once', async ({ page }) => {
-    await signInByStorage(page, 'admin')
+    const token = await signInByStorage(page, 'admin')
+    await openBooks(page, { clearMoney: true })
+    // A receipt of 70 that settles two deliveries of the customer.
+    const deliveries = [
+      await bookGoodsDocument(page.request, token, 'sellOutput', { companyId: REPORT_CUSTOMER.id, serialDate: reportDay(5) }, [goodsLine({ price: 50 })]),
+      await bookGoodsDocument(page.request, token, 'sellOutput', { companyId: REPORT_CUSTOMER.id, serialDate: reportDay(4) }, [goodsLine({ price: 40 })]),
+    ]
+    const receipt = await bookMoney(page, token, 'receipt', reportDay(1), 70, {
+      receiptDetail: deliveries.map((doc, n) => ({ sourceId: 4003 * 100000 + (doc.id as number), sourceType: 4003, sourceSerial: doc.serialNo, amount: doc.totalAmount, reviewedAmount: 0, currentReviewedAmount: [40, 30][n] })),
+    })
     await failNext(page.request, { path: FUND_DETAIL, status: 500 })
-    await page.goto('/#/rptIndexFundBillDetail?id=1&type=8004')
+    await page.goto(`/#/rptIndexFundBillDetail?id=${receipt.id}&type=8004`)
     const errorPage = page.locator('[refresh] .kd-network-error:visible')
     await expect(errorPage).toBeVisible()
     await errorPage.tap()
@@ -278,6 +331,7 @@ test.describe('fund flow', () => {
     await detail.locator('.fund-detail__source').nth(1).tap()
     await expect(figures).toHaveCount(2)
     await expect(figures.first()).toContainText('应收：')
+    await expect(detail.locator('.fund-detail__source').first()).toContainText(deliveries[0].serialNo as string)
     await detail.locator('.fund-detail__source').first().tap()
     await expect(figures).toHaveCount(0)
   })
@@ -299,7 +353,9 @@ test.describe('report details reached by their address', () => {
   }
 
   test('the account-check detail\'s failing totals show their message after the rows, and read "--"', async ({ page }) => {
-    await signInByStorage(page, 'admin')
+    const token = await signInByStorage(page, 'admin')
+    await openBooks(page)
+    await bookSupplierAccount(page, token)
     await failNext(page.request, { path: DETAIL_TOTALS, envelopeError: '对账统计暂不可用' })
     await page.goto('/#/balanceAccount/Supplier?id=1&name=义乌')
     const balance = screen(page, 'report-balance')
@@ -326,7 +382,11 @@ const SELL_TOTALS = `${REPORT}/RptBusinessConditionDetailTotalAmountForSell`
 
 test.describe('business condition', () => {
   test('the upper block, the thirty- and seven-day sums in that order, then today; tabs ask their own period', async ({ page }) => {
-    await signInByStorage(page, 'admin')
+    const token = await signInByStorage(page, 'admin')
+    await openBooks(page)
+    // Today's sales: a delivery of 3 × 45 and the return of one of them.
+    await bookGoodsDocument(page.request, token, 'sellOutput', { companyId: REPORT_CUSTOMER.id, serialDate: reportDay(0) }, [goodsLine({ unitCodeNumber: 3, price: 45 })])
+    await bookGoodsDocument(page.request, token, 'sellOutputReturn', { companyId: REPORT_CUSTOMER.id, serialDate: reportDay(0) }, [goodsLine({ unitCodeNumber: 1, price: 45 })])
     await failNext(page.request, { path: FOOT, delayMs: 600 })
     await failNext(page.request, { path: TOP, delayMs: 900, envelopeError: '账户统计暂不可用' })
     await page.goto('/#/rptIndexOperateSurvey')
@@ -345,7 +405,8 @@ test.describe('business condition', () => {
     await expect(page.locator('.kd-toast--shown', { hasText: '正在加载中' })).toHaveCount(0)
     // "今日销售" is the sales amount of today's summary, the same figure as the sales group's "金额" under "今日".
     const salesAmount = survey.locator('.operate-survey__group').first().locator('.operate-survey__figure', { hasText: '金额' }).locator('strong')
-    await expect(salesAmount).not.toHaveText('0.00')
+    await expect(salesAmount).toHaveText('90.00')
+    await expect(survey.locator('.operate-survey__group').first().locator('.operate-survey__figure', { hasText: '笔数' }).locator('strong')).toHaveText('2.00')
     await expect(survey.locator('.operate-survey__line-value').nth(1)).toHaveText((await salesAmount.textContent()) ?? '')
     await shot(page, 'business-condition', '.operate-survey')
 
@@ -435,6 +496,9 @@ test.describe('inventory flow', () => {
     await flow.getByText('批次', { exact: true }).tap()
     await expect(page).toHaveURL(/#\/selectBatchNo\?goodsId=3&whId=1&storageId=11$/)
     const [batch] = (await replyTo(page, token, `${API}/whInventoryTotal/GetWhStorageBatch`, { goodsId: 3, storageId: 11, whId: 1 })) as unknown as Array<{ batchNo: string }>
+    // Five of that batch received in February, booked as the app books them.
+    await openBooks(page)
+    const received = await bookGoodsDocument(page.request, token, 'buyInputList', { companyId: REPORT_SUPPLIER.id, serialDate: reportDay(9) }, [goodsLine({ goodsId: 3, storageId: 11, batchNo: batch.batchNo, unitCodeNumber: 5 })])
     await page.locator('.kd-card', { hasText: batch.batchNo }).first().tap()
     await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
     await expect(flow.getByText(batch.batchNo)).toBeVisible()
@@ -443,7 +507,9 @@ test.describe('inventory flow', () => {
     const [body] = await bodiesTo(page, BATCH_FLOW)
     expect(body).toEqual({ pageIndex: 1, pageSize: 20, goodsId: [3], whId: [1], end: '2024-03-01', start: '2024-02-01', batchNo: batch.batchNo })
     expect(Object.keys(body)).toEqual(['pageIndex', 'pageSize', 'goodsId', 'whId', 'end', 'start', 'batchNo'])
-    await expect(flow.locator('.kd-card').first()).toBeVisible()
+    const card = flow.locator('.kd-card', { hasText: received.serialNo as string })
+    await expect(card).toContainText('采购入库')
+    await expect(card).toContainText('5')
     await shot(page, 'inventory-flow', '.report-inventory')
 
     // Another batch goods: the batch row is empty again.
@@ -476,17 +542,25 @@ const COMPARE_TOTALS = `${REPORT}/RptPurchaseSaleCompareTotalCount`
 
 test.describe('purchase-sales comparison', () => {
   test('today, yesterday and back from the slots; the custom period with a goods name; afresh after the menu', async ({ page }) => {
-    await signInByStorage(page, 'admin')
+    const token = await signInByStorage(page, 'admin')
+    await openBooks(page)
+    // Today 6 received and 2 sent back; yesterday 4 sold.
+    await bookGoodsDocument(page.request, token, 'buyInputList', { companyId: REPORT_SUPPLIER.id, serialDate: reportDay(0) }, [goodsLine({ unitCodeNumber: 6 })])
+    await bookGoodsDocument(page.request, token, 'buyInputReturnList', { companyId: REPORT_SUPPLIER.id, serialDate: reportDay(0) }, [goodsLine({ unitCodeNumber: 2 })])
+    await bookGoodsDocument(page.request, token, 'sellOutput', { companyId: REPORT_CUSTOMER.id, serialDate: reportDay(1) }, [goodsLine({ unitCodeNumber: 4 })])
     await page.goto('/#/rptIndex')
     await page.locator('.report-menu__tile', { hasText: '进销对比' }).tap()
     const compare = screen(page, 'report-inout')
     await expectRequestCount(page, COMPARE_TOTALS, 1)
     expect(await requestOrder(page, [COMPARE, COMPARE_TOTALS])).toEqual([COMPARE, COMPARE_TOTALS].map((path) => path.toLowerCase()))
     expect((await bodiesTo(page, COMPARE))[0]).toMatchObject({ start: '2024-03-01', end: '2024-03-01', goodsName: '', companyId: 0, whId: 0, extColumn: [{ extColumnId: 0, extColumnValue: '', tableId: 0 }] })
+    await expect(compare.locator('.kd-card').first()).toContainText('进货量: 4.00')
+    await expect(compare.locator('.report-figures__value')).toHaveText(['4.00', '0.00'])
     await shot(page, 'comparison', '.report-inout')
 
     await compare.getByRole('tab', { name: '昨日' }).tap()
     await expectRequestCount(page, COMPARE_TOTALS, 2)
+    await expect(compare.locator('.kd-card').first()).toContainText('销售量: 4.00')
     await compare.getByRole('tab', { name: '今日' }).tap()
     await compare.getByRole('tab', { name: '昨日' }).tap()
     await compare.getByRole('tab', { name: '今日' }).tap()
@@ -627,6 +701,29 @@ test.describe('simulated production', () => {
     await expect(page.getByText('无线鼠标').first()).toBeVisible()
   })
 
+  test('a material two finished goods share goes first to the goods analysed first', async ({ page }) => {
+    const token = await signInByStorage(page, 'admin')
+    const bomGoods = (await postAs<{ items: Array<{ id: number; goodsName: string }> }>(page.request, token, 'infoGoods/GetPage', { isBom: true, isBomAll: false, pageIndex: 1, pageSize: 20 })).items
+    const idOf = (name: string) => bomGoods.find((goods) => goods.goodsName === name)?.id
+    const teaSet = (await postAs<{ items: Array<{ id: number }> }>(page.request, token, 'infoGoods/GetPage', { keyword: '紫砂茶具套装', pageIndex: 1, pageSize: 20 })).items[0].id
+    // Six tea sets in stock: the gift box takes a quarter of one a piece, the stationery set half of one.
+    await seedService(page.request, 'companies.1.reports.boms', { [String(idOf('茶具礼盒'))]: [{ goodsId: teaSet, rate: 0.25 }], [String(idOf('办公文具套装'))]: [{ goodsId: teaSet, rate: 0.5 }] })
+    await page.goto('/#/goodsInfomationMultiple')
+    await tickGoods(page, '茶具礼盒')
+    await chooseUnit(page, '茶具礼盒', '箱')
+    await typeQuantity(page, '茶具礼盒', '2')
+    await tickGoods(page, '办公文具套装')
+    await typeQuantity(page, '办公文具套装', '1')
+    await page.locator('.kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
+    await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+    const result = screen(page, 'production-result')
+    // Two boxes of gift sets take all six tea sets: nothing is left for the stationery set.
+    await expect(result.locator('.kd-card', { hasText: '茶具礼盒' })).toContainText('2.00箱')
+    await expect(result.locator('.kd-card', { hasText: '办公文具套装' })).toContainText('0.00套')
+    await result.getByRole('tab', { name: '物料详情' }).tap()
+    await expect(result.locator('.kd-card', { hasText: '紫砂茶具套装' })).toContainText('缺料量：0.50')
+  })
+
   test('two quick taps create one application; a second analysis waits for the first', async ({ page }) => {
     await signInByStorage(page, 'admin')
     await page.goto('/#/goodsInfomationMultiple')
@@ -714,7 +811,9 @@ test.describe('names from the service', () => {
 
   test('company, account and goods names show as text', async ({ page }) => {
     await seedService(page.request, 'companies.1.suppliers.0.companyName', `${HOSTILE}义乌`)
-    await seedService(page.request, 'companies.1.reports.fundRecords.0.accountName', `${HOSTILE}账户`)
+    const token = await tokenFor(page.request, 'admin')
+    await openBooks(page, { clearMoney: true })
+    await postAs(page.request, token, 'receipt/Create', { companyId: REPORT_CUSTOMER.id, statusId: 8, currencySerial: 'RMB', receiptAccount: [{ accountId: 1, accountName: `${HOSTILE}账户`, amount: 5 }] })
     await seedService(page.request, 'companies.1.reports.bomGoods.0.goodsName', `${HOSTILE}礼盒`)
     await seedService(page.request, 'companies.1.reports.bomGoods.0.name', `${HOSTILE}礼盒`)
     await signInByStorage(page, 'admin')

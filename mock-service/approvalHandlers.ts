@@ -8,6 +8,7 @@ import { ApiError } from './http'
 import { Action, hasRight, requireRight, type Handler, type SignedInContext } from './context'
 import { APPROVAL_TYPES, changeStatus, pageOf, PENDING_AUDIT_STATES, serviceByType, Status, statusName, tableOf, type DocumentService } from './documents'
 import { templatesOf } from './shellHandlers'
+import { companyNow } from './companyClock'
 import { containsText, toNumber, toNumberList, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
@@ -64,11 +65,6 @@ function historyOf(company: CompanyData, svc: DocumentService, doc: DocumentRow)
   return entries
 }
 
-function now(): string {
-  const date = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
 
 /**
  * The document a request names, once the user's rights on its page allow
@@ -168,7 +164,7 @@ const audit: Handler = (ctx) => {
     auditResult: passed ? '审核通过' : '审核驳回',
     auditStatusId: passed ? Status.AuditPass : Status.AuditFail,
     auditNote: toText(ctx.input.notes),
-    auditDateTime: now(),
+    auditDateTime: companyNow(ctx.session.company),
     auditUserName: ctx.session.user.fullName,
   }
   // A pass the books refuse (too little stock) leaves the document and its history as they were.
@@ -196,7 +192,7 @@ const settingAudit: Handler = (ctx) => {
     closeAuditRound(doc)
   }
   if (historyOf(company, svc, doc).length === 0) {
-    historyOf(company, svc, doc).push({ auditResult: '提交', auditStatusId: Status.WaitingAudit, auditNote: '', auditDateTime: now(), auditUserName: ctx.session.user.fullName })
+    historyOf(company, svc, doc).push({ auditResult: '提交', auditStatusId: Status.WaitingAudit, auditNote: '', auditDateTime: companyNow(ctx.session.company), auditUserName: ctx.session.user.fullName })
   }
   doc.auditUserId = auditors[0]
   return null
@@ -207,7 +203,7 @@ const auditWithdraw: Handler = (ctx) => {
   const { svc, doc } = openAudit(ctx)
   const history = historyOf(ctx.session.company, svc, doc)
   setStatus(ctx.session.company, svc, doc, Status.Draft)
-  history.push({ auditResult: '撤回', auditStatusId: Status.Draft, auditNote: '', auditDateTime: now(), auditUserName: ctx.session.user.fullName })
+  history.push({ auditResult: '撤回', auditStatusId: Status.Draft, auditNote: '', auditDateTime: companyNow(ctx.session.company), auditUserName: ctx.session.user.fullName })
   closeAuditRound(doc)
   return null
 }

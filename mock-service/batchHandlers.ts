@@ -7,10 +7,10 @@ import { ApiError } from './http'
 import type { Handler } from './context'
 import { stockRows } from './ledger'
 import { warehouseName } from './stockInsight'
+import { companyToday } from './companyClock'
 import { toNumber } from './util'
 import type { JsonRecord } from './types'
 
-const DAY_MS = 86_400_000
 const DEFAULT_SHELF_DAYS = 30
 
 function isRecord(value: unknown): value is JsonRecord {
@@ -34,23 +34,18 @@ const storageBatchGoods: Handler = (ctx) => {
   return rows
 }
 
-function dayText(time: number): string {
-  const date = new Date(time)
-  const pad = (value: number) => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
-
 /** `infoGoodsCatalogBatchSetting/GetSerialNo`: {goodsId: list}; the next batch of each batch goods, expiring after its shelf life. */
 const defaultBatch: Handler = (ctx) => {
   const ids = ctx.input.goodsId
   if (!Array.isArray(ids)) throw new ApiError('货品参数有误')
-  const today = Date.now()
+  const now = new Date()
+  const company = ctx.session.company
   return ids.flatMap((id) => {
     const goods = ctx.session.company.goods.find((row) => row.id === toNumber(id))
     if (!goods || goods.isOnBatch !== true) return []
     const days = toNumber((goods as JsonRecord).shelfLifeDays) ?? DEFAULT_SHELF_DAYS
-    const stamp = dayText(today).replaceAll('-', '').slice(2)
-    return [{ goodsId: goods.id, serialNo: `P${stamp}`, expireDate: `${dayText(today + days * DAY_MS)}T00:00:00`, isCanAlter: (goods as JsonRecord).batchIsCanAlter !== false }]
+    const stamp = companyToday(company, now).replaceAll('-', '').slice(2)
+    return [{ goodsId: goods.id, serialNo: `P${stamp}`, expireDate: `${companyToday(company, now, days)}T00:00:00`, isCanAlter: (goods as JsonRecord).batchIsCanAlter !== false }]
   })
 }
 

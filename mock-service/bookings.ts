@@ -13,6 +13,7 @@ import {
   documentServices, type DocumentService, type StatusEffect,
 } from './documentStore'
 import { applyMoves, checkReversible, planPut, planTake, refreshOpenOrders, type OpenQuantity, type StockMove, type StockPlace } from './ledger'
+import { companyNow } from './companyClock'
 import { roundTo, toNumber, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
@@ -278,7 +279,7 @@ function depositAdvance(company: CompanyData, order: DocumentRow): DocumentRow {
     currencySerial: order.currencySerial,
     currencyName: order.currencyName,
     currencyRate: rate,
-    dataCreated: new Date().toISOString(),
+    dataCreated: companyNow(company),
     [ADVANCE_ACCOUNT_LINES]: [{
       id: 1, accountId, accountName: toText(account?.accountName ?? order.accountName), amount, baseAmount: roundTo(amount * rate, company.setting.setting.amountPrecisions),
       reviewedAmount: 0, notes: '', extColumn: [], ...source,

@@ -8,7 +8,8 @@
  * it was.
  */
 import { ApiError } from './http'
-import { roundTo, toNumber, toText, today } from './util'
+import { companyToday } from './companyClock'
+import { roundTo, toNumber, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
 /** The document services of the endpoint table, with what the stand-in needs to know of each. */
@@ -151,7 +152,7 @@ export function normalizeDocument(company: CompanyData, svc: DocumentService, do
     ...doc,
     id: toNumber(doc.id) ?? 0,
     serialNo: toText(doc.serialNo),
-    serialDate: toText(doc.serialDate) || today(),
+    serialDate: toText(doc.serialDate) || companyToday(company),
     companyId: toNumber(doc.companyId) ?? 0,
     companyName: toText(partner?.companyName ?? doc.companyName),
     contactName: toText(contact?.contactName ?? doc.contactName),
@@ -163,7 +164,7 @@ export function normalizeDocument(company: CompanyData, svc: DocumentService, do
     operatorName: userName(company, doc.operatorId) || toText(doc.operatorName),
     statusId,
     statusName: statusName(svc.sourceType, statusId),
-    dataCreated: toText(doc.dataCreated) || toText(doc.serialDate) || today(),
+    dataCreated: toText(doc.dataCreated) || toText(doc.serialDate) || companyToday(company),
   }
   if (svc.lineKey) {
     const lines = Array.isArray(doc[svc.lineKey]) ? (doc[svc.lineKey] as JsonRecord[]) : []

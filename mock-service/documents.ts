@@ -8,6 +8,7 @@ import {
   checkGoodsLines, checkHeadAmounts, documentServices, insertDocument, nextSerialNo, normalizeDocument, PENDING_AUDIT_STATES, removeDocument,
   refuseUnlessEditable, replaceDocument, requestedStatus, resetToDraft, serviceByType, tableOf, type DocumentService,
 } from './documentStore'
+import { companyNow } from './companyClock'
 import { containsText, toNumber, toNumberList, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
@@ -98,11 +99,15 @@ function madeFrom(doc: DocumentRow, sourceId: string): boolean {
   return Object.values(doc).some((value) => Array.isArray(value) && value.some((line) => line !== null && typeof line === 'object' && toText((line as JsonRecord).sourceId) === sourceId))
 }
 
+/** The documents a list body asks for, newest first: what `GetPage` pages, and what counts of that list count. */
+export function listRows(company: CompanyData, svc: DocumentService, input: JsonRecord): DocumentRow[] {
+  return tableOf(company, svc).filter(pageFilter(input)).sort(byDateDescending)
+}
+
 function getPage(svc: DocumentService): Handler {
   return (ctx) => {
     requireRight(ctx, pageIdOf(svc), Action.Query)
-    const rows = tableOf(ctx.session.company, svc).filter(pageFilter(ctx.input))
-    rows.sort(byDateDescending)
+    const rows = listRows(ctx.session.company, svc, ctx.input)
     const page = pageOf(rows, ctx.input)
     return { items: page.items.map((doc) => withoutLines(svc, doc)), totalCount: page.totalCount }
   }
@@ -131,7 +136,7 @@ function create(svc: DocumentService): Handler {
       serialNo,
       statusId: requestedStatus(company, svc, ctx.input),
       operatorId: user.id,
-      dataCreated: new Date().toISOString(),
+      dataCreated: companyNow(company),
     })
     insertDocument(company, svc, doc)
     return structuredClone(doc)

@@ -13,6 +13,7 @@ import { Action, requireRight, type Handler, type SignedInContext } from './cont
 import { checkMoneyLines, documentServices, insertDocument, normalizeDocument, pageOf, refuseUnlessEditable, replaceDocument, Status, tableOf, type DocumentService } from './documents'
 import type { FinanceCompany } from './financeSeeds'
 import { ADVANCE_ACCOUNT, moneyDocument, PAYMENT, precisionOf, RECEIPT, rows, type Direction } from './moneyDocuments'
+import { companyNow } from './companyClock'
 import { roundTo, toNumber, toText } from './util'
 import type { DocumentRow, JsonRecord } from './types'
 
@@ -55,6 +56,16 @@ function writtenOff(company: FinanceCompany, direction: Direction, advanceLineId
     for (const line of rows(doc[direction.preDetail])) if (toNumber(line[direction.preAccountId]) === advanceLineId) total += toNumber(line.amount) ?? 0
   }
   return total
+}
+
+/** What the effective receipts (or payments) have settled on one open item: a document, an opening balance or an outsourced payable. */
+export function settledOnItem(company: FinanceCompany, side: 'receipt' | 'payment', sourceType: number, recordId: number): number {
+  return settledOn(company, side === 'receipt' ? RECEIPT : PAYMENT, openItemKey(sourceType, recordId))
+}
+
+/** What the effective receipts (or payments) have written off one account line of an advance. */
+export function writtenOffLine(company: FinanceCompany, side: 'receipt' | 'payment', advanceLineId: number): number {
+  return writtenOff(company, side === 'receipt' ? RECEIPT : PAYMENT, advanceLineId)
 }
 
 interface OpenItem {
@@ -276,7 +287,7 @@ function saveMoney(service: string, creating: boolean): Handler {
       serialNo,
       statusId: requestedStatus(company, svc, ctx.input),
       operatorId: stored?.operatorId ?? ctx.session.user.id,
-      dataCreated: stored?.dataCreated ?? new Date().toISOString(),
+      dataCreated: stored?.dataCreated ?? companyNow(company),
     })
     const doc = moneyDocument(company, service, merged) as DocumentRow
     if (stored) replaceDocument(company, svc, stored, doc)

@@ -5,12 +5,13 @@
 import { ApiError } from './http'
 import type { Handler } from './context'
 import { approvalTypeCount } from './documents'
+import { homeStatistics } from './homeFigures'
 import { toText } from './util'
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 
-/** The statistics of the company as seeded. */
-const indexStat: Handler = (ctx) => structuredClone(ctx.session.company.indexStat)
+/** The statistics of the company, counted from its books. */
+const indexStat: Handler = (ctx) => homeStatistics(ctx.session.company)
 
 /**
  * Rankings of the period asked for. The dates must be day texts with the

@@ -3,7 +3,7 @@
  * purchase warehousing of supplier 37 with head values, of which one line is
  * partly and one wholly returned.
  */
-import { today } from './util'
+import { companyToday } from './companyClock'
 import type { CompanyData, JsonRecord } from './types'
 
 /** The warehousing whose lines a purchase return takes over in the tests. */
@@ -14,12 +14,12 @@ const FINISHED = 8
 
 export type PickerCompany = CompanyData
 
-function warehousing(): JsonRecord {
+function warehousing(day: string): JsonRecord {
   const source = { sourceType: 3002, sourceId: 512, sourceSerial: 'CG000512' }
   return {
     id: RETURNABLE_WAREHOUSING_ID,
     serialNo: `CGRK000${RETURNABLE_WAREHOUSING_ID}`,
-    serialDate: today(),
+    serialDate: day,
     companyId: SUPPLIER_ID,
     busUserId: 4,
     operatorId: 1,
@@ -33,12 +33,12 @@ function warehousing(): JsonRecord {
   }
 }
 
-function purchaseReturn(): JsonRecord {
+function purchaseReturn(day: string): JsonRecord {
   const source = { sourceType: 3003, sourceId: RETURNABLE_WAREHOUSING_ID, sourceSerial: `CGRK000${RETURNABLE_WAREHOUSING_ID}` }
   return {
     id: RETURN_ID,
     serialNo: `CGTH000${RETURN_ID}`,
-    serialDate: today(),
+    serialDate: day,
     companyId: SUPPLIER_ID,
     busUserId: 4,
     operatorId: 1,
@@ -53,6 +53,6 @@ function purchaseReturn(): JsonRecord {
 
 export function seedPickerData(company: PickerCompany): void {
   const docs = company.documents as Record<string, JsonRecord[]>
-  docs.buyInputList = [...(docs.buyInputList ?? []), warehousing()]
-  docs.buyInputReturnList = [...(docs.buyInputReturnList ?? []), purchaseReturn()]
+  docs.buyInputList = [...(docs.buyInputList ?? []), warehousing(companyToday(company))]
+  docs.buyInputReturnList = [...(docs.buyInputReturnList ?? []), purchaseReturn(companyToday(company))]
 }

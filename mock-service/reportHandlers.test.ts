@@ -1,80 +1,265 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { handlers } from './handlers'
-import { ACCOUNT_ROWS, STATEMENT_SUPPLIERS } from './reportSeeds'
-import { MockState } from './state'
-import type { SignedInContext } from './context'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useMockService } from '../tests/mockService/mockServiceClient'
+import { companyToday } from './companyClock'
 
-const globals = globalThis as unknown as Record<string, unknown>
-globals.localStorage ??= { clear: () => undefined }
-globals.sessionStorage ??= { clear: () => undefined }
+const service = useMockService()
+type Row = Record<string, unknown>
+type Page = { items: Row[]; totalCount: number }
 
-function caller(account = 'admin') {
-  const state = new MockState()
-  const company = state.company(1)!
-  const user = company.users.find((row) => row.account === account)!
-  return (method: string, input: Record<string, unknown> = {}) => {
-    const ctx = { state, input, body: input, session: { token: 't', accountKey: account, company, user } } as unknown as SignedInContext
-    return handlers[method](ctx) as Record<string, unknown>
-  }
+async function call<T = Row>(path: string, body: unknown = {}): Promise<T> {
+  const reply = await service.post(path, body)
+  if (!reply.success) throw new Error(reply.error?.message ?? 'refused')
+  return reply.result as T
 }
 
-type Page = { items: Record<string, unknown>[]; totalCount: number }
+const TODAY = companyToday()
+const ALL_TIME = { start: '2000-01-01', end: '2099-12-31' }
+const SUPPLIER = 1
+const CUSTOMER = 1
 
-describe('report endpoints of the stand-in', () => {
-  const call = caller()
+beforeEach(() => {
+  // Every document takes effect on "提交": no approval in between.
+  service.mock.state.seed('companies.1.isAuditSettingList', {})
+})
 
-  it('lists every supplier in the currency asked, with totals that add up', () => {
-    const rmb = call('appReport/RptCompanyAccountCheckListForSupplier', { currencySerial: 'RMB', pageIndex: 1, pageSize: 200 }) as unknown as Page
-    const totals = call('appReport/RptCompanyAccountCheckForSupplier', { currencySerial: 'RMB' })
-    expect(rmb.totalCount).toBe(STATEMENT_SUPPLIERS)
-    const sum = rmb.items.reduce((total, row) => total + (row.difAmount as number), 0)
-    expect(totals.totalDifAmount).toBeCloseTo(sum, 2)
-    expect(totals.payCount).toBe(rmb.items.filter((row) => row.difAmount !== 0).length)
-    const usd = call('appReport/RptCompanyAccountCheckListForSupplier', { currencySerial: 'USD', pageIndex: 1, pageSize: 200 }) as unknown as Page
-    expect(usd.items.some((row) => row.difAmount !== 0)).toBe(true)
-    expect((call('appReport/RptCompanyAccountCheckListForSupplier', { companyName: '华', currencySerial: 'RMB' }) as unknown as Page).items.every((row) => String(row.companyName).includes('华'))).toBe(true)
-  })
+/** One line of 4 × 25 of goods 1 in warehouse 1 unless told otherwise. */
+function goodsLine(over: Row = {}): Row {
+  return { goodsId: 1, whId: 1, unitCodeNumber: 4, unitCodeConvertRate: 1, price: 25, ...over }
+}
 
-  it('gives the first supplier its long account over every tag, narrowed by the period', () => {
-    const all = call('appReport/RptCompanyAccountCheckDetailListForSupplier', { companyId: 1, currencySerial: 'RMB', start: '2024-01-01', end: '2024-03-01', pageSize: 200 }) as unknown as Page
-    expect(all.totalCount).toBe(ACCOUNT_ROWS)
-    expect(new Set(all.items.map((row) => row.sourceType))).toEqual(new Set([3003, 3004, 8002]))
-    const week = call('appReport/RptCompanyAccountCheckDetailListForSupplier', { companyId: 1, currencySerial: 'RMB', start: '2024-02-24', end: '2024-03-01', pageSize: 200 }) as unknown as Page
-    expect(week.totalCount).toBeLessThan(all.totalCount)
-  })
+const GOODS_DOCUMENTS = {
+  buyInputList: 'buyInputDetail',
+  buyInputReturnList: 'buyInputReturnDetail',
+  sellOutput: 'sellOutputDetail',
+  sellOutputReturn: 'sellOutputReturnDetail',
+  whInputList: 'whInputDetail',
+  whOutputList: 'whOutputDetail',
+} as const
 
-  it('narrows the fund flow by kind and answers one record\'s detail', () => {
-    const income = call('appReport/RptAmountRecordList', { billsType: 1, pageSize: 200 }) as unknown as Page
-    const expense = call('appReport/RptAmountRecordList', { billsType: 2, pageSize: 200 }) as unknown as Page
-    expect(income.items.every((row) => ![8001, 8002].includes(row.sourceType as number))).toBe(true)
-    expect(expense.items.every((row) => [8001, 8002].includes(row.sourceType as number))).toBe(true)
-    const [payment] = expense.items
-    const detail = call('appReport/RptAmountRecordDetail', { currencySerial: '', id: payment.serialID, sourceType: payment.sourceType })
-    expect(detail).toMatchObject({ serialNo: payment.serialNo, amountRecordAccountDetailDto: expect.any(Array) })
-    expect(() => call('appReport/RptAmountRecordDetail', { id: 'x', sourceType: 8002 })).toThrow('记录不存在或已被删除')
-  })
+/** Books a goods document in effect ("提交"), or as a draft. */
+async function book(service_: keyof typeof GOODS_DOCUMENTS, lines: Row[], over: Row = {}): Promise<Row> {
+  const partner = service_.startsWith('buy') ? SUPPLIER : service_.startsWith('sell') ? CUSTOMER : 0
+  return call(`/${service_}/Create`, { companyId: partner, busUserId: 2, serialDate: TODAY, statusId: 8, currencySerial: 'RMB', [GOODS_DOCUMENTS[service_]]: lines, ...over })
+}
 
-  it('keeps the inventory flow of a goods consistent with its stock', () => {
-    const flow = call('whInventoryTotal/RptWhInventoryInOutDetailPage', { goodsId: [1], whId: [1], start: '2024-01-01', end: '2024-03-01', pageSize: 200 }) as unknown as Page
-    const stock = call('infoGoods/GetPage', { IsHideZero: 'false', keyword: '不锈钢保温杯', whId: 1 }) as unknown as Page
-    expect(flow.items.at(-1)?.balanceNumber).toBe(stock.items[0].whNumber)
-    expect(() => call('whInventoryTotal/RptWhInventoryBatchInOutDetailPage', { goodsId: [3], whId: [1] })).toThrow('批次不能为空')
-    // Every batch the batch picker offers has its movements.
-    const batches = call('whInventoryTotal/GetWhStorageBatch', { goodsId: 3, whId: 1, storageId: 11 }) as unknown as Record<string, unknown>[]
-    expect(batches.length).toBeGreaterThan(0)
-    for (const { batchNo } of batches) {
-      const moves = call('whInventoryTotal/RptWhInventoryBatchInOutDetailPage', { goodsId: [3], whId: [1], batchNo, start: '2024-01-01', end: '2024-03-01' }) as unknown as Page
-      expect(moves.totalCount).toBeGreaterThan(0)
+/** The key an open item carries in the settlement lines of a receipt or payment. */
+const itemKey = (sourceType: number, id: unknown) => sourceType * 100000 + Number(id)
+
+const SIDES = [
+  {
+    party: 'supplier', id: SUPPLIER, suffix: 'Supplier', settledField: 'paidAmount', count: 'payCount',
+    goodsIn: 'buyInputList', goodsBack: 'buyInputReturnList', inType: 3003, backType: 3004,
+    settlement: 'payment', settlementType: 8002, advance: 'prePayment', advanceType: 8001,
+  },
+  {
+    party: 'customer', id: CUSTOMER, suffix: 'Customer', settledField: 'receivedAmount', count: 'receiveCount',
+    goodsIn: 'sellOutput', goodsBack: 'sellOutputReturn', inType: 4003, backType: 4004,
+    settlement: 'receipt', settlementType: 8004, advance: 'preReceipt', advanceType: 8003,
+  },
+] as const
+
+describe('statements and account checks, from the documents in effect', () => {
+  describe.each(SIDES)('the $party side', (side) => {
+    const balanceOf = async () => {
+      const page = await call<Page>(`/appReport/RptCompanyAccountCheckListFor${side.suffix}`, { currencySerial: 'RMB', pageSize: 200 })
+      return page.items.find((row) => row.companyId === side.id)?.difAmount as number
     }
+    const account = (over: Row = {}) => call<Page>(`/appReport/RptCompanyAccountCheckDetailListFor${side.suffix}`, { companyId: side.id, currencySerial: 'RMB', ...ALL_TIME, pageSize: 200, ...over })
+    const totals = (over: Row = {}) => call(`/appReport/RptCompanyAccountCheckDetailTotalAmountFor${side.suffix}`, { companyId: side.id, currencySerial: 'RMB', ...ALL_TIME, ...over })
+
+    it('lists a document booked in the app at once, its return below 0, and what is settled on it', async () => {
+      const before = await balanceOf()
+      const goods = await book(side.goodsIn, [goodsLine()])
+      expect(await balanceOf()).toBe(before + 100)
+      const row = (await account()).items.find((item) => item.sourceType === side.inType && item.serialID === goods.id)
+      expect(row).toEqual({ sourceType: side.inType, serialID: goods.id, serialNo: goods.serialNo, serialDate: TODAY, amount: 100, [side.settledField]: 0, difAmount: 100 })
+
+      const back = await book(side.goodsBack, [goodsLine({ unitCodeNumber: 1 })])
+      expect(await balanceOf()).toBe(before + 75)
+      expect((await account()).items.find((item) => item.serialID === back.id && item.sourceType === side.backType)).toMatchObject({ amount: -25, difAmount: -25 })
+
+      // A settlement of 60 on the document: settled on its row, not a row of its own.
+      await call(`/${side.settlement}/Create`, {
+        companyId: side.id, busUserId: 2, serialDate: TODAY, statusId: 8, currencySerial: 'RMB',
+        [`${side.settlement}Account`]: [{ accountId: 1, amount: 60 }],
+        [`${side.settlement}Detail`]: [{ sourceId: itemKey(side.inType, goods.id), amount: 100, currentReviewedAmount: 60 }],
+      })
+      expect(await balanceOf()).toBe(before + 15)
+      const settled = (await account()).items.filter((item) => item.serialID === goods.id || item.sourceType === side.settlementType)
+      expect(settled.find((item) => item.sourceType === side.inType && item.serialID === goods.id)).toMatchObject({ amount: 100, [side.settledField]: 60, difAmount: 40 })
+
+      // An advance is on the account with what is not yet written off.
+      const advance = await call(`/${side.advance}/Create`, {
+        companyId: side.id, busUserId: 2, serialDate: TODAY, statusId: 8, currencySerial: 'RMB', [`${side.advance}Account`]: [{ accountId: 1, amount: 30 }],
+      })
+      expect(await balanceOf()).toBe(before - 15)
+      expect((await account()).items.find((item) => item.sourceType === side.advanceType && item.serialID === advance.id)).toMatchObject({ amount: 0, [side.settledField]: 30, difAmount: -30 })
+
+      const sums = await totals()
+      const rows = (await account()).items
+      const added = (field: string) => Math.round(rows.reduce((sum, item) => sum + (item[field] as number), 0) * 100) / 100
+      expect(sums).toEqual({ totalShouldAmount: added('amount'), totalAlreadyAmount: added(side.settledField), totalRemainAmount: added('difAmount') })
+      expect(sums.totalRemainAmount).toBe(await balanceOf())
+    })
+
+    it('leaves drafts out, narrows by period and currency, and keeps the statement totals equal to its rows', async () => {
+      const before = await balanceOf()
+      await book(side.goodsIn, [goodsLine()], { statusId: 1 })
+      expect(await balanceOf()).toBe(before)
+      const old = await book(side.goodsIn, [goodsLine()], { serialDate: '2020-05-05' })
+      expect((await account({ start: '2020-05-01', end: '2020-05-31' })).items.map((item) => item.serialID)).toEqual([old.id])
+      expect((await account({ currencySerial: 'USD', start: '2020-05-01', end: '2020-05-31' })).items).toEqual([])
+
+      const list = await call<Page>(`/appReport/RptCompanyAccountCheckListFor${side.suffix}`, { currencySerial: 'RMB', pageSize: 200 })
+      const statement = await call(`/appReport/RptCompanyAccountCheckFor${side.suffix}`, { currencySerial: 'RMB' })
+      expect(statement.totalCount).toBe(list.totalCount)
+      expect(statement[side.count]).toBe(list.items.filter((row) => row.difAmount !== 0).length)
+      expect(statement.totalDifAmount).toBeCloseTo(list.items.reduce((sum, row) => sum + (row.difAmount as number), 0), 2)
+    })
+  })
+})
+
+describe('fund flow, from the receipts, payments and advances in effect', () => {
+  it('lists a booked receipt with its accounts, counts it in the income, and details what it settled', async () => {
+    const totalsBefore = await call('/appReport/RptAmountRecordTotalAmout', { billsType: 0 })
+    const delivery = await book('sellOutput', [goodsLine()])
+    const receipt = await call('/receipt/Create', {
+      companyId: CUSTOMER, busUserId: 2, serialDate: TODAY, statusId: 8, currencySerial: 'RMB',
+      receiptAccount: [{ accountId: 1, amount: 70 }, { accountId: 2, amount: 10 }],
+      receiptDetail: [{ sourceId: itemKey(4003, delivery.id), sourceType: 4003, sourceSerial: delivery.serialNo, amount: 100, reviewedAmount: 0, currentReviewedAmount: 80 }],
+    })
+    const income = await call<Page>('/appReport/RptAmountRecordList', { billsType: 1, pageSize: 200 })
+    const row = income.items.find((item) => item.serialID === receipt.id && item.sourceType === 8004)
+    expect(row).toMatchObject({ serialNo: receipt.serialNo, customerName: receipt.companyName, supplierName: '', serialDate: TODAY, receiveAmount: 80, paymentAmount: 0 })
+    expect(String(row?.accountName)).toContain('、')
+    expect((await call<Page>('/appReport/RptAmountRecordList', { billsType: 2, pageSize: 200 })).items.some((item) => item.serialID === receipt.id && item.sourceType === 8004)).toBe(false)
+    const totals = await call('/appReport/RptAmountRecordTotalAmout', { billsType: 0 })
+    expect(totals).toEqual({ totalReceiveAmount: (totalsBefore.totalReceiveAmount as number) + 80, totalPayAmount: totalsBefore.totalPayAmount })
+
+    const detail = await call('/appReport/RptAmountRecordDetail', { currencySerial: '', id: receipt.id, sourceType: 8004 })
+    expect(detail.amountRecordAccountDetailDto).toEqual([{ accountName: expect.any(String), amount: 70 }, { accountName: expect.any(String), amount: 10 }])
+    expect(detail.amountRecordSourceDetailDto).toEqual([{ sourceTypeName: '销售出库单', sourceSerial: delivery.serialNo, amount: 100, reviewedAmount: 0, currentReviewedAmount: 80 }])
   })
 
-  it('lists only the goods with a bill of materials when asked by isBom', () => {
-    const page = call('infoGoods/GetPage', { isBom: true, isBomAll: false, pageIndex: 1, pageSize: 20 }) as unknown as Page
-    expect(page.items.map((row) => row.goodsName)).toEqual(['茶具礼盒', '办公文具套装', '五金工具包'])
-    expect(page.items.every((row) => row.isBom === true)).toBe(true)
+  it('counts a payment and an advance payment as expense, and not a draft', async () => {
+    const before = await call('/appReport/RptAmountRecordTotalAmout', {})
+    await call('/payment/Create', { companyId: SUPPLIER, statusId: 8, currencySerial: 'RMB', paymentAccount: [{ accountId: 1, amount: 40 }] })
+    await call('/prePayment/Create', { companyId: SUPPLIER, statusId: 8, currencySerial: 'RMB', prePaymentAccount: [{ accountId: 1, amount: 15 }] })
+    await call('/payment/Create', { companyId: SUPPLIER, statusId: 1, currencySerial: 'RMB', paymentAccount: [{ accountId: 1, amount: 999 }] })
+    expect((await call('/appReport/RptAmountRecordTotalAmout', {})).totalPayAmount).toBe((before.totalPayAmount as number) + 55)
+    const expense = await call<Page>('/appReport/RptAmountRecordList', { billsType: 2, pageSize: 200 })
+    expect(expense.items.every((item) => [8001, 8002].includes(item.sourceType as number))).toBe(true)
+    await expect(call('/appReport/RptAmountRecordDetail', { id: 'x', sourceType: 8002 })).rejects.toThrow('记录不存在或已被删除')
+  })
+})
+
+describe('business condition and the purchase-sales comparison, summed from the goods documents', () => {
+  const day = { start: TODAY, end: TODAY }
+  const foot = () => call('/appReport/RptBusinessConditionFoot', { ...day, companyId: 0, whId: 0, goodsName: '', currencySerial: '' })
+
+  it('adds a delivery to today\'s sales and takes its return off, line by line in the detail', async () => {
+    const before = await foot()
+    const delivery = await book('sellOutput', [goodsLine({ unitCodeNumber: 3, price: 50 })])
+    await book('sellOutputReturn', [goodsLine({ unitCodeNumber: 1, price: 50 })])
+    const after = await foot()
+    expect((after.sellTotalOrderNum as number) - (before.sellTotalOrderNum as number)).toBe(2)
+    expect((after.sellTotalGoodsNum as number) - (before.sellTotalGoodsNum as number)).toBe(2)
+    expect((after.sellTotalAmount as number) - (before.sellTotalAmount as number)).toBe(100)
+
+    const lines = await call<Page>('/appReport/RptBusinessConditionDetailListForSell', { ...day, pageSize: 200 })
+    const own = lines.items.filter((item) => item.goodsName === (delivery.sellOutputDetail as Row[])[0].goodsName)
+    expect(own.map((item) => [item.sourceType, item.unitCodeNumber, item.amount])).toEqual(expect.arrayContaining([[4003, 3, 150], [4004, -1, -50]]))
+    const sums = await call('/appReport/RptBusinessConditionDetailTotalAmountForSell', day)
+    expect(sums.totalAmount).toBe(after.sellTotalAmount)
+    expect(sums.totalProfit).toBe(after.sellTotalProfit)
+    const returnsOnly = await call<Page>('/appReport/RptBusinessConditionDetailListForSell', { ...day, sourceType: 2, pageSize: 200 })
+    expect(returnsOnly.items.every((item) => item.sourceType === 4004)).toBe(true)
   })
 
+  it('adds a warehousing to the purchases, and the comparison nets what went back', async () => {
+    const before = await foot()
+    const compareBefore = await call('/appReport/RptPurchaseSaleCompareTotalCount', day)
+    await book('buyInputList', [goodsLine({ goodsId: 2, unitCodeNumber: 10, price: 8 })])
+    await book('buyInputReturnList', [goodsLine({ goodsId: 2, unitCodeNumber: 2, price: 8 })])
+    await book('sellOutput', [goodsLine({ goodsId: 2, unitCodeNumber: 5, price: 12 })])
+    const after = await foot()
+    expect((after.buyTotalAmount as number) - (before.buyTotalAmount as number)).toBe(64)
+    expect((after.buyTotalGoodsNum as number) - (before.buyTotalGoodsNum as number)).toBe(8)
+    const compare = await call<Page>('/appReport/RptPurchaseSaleCompareList', { ...day, goodsName: '', pageSize: 200 })
+    const goodsName = (await call('/infoGoods/GetModel', { id: 2 })).goodsName
+    expect(compare.items.find((item) => item.goodsName === goodsName)).toMatchObject({ purchaseNumber: 8, sellNumber: 5 })
+    expect(await call('/appReport/RptPurchaseSaleCompareTotalCount', day)).toEqual({
+      totalPurchaseNumber: (compareBefore.totalPurchaseNumber as number) + 8,
+      totalSellNumber: (compareBefore.totalSellNumber as number) + 5,
+    })
+  })
+
+  it('sums the upper block from the statements, the accounts and the ledger', async () => {
+    const top = () => call('/appReport/RptBusinessConditionTop', { currencySerial: 'RMB' })
+    const before = await top()
+    const statement = (suffix: string) => call(`/appReport/RptCompanyAccountCheckFor${suffix}`, { currencySerial: 'RMB' })
+    expect(before.receiveAmount).toBe((await statement('Customer')).totalDifAmount)
+    expect(before.payAmount).toBe((await statement('Supplier')).totalDifAmount)
+    await book('buyInputList', [goodsLine({ unitCodeNumber: 6 })])
+    await call('/receipt/Create', { companyId: CUSTOMER, statusId: 8, currencySerial: 'RMB', receiptAccount: [{ accountId: 1, amount: 45 }] })
+    const after = await top()
+    expect((after.whTotalNum as number) - (before.whTotalNum as number)).toBe(6)
+    expect(after.payAmount).toBe((before.payAmount as number) + 150)
+    expect(after.totalCurrentAmount).toBe((before.totalCurrentAmount as number) + 45)
+    const warnings = async (getType: number) => (await call<Page>('/whInventorySafeLevel/GetWarningPageList', { getType, pageSize: 1 })).totalCount
+    expect(after.whTotalSafeNum).toBe((await warnings(1)) + (await warnings(0)))
+  })
+})
+
+describe('inventory flow, from the stock documents in effect', () => {
+  const flow = (body: Row) => call<Page>('/whInventoryTotal/RptWhInventoryInOutDetailPage', { pageSize: 200, ...ALL_TIME, ...body })
+  const stockOf = async (goodsId: number, whId: number) =>
+    ((await call<Page>('/infoGoods/GetPage', { IsHideZero: 'false', whId, pageSize: 200 })).items.find((row) => row.id === goodsId)?.whNumber as number)
+
+  it.each([
+    ['a warehousing', 'buyInputList', 3003, 4],
+    ['a delivery', 'sellOutput', 4003, -4],
+    ['a sales return', 'sellOutputReturn', 4004, 4],
+    ['a stock issue', 'whOutputList', 5003, -4],
+  ] as const)('ends on the stock the ledger holds, %s last', async (_case, service_, sourceType, moved) => {
+    const doc = await book(service_, [goodsLine()])
+    const rows = (await flow({ goodsId: [1], whId: [1] })).items
+    expect(rows.at(-1)).toEqual({ sourceType, serialNo: doc.serialNo, serialDate: `${TODAY} 00:00:00`, number: moved, balanceNumber: await stockOf(1, 1) })
+    // Each balance is the one before it moved by its own quantity.
+    for (let n = 1; n < rows.length; n += 1) expect(rows[n].balanceNumber).toBeCloseTo((rows[n - 1].balanceNumber as number) + (rows[n].number as number), 6)
+  })
+
+  it('follows one batch apart, and refuses a batch query without a batch', async () => {
+    const batchNo = 'RPT-TEST-01'
+    const doc = await book('buyInputList', [goodsLine({ goodsId: 3, whId: 2, batchNo, unitCodeNumber: 7 })])
+    const rows = (await call<Page>('/whInventoryTotal/RptWhInventoryBatchInOutDetailPage', { goodsId: [3], whId: [2], batchNo, ...ALL_TIME })).items
+    expect(rows).toEqual([{ sourceType: 3003, serialNo: doc.serialNo, serialDate: `${TODAY} 00:00:00`, number: 7, balanceNumber: 7 }])
+    await expect(call('/whInventoryTotal/RptWhInventoryBatchInOutDetailPage', { goodsId: [3], whId: [1] })).rejects.toThrow('批次不能为空')
+  })
+})
+
+describe('simulated production', () => {
+  const analyse = (Bom: Row[]) => call<{ productionTotal: Row[]; productionDetail: Row[] }>('/infoBom/GetProductionList', { ProductionType: '1', WhIds: [], Bom })
+
+  it('lets a goods analysed earlier occupy the material a later one shares', async () => {
+    // The help article's example: C 10 in stock, A takes 2 of it a set, B 3.
+    const material = 7
+    const stock = service.mock.state.company(1)?.stock
+    const entries = stock?.ledger.filter((entry) => entry.goodsId === material) ?? []
+    expect(entries.length).toBeGreaterThan(0)
+    service.mock.state.seed('companies.1.stock.ledger', [...(stock?.ledger ?? []).filter((entry) => entry.goodsId !== material), { goodsId: material, whId: 1, number: 10, numberOnOrder: 0, numberToSell: 0, parts: [] }])
+    service.mock.state.seed('companies.1.reports.boms', { 901: [{ goodsId: material, rate: 2 }], 902: [{ goodsId: material, rate: 3 }] })
+    const first = await analyse([{ GoodsId: 901, Number: 3 }, { GoodsId: 902, Number: 2 }])
+    expect(first.productionTotal).toEqual([{ goodsId: 901, productionNumber: 5 }, { goodsId: 902, productionNumber: 1 }])
+    expect(first.productionDetail).toEqual([expect.objectContaining({ goodsId: material, whNumber: 10, needNumber: 12, lackNumber: 2 })])
+    // The other order: B first takes 6, A can make 2 of what is left.
+    const second = await analyse([{ GoodsId: 902, Number: 2 }, { GoodsId: 901, Number: 3 }])
+    expect(second.productionTotal).toEqual([{ goodsId: 902, productionNumber: 3 }, { goodsId: 901, productionNumber: 2 }])
+  })
+})
+
+describe('the reports\' rights and bodies', () => {
   it.each([
     'appReport/RptCompanyAccountCheckListForSupplier',
     'appReport/RptAmountRecordList',
@@ -82,14 +267,18 @@ describe('report endpoints of the stand-in', () => {
     'appReport/RptPurchaseSaleCompareList',
     'whInventoryTotal/RptWhInventoryInOutDetailPage',
     'infoBom/GetProductionList',
-  ])('refuses %s without the Query right of its page', (method) => {
-    expect(() => caller('clerk')(method, { Bom: [{ GoodsId: 1, Number: 1 }] })).toThrow('您没有该操作的权限')
+  ])('refuses %s without the Query right of its page', async (method) => {
+    // The administrator's profile without any page.
+    service.mock.state.seed('permissions.full', [])
+    const reply = await service.post(`/${method}`, { Bom: [{ GoodsId: 1, Number: 1 }] })
+    expect(reply.error?.message).toBe('您没有该操作的权限,请联系管理员')
   })
 
-  it('never crashes on bad bodies', () => {
-    for (const method of ['appReport/RptCompanyAccountCheckDetailListForCustomer', 'appReport/RptBusinessConditionFoot', 'whInventoryTotal/RptWhInventoryInOutDetailPage', 'appReport/RptPurchaseSaleCompareTotalCount']) {
-      expect(() => call(method, { start: 5, end: null, goodsId: 'x', whId: {}, companyId: 1 })).not.toThrow(TypeError)
+  it('never crashes on bad bodies', async () => {
+    for (const method of ['appReport/RptCompanyAccountCheckDetailListForCustomer', 'appReport/RptBusinessConditionFoot', 'whInventoryTotal/RptWhInventoryInOutDetailPage', 'appReport/RptPurchaseSaleCompareTotalCount', 'appReport/RptAmountRecordDetail']) {
+      const reply = await service.post(`/${method}`, { start: 5, end: null, goodsId: 'x', whId: {}, companyId: 1, id: [], sourceType: {} })
+      expect(reply.error?.message ?? '').not.toMatch(/TypeError|undefined/)
     }
-    expect(() => call('infoBom/GetProductionList', { Bom: 'x' })).toThrow('请选择需要分析的货品')
+    expect((await service.post('/infoBom/GetProductionList', { Bom: 'x' })).error?.message).toBe('请选择需要分析的货品')
   })
 })

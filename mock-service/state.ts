@@ -5,7 +5,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seededAccounts } from './accounts'
 import { seedCompany } from './seeds'
 import { objectStore } from './masterdataStorage'
-import { formatDate } from './util'
+import { companyToday } from './companyClock'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
 /** Sign-in grants, DingTalk codes and SMS codes live this long. */
@@ -85,7 +85,7 @@ type FixtureFiles = {
   warehouses: Record<string, JsonRecord[]>
   currencies: Record<string, JsonRecord[]>
   documents: Record<string, Record<string, JsonRecord[]>>
-  home: Record<string, { indexStat?: JsonRecord; rankData?: Record<string, JsonRecord> }>
+  home: Record<string, { rankData?: Record<string, JsonRecord> }>
   update: { latest: MockData['updateLog']; android: MockData['androidUpdate'] }
 }
 
@@ -102,12 +102,12 @@ export function readFixtureFiles(dir: string = DEFAULT_FIXTURE_DIR): FixtureFile
 /** Fixture dates are written "@today", "@today-3" or "@today+700T09:30:00" so that "this week" stays this week. */
 const RELATIVE_DATE = /^@today(?:([+-]\d+))?(T[\d:]+)?$/
 
+/** Relative to the company's day (the default zone: the fixtures are read before any company's settings). */
 export function resolveRelativeDates<T>(value: T, now = new Date()): T {
   if (typeof value === 'string') {
     const match = RELATIVE_DATE.exec(value)
     if (!match) return value
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + Number(match[1] ?? 0))
-    return (formatDate(date) + (match[2] ?? '')) as T
+    return (companyToday(undefined, now, Number(match[1] ?? 0)) + (match[2] ?? '')) as T
   }
   if (Array.isArray(value)) return value.map((item) => resolveRelativeDates(item, now)) as T
   if (value !== null && typeof value === 'object') {
@@ -116,18 +116,6 @@ export function resolveRelativeDates<T>(value: T, now = new Date()): T {
     return out as T
   }
   return value
-}
-
-const ZERO_INDEX_STAT_FIELDS = [
-  'numberWhOver', 'numberWhLess', 'numberWaitOutput', 'numberWaitInput',
-  'numberBuyLastWeek', 'amountBuyLastWeek', 'numberBuyInputLastWeek', 'amountBuyInputLastWeek',
-  'numberBuyWeek', 'amountBuyWeek', 'numberBuyInputWeek', 'amountBuyInputWeek',
-  'numberSellLastWeek', 'amountSellLastWeek', 'numberSellOutputLastWeek', 'amountSellOutputLastWeek',
-  'numberSellWeek', 'amountSellWeek', 'numberSellOutputWeek', 'amountSellOutputWeek',
-]
-
-export function zeroIndexStat(): JsonRecord {
-  return Object.fromEntries(ZERO_INDEX_STAT_FIELDS.map((field) => [field, 0]))
 }
 
 function withGoodsDefaults(goods: JsonRecord): JsonRecord {
@@ -168,7 +156,6 @@ function buildData(files: FixtureFiles): MockData {
       suppliers: (fixtures.suppliers[id] ?? []).map(withContactDefaults),
       warehouses: fixtures.warehouses[id] ?? [],
       documents: fixtures.documents[id] ?? {},
-      indexStat: fixtures.home[id]?.indexStat ?? zeroIndexStat(),
       rankData: fixtures.home[id]?.rankData ?? {},
     } as unknown as CompanyData
     seedCompany(company, company.id === DEMO_COMPANY_ID)
@@ -349,7 +336,6 @@ export class MockState {
       suppliers: [],
       warehouses: [],
       documents: {},
-      indexStat: zeroIndexStat(),
       rankData: {},
     }
   }

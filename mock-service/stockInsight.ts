@@ -110,21 +110,26 @@ function warningRow(company: CompanyData, level: StockLevel): JsonRecord | undef
   }
 }
 
+/** The goods above their maximum ('high') or below their minimum ('low'): the warning list's rows, and what its counts count. */
+export function warningRows(company: CompanyData, kind: 'high' | 'low'): JsonRecord[] {
+  const stock = stockOf(company)
+  const levels = kind === 'high' ? stock.maxLevels : stock.minLevels
+  return levels
+    .map((level) => warningRow(company, level))
+    .filter((row): row is JsonRecord => {
+      if (!row) return false
+      const number = toNumber(row.number) ?? 0
+      return kind === 'high' ? number > (toNumber(row.maxNumber) ?? 0) : number < (toNumber(row.minNumber) ?? 0)
+    })
+}
+
 /** `whInventorySafeLevel/GetWarningPageList`: `getType` 1 the goods above their maximum, 0 those below their minimum. */
 const warningPage: Handler = (ctx) => {
   requireRight(ctx, INVENTORY_WARNING_PAGE, Action.Query)
   const { company } = ctx.session
   const getType = toNumber(ctx.input.getType)
   if (getType !== 0 && getType !== 1) throw new ApiError('预警类型有误')
-  const stock = stockOf(company)
-  const levels = getType === 1 ? stock.maxLevels : stock.minLevels
-  const rows = levels
-    .map((level) => warningRow(company, level))
-    .filter((row): row is JsonRecord => {
-      if (!row) return false
-      const number = toNumber(row.number) ?? 0
-      return getType === 1 ? number > (toNumber(row.maxNumber) ?? 0) : number < (toNumber(row.minNumber) ?? 0)
-    })
+  const rows = warningRows(company, getType === 1 ? 'high' : 'low')
   const ascending = /asc$/i.test(toText(ctx.input.orderBy).trim())
   rows.sort((a, b) => ((toNumber(a.number) ?? 0) - (toNumber(b.number) ?? 0)) * (ascending ? 1 : -1))
   return pageOf(rows, ctx.input)

@@ -136,7 +136,6 @@ export interface CompanyData {
   bookings?: Record<string, Record<string, unknown>>
   /** Document tables, keyed by service name (`buyList`, `sell` …). */
   documents: Record<string, DocumentRow[]>
-  indexStat: JsonRecord
   /** Rankings per period (`sevenDay`, `oneMonths`, `ThreeMonths`). */
   rankData: Record<string, JsonRecord>
 }

@@ -1,11 +1,8 @@
-/** Date text as the service writes it: year, month and day joined by hyphens, in local time. */
-export function formatDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
+import { companyToday } from './companyClock'
 
+/** The day in the default company zone; code that has the company asks `companyToday(company)`. */
 export function today(): string {
-  return formatDate(new Date())
+  return companyToday()
 }
 
 /** Rounds half away from zero, as the service rounds money. */

@@ -8,7 +8,8 @@ import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
 import { documentHandlers, documentServices, insertDocument, nextSerialNo, normalizeDocument, Status, statusName, tableOf, type DocumentService } from './documents'
 import { entriesOf, type LedgerEntry, type StoragePart } from './ledger'
-import { containsText, roundTo, toNumber, toText, today } from './util'
+import { companyNow, companyToday } from './companyClock'
+import { containsText, roundTo, toNumber, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
 const STOCK_COUNT_PAGE = 5004
@@ -187,7 +188,7 @@ function mobileCreate(batch: boolean): Handler {
     const head: JsonRecord = {
       id,
       serialNo: nextSerialNo(company, svc),
-      serialDate: today(),
+      serialDate: companyToday(company),
       statusId: Status.Draft,
       checkType: 0,
       whId: warehouse.id,
@@ -200,7 +201,7 @@ function mobileCreate(batch: boolean): Handler {
       operatorId: user.id,
       busUserId: user.id,
       deptId: user.deptId,
-      dataCreated: new Date().toISOString(),
+      dataCreated: companyNow(company),
     }
     head.checkDetail = newCountLines(company, head, batch, toNumber(ctx.input.isSync) === 1).map(lineDifferences)
     insertDocument(company, svc, normalizeDocument(company, svc, head))
@@ -284,9 +285,9 @@ function scanCreate(): Handler {
       const storageId = toNumber(ctx.input.storageId) ?? 0
       const id = Math.max(0, ...table.map((row) => row.id)) + 1
       count = normalizeDocument(company, PLAIN_COUNT, {
-        id, serialNo: nextSerialNo(company, PLAIN_COUNT), serialDate: today(), statusId: Status.Draft, checkType: 1,
+        id, serialNo: nextSerialNo(company, PLAIN_COUNT), serialDate: companyToday(company), statusId: Status.Draft, checkType: 1,
         whId, whName: warehouse.whName, storageId, storageName: toText(storagesOf(company, whId).find((row) => row.id === storageId)?.storageName),
-        catalogId: 0, catalogName: '', checkBatchId: 0, operatorId: user.id, busUserId: user.id, deptId: user.deptId, checkDetail: [], dataCreated: new Date().toISOString(),
+        catalogId: 0, catalogName: '', checkBatchId: 0, operatorId: user.id, busUserId: user.id, deptId: user.deptId, checkDetail: [], dataCreated: companyNow(company),
       })
       table.push(count)
     }
@@ -334,8 +335,8 @@ function generate(batch: boolean, kind: 'loss' | 'overage'): Handler {
       }
     })
     const doc = normalizeDocument(company, target, {
-      id, serialNo, serialDate: today(), statusId: Status.Draft, operatorId: user.id, busUserId: user.id, deptId: user.deptId,
-      ...sourceRef, [target.lineKey ?? '']: lines, dataCreated: new Date().toISOString(),
+      id, serialNo, serialDate: companyToday(company), statusId: Status.Draft, operatorId: user.id, busUserId: user.id, deptId: user.deptId,
+      ...sourceRef, [target.lineKey ?? '']: lines, dataCreated: companyNow(company),
     })
     insertDocument(company, target, doc)
     if (kind === 'loss') Object.assign(count, { isOutput: true, checkLossNo: serialNo, whOutputList: { id } })
