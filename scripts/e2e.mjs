@@ -27,6 +27,7 @@ function run(command, args, env = process.env) {
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
-run('npx', ['vite', 'build', '--outDir', E2E_CLIENT_DIR, '--emptyOutDir'], { ...process.env, VITE_TEST_ROUTES: 'true' })
+// Warnings and errors only: a listing of every chunk would bury the test output.
+run('npx', ['vite', 'build', '--outDir', E2E_CLIENT_DIR, '--emptyOutDir', '--logLevel', 'warn'], { ...process.env, VITE_TEST_ROUTES: 'true' })
 run('npx', ['vitest', 'run', '-c', 'vitest.browser.config.ts', '--passWithNoTests'])
 run('npx', ['playwright', 'test', ...process.argv.slice(2)])

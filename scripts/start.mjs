@@ -35,7 +35,8 @@ function clientIsStale() {
 if (!existsSync(join(root, 'node_modules'))) {
   run('npm', [existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install'])
 }
-if (clientIsStale()) run('npx', ['vite', 'build'])
+// Warnings and errors only: the listing of every chunk tells the person starting the app nothing.
+if (clientIsStale()) run('npx', ['vite', 'build', '--logLevel', 'warn'])
 
 const tsx = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx')
 const service = spawn(tsx, ['mock-service/server.ts'], { cwd: root, stdio: 'inherit', env: serviceEnvironment(process.env) })

@@ -1,5 +1,8 @@
 import 'fake-indexeddb/auto'
 import { afterEach } from 'vitest'
+import { failOnVueWarnings } from './vueWarnings'
+
+failOnVueWarnings()
 
 // The kit's icons fetch their SVG modules on first use. A test that ends while such a fetch is
 // under way would have it land after the test environment is gone, so every glyph is loaded up

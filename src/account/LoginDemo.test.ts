@@ -30,8 +30,9 @@ async function open(): Promise<void> {
     routes: [{ path: '/loginDemo', component: LoginDemo }, ...['/login', '/home', '/setPassWord', '/dDlogin'].map((path) => ({ path, component: Blank }))],
     sensitive: false,
   })
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+  // Routed before the mount: the router's first navigation is then to a route, not to the empty start.
   await router.push('/loginDemo')
+  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
   await flushPromises()
 }
 const input = (placeholder: string) => wrapper!.find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement

@@ -35,9 +35,10 @@ async function open(path: string, from?: string, history = createMemoryHistory()
       ...['/login', '/loginDemo'].map((p) => ({ path: p, component: Blank })),
     ],
   })
-  if (from) await router.push(from)
+  // Routed before the mount: the router's first navigation is then to a route, not to the empty start.
+  await router.push(from ?? path)
   wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
-  await router.push(path)
+  if (from) await router.push(path)
   await flushPromises()
   return wrapper
 }

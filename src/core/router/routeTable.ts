@@ -1,5 +1,6 @@
-import { SourceTypes } from '@/core/enums'
-import type { RouteMeta } from './meta'
+// Relative and to the one module, so that the browser tests can read the table without the app's path alias.
+import { SourceTypes } from '../enums/sourceTypes'
+import type { RouteMeta } from './routeMeta'
 
 /** One screen of the map: its path, Chinese page name and meta. */
 export interface RouteEntry {

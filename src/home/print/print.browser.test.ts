@@ -36,6 +36,12 @@ describe('sanitising the print page', () => {
     expect(link.textContent).toBe('link')
   })
 
+  it('marks a picture without a text as decoration and keeps the text of one that has it', () => {
+    const [bare, named] = parsed(`<img src="${LOGO}"><img src="${LOGO}" alt="公司印章">`).content.querySelectorAll('img')
+    expect(bare.getAttribute('alt')).toBe('')
+    expect(named.getAttribute('alt')).toBe('公司印章')
+  })
+
   it('keeps the text of a link but not where it leads', () => {
     const link = parsed('<a href="https://example.invalid/" target="_blank">公司网站</a>').content.querySelector('a')!
     expect(link.getAttribute('href')).toBeNull()

@@ -71,6 +71,8 @@ function onAttributes(node: Element): void {
     }
   }
   if (node.hasAttribute('srcset')) node.removeAttribute('srcset')
+  // A template's picture without a text (a logo, a seal) is decoration to a screen reader, not an unnamed image.
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   // A printed page is looked at, not followed: a tap on a link must not leave the app.
   if (node.tagName === 'A') {
     node.removeAttribute('href')

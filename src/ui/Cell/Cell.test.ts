@@ -340,9 +340,10 @@ describe('Cell: taps and touches', () => {
   })
 
   it('the callback prop names the tap event', async () => {
-    const cell = mountCell({ left: { tagName: 'a' }, right: {} }, { judgeType: undefined, callback: 'onSelectRow' })
+    const onSelectRow = vi.fn()
+    const cell = mountCell({ left: { tagName: 'a' }, right: {} }, { judgeType: undefined, callback: 'onSelectRow', onOnSelectRow: onSelectRow })
     await cell.trigger('click')
-    expect(cell.emitted('onSelectRow')).toEqual([[3, false]])
+    expect(onSelectRow.mock.calls).toEqual([[3, false]])
     expect(cell.emitted('onClickItem')).toBeUndefined()
   })
 

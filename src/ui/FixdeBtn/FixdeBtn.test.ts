@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import FixdeBtn from './FixdeBtn.vue'
 import { shownButtons } from './drawing'
@@ -110,9 +110,10 @@ describe('taps and the busy lock', () => {
   })
 
   it('the event prop renames the event', async () => {
-    const bar = mountBar(saveSubmit, { event: 'onSave' })
+    const onSave = vi.fn()
+    const bar = mountBar(saveSubmit, { event: 'onSave', onOnSave: onSave })
     await buttons(bar)[1].trigger('click')
-    expect(bar.emitted('onSave')).toEqual([[1]])
+    expect(onSave.mock.calls).toEqual([[1]])
     expect(bar.emitted('onClickFixedBtn')).toBeUndefined()
   })
 })

@@ -126,7 +126,7 @@ async function pullDown(): Promise<boolean> {
   return finished
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   setActivePinia(createPinia())
   installOverlays({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), alert: vi.fn(), confirm: vi.fn() })
   rights.entries = [{ pageId: 3002, actionType: [1, 2, 3] }]
@@ -147,6 +147,8 @@ beforeEach(() => {
       { path: '/stockCheckEdit/:State', component: HostScreen, meta: { pageName: '库存盘点', keepAlive: true, sourceType: 5004 } },
     ],
   })
+  // A list mounted on its own still sits on a route: the router's first navigation is never to the empty start.
+  await router.push('/purchaseOrderList')
 })
 
 afterEach(() => {

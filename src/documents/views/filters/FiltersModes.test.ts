@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { FilterHost } from './FilterHost'
 import Filters from './Filters.vue'
 import type { FilterGroup } from './selection'
@@ -63,7 +64,10 @@ beforeEach(() => {
 afterEach(() => wrapper.unmount())
 
 async function mountOpen(trace = false) {
-  wrapper = mount(Screen, { props: { trace }, attachTo: document.body }) as VueWrapper<ScreenVm>
+  // The panel reads the screen's route, as it always has one in the app: the serial trace screen's.
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/seriesTrace', component: Screen }] })
+  await router.push('/seriesTrace')
+  wrapper = mount(Screen, { props: { trace }, attachTo: document.body, global: { plugins: [router] } }) as VueWrapper<ScreenVm>
   wrapper.vm.onFilter()
   await flushPromises()
 }
