@@ -103,6 +103,7 @@ function normalizeLine(company: CompanyData, line: JsonRecord): JsonRecord {
     sourceType: 0, sourceSerial: '', sourceId: '', sourceItemId: 0, notes: '', extColumn: [], inputNumber: 0, outputNumber: 0,
     ...line,
     goodsName: line.goodsName ?? goods.goodsName ?? '',
+    specValue: line.specValue ?? goods.specValue ?? '',
     goodsSerial: line.goodsSerial ?? goods.goodsSerial ?? '',
     goodsUnit: line.goodsUnit ?? goods.goodsUnit ?? [],
     unit: line.unit ?? goods.unit ?? '',

@@ -139,6 +139,8 @@ function baseData() {
   return {
     show: false,
     iskeepalive: false,
+    /** The route the kept copy was loaded for: entered for another one, the editor starts afresh. */
+    loadedFor: '',
     refresh: false,
     initUrl: '',
     keepPosition: false,
@@ -327,6 +329,8 @@ export const OrderEditBase = defineComponent({
 
     /** Each navigation into the editor: where it came from decides the scroll position and the first page. */
     onEditorEnter() {
+      // A kept editor entered for another document (a generated one among them) starts from that document.
+      if (this.iskeepalive && this.loadedFor !== '' && this.loadedFor !== this.$route.fullPath) this.resetEditor()
       const move = this.$router ? lastMoveOf(this.$router) : undefined
       const from = move && move.to.fullPath === this.$route.fullPath ? move.from : undefined
       this.keepPosition = from?.meta.pageName !== undefined && KEEP_POSITION_PAGES.includes(from.meta.pageName)
@@ -401,6 +405,7 @@ export const OrderEditBase = defineComponent({
         return
       }
       this.iskeepalive = true
+      this.loadedFor = this.$route.fullPath
       recordMeta(this.$route).refresh = false
       await this.getStateByRouter(() => this.getSerialNo())
       this.initRequsetData()
