@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
-import { editLine, editorBar, goodsCards, headCell, pickGoodsBySearch } from './editorSupport'
+import { editLine, editorBar, goodsCards, headCell, lineSheet, pickGoodsBySearch, sheetCell, typeKeys } from './editorSupport'
 import { requestsTo, resetService, seedService, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
@@ -238,4 +238,69 @@ test('a warehousing editor kept from an earlier visit starts from the order it i
   await settleAnimations(page)
   await page.screenshot({ path: `${SCREENSHOTS}/warehousing-generated-into-kept-editor.png` })
   expect(errors).toEqual([])
+})
+
+test.describe('the hint above an empty block goes once the partner is chosen', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetService(request)
+    await signedIn(page)
+  })
+
+  test('the purchase warehousing\'s goods block', async ({ page }) => {
+    await page.goto('/#/purchaseinRoomList')
+    await page.locator('.kd-list__add').click()
+    await expect(page.locator('.order-action__title')).toHaveText('请先选择供应商再添加')
+    await headCell(page, '供应商').tap()
+    await page.locator('.kd-card', { hasText: SUPPLIER }).first().tap()
+    await expect(headCell(page, '供应商')).toContainText(SUPPLIER)
+    await expect(page.locator('.order-action__title')).toHaveCount(0)
+    await expect(page.locator('.order-action__button', { hasText: '选择货品' })).toBeVisible()
+  })
+
+  test('the payment\'s settled and write-off blocks', async ({ page }) => {
+    await page.goto('/#/paymentList')
+    await page.locator('.kd-list__add').click()
+    await expect(page).toHaveURL(/#\/paymentEdit\/create$/)
+    await expect(page.getByText('请选择供应商再添加')).toHaveCount(2)
+    const partner = page.locator('.kd-cell', { has: page.locator('.kd-cell__label', { hasText: /^供应商$/ }) }).first()
+    await partner.tap()
+    await page.locator('.kd-card', { hasText: SUPPLIER }).first().tap()
+    await expect(partner).toContainText(SUPPLIER)
+    await expect(page.getByText('请选择供应商再添加')).toHaveCount(0)
+    await expect(page.getByText('添加核销')).toBeVisible()
+  })
+})
+
+test('the sales order\'s detail calls its deposit 预收款', async ({ page, request }) => {
+  await resetService(request)
+  await seedService(request, 'companies.1.isAuditSettingList', {})
+  const order = await storedSource(request, 'sell', { companyId: 1, preAmount: 50, accountId: 1, accountName: '现金', sellDetail: SOURCE_LINES })
+  await signedIn(page)
+  await page.goto(`/#/saleOrder?id=${order.id}`)
+  const deposit = page.locator('.kd-group', { hasText: '收款账户' })
+  await expect(deposit).toContainText('预收款')
+  await expect(page.getByText('预付款', { exact: true })).toHaveCount(0)
+})
+
+test('the transfer\'s line sheet shows the amount of the quantity typed', async ({ page, request }) => {
+  await resetService(request)
+  await signedIn(page)
+  await page.goto('/#/stockAllocationList')
+  await page.locator('.kd-list__add').click()
+  await headCell(page, '调出仓').tap()
+  await page.getByText('总仓', { exact: true }).first().tap()
+  await page.getByText('A区-01').first().tap()
+  await headCell(page, '调入仓').tap()
+  await page.getByText('门店仓', { exact: true }).first().tap()
+  await pickGoodsBySearch(page, ['不锈钢保温杯'])
+  await goodsCards(page).first().tap()
+  const amount = sheetCell(page, '金额')
+  await expect(amount).toContainText('32.00')
+  await sheetCell(page, '数量').tap()
+  await typeKeys(page, '4')
+  await expect(amount).toContainText('128.00')
+  await lineSheet(page).getByRole('button', { name: '确定' }).tap()
+  await expect(page.locator('.order-action')).toContainText('128.00总额合计')
+  await goodsCards(page).first().tap()
+  await expect(sheetCell(page, '金额')).toContainText('128.00')
 })
