@@ -304,3 +304,25 @@ test('the transfer\'s line sheet shows the amount of the quantity typed', async 
   await goodsCards(page).first().tap()
   await expect(sheetCell(page, '金额')).toContainText('128.00')
 })
+
+test('a message raised just before the move back to the editor is read there', async ({ page, request }) => {
+  await resetService(request)
+  await seedService(request, 'companies.1.isAuditSettingList', {})
+  const warehousing = await storedSource(request, 'buyInputList', { companyId: 1, buyInputDetail: SOURCE_LINES })
+  const token = await tokenFor(request, 'admin')
+  const stored = (await (await request.post(`${API}/buyInputList/GetModel`, { headers: { Authorization: `Bearer ${token}` }, data: { id: warehousing.id } })).json()) as { result: { buyInputDetail: Array<{ id: number }> } }
+  const cupLine = stored.result.buyInputDetail[0]
+  // Every cup of the warehousing is returned already.
+  await storedSource(request, 'buyInputReturnList', {
+    companyId: 1,
+    buyInputReturnDetail: [{ ...SOURCE_LINES[0], sourceType: 3003, sourceId: warehousing.id, sourceSerial: warehousing.serialNo, sourceItemId: cupLine.id }],
+  })
+  await signedIn(page)
+  await newEditorWithPartner(page, 'purchaseRefundList', '供应商', SUPPLIER)
+  await transferFrom(page, '转入入库单', warehousing.serialNo, ['不锈钢保温杯', '陶瓷马克杯'])
+  await expect(page).toHaveURL(/#\/purchaseRefundEdit\/create$/i)
+  await expect(goodsCards(page)).toHaveCount(1)
+  await expect(shownToast(page)).toHaveText('有1条明细已无可转入数量,未带入')
+  await page.waitForTimeout(500)
+  await expect(shownToast(page)).toHaveText('有1条明细已无可转入数量,未带入')
+})
