@@ -7,6 +7,7 @@ import type { CellChangePayload, CellModel } from '@/core/forms/cellModel'
 import { $G } from '@/core/G'
 import { getFormatDate } from '@/core/G/dates'
 import { $http, getPostData, PostDataUrl, type HttpResult } from '@/core/http'
+import { markTypeListsReload } from '@/core/list'
 import { onScreenLeave } from '@/core/list/screenRoute'
 import { Overlays } from '@/core/overlays'
 import { lastMoveOf, readRouteQuery, recordMeta } from '@/core/router'
@@ -1096,6 +1097,8 @@ export const OrderEditBase = defineComponent({
       Overlays.toast(successText(kind, text))
       useAppStore().CLEAR_ORDERDATA()
       this.refresh = true
+      // The document's list, kept behind its detail, shows what was written when it is shown again.
+      if (this.$router) markTypeListsReload(this.$router, this.routeSourceType)
       const newId = Number((reply.data?.result as { id?: unknown } | undefined)?.id ?? 0)
       this.leaveTimer = setTimeout(() => {
         this.leaveTimer = undefined
