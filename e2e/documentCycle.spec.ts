@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
 import { editLine, editorBar, goodsCards, headCell, lineSheet, pickGoodsBySearch, sheetCell, typeKeys } from './editorSupport'
+import { recordToasts, toastsShown } from './pickerSupport'
 import { requestsTo, resetService, seedService, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
@@ -348,4 +349,20 @@ test('a draft submitted from its detail shows its new state on the kept list at 
   await page.clock.runFor(1500)
   await expect(page).toHaveURL(/#\/saleOrderList$/)
   await expect(card).not.toContainText('草稿')
+})
+
+test('a stored sales draft without a delivery date: its cell invites a tap, and "提交" says why once and opens that date', async ({ page, request }) => {
+  await resetService(request)
+  await recordToasts(page)
+  const draft = await storedSource(request, 'sell', { companyId: 1, statusId: 1, deliveryDate: '', sellDetail: SOURCE_LINES })
+  await signedIn(page)
+  await page.goto(`/#/saleOrder?id=${draft.id}`)
+  await page.getByRole('button', { name: '编辑' }).tap()
+  await expect(goodsCards(page)).toHaveCount(2)
+  await expect(headCell(page, '预交日期').locator('.kd-cell__chevron')).toHaveCount(1)
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(shownToast(page)).toHaveText('预交日期不能小于单据日期')
+  await expect(page.locator('.kd-selector-date')).toBeVisible()
+  expect((await toastsShown(page)).filter((text) => text === '预交日期不能小于单据日期')).toHaveLength(1)
+  expect(await requestsTo(request, `${API}/sell/Update`)).toHaveLength(0)
 })

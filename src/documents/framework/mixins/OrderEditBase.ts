@@ -630,6 +630,11 @@ export const OrderEditBase = defineComponent({
     getResqusetDataByAva(ava: string, cells?: HeaderCell[]): HeaderCell | undefined {
       return (cells ?? this.requsetData).find((cell) => cell.ava === ava)
     },
+    /** A refused head value: the cell's own input opens, so the user sees where to mend it. */
+    pointAtCell(ava: string) {
+      const cell = this.getResqusetDataByAva(ava)
+      if (cell && cell.isShow !== false && typeof cell.fn === 'function') cell.fn()
+    },
     onClickCell(index: number, argument?: unknown) {
       const cell = this.requsetData[index]
       if (typeof cell?.fn === 'function') cell.fn(argument)
