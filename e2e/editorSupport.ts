@@ -50,3 +50,28 @@ export async function replyAfterLeaving(page: Page, path: string, send: () => Pr
   await expect(page.locator('.kd-toast--shown')).toHaveCount(0)
   expect(await sent()).toBe(1)
 }
+
+/** "选择货品", each goods found by the picker's search and tapped, then "完成". */
+export async function pickGoodsBySearch(page: Page, names: string[]): Promise<void> {
+  await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
+  await expect(page).toHaveURL(/#\/orderGoodsAdd\?/)
+  for (const name of names) {
+    await page.locator('.picker-screen__search input').first().tap()
+    await page.keyboard.type(name)
+    await page.keyboard.press('Enter')
+    await page.locator('.kd-card', { hasText: name }).first().tap()
+  }
+  await page.getByRole('button', { name: '完成' }).tap()
+}
+
+/** Opens the card's line sheet, types each cell's value on the number keyboard and confirms. */
+export async function editLine(page: Page, index: number, values: Record<string, string>): Promise<void> {
+  await goodsCards(page).nth(index).tap()
+  await expect(lineSheet(page)).toBeVisible()
+  for (const [label, value] of Object.entries(values)) {
+    await sheetCell(page, label).tap()
+    await typeKeys(page, value)
+  }
+  await lineSheet(page).getByRole('button', { name: '确定' }).tap()
+  await expect(lineSheet(page)).toHaveCount(0)
+}

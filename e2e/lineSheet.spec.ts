@@ -423,7 +423,8 @@ test('deleting the last line brings back the empty block with both buttons and n
   await settle(page)
   await page.locator('.list-swipe-out__delete').first().tap()
   await expect(cards(page)).toHaveCount(0)
-  await expect(page.locator('.order-action__title')).toHaveText('请先选择供应商再添加或转入')
+  // The supplier is chosen: the hint asking for one stays away.
+  await expect(page.locator('.order-action__title')).toHaveCount(0)
   await expect(page.locator('.order-action__button')).toHaveText(['选择货品', '转入申请单'])
   await expect(page.locator('.order-edit .kd-fixde-btn--pinned')).toHaveCount(0)
   await expect(page.locator('.order-action__total-value')).toHaveText(['0.00', '0.00'])

@@ -64,8 +64,8 @@ test('an order received in two warehousings: what is left, the over-receipt refu
   await detailButton(page, '生成采购入库单').tap()
   await expect(page).toHaveURL(new RegExp(`#/purchaseinRoomEdit/create\\?sourceId=${orderId}&buyDetail=buyDetail$`))
   await expect(goodsCards(page)).toHaveCount(2)
-  // B was bought at its amount after discount per unit: (120 × 2 − 24) ÷ 2.
-  await expect(goodsCards(page).nth(1)).toContainText('*单价：108.00')
+  // B comes at the price and discount it was bought at: 120 a 箱, 24 off.
+  await expect(goodsCards(page).nth(1)).toContainText('*单价：120.00')
   await expect(headCell(page, '日期')).toContainText('2024-03-31')
   expect(await requestsTo(request, CURRENCIES)).toHaveLength(currenciesBefore)
   await settleAnimations(page)

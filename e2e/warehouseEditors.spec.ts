@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from './fixtures'
-import { editorBar, goodsCards, headCell, lineSheet, sheetCell, typeKeys } from './editorSupport'
+import { expect, test, type APIRequestContext } from './fixtures'
+import { editorBar, goodsCards, headCell, lineSheet, pickGoodsBySearch, sheetCell, typeKeys } from './editorSupport'
 import { requestsTo, resetService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
@@ -17,18 +17,6 @@ async function stockOf(request: APIRequestContext, goodsId: number, whId: number
   return ((await reply.json()) as { result: { totalNumber: number } }).result.totalNumber
 }
 
-async function pickGoods(page: Page, names: string[]) {
-  await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
-  await expect(page).toHaveURL(/#\/orderGoodsAdd\?/)
-  for (const name of names) {
-    await page.locator('.picker-screen__search input').first().tap()
-    await page.keyboard.type(name)
-    await page.keyboard.press('Enter')
-    await page.locator('.kd-card', { hasText: name }).first().tap()
-  }
-  await page.getByRole('button', { name: '完成' }).tap()
-}
-
 test('a stock receipt: the batch goods takes its proposal, a quantity of 0 is refused, and submitting raises the stock without a stock question', async ({ page, request }) => {
   await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
   await signInByStorage(page)
@@ -36,7 +24,7 @@ test('a stock receipt: the batch goods takes its proposal, a quantity of 0 is re
   await page.locator('.kd-list__add').click()
   await expect(page).toHaveURL(/#\/stockInRoomEdit\/create$/)
   await expect(headCell(page, '供应商')).toBeVisible()
-  await pickGoods(page, ['安溪铁观音'])
+  await pickGoodsBySearch(page, ['安溪铁观音'])
   await expect(goodsCards(page)).toHaveCount(1)
   await expect.poll(async () => (await requestsTo(request, `${API}/infoGoodsCatalogBatchSetting/GetSerialNo`)).map((call) => call.body)).toContainEqual({ goodsId: [3] })
 
@@ -82,7 +70,7 @@ test('a transfer: lines never opened take the header warehouses; the stock is as
   await expect(headCell(page, '调入仓')).toContainText('门店仓')
   await settleAnimations(page)
   expect(await seriousAxeViolations(page, '.order-edit')).toEqual([])
-  await pickGoods(page, [STORE_GOODS])
+  await pickGoodsBySearch(page, [STORE_GOODS])
   await expect(goodsCards(page)).toHaveCount(1)
   await settleAnimations(page)
   await page.screenshot({ path: `${SCREENSHOTS}/stock-transfer-new.png` })
@@ -117,7 +105,7 @@ test('a transfer whose line goes to its own out warehouse is refused before any 
   await page.getByText('门店仓', { exact: true }).first().tap()
   await headCell(page, '调入仓').tap()
   await page.getByText('门店仓', { exact: true }).first().tap()
-  await pickGoods(page, [STORE_GOODS])
+  await pickGoodsBySearch(page, [STORE_GOODS])
   await expect(goodsCards(page)).toHaveCount(1)
   await editorBar(page).getByRole('button', { name: '提交' }).tap()
   await expect(shownToast(page)).toHaveText('调出仓与调入仓不能相同')

@@ -113,6 +113,7 @@ function normalizeLine(company: CompanyData, line: JsonRecord): JsonRecord {
     ...line,
     goodsName: line.goodsName ?? goods.goodsName ?? '',
     goodsSerial: line.goodsSerial ?? goods.goodsSerial ?? '',
+    specValue: line.specValue ?? goods.specValue ?? '',
     goodsUnit: line.goodsUnit ?? goods.goodsUnit ?? [],
     unit: line.unit ?? goods.unit ?? '',
     unitCode: line.unitCode ?? goods.unit ?? '',

@@ -39,14 +39,70 @@ const consoleFallback: OverlayServices = {
 
 let services: OverlayServices = consoleFallback
 
+/** The moment until which the last toast is being read, the loading text waiting behind it, and the timer that brings it up. */
+let readUntil = 0
+let loadingBehind: string | undefined
+let behindTimer: ReturnType<typeof setTimeout> | undefined
+
 export function installOverlays(kit: OverlayServices): void {
   services = kit
+  // A new kit has no toast up: nothing is being read, nothing waits behind one.
+  readUntil = 0
+  loadingBehind = undefined
+  clearTimeout(behindTimer)
+  behindTimer = undefined
 }
 
+/**
+ * A toast's text stays readable this long before a loading text may take its
+ * place: the longest time the kit gives a toast of its own choosing.
+ */
+export const TOAST_READ_MS = 1500
+
+
+function reading(): boolean {
+  return Date.now() < readUntil
+}
+
+function bringUpLoadingBehind(): void {
+  behindTimer = undefined
+  const text = loadingBehind
+  loadingBehind = undefined
+  if (text !== undefined) services.showLoading(text)
+}
+
+/**
+ * The doors core code and screens use. A toast is often raised just before a
+ * move, and the move's loading text ("正在加载中") shares its overlay: the text
+ * would be replaced a few milliseconds later and never read. So while a toast
+ * is being read, a loading text waits behind it (and comes up afterwards if
+ * nobody has hidden it meanwhile), and hiding the loading text leaves the
+ * toast to its own time.
+ */
 export const Overlays: OverlayServices = {
-  toast: (message, options) => services.toast(message, options),
-  showLoading: (text) => services.showLoading(text),
-  hideLoading: () => services.hideLoading(),
+  toast: (message, options) => {
+    services.toast(message, options)
+    readUntil = Date.now() + (options?.duration || TOAST_READ_MS)
+    if (loadingBehind !== undefined) {
+      clearTimeout(behindTimer)
+      behindTimer = setTimeout(bringUpLoadingBehind, readUntil - Date.now())
+    }
+  },
+  showLoading: (text) => {
+    if (!reading()) {
+      services.showLoading(text)
+      return
+    }
+    loadingBehind = text ?? ''
+    clearTimeout(behindTimer)
+    behindTimer = setTimeout(bringUpLoadingBehind, readUntil - Date.now())
+  },
+  hideLoading: () => {
+    loadingBehind = undefined
+    clearTimeout(behindTimer)
+    behindTimer = undefined
+    if (!reading()) services.hideLoading()
+  },
   alert: (message, title) => services.alert(message, title),
   confirm: (message, title) => services.confirm(message, title),
 }

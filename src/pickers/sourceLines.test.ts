@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { headValuesOf, leftOutText, remainingQuantity, sourceKindOf, sourceLineCard, sourceLinePrice, sourceLinesBody } from './sourceLines'
+import { headValuesOf, leftOutText, remainingQuantity, sourceKindOf, sourceLineCard, sourceLinesBody } from './sourceLines'
 
 const settings = { numberPrecisions: 2 }
 
@@ -40,15 +40,7 @@ describe('source kinds and bodies', () => {
   })
 })
 
-describe('prices and head values', () => {
-  it.each([
-    [{ dealPrice: 171, price: 180 }, 171],
-    [{ dealPrice: 0, price: 180 }, 180],
-    [{ price: 180 }, 180],
-  ])('%j keeps %s', (line, price) => {
-    expect(sourceLinePrice(line)).toBe(price)
-  })
-
+describe('head values', () => {
   it('one entry per source document, in order of first appearance, for those with values', () => {
     const merged = { '9|3003': [{ extColumnId: 1, extColumnValue: 'A' }], '8|3003': [{ extColumnId: 1, extColumnValue: 'B' }] }
     const lines = [

@@ -109,14 +109,6 @@ export function remainingQuantity(line: ServiceRecord, settings: Pick<DocumentSe
   return roundNumber(quantity - done, settings.numberPrecisions)
 }
 
-/**
- * The price a line keeps when it is not priced by the price type: its price
- * after discount when that is non-zero, else its own.
- */
-export function sourceLinePrice(line: ServiceRecord): unknown {
-  return numberOf(line.dealPrice) !== 0 ? line.dealPrice : line.price
-}
-
 /** The key of the head values of a line's source document in the pages' `extColumn` maps. */
 export function headValuesKey(line: ServiceRecord): string {
   return `${String(line.sourceId ?? '')}|${String(line.sourceType ?? '')}`

@@ -13,19 +13,27 @@ describe('the warehousing copy of an order', () => {
     if (!copy.ok) return
     expect(copy.model).not.toHaveProperty('deliveryDate')
     expect(copy.model.isInvoice).toBe(false)
-    expect((copy.model.buyDetail as OrderLine[]).map(({ id, unitCodeNumber, sourceNumber, sourceItemId, sourceId, sourceType, sourceSerial, discount }) => ({ id, unitCodeNumber, sourceNumber, sourceItemId, sourceId, sourceType, sourceSerial, discount }))).toEqual([
-      { id: 2, unitCodeNumber: 4, sourceNumber: 4, sourceItemId: 301, sourceId: 41, sourceType: 3002, sourceSerial: 'CG000041', discount: 0 },
-      { id: 3, unitCodeNumber: 2, sourceNumber: 24, sourceItemId: 302, sourceId: 41, sourceType: 3002, sourceSerial: 'CG000041', discount: 0 },
+    expect((copy.model.buyDetail as OrderLine[]).map(({ id, unitCodeNumber, sourceNumber, sourceItemId, sourceId, sourceType, sourceSerial }) => ({ id, unitCodeNumber, sourceNumber, sourceItemId, sourceId, sourceType, sourceSerial }))).toEqual([
+      { id: 2, unitCodeNumber: 4, sourceNumber: 4, sourceItemId: 301, sourceId: 41, sourceType: 3002, sourceSerial: 'CG000041' },
+      { id: 3, unitCodeNumber: 2, sourceNumber: 24, sourceItemId: 302, sourceId: 41, sourceType: 3002, sourceSerial: 'CG000041' },
     ])
   })
 
+  const discounted = { price: 25.5, discount: 0.9, discountAmount: 25.5, discountLaterAmount: 229.5, amount: 255, taxRate: 0.13, goodsName: '不锈钢保温杯', specValue: '500ml', dealPrice: 25.5 }
   it.each([
-    ['the deal price', line({ dealPrice: 9.5 }), 9.5],
-    ['without a deal price, the discounted amount per unit', line({ dealPrice: 0, price: 10, unitCodeNumber: 4, discountAmount: 6, amount: 34 }), 8.5],
-    ['without a deal price or discount, the price', line({ dealPrice: 0, price: 12, amount: 120 }), 12],
-  ])('prices a line by %s', (_case, source, price) => {
+    ['a line not received at all keeps its terms and figures', line({ ...discounted, inputNumber: 0 }), { ...discounted, unitCodeNumber: 10 }],
+    ['a line received in part keeps its terms, its discount amount in the share left', line({ ...discounted, inputNumber: 6 }), { price: 25.5, discount: 0.9, discountAmount: 10.2, taxRate: 0.13, goodsName: '不锈钢保温杯', specValue: '500ml', unitCodeNumber: 4 }],
+  ])('%s', (_case, source, terms) => {
     const copy = warehousingFromOrder(order([source]))
-    expect(copy.ok && (copy.model.buyDetail as OrderLine[])[0].price).toBe(price)
+    const copied = copy.ok ? (copy.model.buyDetail as OrderLine[])[0] : undefined
+    expect(copied).toMatchObject(terms)
+  })
+
+  it('leaves the figures of a line received in part to the calculator', () => {
+    const copy = warehousingFromOrder(order([line({ ...discounted, inputNumber: 6 })]))
+    const copied = copy.ok ? (copy.model.buyDetail as OrderLine[])[0] : {}
+    expect(copied).not.toHaveProperty('amount')
+    expect(copied).not.toHaveProperty('discountLaterAmount')
   })
 
   it('leaves fully received lines out, and refuses an order with nothing left', () => {

@@ -38,7 +38,7 @@ export interface SaleOrderCheckHost {
 }
 
 /** The outcome of the checks: passes, or the text to show (none when a check showed its own). */
-export type SaleOrderVerdict = { passes: true } | { passes: false; toast?: string }
+export type SaleOrderVerdict = { passes: true } | { passes: false; toast?: string; field?: string }
 
 function day(value: unknown): string {
   return isGiven(value) ? String(value).slice(0, 10) : ''
@@ -54,7 +54,7 @@ export function saleOrderChecks(host: SaleOrderCheckHost, kind: SaveKind): SaleO
   const lines = host.goodsLines()
   const documentDate = day(head.serialDate)
   const deliveryDate = day(head.deliveryDate)
-  if (documentDate === '' || deliveryDate === '' || compareDate(documentDate, deliveryDate) !== true) return { passes: false, toast: HEAD_DATES_REFUSED }
+  if (documentDate === '' || deliveryDate === '' || compareDate(documentDate, deliveryDate) !== true) return { passes: false, toast: HEAD_DATES_REFUSED, field: 'deliveryDate' }
   if (lines.some((line) => compareDate(documentDate, day(line.deliveryDate) || documentDate) !== true)) return { passes: false, toast: LINE_DATE_REFUSED }
   if (!host.hasCompany(CUSTOMER_MISSING)) return { passes: false }
   if (!host.hasBusUserName(SALESMAN_MISSING)) return { passes: false }

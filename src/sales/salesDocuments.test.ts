@@ -30,9 +30,9 @@ describe('the delivery copy of a sales order', () => {
     expect(deliveryFromOrder(order(lines))).toEqual({ ok: false, message: ORDER_FULLY_DELIVERED })
   })
 
-  it('prices a line at its deal price, else its net unit price', () => {
-    const copy = deliveryFromOrder(order([orderLine({ dealPrice: 0, price: 50, unitCodeNumber: 4, discountAmount: 20, amount: 180 })]))
-    expect(copy.ok && (copy.model.sellDetail as OrderLine[])[0].price).toBe(45)
+  it('keeps the price and discount the line was sold at, the discount amount in the share left', () => {
+    const copy = deliveryFromOrder(order([orderLine({ dealPrice: 45, price: 50, unitCodeNumber: 4, discount: 0.9, discountAmount: 20, amount: 200, outputNumber: 1 })]))
+    expect(copy.ok && (copy.model.sellDetail as OrderLine[])[0]).toMatchObject({ price: 50, discount: 0.9, discountAmount: 15, unitCodeNumber: 3 })
   })
 })
 

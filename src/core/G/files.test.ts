@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RecordingDeviceBridge, setDeviceBridge } from '@/core/device'
+import { installOverlays } from '@/core/overlays'
 import { spyOnOverlays } from '../../../tests/overlaySpy'
 import { checkedPermiss, clipboard, createFilePath, downloadFileHH } from './files'
 
@@ -13,11 +14,13 @@ const ANDROID_ROOT = 'file:///storage/emulated/0/'
 describe('downloading a file', () => {
   beforeEach(() => {
     vi.clearAllMocks()
+    // Afresh, so no toast of an earlier case is still being read.
+    installOverlays(overlays)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   })
 
-  it('saves into the external root on Android, tells where, opens it and hides the loading text', async () => {
+  it('saves into the external root on Android, tells where, opens it, and leaves the toast that tells where its whole time', async () => {
     const bridge = new RecordingDeviceBridge()
     setDeviceBridge(bridge)
     await checkedPermiss('https://oss.example.com/files/月报 1.PDF', 'REPORT.PDF')
@@ -29,7 +32,8 @@ describe('downloading a file', () => {
     ])
     expect(overlays.toast).toHaveBeenCalledWith('文件保存在' + ANDROID_ROOT + 'REPORT.PDF', { position: 'top', duration: 5000 })
     expect(bridge.callsOf('openFile')).toEqual([[ANDROID_ROOT + 'REPORT.PDF', 'application/pdf']])
-    expect(overlays.hideLoading).toHaveBeenCalledTimes(1)
+    // The toast took the loading text's place; the end of the download does not take it down early.
+    expect(overlays.hideLoading).not.toHaveBeenCalled()
   })
 
   it('sends an address that is already encoded as it is', async () => {

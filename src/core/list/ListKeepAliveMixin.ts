@@ -45,6 +45,13 @@ export function markListReload(router: Router, listPath: string): void {
   if (record) record.meta.reload = true
 }
 
+/** Marks every list of a document type, so a kept one shows page 1 afresh when it is shown next. */
+export function markTypeListsReload(router: Router, sourceType: number | undefined): void {
+  if (sourceType === undefined) return
+  for (const record of router.getRoutes()) {
+    if (record.meta.keepList && record.meta.sourceType === sourceType) record.meta.reload = true
+  }
+}
 
 interface ActivationMemo {
   /** The instance has been shown once: a later activation may find its rows still there. */

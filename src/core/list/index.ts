@@ -6,7 +6,7 @@ export {
   type ListRefreshHost,
   type ListStatus,
 } from './ListPageMixin'
-export { ListKeepAliveMixin, keepOrEvictOnLeave, markListReload, narrowingOf, onListShown, type KeepAliveListHost } from './ListKeepAliveMixin'
+export { ListKeepAliveMixin, keepOrEvictOnLeave, markListReload, markTypeListsReload, narrowingOf, onListShown, type KeepAliveListHost } from './ListKeepAliveMixin'
 export { defaultListQuery, LIST_PAGE_SIZE, type ListQuery } from './listQuery'
 export {
   applyPage,

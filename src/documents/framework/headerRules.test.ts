@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AccountOrder, contactAfterCompany, formDataBySouceType, getFormatByStorage, getShortBySourceType, pickDocumentDate, salespersonAfterCompany } from './headerRules'
+import { AccountOrder, contactAfterCompany, formDataBySouceType, getFormatByStorage, getShortBySourceType, partnerFirstHint, pickDocumentDate, salespersonAfterCompany } from './headerRules'
 
 const user = { id: 1, name: '张伟' }
 const noPick = { SELECTCONTACT: '', SELECTCONTACTID: '', SELECTCONTACTMOBILE: '', SELECTCONTACTADDRESS: '' }
@@ -79,5 +79,17 @@ describe('type tags and the storage name', () => {
   it('sets a storage name off in brackets, and nothing for none', () => {
     expect(getFormatByStorage('A区-01')).toEqual({ text: '[A区-01]', color: 'font' })
     expect(getFormatByStorage('')).toBeUndefined()
+  })
+})
+
+describe('the hint of an empty block', () => {
+  it.each([
+    [0, '请先选择供应商再添加'],
+    [undefined, '请先选择供应商再添加'],
+    ['', '请先选择供应商再添加'],
+    [37, ''],
+    ['37', ''],
+  ])('with the company %j shows %j', (companyId, shown) => {
+    expect(partnerFirstHint('请先选择供应商再添加', companyId)).toBe(shown)
   })
 })

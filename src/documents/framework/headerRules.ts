@@ -75,6 +75,15 @@ export function contactAfterCompany(contacts: readonly ContactRecord[] | undefin
 
 // ---------------------------------------------------------------- dates
 
+/**
+ * The hint above an empty block that asks for the supplier or customer
+ * first: once one is chosen it has said its piece, and nothing shows.
+ */
+export function partnerFirstHint(hint: string, companyId: unknown): string {
+  const chosen = Number(companyId)
+  return Number.isFinite(chosen) && chosen > 0 ? '' : hint
+}
+
 export const DELIVERY_BEFORE_DOCUMENT_TEXT = '预交日期不允许小于单据日期'
 
 export interface DatePick {

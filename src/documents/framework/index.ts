@@ -51,7 +51,7 @@ export { default as OrderAction } from './OrderAction.vue'
 export { HandOverSessionKeys } from './sessionKeys'
 export * from './saveRules'
 export * from './records'
-export { AccountOrder, formDataBySouceType, getColorBySourceType, getShortBySourceType, getFormatByStorage } from './headerRules'
+export { AccountOrder, partnerFirstHint, formDataBySouceType, getColorBySourceType, getShortBySourceType, getFormatByStorage } from './headerRules'
 export { SequenceNoSupport } from './mixins/SequenceNoSupport'
 
 // The detail screens: the shell, its base and rights, and their rules.

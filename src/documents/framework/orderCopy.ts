@@ -1,18 +1,28 @@
 /**
- * The copy of an order that its stock document is generated from: the lines
- * still to be received or delivered, each priced per unit after its discount
- * and carrying what may still be moved against it, in base units.
+ * The copy of a source document that a document is generated from, or that
+ * its lines are taken over from: each line keeps the terms it was agreed on
+ * (price, discount, tax, names), and what may still be moved against it, in
+ * base units.
  */
 import { toNumber } from './money'
 import type { OrderHead, OrderLine } from './records'
 
-/** The unit price the goods were traded at: the deal price, else the discounted amount per unit. */
-export function receivedPrice(line: OrderLine): number {
-  const dealPrice = toNumber(line.dealPrice)
-  if (dealPrice !== 0) return dealPrice
-  const quantity = toNumber(line.unitCodeNumber)
-  if (quantity === 0) return toNumber(line.price)
-  return (toNumber(line.price) * quantity - toNumber(line.discountAmount)) / quantity
+/** The figures the line calculator keeps on a line; worked out afresh when a line is taken over in part. */
+const STORED_FIGURES = ['amount', 'baseAmount', 'discountLaterAmount', 'baseAmountTax', 'includedTaxbaseAmount', 'excludedTaxbaseAmount', 'includedTaxAmount', 'excludedTaxAmount'] as const
+
+/**
+ * The terms a source line is taken over with for `quantity` of its unit: its
+ * price, discount rate and tax as it holds them, and its discount amount in
+ * the share taken. The whole line keeps its figures too; a part has them
+ * worked out again by the calculator from these terms.
+ */
+export function takenOverTerms<L extends Record<string, unknown>>(line: L, quantity: number): L {
+  const held = toNumber(line.unitCodeNumber)
+  if (held === quantity) return { ...line, unitCodeNumber: quantity }
+  const taken: Record<string, unknown> = { ...line, unitCodeNumber: quantity }
+  for (const figure of STORED_FIGURES) delete taken[figure]
+  if (held !== 0) taken.discountAmount = (toNumber(line.discountAmount) * quantity) / held
+  return taken as L
 }
 
 export type OrderCopy = { ok: true; model: OrderHead } | { ok: false; message: string }
@@ -40,11 +50,7 @@ export function remainingOrderCopy(order: OrderHead, kind: OrderCopyKind): Order
     if (!(left > 1e-9)) continue
     const rate = line.unitCodeConvertRate === undefined || line.unitCodeConvertRate === null || line.unitCodeConvertRate === '' ? 1 : toNumber(line.unitCodeConvertRate)
     open.push({
-      ...line,
-      price: receivedPrice(line),
-      discount: 0,
-      discountAmount: 0,
-      unitCodeNumber: left,
+      ...takenOverTerms(line, left),
       idCopy: line.id,
       id: line.goodsId,
       sourceId: order.id as number,

@@ -11,6 +11,7 @@ import { applyUpdateExtColInEditByText, updateExtColInEditByTextItems, type Boun
 import { returnCellBodyByType, returnMenusList, type ExtFieldCell } from '../extColumns'
 import { formulaTotalAmount, recomputeFormulaFields, returnExtNumber, type FormulaContext } from '../formula'
 import { returnDiscountLater } from '../headDiscount'
+import { initCalWithGoods } from '../lineCalculator'
 import { goodsIdOf, sameId } from '../lineRecords'
 import {
   computedWithChange,
@@ -472,6 +473,9 @@ export const GoodsLineEditor = defineComponent({
     /** After a line was written: its card, the totals and buttons, the hand-over emptied, the head formulas. */
     afterLineWriteBack(index: number) {
       const editor = host(this)
+      // The line's amounts follow what was written: the body and the service's totals read them.
+      const line = editor.goodsLines()[index]
+      if (line) Object.assign(line, initCalWithGoods([line], editor.getModel, editorSettings())[0])
       const block = editorPart<{ setListData?: (index?: number) => void }>(this, 'orderAcrion')
       block?.setListData?.(index)
       editor.setAmountAndNumber(editor.goodsLines())

@@ -7,6 +7,7 @@ import type { CellChangePayload, CellModel } from '@/core/forms/cellModel'
 import { $G } from '@/core/G'
 import { getFormatDate } from '@/core/G/dates'
 import { $http, getPostData, PostDataUrl, type HttpResult } from '@/core/http'
+import { markTypeListsReload } from '@/core/list'
 import { onScreenLeave } from '@/core/list/screenRoute'
 import { Overlays } from '@/core/overlays'
 import { lastMoveOf, readRouteQuery, recordMeta } from '@/core/router'
@@ -139,6 +140,8 @@ function baseData() {
   return {
     show: false,
     iskeepalive: false,
+    /** The route the kept copy was loaded for: entered for another one, the editor starts afresh. */
+    loadedFor: '',
     refresh: false,
     initUrl: '',
     keepPosition: false,
@@ -327,6 +330,8 @@ export const OrderEditBase = defineComponent({
 
     /** Each navigation into the editor: where it came from decides the scroll position and the first page. */
     onEditorEnter() {
+      // A kept editor entered for another document (a generated one among them) starts from that document.
+      if (this.iskeepalive && this.loadedFor !== '' && this.loadedFor !== this.$route.fullPath) this.resetEditor()
       const move = this.$router ? lastMoveOf(this.$router) : undefined
       const from = move && move.to.fullPath === this.$route.fullPath ? move.from : undefined
       this.keepPosition = from?.meta.pageName !== undefined && KEEP_POSITION_PAGES.includes(from.meta.pageName)
@@ -401,6 +406,7 @@ export const OrderEditBase = defineComponent({
         return
       }
       this.iskeepalive = true
+      this.loadedFor = this.$route.fullPath
       recordMeta(this.$route).refresh = false
       await this.getStateByRouter(() => this.getSerialNo())
       this.initRequsetData()
@@ -623,6 +629,11 @@ export const OrderEditBase = defineComponent({
 
     getResqusetDataByAva(ava: string, cells?: HeaderCell[]): HeaderCell | undefined {
       return (cells ?? this.requsetData).find((cell) => cell.ava === ava)
+    },
+    /** A refused head value: the cell's own input opens, so the user sees where to mend it. */
+    pointAtCell(ava: string) {
+      const cell = this.getResqusetDataByAva(ava)
+      if (cell && cell.isShow !== false && typeof cell.fn === 'function') cell.fn()
     },
     onClickCell(index: number, argument?: unknown) {
       const cell = this.requsetData[index]
@@ -1091,6 +1102,8 @@ export const OrderEditBase = defineComponent({
       Overlays.toast(successText(kind, text))
       useAppStore().CLEAR_ORDERDATA()
       this.refresh = true
+      // The document's list, kept behind its detail, shows what was written when it is shown again.
+      if (this.$router) markTypeListsReload(this.$router, this.routeSourceType)
       const newId = Number((reply.data?.result as { id?: unknown } | undefined)?.id ?? 0)
       this.leaveTimer = setTimeout(() => {
         this.leaveTimer = undefined
