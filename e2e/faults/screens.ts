@@ -1254,8 +1254,8 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
 
 
 const TRAINING_MOBILE = '13812345678'
-/** The stock line of 安溪铁观音, a goods kept by batch. */
-const BATCH_GOODS_STOCK = '48 盒'
+/** 安溪铁观音, a goods kept by batch. */
+const BATCH_GOODS = '安溪铁观音 250g 礼盒'
 const FEEDBACK_TEXT = '希望支持批量打印'
 
 /**
@@ -1279,7 +1279,7 @@ async function reachInventoryFlow(page: Page, goOffline: () => Promise<void>): P
   await places.nth(1).tap()
   await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
   await flow.getByText('货品', { exact: true }).tap()
-  await page.locator('.picker-screen .kd-card', { hasText: BATCH_GOODS_STOCK }).first().tap()
+  await page.locator('.picker-screen .kd-card', { hasText: BATCH_GOODS }).first().tap()
   await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
   await flow.getByText('批次', { exact: true }).tap()
   await page.locator('.picker-screen .kd-card', { hasText: 'TG2025Q4' }).first().tap()
