@@ -26,6 +26,7 @@ import { withGoodsId } from '../lineIds'
 import { appendSourceLines } from '../sourceAppend'
 import { GoodsLineEditor } from './GoodsLineEditor'
 import { readGoodsStockSummary, type GoodsStockSummary } from '../goodsStock'
+import { stockQueryEntries, stockQueryReply, type StockCheckLine, type StockQueryReply } from '../stockCheck'
 import { HeadDiscount } from './HeadDiscount'
 import {
   contactAfterCompany,
@@ -1195,6 +1196,14 @@ export const OrderEditBase = defineComponent({
       if (reply.status === 200) return readGoodsStockSummary(reply.data?.result)
       Overlays.toast(reply.message)
       return undefined
+    },
+    /**
+     * The stock the lines' warehouses hold for their goods, as every stock
+     * check reads it: a refusal carries the service's own message, anything
+     * else leaves the message to the check.
+     */
+    async queryLineStock(lines: readonly StockCheckLine[]): Promise<StockQueryReply> {
+      return stockQueryReply(await getPostData(PostDataUrl.GetWhStorageBatchGoods, stockQueryEntries(lines)))
     },
     async getWhStorageBatchGoods(list: Array<{ goodsId: unknown; whId: unknown }>): Promise<unknown[]> {
       const reply = await getPostData(PostDataUrl.GetWhStorageBatchGoods, list)
