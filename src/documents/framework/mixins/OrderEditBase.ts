@@ -6,7 +6,7 @@ import { useExt, type ExtColumnField, type SettingPriceEntry } from '@/core/ext'
 import type { CellChangePayload, CellModel } from '@/core/forms/cellModel'
 import { $G } from '@/core/G'
 import { getFormatDate } from '@/core/G/dates'
-import { $http, getPostData, PostDataUrl, type HttpResult } from '@/core/http'
+import { $http, getPostData, PostDataUrl, writeOutcomeUnknown, type HttpResult } from '@/core/http'
 import { onScreenLeave } from '@/core/list/screenRoute'
 import { Overlays } from '@/core/overlays'
 import { lastMoveOf, readRouteQuery, recordMeta } from '@/core/router'
@@ -78,6 +78,7 @@ export const DATE_LOCKED_TEXT = '系统设置不可编辑单据日期'
 export const EMPTY_ACCOUNTS_TEXT = '当前账户为空'
 export const EDIT_EXPIRED_TEXT = '单据数据已失效，请重新打开'
 export const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
+export const UNREADABLE_SAVE_TEXT = '服务返回的数据无法识别，保存结果未知，请先到单据列表确认'
 export const UNKNOWN_SAVE_ASK = '上次保存结果未知，单据可能已保存。确定再次保存？'
 export const RATE_MUST_BE_POSITIVE = '汇率必须大于0'
 
@@ -1078,10 +1079,10 @@ export const OrderEditBase = defineComponent({
       const reply: HttpResult = await getPostData(this.state === 1 ? this.UpdateUrl : this.CreateUrl, this.generateSubmitData(kind))
       if (token !== this.moveToken) return
       if (reply.status !== 200) {
-        // Only a create without any reply may have been stored: an HTTP error or a refusal was answered and wrote nothing.
-        if (reply.status === 0 && reply.replied !== true && this.state === 0) {
+        // A create that got no reply, or one it could not read, may have been stored.
+        if (writeOutcomeUnknown(reply) && this.state === 0) {
           this.unknownCreate = true
-          Overlays.toast(UNKNOWN_SAVE_TEXT)
+          Overlays.toast(reply.unreadable ? UNREADABLE_SAVE_TEXT : UNKNOWN_SAVE_TEXT)
         } else {
           Overlays.toast(reply.message)
         }
