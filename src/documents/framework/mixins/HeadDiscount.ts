@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import type { CellChangePayload, CellModel } from '@/core/forms/cellModel'
 import { Overlays } from '@/core/overlays'
+import { $keyBoard } from '@/ui/KeyBoard'
 import {
   getAccountAmount,
   getDealPrice,
@@ -33,6 +34,17 @@ export const HeadDiscount = defineComponent({
     headRateText(): string {
       const discount = toNumber((this as unknown as DiscountHost).getModel.discount)
       return discount === 0 ? '' : amountText(100 * discount, editorSettings())
+    },
+    /**
+     * A tap on the rate cell, where rates are typed: the rate comes from the
+     * app's number keyboard (the cell's field never takes focus), as typed.
+     */
+    async onClickCellDiscount(index: number) {
+      const cell = (this as unknown as DiscountHost).discountData?.[Number(index)]
+      if (Number(index) !== 0 || !cell || cell.right.readonly) return
+      const typed = await $keyBoard.show({ label: '折扣率', value: String(cell.right.value ?? '') })
+      cell.right.value = typed
+      this.onchangeDiscount({ index: 0, value: typed, data: cell, swipeIndex: 0 })
     },
     /** A typed document rate or amount; a refused value is put back in its cell, which takes the typed text after this. */
     onchangeDiscount(event: CellChangePayload) {

@@ -618,6 +618,8 @@ export const OrderEditBase = defineComponent({
       }
       this.updateExtCol('totalAmount')
       this.hooks().setExtBybuyDetailLater?.(list)
+      // The editor may price the added lines only now: their formulas follow what they will be saved with.
+      this.recomputeStoredLineFormulas(hasValue(picked[0]?.sourceId) ? this.goodsLines() : picked)
       this.setAmountAndNumber(this.goodsLines())
     },
 
