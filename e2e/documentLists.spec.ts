@@ -251,7 +251,8 @@ test.describe('lists narrowed by a route query', () => {
       },
     ])
     await scrollToEnd(list(page))
-    await expectLoaded(list(page), 25)
+    // 25 name the order on their head; the returnable warehousing names it on its lines only.
+    await expectLoaded(list(page), 26)
     expect(await lastBodyTo(page, WAREHOUSINGS)).toMatchObject({ pageIndex: 2, sourceId: 512 })
     await scrollToEnd(list(page))
     await expect(list(page).getByText('没有更多')).toBeVisible()

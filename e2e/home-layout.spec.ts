@@ -2,6 +2,8 @@ import { expect, test, type Locator, type Page } from './fixtures'
 import { failNext, requestsTo, resetService, signInByStorage } from './support'
 
 const INDEX_STAT = '/api/services/app/index/GetIndexStat'
+const INDEX_RANK = '/api/services/app/index/GetIndexRankData'
+const AUDIT_TYPE_COUNT = '/api/services/app/auditList/AuditTypeCount'
 const SCREENSHOTS = 'test-results/screenshots'
 
 test.beforeEach(async ({ request }) => {
@@ -84,4 +86,50 @@ test('a failing statistics request shows "--" and its message once; a pull-down 
   expect(await requestsTo(request, INDEX_STAT)).toHaveLength(2)
   // The failure was told once, and the success tells nothing.
   await expect(page.locator('.kd-toast')).toHaveCount(0)
+})
+
+test('no warnings counter lies under the "＋", at rest or wherever the panels are scrolled to', async ({ page }) => {
+  await openHome(page)
+  await expect(page.locator('.layout-box__value')).toHaveText(['3', '5', '2', '1'])
+  const plus = await boxOf(page.locator('.shortcut-btn__plus'))
+  const counters = page.locator('.layout-box__counter')
+  const waitInput = page.locator('.layout-box__counter[data-counter="numberWaitInput"]')
+  await expect(waitInput).toContainText('待入库')
+  await page.screenshot({ path: `${SCREENSHOTS}/home-at-rest.png` })
+  const scroller = page.locator('.home__scroll')
+  const end = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight)
+  for (let top = 0; top <= end; top += 40) {
+    await scroller.evaluate((element, to) => (element.scrollTop = to), top)
+    for (const counter of await counters.all()) expect(overlaps(await boxOf(counter), plus), `${await counter.innerText()} at ${top}`).toBe(false)
+  }
+  // A tap at the counter's own place reaches it, not the "＋".
+  await scroller.evaluate((element) => (element.scrollTop = 0))
+  const counter = await boxOf(waitInput)
+  await page.touchscreen.tap(counter.x + counter.width / 2, counter.y + counter.height / 2)
+  await expect(page).toHaveURL(/#\/warning\?type=room&index=2$/)
+})
+
+test('the panels keep their place while the rankings, the approvals and the figures arrive', async ({ page, request }) => {
+  await signInByStorage(page, 'admin')
+  await page.addInitScript(() => {
+    const seen: Array<{ value: number; nodes: string[] }> = []
+    ;(window as unknown as { __layoutShifts: typeof seen }).__layoutShifts = seen
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; sources?: Array<{ node?: Node | null }> }>) {
+        seen.push({ value: entry.value, nodes: (entry.sources ?? []).map((source) => (source.node instanceof Element ? `${source.node.className} ${source.node.getAttribute('data-panel') ?? ''}`.trim() : '')) })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  // Replies that come after the first drawing, as on a phone's network.
+  for (const path of [INDEX_RANK, INDEX_STAT, AUDIT_TYPE_COUNT]) await failNext(request, { path, delayMs: 600 })
+  await page.goto('/#/home')
+  await expect(page.locator('.rank-list__row')).toHaveCount(3)
+  await expect(page.locator('.layout-box__value')).toHaveText(['3', '5', '2', '1'])
+  await expect(page.locator('[data-panel="b"] .layout-box__money').first()).toHaveText(/^¥ \d/)
+  await page.waitForTimeout(300)
+  const shifts = await page.evaluate(() => (window as unknown as { __layoutShifts: Array<{ value: number; nodes: string[] }> }).__layoutShifts)
+  const total = shifts.reduce((sum, shift) => sum + shift.value, 0)
+  const panels = shifts.flatMap((shift) => shift.nodes).filter((node) => node.startsWith('layout-box') || node.startsWith('rank-list'))
+  expect(panels).toEqual([])
+  expect(total).toBeLessThan(0.02)
 })

@@ -147,7 +147,8 @@ test.describe('inventory detail', () => {
     await expect(detail(page).locator('.stock-detail__head')).toContainText('乌龙茶礼盒')
     expect(await bodiesTo(page, STOCK)).toEqual([{ id: SHOWCASE_GOODS_ID, whId: 0 }])
     expect(await lastBodyTo(page, RECORD)).toMatchObject({ id: SHOWCASE_GOODS_ID, pageIndex: 1, pageSize: 20 })
-    await expect(detail(page).locator('.stock-detail__totals')).toHaveText('总库存量10.00(3,1.5,0.5)')
+    // Nothing of the showcase goods is on order or ordered for sale: the figures come from the open orders.
+    await expect(detail(page).locator('.stock-detail__totals')).toHaveText('总库存量10.00(0,0,0.5)')
     await expect(detail(page).locator('.stock-detail__head')).toContainText('库存 10.00 盒')
     await expect(detail(page).locator('.stock-detail__head')).toContainText('浮动单位:  箱')
 

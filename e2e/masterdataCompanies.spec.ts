@@ -176,3 +176,20 @@ test('a customer form whose number request failed says nothing and saves the num
   expect(saves).toHaveLength(1)
   expect((saves[0].body as { infoCompanyInputList: Array<Record<string, unknown>> }).infoCompanyInputList[0]).toMatchObject({ companySerial: 'KH0900', companyName: '宁波海联百货' })
 })
+
+test('the supplier detail says "无备注信息" once for the supplier and once in each contact card without notes', async ({ page }) => {
+  await signInByStorage(page)
+  await page.goto('/#/supplierInfo?id=2')
+  await expect(barButton(page, '编辑')).toBeVisible()
+  await expect(page.locator('.company-detail__contact')).toHaveCount(1)
+  await expect(page.getByText('无备注信息')).toHaveCount(2)
+  await expect(page.locator('.company-detail__contact').getByText('无备注信息')).toHaveCount(1)
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/supplier-detail-notes.png`, fullPage: true })
+
+  // A contact's own notes take the place of its "无备注信息"; the supplier's stays.
+  await seedService(page.request, 'companies.1.suppliers.1.infoContactList.0.notes', '只在工作日收货')
+  await page.reload()
+  await expect(page.locator('.company-detail__contact')).toContainText('只在工作日收货')
+  await expect(page.getByText('无备注信息')).toHaveCount(1)
+})

@@ -85,7 +85,7 @@ test('a new goods: checks, catalog with its code and name, kept values, a pictur
 
   await formCell(page, '货品分类').tap()
   await expect(page.locator('.catalog-picker__row', { hasText: '杯具' })).toHaveText('\u00a0\u00a0\u00a0\u00a0杯具')
-  await expect(page.locator('.catalog-picker__row', { hasText: '紧固件' })).toHaveText('\u00a0\u00a0\u00a0\u00a0&lt;b&gt;紧固件')
+  await expect(page.locator('.catalog-picker__row', { hasText: '紧固件' })).toHaveText('\u00a0\u00a0\u00a0\u00a0<b>紧固件')
   await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/goods-catalogs.png` })
   await page.locator('.catalog-picker__row', { hasText: /^五金$/ }).tap()
@@ -199,6 +199,62 @@ test('refused picture choices say why and send nothing; a failed put alerts and 
   expect(await requestsTo(page.request, STS)).toHaveLength(3)
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
   expect(stored).not.toMatch(/accessKeySecret|securityToken|aliOssSetting/)
+})
+
+test('a picture the storage never answers is dropped at the time limit and the goods saves; one still on its way can be taken off', async ({ page }) => {
+  const REQUEST_TIMEOUT_MS = 20_000
+  await page.clock.install({ time: new Date('2024-03-05T09:00:00+08:00') })
+  const dispositions: string[] = []
+  page.on('request', (sent) => {
+    if (sent.method() === 'PUT') dispositions.push(sent.headers()['content-disposition'] ?? '')
+  })
+  await openNewGoods(page)
+  await formCell(page, '货品分类').tap()
+  await page.locator('.catalog-picker__row', { hasText: /^五金$/ }).tap()
+  await expect(formCell(page, '货品编号')).toContainText('WJ0002')
+  await formCell(page, '单位').locator('input').fill('个')
+  const uploading = page.locator('.goods-form [data-uploading]')
+
+  await failNext(page.request, { path: '/storage/', hold: true })
+  await choosePictures(page, [{ name: 'slow.png' }])
+  await expect.poll(async () => (await allPuts(page)).length).toBe(1)
+  await expect(uploading).toHaveText(/上传中/)
+  await barButton(page, '保存').tap()
+  await expect(toast(page)).toHaveText('图片上传中,请稍后保存')
+  // The clock also runs on its own meanwhile: a margin of a few seconds before the limit.
+  await page.clock.fastForward(REQUEST_TIMEOUT_MS - 5_000)
+  await expect(uploading).toHaveCount(1)
+  await page.clock.fastForward(5_000)
+  const alert = page.locator('.kd-dialog, [role="dialog"]').filter({ hasText: '图片上传失败，请重新上传' }).first()
+  await expect(alert).toBeVisible()
+  await expect(uploading).toHaveCount(0)
+  await expect(page.locator('.goods-form__thumb')).toHaveCount(0)
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/goods-upload-timed-out.png` })
+  await page.getByRole('button', { name: /确定|知道了/ }).first().tap()
+
+  // A GIF is stored as a download, like every kind but JPEG, PNG and PDF; while on its way it can be taken off.
+  await failNext(page.request, { path: '/storage/', hold: true })
+  await choosePictures(page, [{ name: 'moving.gif' }])
+  await expect.poll(async () => (await allPuts(page)).length).toBe(2)
+  expect(await requestsTo(page.request, STS)).toHaveLength(2)
+  expect(dispositions).toEqual(['filename="slow.png"', 'attachment;filename="moving.gif"'])
+  await expect(uploading).toHaveCount(1)
+  await uploading.scrollIntoViewIfNeeded()
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/goods-uploading.png` })
+  await page.getByRole('button', { name: '取消上传图片1' }).tap()
+  await expect(uploading).toHaveCount(0)
+  await page.clock.fastForward(REQUEST_TIMEOUT_MS)
+  await expect(page.locator('.kd-dialog, [role="dialog"]')).toHaveCount(0)
+
+  await barButton(page, '保存').tap()
+  await expect(page).toHaveURL(/#\/goodsInfomationList$/)
+  const saves = await requestsTo(page.request, SAVE)
+  expect(saves).toHaveLength(1)
+  const sent = (saves[0].body as { infoGoodsInputList: Array<Record<string, unknown>> }).infoGoodsInputList[0]
+  expect(sent).toMatchObject({ goodsName: '五金', unit: '个', catalogId: 9 })
+  expect(sent.infoGoodsImg ?? []).toEqual([])
 })
 
 test('the goods detail: stock, attributes and warehouse; delete asks, sends once and leaves a reloaded list', async ({ page }) => {

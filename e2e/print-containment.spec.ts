@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from './fixtures'
-import { resetService, signInByStorage } from './support'
+import { resetService, seedService, signInByStorage } from './support'
 
 const PRINT_HTML = '/api/services/app/printTemplateClient/GetPrintHTML'
 const SCREENSHOTS = 'test-results/screenshots'
@@ -93,4 +93,51 @@ test('the containment leaves the saved picture of an ordinary template as it was
   const uncontained = await save('print-uncontained')
   expect(contained.subarray(1, 4).toString()).toBe('PNG')
   expect(contained.equals(uncontained)).toBe(true)
+})
+
+/** The width a PNG says it has, from its header. */
+function pngWidth(image: Buffer): number {
+  return image.readUInt32BE(16)
+}
+
+test('a name of 400 characters without a break wraps inside the page on every template: the preview and the saved picture keep the page width', async ({ page, request }) => {
+  const savePicture = async (name: string): Promise<Buffer> => {
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '打印单据' }).click()])
+    const saved = `test-results/e2e/${name}.png`
+    await download.saveAs(saved)
+    return readFileSync(saved)
+  }
+  const scrollWidth = () => page.locator('.print').evaluate((area) => area.scrollWidth)
+  await openPrint(page)
+  const ordinaryWidth = await scrollWidth()
+  const ordinaryPicture = pngWidth(await savePicture('print-ordinary'))
+  expect(ordinaryWidth).toBeLessThan(700)
+
+  // One line named by a Latin word, the other by a run of Chinese characters, which the data list keeps together.
+  await seedService(request, 'companies.1.documents.buyList.2.buyDetail.0.goodsName', 'W'.repeat(400))
+  await seedService(request, 'companies.1.documents.buyList.2.buyDetail.1.goodsName', '长'.repeat(400))
+  for (const template of ['系统默认模板', '公司自定义模板']) {
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/purchaseOrder\?id=3$/)
+    await expect(page.locator('.print')).toHaveCount(0)
+    await page.getByRole('button', { name: '打印', exact: true }).click()
+    await page.getByRole('option', { name: template }).click()
+    await expect(page.getByRole('button', { name: '打印单据' })).toBeEnabled()
+    await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+    expect(await scrollWidth(), template).toBe(ordinaryWidth)
+    const frame = (await page.locator('.print__frame').boundingBox())!
+    const cells = await page.locator('.print__page').evaluate((host) =>
+      Array.from(host.shadowRoot!.querySelectorAll('.dataList td'))
+        .filter((cell) => (cell.textContent ?? '').length >= 400)
+        .map((cell) => { const box = cell.getBoundingClientRect(); return { right: box.right, height: box.height } }),
+    )
+    expect(cells).toHaveLength(2)
+    for (const cell of cells) {
+      expect(cell.right).toBeLessThanOrEqual(frame.x + frame.width)
+      // Wrapped: many lines, not one.
+      expect(cell.height).toBeGreaterThan(100)
+    }
+    await page.screenshot({ path: `${SCREENSHOTS}/print-long-name-${template}.png` })
+    expect(pngWidth(await savePicture(`print-long-name-${template}`)), template).toBe(ordinaryPicture)
+  }
 })

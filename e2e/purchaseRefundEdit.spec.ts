@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures'
+import { expect, test, type APIRequestContext, type Page } from './fixtures'
 import { editorBar, goodsCards, headCell, lineSheet, sheetCell, typeKeys } from './editorSupport'
 import { recordToasts, toastsShown } from './pickerSupport'
 import { failNext, requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
@@ -9,7 +9,13 @@ const STOCK = `${API}/whInventoryTotal/GetWhStorageBatchGoods`
 const SCREENSHOTS = 'test-results/screenshots'
 const SUPPLIER = '宁波港城五金有限公司'
 /** The stock ledger's entry of A4复印纸 in 门店仓 (goods 5, warehouse 2). */
-const PAPER_STOCK = 'companies.1.stock.ledger.7.number'
+const PAPER_ENTRY = 'companies.1.stock.ledger.7'
+
+/** The paper's stock in the store, held in no batch. */
+async function seedPaperStock(request: APIRequestContext, number: number): Promise<void> {
+  await seedService(request, `${PAPER_ENTRY}.number`, number)
+  await seedService(request, `${PAPER_ENTRY}.parts`, [])
+}
 const toast = shownToast
 
 async function openNewReturn(page: Page): Promise<void> {
@@ -79,7 +85,7 @@ test('a return from a warehousing: the head held, a line taken once, the stock c
   await expect.poll(() => toastsShown(page)).toContain('有1条明细已在单据中,未重复带入')
   await expect(goodsCards(page)).toHaveCount(1)
 
-  await seedService(request, PAPER_STOCK, 30)
+  await seedPaperStock(request, 30)
   await editorBar(page).getByRole('button', { name: '提交' }).tap()
   await expect(toast(page)).toHaveText('A4复印纸库存不足')
   expect(await requestsTo(request, STOCK)).toHaveLength(1)
@@ -120,7 +126,7 @@ test('"保存" is never stopped by the stock, and an untouched line keeps its tr
   await openNewReturn(page)
   await pickSupplier(page)
   await transferPaper(page)
-  await seedService(request, PAPER_STOCK, 3)
+  await seedPaperStock(request, 3)
   await goodsCards(page).first().tap()
   await expect(sheetCell(page, '单价')).toContainText('171.00')
   await lineSheet(page).getByRole('button', { name: '取消' }).tap()

@@ -39,6 +39,15 @@ async function pickStoreCatalog(page: Page) {
   await expect(header(page, '产品分类')).toContainText('门店陈列')
 }
 
+/** Types a term into the count's search page and sends it with the keyboard's search key. */
+async function searchCount(page: Page, term: string) {
+  await page.locator('.stock-check-edit__search .kd-search-box__field').tap()
+  const field = page.locator('.kd-search-box__page input')
+  await expect(field).toBeFocused()
+  await page.keyboard.type(term)
+  await field.press('Enter')
+}
+
 async function typeCount(page: Page, row: number, value: string) {
   await rows(page).nth(row).locator('.kd-cell').first().tap()
   await typeKeys(page, value)
@@ -82,8 +91,7 @@ test('a normal count: started over the store catalog, counted, searched and fini
   await typeCount(page, 3, '0')
   await typeCount(page, 3, '13')
 
-  await page.getByRole('searchbox').fill('陈列样品02')
-  await page.getByRole('searchbox').press('Enter')
+  await searchCount(page, '陈列样品02')
   await expect(rows(page)).toHaveCount(1)
   await page.locator('.kd-fixde-btn').getByRole('button', { name: '保存' }).tap()
   await expect(rows(page)).toHaveCount(20)
@@ -106,6 +114,71 @@ test('a normal count: started over the store catalog, counted, searched and fini
   expect(body.checkDetail).toHaveLength(45)
   expect(body.checkDetail.slice(0, 25).every((line) => 'WhNumber' in line)).toBe(true)
   expect(body.checkDetail.slice(25).every((line) => 'whNumber' in line)).toBe(true)
+})
+
+test('the count searches when the keyboard\'s search key is pressed, not while typing, and offers the term again', async ({ page, request }) => {
+  await openNewCount(page)
+  await pickStoreCatalog(page)
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect(rows(page)).toHaveCount(20)
+
+  await page.locator('.stock-check-edit__search .kd-search-box__field').tap()
+  const field = page.locator('.kd-search-box__page input')
+  await expect(field).toBeFocused()
+  await expect(field).toHaveAttribute('enterkeyhint', 'search')
+  await page.keyboard.type('陈列样品03')
+  await page.waitForTimeout(700)
+  expect((await requestsTo(request, PAGE)).map((sent) => (sent.body as { goodsName: string }).goodsName)).not.toContain('陈列样品03')
+  await field.press('Enter')
+  await expect(rows(page)).toHaveCount(1)
+  await expect(rows(page).first()).toContainText('陈列样品03')
+  const searched = (await requestsTo(request, PAGE)).at(-1)
+  expect(searched?.body).toMatchObject({ pageIndex: 1, pageSize: 20, goodsName: '陈列样品03', barcode: '' })
+  await expect(page.locator('.kd-fixde-btn').getByRole('button')).toHaveText(['保存'])
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/stock-count-searched.png` })
+
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '保存' }).tap()
+  await expect(rows(page)).toHaveCount(20)
+  await expect(page.locator('.kd-fixde-btn').getByRole('button')).toHaveText(['临时保存', '完成盘点'])
+
+  // The term is remembered for this screen: one tap searches it again.
+  await page.locator('.stock-check-edit__search .kd-search-box__field').tap()
+  const remembered = page.locator('.kd-search-box__term', { hasText: '陈列样品03' })
+  await expect(remembered).toBeVisible()
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/stock-count-search-history.png` })
+  await remembered.tap()
+  await expect(rows(page)).toHaveCount(1)
+})
+
+test('the count\'s choices: a catalog name with markup shows as its text; a warehouse with locations is counted by one of its locations', async ({ page, request }) => {
+  await openNewCount(page)
+  await header(page, '产品分类').tap()
+  const marked = page.getByText('<b>紧固件')
+  await expect(marked).toBeVisible()
+  await expect(page.locator('b', { hasText: '紧固件' })).toHaveCount(0)
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/stock-count-catalogs.png` })
+  await marked.tap()
+  await expect(header(page, '产品分类')).toContainText('<b>紧固件')
+  await expect(header(page, '产品分类')).not.toContainText('&lt;')
+  await expect(page.locator('b', { hasText: '紧固件' })).toHaveCount(0)
+
+  // The whole of a warehouse with locations is no choice: a tap folds its locations out and in; a location is chosen by one tap.
+  await header(page, '仓库').tap()
+  await expect(page).toHaveURL(/#\/selectWh$/)
+  await page.getByText('总仓', { exact: true }).first().tap()
+  await expect(page.getByText('A区-02')).toBeVisible()
+  await expect(page).toHaveURL(/#\/selectWh$/)
+  await page.getByText('A区-02').tap()
+  await expect(page).toHaveURL(/#\/stockCheckEdit\/create$/)
+  await expect(header(page, '仓库')).toContainText('总仓[A区-02]')
+  await header(page, '产品分类').tap()
+  await page.getByText('门店陈列', { exact: true }).first().tap()
+  await page.getByRole('button', { name: '开始盘点' }).tap()
+  await expect.poll(async () => (await requestsTo(request, CREATE)).length).toBe(1)
+  expect((await requestsTo(request, CREATE))[0].body).toEqual({ whId: 1, catalogId: 9, storageId: 12, isSync: 1 })
 })
 
 test('a count whose lines cannot all be gathered sends nothing and says so', async ({ page, request }) => {

@@ -49,6 +49,11 @@ test('a finished count generates its loss issue once, then links to it; the issu
 
   const goodsRow = page.locator('.kd-cell', { has: page.locator('.kd-cell__label', { hasText: /^货品清单$/ }) })
   await expect(goodsRow).toContainText('共3种货品')
+  // The loss issue has no customer: no empty "客户" row stands among its rows.
+  await expect(page.locator('.kd-cell__label:visible', { hasText: /^单据编号$/ })).toHaveCount(1)
+  await expect(page.locator('.kd-cell__label:visible', { hasText: /^客户$/ })).toHaveCount(0)
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/stock-count-loss-issue.png` })
   await goodsRow.tap()
   await expect(page).toHaveURL(/#\/goodsList\?detail=whOutputDetail&sourceType=5003&tableId=48$/)
   await expect(page.locator('.goods-list .kd-card')).toHaveCount(3)

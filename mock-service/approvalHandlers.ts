@@ -6,7 +6,7 @@
  */
 import { ApiError } from './http'
 import { Action, hasRight, requireRight, type Handler, type SignedInContext } from './context'
-import { APPROVAL_TYPES, pageOf, PENDING_AUDIT_STATES, runStatusEffects, serviceByType, Status, statusName, tableOf, type DocumentService } from './documents'
+import { APPROVAL_TYPES, changeStatus, pageOf, PENDING_AUDIT_STATES, serviceByType, Status, statusName, tableOf, type DocumentService } from './documents'
 import { templatesOf } from './shellHandlers'
 import { containsText, toNumber, toNumberList, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
@@ -115,10 +115,7 @@ function auditIdsOf(svc: DocumentService, doc: DocumentRow): { auditId: number; 
 }
 
 function setStatus(company: CompanyData, svc: DocumentService, doc: DocumentRow, statusId: number): void {
-  const before = doc.statusId
-  doc.statusId = statusId
-  doc.statusName = statusName(svc.sourceType, statusId)
-  runStatusEffects(company, svc, doc, before)
+  changeStatus(company, svc, doc, statusId)
 }
 
 /** The state after a pass at the current level: the next level, or what the document does once approved. */
@@ -179,8 +176,10 @@ const audit: Handler = (ctx) => {
     auditDateTime: now(),
     auditUserName: ctx.session.user.fullName,
   }
-  historyOf(company, svc, doc).push(entry)
+  // A pass the books refuse (too little stock) leaves the document and its history as they were.
+  const history = historyOf(company, svc, doc)
   setStatus(company, svc, doc, passed ? passedStatus(company, svc, doc) : Status.AuditFail)
+  history.push(entry)
   closeAuditRound(doc)
   // The document names who audited it last; the next level's auditor only decides who may audit next.
   doc.auditUserId = nextAuditors[0]
@@ -211,8 +210,9 @@ const settingAudit: Handler = (ctx) => {
 /** `auditingAction/AuditWithdraw`: the creator takes a waiting document back into draft. */
 const auditWithdraw: Handler = (ctx) => {
   const { svc, doc } = openAudit(ctx)
-  historyOf(ctx.session.company, svc, doc).push({ auditResult: '撤回', auditStatusId: Status.Draft, auditNote: '', auditDateTime: now(), auditUserName: ctx.session.user.fullName })
+  const history = historyOf(ctx.session.company, svc, doc)
   setStatus(ctx.session.company, svc, doc, Status.Draft)
+  history.push({ auditResult: '撤回', auditStatusId: Status.Draft, auditNote: '', auditDateTime: now(), auditUserName: ctx.session.user.fullName })
   closeAuditRound(doc)
   return null
 }

@@ -5,8 +5,9 @@
  */
 import { ApiError } from './http'
 import type { Handler } from './context'
-import { entriesOf, warehouseName, type StoragePart } from './stockInsight'
-import { toNumber, toText } from './util'
+import { stockRows } from './ledger'
+import { warehouseName } from './stockInsight'
+import { toNumber } from './util'
 import type { JsonRecord } from './types'
 
 const DAY_MS = 86_400_000
@@ -14,21 +15,6 @@ const DEFAULT_SHELF_DAYS = 30
 
 function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The batch rows of one ledger entry: a location's batches, a location, or the batch the part is. */
-function batchRows(parts: readonly StoragePart[]): Array<{ storageId: number; batchNo: string; produceTime: string; expireTime: string; number: number }> {
-  const rows: Array<{ storageId: number; batchNo: string; produceTime: string; expireTime: string; number: number }> = []
-  for (const part of parts) {
-    const record = part as StoragePart & JsonRecord
-    const storageId = toNumber(record.storageId) ?? 0
-    const inner = Array.isArray(part.batchDetail) && part.batchDetail.length > 0 ? part.batchDetail : [part]
-    for (const batch of inner) {
-      const row = batch as JsonRecord
-      rows.push({ storageId, batchNo: toText(row.batchNo), produceTime: toText(row.produceTime), expireTime: toText(row.expireTime), number: toNumber(row.number) ?? 0 })
-    }
-  }
-  return rows
 }
 
 /** `whInventoryTotal/GetWhStorageBatchGoods`: a list of {goodsId, whId}; the stock rows of each, with their warehouse. */
@@ -41,10 +27,8 @@ const storageBatchGoods: Handler = (ctx) => {
     const goodsId = toNumber(asked.goodsId)
     if (goodsId === undefined) throw new ApiError('货品参数有误')
     const whId = toNumber(asked.whId)
-    for (const entry of entriesOf(company, goodsId, whId === undefined || whId === 0 ? undefined : whId)) {
-      const parts = batchRows(entry.parts)
-      const list = parts.length > 0 ? parts : [{ storageId: 0, batchNo: '', produceTime: '', expireTime: '', number: entry.number }]
-      for (const row of list) rows.push({ goodsId, whId: entry.whId, whName: warehouseName(company, entry.whId), ...row })
+    for (const row of stockRows(company, goodsId, whId === undefined || whId === 0 ? undefined : whId)) {
+      rows.push({ goodsId, whId: row.whId, whName: warehouseName(company, row.whId), storageId: row.storageId, batchNo: row.batchNo, produceTime: row.produceTime, expireTime: row.expireTime, number: row.number })
     }
   }
   return rows

@@ -25,6 +25,8 @@ const PRICE_POLICY = 3
 /** Price sources answered from the goods record when no price is seeded. */
 const BUY_PRICE_TYPES = [1, 2, 4]
 const SELL_PRICE_TYPE = 5
+/** The query's `sourceType` of the purchase price policy; sales documents send none. */
+const PURCHASE_POLICY_SOURCE = 13006
 
 function companyOf(ctx: SignedInContext): EditorCompany {
   return ctx.session.company as EditorCompany
@@ -49,7 +51,7 @@ function priceKey(goodsId: number, quantity: number, priceType: number): string 
   return priceType === PRICE_POLICY ? `${goodsId}@${String(quantity)}` : String(goodsId)
 }
 
-function priceOf(company: EditorCompany, companyId: number, priceType: number, goodsId: number, quantity: number): number | undefined {
+function priceOf(company: EditorCompany, companyId: number, priceType: number, goodsId: number, quantity: number, sourceType: number): number | undefined {
   const seeded = (company.prices ?? []).find(
     (row) => row.companyId === companyId && row.priceType === priceType && row.goodsId === goodsId && (priceType !== PRICE_POLICY || row.number === quantity),
   )
@@ -58,6 +60,9 @@ function priceOf(company: EditorCompany, companyId: number, priceType: number, g
   if (!goods) return undefined
   if (BUY_PRICE_TYPES.includes(priceType)) return toNumber(goods.buyPrice)
   if (priceType === SELL_PRICE_TYPE) return toNumber(goods.sellPrice)
+  // A price policy without a row for this company and quantity falls back to the goods' own price:
+  // the purchase policy (13006) to its buying price, the sales policy to its selling price.
+  if (priceType === PRICE_POLICY) return toNumber(sourceType === PURCHASE_POLICY_SOURCE ? goods.buyPrice : goods.sellPrice)
   return undefined
 }
 
@@ -66,13 +71,14 @@ const getPrice: Handler = (ctx) => {
   const company = companyOf(ctx)
   const companyId = toNumber(ctx.input.companyId) ?? 0
   const priceType = toNumber(ctx.input.priceType) ?? 0
+  const sourceType = toNumber(ctx.input.sourceType) ?? 0
   const goodsList = Array.isArray(ctx.input.goodsList) ? (ctx.input.goodsList as unknown[]) : []
   const prices: Record<string, number> = {}
   for (const item of goodsList) {
     const goodsId = toNumber((item as JsonRecord | null)?.goodsId)
     const quantity = toNumber((item as JsonRecord | null)?.number) ?? 0
     if (goodsId === undefined) continue
-    const price = priceOf(company, companyId, priceType, goodsId, quantity)
+    const price = priceOf(company, companyId, priceType, goodsId, quantity, sourceType)
     if (price !== undefined) prices[priceKey(goodsId, quantity, priceType)] = price
   }
   return prices

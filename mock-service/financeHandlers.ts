@@ -10,50 +10,13 @@
  */
 import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
-import { documentServices, normalizeDocument, pageOf, Status, tableOf, type DocumentService } from './documents'
+import { checkMoneyLines, documentServices, insertDocument, normalizeDocument, pageOf, refuseUnlessEditable, replaceDocument, Status, tableOf, type DocumentService } from './documents'
 import type { FinanceCompany } from './financeSeeds'
+import { ADVANCE_ACCOUNT, moneyDocument, PAYMENT, precisionOf, RECEIPT, rows, type Direction } from './moneyDocuments'
 import { roundTo, toNumber, toText } from './util'
 import type { DocumentRow, JsonRecord } from './types'
 
 const EFFECTIVE: readonly number[] = [Status.Finish, Status.Referenced]
-
-interface Direction {
-  service: 'receipt' | 'payment'
-  sourceType: number
-  advanceService: 'preReceipt' | 'prePayment'
-  advanceType: number
-  detail: string
-  account: string
-  preDetail: string
-  advanceAccount: string
-  settled: 'receivedAmount' | 'paidAmount'
-  ownId: 'receiptId' | 'paymentId'
-  preDocumentId: 'preReceiptId' | 'prePaymentId'
-  preAccountId: 'preReceiptAccountId' | 'prePaymentAccountId'
-  preDetailId: 'receiptpreDetailId' | 'paymentpreDetailId'
-  /** Document services whose finished documents are open items, with their sign. */
-  documents: Array<{ service: string; sign: 1 | -1 }>
-  openingType: number
-  outsourced: boolean
-}
-
-const RECEIPT: Direction = {
-  service: 'receipt', sourceType: 8004, advanceService: 'preReceipt', advanceType: 8003,
-  detail: 'receiptDetail', account: 'receiptAccount', preDetail: 'receiptPreDetail', advanceAccount: 'preReceiptAccount',
-  settled: 'receivedAmount', ownId: 'receiptId', preDocumentId: 'preReceiptId', preAccountId: 'preReceiptAccountId', preDetailId: 'receiptpreDetailId',
-  documents: [{ service: 'sellOutput', sign: 1 }, { service: 'sellOutputReturn', sign: -1 }],
-  openingType: 10003, outsourced: false,
-}
-
-const PAYMENT: Direction = {
-  service: 'payment', sourceType: 8002, advanceService: 'prePayment', advanceType: 8001,
-  detail: 'paymentDetail', account: 'paymentAccount', preDetail: 'paymentPreDetail', advanceAccount: 'prePaymentAccount',
-  settled: 'paidAmount', ownId: 'paymentId', preDocumentId: 'prePaymentId', preAccountId: 'prePaymentAccountId', preDetailId: 'paymentpreDetailId',
-  documents: [{ service: 'buyInputList', sign: 1 }, { service: 'buyInputReturnList', sign: -1 }],
-  openingType: 10002, outsourced: true,
-}
-
-const ADVANCE_ACCOUNT: Record<string, string> = { preReceipt: 'preReceiptAccount', prePayment: 'prePaymentAccount' }
 
 function companyOf(ctx: SignedInContext): FinanceCompany {
   return ctx.session.company as FinanceCompany
@@ -63,14 +26,6 @@ function svcOf(service: string): DocumentService {
   const svc = documentServices.find((candidate) => candidate.service === service)
   if (!svc) throw new ApiError('未知的单据类型')
   return svc
-}
-
-function rows(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? (value.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) as JsonRecord[]) : []
-}
-
-function precisionOf(company: FinanceCompany): number {
-  return company.setting.setting.amountPrecisions
 }
 
 /** The key of an open item: its type and record, one number as the service lists it. */
@@ -258,39 +213,6 @@ function withLineIds(sent: unknown, stored: unknown): JsonRecord[] {
   return lines
 }
 
-function accountName(company: FinanceCompany, accountId: unknown): string {
-  return toText((company.accounts ?? []).find((row) => row.id === toNumber(accountId))?.accountName)
-}
-
-/** A seeded head without lines keeps the total it was given. */
-function hasLines(doc: JsonRecord, keys: string[]): boolean {
-  return keys.some((key) => rows(doc[key]).length > 0)
-}
-
-/** The money document as the service answers it: lines with their names and base amounts, totals. */
-function moneyDocument(company: FinanceCompany, service: string, doc: JsonRecord): JsonRecord {
-  const precision = precisionOf(company)
-  const rate = toNumber(doc.currencyRate) ?? 1
-  const base = (value: unknown) => roundTo((toNumber(value) ?? 0) * rate, precision)
-  const currencyId = company.currencies.find((currency) => currency.currencySerial === (toText(doc.currencySerial) || 'RMB'))?.id
-  const out: JsonRecord = { checkType: 0, currencyId, ...doc }
-  const accountKey = ADVANCE_ACCOUNT[service] ?? `${service}Account`
-  out[accountKey] = rows(doc[accountKey]).map((line) => ({
-    notes: '', extColumn: [], reviewedAmount: 0, ...line, accountName: toText(line.accountName) || accountName(company, line.accountId), baseAmount: base(line.amount),
-  }))
-  if (service === 'receipt' || service === 'payment') {
-    const direction = service === 'receipt' ? RECEIPT : PAYMENT
-    out[direction.detail] = rows(doc[direction.detail]).map((line) => ({ notes: '', extColumn: [], ...line, currentReviewedBaseAmount: base(line.currentReviewedAmount) }))
-    out[direction.preDetail] = rows(doc[direction.preDetail]).map((line) => ({ ...line, baseAmount: base(line.amount) }))
-    if (hasLines(out, [accountKey, direction.detail, direction.preDetail])) {
-      out.totalAmount = roundTo(rows(out[accountKey]).reduce((sum, line) => sum + (toNumber(line.amount) ?? 0), 0) + rows(out[direction.preDetail]).reduce((sum, line) => sum + (toNumber(line.amount) ?? 0), 0), precision)
-    }
-  } else if (hasLines(out, [accountKey])) {
-    out.totalAmount = roundTo(rows(out[accountKey]).reduce((sum, line) => sum + (toNumber(line.amount) ?? 0), 0), precision)
-  }
-  return out
-}
-
 function advanceWithReviewed(company: FinanceCompany, service: string, doc: JsonRecord): JsonRecord {
   const direction = service === 'preReceipt' ? RECEIPT : PAYMENT
   const key = direction.advanceAccount
@@ -318,6 +240,17 @@ function requestedStatus(company: FinanceCompany, svc: DocumentService, input: J
   return Object.hasOwn(company.isAuditSettingList, String(svc.sourceType)) ? Status.WaitingAudit : Status.Finish
 }
 
+/** Amounts of a money document's lines: settled amounts may be negative (a return), the rest not. */
+function checkMoneyInput(service: string, input: JsonRecord): void {
+  if (service !== 'receipt' && service !== 'payment') checkMoneyLines(input[lineKeysOf(service)[0]], false)
+  else {
+    const direction = service === 'receipt' ? RECEIPT : PAYMENT
+    checkMoneyLines(input[direction.detail], true, 'currentReviewedAmount')
+    checkMoneyLines(input[direction.account], false)
+    checkMoneyLines(input[direction.preDetail], false)
+  }
+}
+
 function saveMoney(service: string, creating: boolean): Handler {
   return (ctx) => {
     const svc = svcOf(service)
@@ -325,6 +258,8 @@ function saveMoney(service: string, creating: boolean): Handler {
     const company = companyOf(ctx)
     const table = tableOf(company, svc)
     const stored = creating ? undefined : findStored(ctx, svc)
+    if (stored) refuseUnlessEditable(stored, '修改')
+    checkMoneyInput(service, ctx.input)
     const serialNo = toText(ctx.input.serialNo).trim() || toText(stored?.serialNo) || `${svc.serialPrefix}${String(table.length + 1).padStart(6, '0')}`
     if (table.some((doc) => doc.serialNo === serialNo && doc.id !== stored?.id)) throw new ApiError(`单据编号${serialNo}已存在`)
     const input: JsonRecord = { ...ctx.input }
@@ -344,8 +279,8 @@ function saveMoney(service: string, creating: boolean): Handler {
       dataCreated: stored?.dataCreated ?? new Date().toISOString(),
     })
     const doc = moneyDocument(company, service, merged) as DocumentRow
-    if (stored) table[table.indexOf(stored)] = doc
-    else table.push(doc)
+    if (stored) replaceDocument(company, svc, stored, doc)
+    else insertDocument(company, svc, doc)
     return structuredClone(doc)
   }
 }
@@ -357,14 +292,6 @@ function getMoney(service: string): Handler {
     const company = companyOf(ctx)
     const doc = moneyDocument(company, service, findStored(ctx, svc))
     return structuredClone(service.startsWith('pre') ? advanceWithReviewed(company, service, doc) : doc)
-  }
-}
-
-/** Stored seeds take the service's form once, so their lines carry names and base amounts. */
-export function normalizeMoneyDocuments(company: FinanceCompany): void {
-  for (const service of ['receipt', 'payment', 'preReceipt', 'prePayment']) {
-    const svc = svcOf(service)
-    company.documents[service] = tableOf(company, svc).map((doc) => moneyDocument(company, service, doc) as DocumentRow)
   }
 }
 

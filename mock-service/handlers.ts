@@ -6,7 +6,7 @@
 import { ApiError } from './http'
 import type { Handler, PublicHandler, SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
-import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf, statusEffects } from './documents'
+import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
 import { detailHandlers } from './detailHandlers'
 import { helpHandlers } from './helpHandlers'
 import { batchHandlers } from './batchHandlers'
@@ -19,9 +19,8 @@ import { latestUpdateLog, login, register, resetPassword, sendSms } from './sign
 import { bomGoodsOf, reportHandlers } from './reportHandlers'
 import { shellHandlers } from './shellHandlers'
 import { goodsWithStock, stockInsightHandlers } from './stockInsight'
-import { salesHandlers, salesStatusEffect } from './sales'
-import { countPageHandlers, warehouseHandlers, withBooking } from './warehouseHandlers'
-import { applyPurchaseEffects } from './stockMoves'
+import { salesHandlers } from './sales'
+import { countPageHandlers, warehouseHandlers } from './warehouseHandlers'
 import { containsText, toNumber, toText } from './util'
 import type { JsonRecord } from './types'
 
@@ -159,8 +158,5 @@ export const handlers: Record<string, Handler> = {
   ...salesHandlers,
   ...warehouseHandlers,
   ...countPageHandlers(detailHandlers),
-  'auditingAction/Audit': withBooking(approvalHandlers['auditingAction/Audit']),
   ...financeHandlers,
 }
-
-statusEffects.push(salesStatusEffect, applyPurchaseEffects)

@@ -6,7 +6,7 @@ import { ApiError } from './http'
 import { Action, requireRight, type Handler } from './context'
 import { nextSerialNoHandler } from './documents'
 import { toNumber, toNumberList, toText } from './util'
-import type { CompanyData, JsonRecord } from './types'
+import type { JsonRecord } from './types'
 
 type Table = 'suppliers' | 'customers'
 
@@ -26,30 +26,6 @@ const COMPANY_TEXTS = [
   'taxCertNo', 'bankName', 'bankAccount', 'receiptTypeDesc', 'paymentTypeDesc',
 ] as const
 const CONTACT_TEXTS = ['contactName', 'contactMobile', 'contactTel', 'contactFax', 'contactPost', 'contactEmail', 'contactAddress', 'notes'] as const
-
-/** A customer with three contacts, for the forms and details. */
-export function seedCompanies(company: CompanyData): void {
-  const id = Math.max(0, ...company.customers.map((row) => toNumber(row.id) ?? 0)) + 1
-  company.customers.push({
-    id,
-    companySerial: 'KH0100',
-    companyName: '杭州三联商贸有限公司',
-    infoCompanyCatalogName: '批发',
-    busUserId: 2,
-    salesMan: '李娜',
-    address: '杭州市拱墅区湖墅南路88号',
-    notes: '月结客户',
-    areaId: 0,
-    amount: 0,
-    statusId: 0,
-    extColumn: [],
-    infoContactList: [
-      { id: 101, companyId: id, contactName: '陈立', contactMobile: '13900000101', contactTel: '0571-86000101', contactAddress: '湖墅南路88号', notes: '', contactFax: '', contactPost: '', contactEmail: '' },
-      { id: 102, companyId: id, contactName: '刘芳', contactMobile: '13900000102', contactTel: '', contactAddress: '', notes: '财务', contactFax: '', contactPost: '', contactEmail: '' },
-      { id: 103, companyId: id, contactName: '王磊', contactMobile: '', contactTel: '0571-86000103', contactAddress: '', notes: '', contactFax: '', contactPost: '', contactEmail: '' },
-    ],
-  })
-}
 
 function text(value: unknown, what: string, max = 200): string {
   if (value === undefined || value === null) return ''

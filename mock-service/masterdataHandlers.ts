@@ -6,85 +6,13 @@
 import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
-import { companyHandlers, seedCompanies } from './masterdataCompanies'
+import { companyHandlers } from './masterdataCompanies'
 import { warehouseHandlers } from './masterdataWarehouses'
-import { issueStorageCredentials, SEEDED_PICTURE_NAMES, STORAGE_PREFIX } from './masterdataStorage'
+import { issueStorageCredentials, STORAGE_PREFIX } from './masterdataStorage'
 import { toNumber, toText } from './util'
 import type { CompanyData, JsonRecord } from './types'
 
 const INFO_GOODS = 2009
-
-/** A catalog with automatic codes and names and two attributes in use, and one whose name reads as markup. */
-const MASTERDATA_CATALOGS: JsonRecord[] = [
-  {
-    id: 9,
-    catalogName: '五金',
-    parentId: 0,
-    isOnBatch: false,
-    isAutoGoodsSerial: true,
-    isAutoGoodsName: true,
-    goodsType: 'P',
-    goodsTypeName: '产品',
-    infoGoodsCatalogSpec: [
-      { id: 91, specName: '材质', isUse: true },
-      { id: 92, specName: '尺寸', isUse: true },
-      { id: 93, specName: '停用属性', isUse: false },
-    ],
-  },
-  { id: 10, catalogName: '&nbsp;&nbsp;&nbsp;&nbsp;&lt;b&gt;紧固件', parentId: 9, isOnBatch: false, isAutoGoodsSerial: false, isAutoGoodsName: false, infoGoodsCatalogSpec: [] },
-]
-
-/** The seeded goods with three attribute entries, two units and pictures. */
-function showcaseGoods(id: number): JsonRecord {
-  return {
-    id,
-    goodsSerial: 'WJ0001',
-    goodsName: '五金 不锈钢 M8 30mm',
-    name: '五金 不锈钢 M8 30mm',
-    catalogId: 9,
-    goodsCatalogId: 9,
-    catalogName: '五金',
-    infoGoodsCatalog: { id: 9, catalogName: '五金', isAutoGoodsName: true, isAutoGoodsSerial: true },
-    isAutoGoodsName: true,
-    specValue: '',
-    specList: [
-      { catalogSpecId: 91, specName: '材质', valueText: '不锈钢', isUse: true },
-      { catalogSpecId: 92, specName: '尺寸', valueText: 'M8', isUse: true },
-      { catalogSpecId: 94, specName: '长度', valueText: '30mm', isUse: true },
-    ],
-    unit: '个',
-    goodsUnit: [
-      { unitCode: '个', unitConvertRate: 1, isBaseUnit: true },
-      { unitCode: '盒', unitConvertRate: 100, isBaseUnit: false },
-    ],
-    whId: 1,
-    whName: '总仓',
-    storageId: '',
-    storageName: '',
-    costPrice: 0.3,
-    buyPrice: 0.35,
-    sellPrice: 0.8,
-    sellMinPrice: 0.5,
-    buyMaxPrice: 0.4,
-    barCode: '6901234569999',
-    isSequenceNo: false,
-    isOnBatch: false,
-    floatUnit: '',
-    floatUnitConvertRate: 1,
-    goodsType: 'P',
-    goodsTypeName: '产品',
-    notes: '',
-    extColumn: [],
-    infoGoodsImg: SEEDED_PICTURE_NAMES.map((name, n) => ({ id: n + 1, imgLink: STORAGE_PREFIX + name, imgPath: STORAGE_PREFIX + name, imgTitle: `seed-${n + 1}.png` })),
-  }
-}
-
-export function seedMasterData(company: CompanyData): void {
-  company.goodsCatalogs = [...(company.goodsCatalogs ?? []), ...structuredClone(MASTERDATA_CATALOGS)]
-  const nextId = Math.max(0, ...company.goods.map((goods) => toNumber(goods.id) ?? 0)) + 1
-  company.goods.push(showcaseGoods(nextId))
-  seedCompanies(company)
-}
 
 /** Picture addresses the stand-in keeps relative, as absolute addresses of the origin it serves. */
 function withPictureAddresses<T>(ctx: SignedInContext, value: T): T {

@@ -7,9 +7,12 @@
 import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
 import { pageOf, serviceByType, tableOf, type DocumentService } from './documents'
-import type { PickerCompany } from './pickerSeeds'
+import { serialsHeld, stockRows, stockTotal } from './ledger'
+import type { CompanyData } from './types'
 import { containsText, toNumber, toNumberList, toText } from './util'
 import type { JsonRecord } from './types'
+
+type PickerCompany = CompanyData
 
 /** States in which a document's lines may be taken over. */
 const TAKEN_OVER_STATES = [5, 6, 7, 8, 9]
@@ -40,25 +43,6 @@ function linesOf(svc: DocumentService, doc: JsonRecord): JsonRecord[] {
   return Array.isArray(lines) ? (lines as JsonRecord[]) : []
 }
 
-/** Base units the taking documents took of one source line. */
-function takenOf(company: PickerCompany, taker: DocumentService, sourceType: number, sourceId: number, sourceItemId: number): number {
-  let taken = 0
-  for (const doc of tableOf(company, taker)) {
-    for (const line of linesOf(taker, doc)) {
-      if (toNumber(line.sourceType) === sourceType && toNumber(line.sourceId) === sourceId && toNumber(line.sourceItemId) === sourceItemId) {
-        taken += toNumber(line.number) ?? 0
-      }
-    }
-  }
-  return taken
-}
-
-function stockOf(company: PickerCompany, goodsId: unknown, whId: unknown): number {
-  const goods = company.goods.find((row) => row.id === toNumber(goodsId))
-  const stock = Array.isArray(goods?.stock) ? (goods.stock as JsonRecord[]) : []
-  return toNumber(stock.find((entry) => entry.whId === toNumber(whId))?.number) ?? toNumber(goods?.whNumber) ?? 0
-}
-
 /** `…/GetSourceDetailPage`: the lines of the finished source documents, with what was taken of each and their head values. */
 function sourceDetailPage(kind: SourceKind): Handler {
   return (ctx) => {
@@ -82,8 +66,9 @@ function sourceDetailPage(kind: SourceKind): Handler {
           sourceType: kind.source,
           sourceSerial: doc.serialNo,
           serialDate: doc.serialDate,
-          whNumber: stockOf(company, line.goodsId, line.whId),
-          [kind.doneField]: takenOf(company, taker, kind.source, doc.id, toNumber(line.id) ?? 0),
+          whNumber: stockTotal(company, line.goodsId, toNumber(line.whId)),
+          // What the follow-ups in effect took, as the books count it on the line.
+          [kind.doneField]: toNumber(line[kind.doneField]) ?? 0,
         }
         if (keyword !== '' && ![doc.serialNo, line.goodsName, line.goodsSerial].some((field) => containsText(field, keyword))) continue
         rows.push(row)
@@ -152,21 +137,25 @@ function saveContacts(service: string): Handler {
   }
 }
 
-function samePlace(row: { goodsId: number; whId: number; storageId: number }, input: JsonRecord): boolean {
-  const storageId = toNumber(input.storageId)
-  return row.goodsId === toNumber(input.goodsId) && row.whId === toNumber(input.whId) && (storageId === undefined || row.storageId === storageId)
-}
-
 /** `whInventoryTotal/GetWhStorageBatch`: the batches of a goods in stock in a warehouse (and location, when given). */
 const storageBatches: Handler = (ctx) => {
-  if (toNumber(ctx.input.goodsId) === undefined || toNumber(ctx.input.whId) === undefined) throw new ApiError('货品和仓库必填')
-  return structuredClone((companyOf(ctx).stockBatches ?? []).filter((row) => samePlace(row, ctx.input)))
+  const goodsId = toNumber(ctx.input.goodsId)
+  const whId = toNumber(ctx.input.whId)
+  if (goodsId === undefined || whId === undefined) throw new ApiError('货品和仓库必填')
+  const storageId = toNumber(ctx.input.storageId)
+  const whName = toText(ctx.session.company.warehouses.find((row) => row.id === whId)?.whName)
+  return stockRows(ctx.session.company, goodsId, whId)
+    .filter((row) => row.batchNo !== '' && row.number > 0 && (storageId === undefined || storageId === 0 || row.storageId === storageId))
+    .map((row) => ({ goodsId, whId, storageId: row.storageId, storageName: row.storageName, whName, batchNo: row.batchNo, produceTime: row.produceTime, expireTime: row.expireTime, number: row.number }))
 }
 
 /** `sequenceNoWhDetail/GetSequenceNoWhDetailList`: the serial numbers of a goods held in a warehouse and location. */
 const sequenceNumbers: Handler = (ctx) => {
-  if (toNumber(ctx.input.goodsId) === undefined || toNumber(ctx.input.whId) === undefined) throw new ApiError('货品和仓库必填')
-  return structuredClone((companyOf(ctx).sequenceNumbers ?? []).filter((row) => samePlace(row, ctx.input)).map((row) => ({ ...row, selected: false })))
+  const goodsId = toNumber(ctx.input.goodsId)
+  const whId = toNumber(ctx.input.whId)
+  if (goodsId === undefined || whId === undefined) throw new ApiError('货品和仓库必填')
+  const storageId = toNumber(ctx.input.storageId)
+  return serialsHeld(ctx.session.company, goodsId, whId, storageId === undefined || storageId === 0 ? undefined : storageId).map((row) => ({ ...row, selected: false }))
 }
 
 export const pickerHandlers: Record<string, Handler> = {

@@ -1,7 +1,7 @@
 /**
  * What the pickers find in the demo company beyond the list seeds: a
  * purchase warehousing of supplier 37 with head values, of which one line is
- * partly and one wholly returned; the batches and serial numbers in stock.
+ * partly and one wholly returned.
  */
 import { today } from './util'
 import type { CompanyData, JsonRecord } from './types'
@@ -12,22 +12,7 @@ const RETURN_ID = 901
 const SUPPLIER_ID = 37
 const FINISHED = 8
 
-export interface StockBatch extends JsonRecord {
-  goodsId: number
-  whId: number
-  storageId: number
-  batchNo: string
-  number: number
-}
-
-export interface StockSequenceNo extends JsonRecord {
-  goodsId: number
-  whId: number
-  storageId: number
-  sequenceNo: string
-}
-
-export type PickerCompany = CompanyData & { stockBatches?: StockBatch[]; sequenceNumbers?: StockSequenceNo[] }
+export type PickerCompany = CompanyData
 
 function warehousing(): JsonRecord {
   const source = { sourceType: 3002, sourceId: 512, sourceSerial: 'CG000512' }
@@ -66,23 +51,8 @@ function purchaseReturn(): JsonRecord {
   }
 }
 
-const STOCK_BATCHES: StockBatch[] = [
-  { goodsId: 5, whId: 2, storageId: 0, whName: '门店仓', batchNo: 'PC20260105', produceTime: '2026-01-05T00:00:00', expireTime: '2028-01-04T00:00:00', number: 12.5 },
-  { goodsId: 5, whId: 2, storageId: 0, whName: '门店仓', batchNo: 'PC20260212', produceTime: '2026-02-12T00:00:00', number: 40 },
-  { goodsId: 3, whId: 1, storageId: 11, whName: '总仓', batchNo: 'TG2025Q4', produceTime: '2025-11-20T00:00:00', expireTime: '2027-11-19T00:00:00', number: 48 },
-]
-
-const SEQUENCE_NUMBERS: StockSequenceNo[] = [
-  { goodsId: 4, whId: 1, storageId: 11, sequenceNo: 'X5-0001' },
-  { goodsId: 4, whId: 1, storageId: 11, sequenceNo: 'X5-0002' },
-  { goodsId: 4, whId: 1, storageId: 11, sequenceNo: 'X5-0003' },
-  { goodsId: 4, whId: 2, storageId: 0, sequenceNo: 'X5-0101' },
-]
-
 export function seedPickerData(company: PickerCompany): void {
   const docs = company.documents as Record<string, JsonRecord[]>
   docs.buyInputList = [...(docs.buyInputList ?? []), warehousing()]
   docs.buyInputReturnList = [...(docs.buyInputReturnList ?? []), purchaseReturn()]
-  company.stockBatches = structuredClone(STOCK_BATCHES)
-  company.sequenceNumbers = structuredClone(SEQUENCE_NUMBERS)
 }

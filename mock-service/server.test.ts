@@ -285,7 +285,8 @@ describe('documents', () => {
     ['buyList', { companyId: [37], statusId: [''] }, 28, { companyId: 37 }],
     ['buyList', { companyId: '', start: '2024-03-30', end: '2024-03-31' }, 4, {}],
     ['buyList', { deliveryDateStart: '2024-03-30', deliveryDateEnd: '2024-03-30' }, 1, {}],
-    ['buyInputList', { sourceId: 512, pageSize: 20 }, 25, { sourceId: 512 }],
+    // 25 name the order on their head, one made in the app on its lines only.
+    ['buyInputList', { sourceId: 512, pageSize: 20 }, 26, {}],
     ['sellOutput', { sourceId: 1024, statusId: [2, 22], companyId: [88] }, 12, { sourceId: 1024, companyId: 88 }],
     ['whAllocateList', { inWhId: 2, outWhId: 0 }, 8, { inWhId: 2 }],
     ['checkList', { checkType: 1, statusId: [8, 9], Start: '2024-03-01', End: '2024-03-31' }, 3, { checkType: 1, checkBatchId: 0 }],

@@ -3,17 +3,8 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seededAccounts } from './accounts'
-import { normalizeCompanyDocuments } from './documents'
-import { seedListDocuments } from './listSeeds'
-import { seedReports } from './reportSeeds'
-import { seedStockInsight } from './stockInsight'
-import { seedWarehouse } from './warehouseHandlers'
-import { seedPickerData } from './pickerSeeds'
-import { seedFinance } from './financeSeeds'
-import { normalizeMoneyDocuments } from './financeHandlers'
-import { seedMasterData } from './masterdataHandlers'
+import { seedCompany } from './seeds'
 import { objectStore } from './masterdataStorage'
-import { seedSales } from './sales'
 import { formatDate } from './util'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 
@@ -180,18 +171,7 @@ function buildData(files: FixtureFiles): MockData {
       indexStat: fixtures.home[id]?.indexStat ?? zeroIndexStat(),
       rankData: fixtures.home[id]?.rankData ?? {},
     } as unknown as CompanyData
-    if (company.id === DEMO_COMPANY_ID) {
-      seedListDocuments(company)
-      seedPickerData(company)
-      seedFinance(company)
-    }
-    normalizeCompanyDocuments(company)
-    normalizeMoneyDocuments(company)
-    if (company.id === DEMO_COMPANY_ID) seedStockInsight(company)
-    if (company.id === DEMO_COMPANY_ID) seedReports(company)
-    if (company.id === DEMO_COMPANY_ID) seedMasterData(company)
-    if (company.id === DEMO_COMPANY_ID) seedSales(company)
-    if (company.id === DEMO_COMPANY_ID) seedWarehouse(company)
+    seedCompany(company, company.id === DEMO_COMPANY_ID)
     companies[id] = company
   }
   return {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { handlers } from './handlers'
 import { MockState } from './state'
+import { openQuantities } from './bookings'
 import { SHARED_BARCODE, SHOWCASE_GOODS_ID, TRACED_SERIAL, UNKNOWN_TRACE_TYPE } from './stockInsight'
 import type { SignedInContext } from './context'
 
@@ -46,7 +47,9 @@ describe('stock of the stand-in', () => {
 
   it('sums a goods over its warehouses, with locations and batches', () => {
     const summary = call('whInventoryTotal/GetGoodsWhInvneotory', { id: SHOWCASE_GOODS_ID, whId: 0 })
-    expect(summary).toMatchObject({ totalNumber: 10, totalNumberOnOrder: 3, totalNumberToSell: 1.5, totalFloatUnitNumber: 0.5 })
+    // On the way and ordered for sale: what the open orders of the goods still wait for.
+    const open = (type: number) => openQuantities(new MockState().company(1)!, type).filter((row) => row.goodsId === SHOWCASE_GOODS_ID).reduce((sum, row) => sum + row.number, 0)
+    expect(summary).toMatchObject({ totalNumber: 10, totalNumberOnOrder: open(3002), totalNumberToSell: open(4002), totalFloatUnitNumber: 0.5 })
     expect((summary.whInventory as unknown[]).length).toBe(2)
     expect(() => call('whInventoryTotal/GetGoodsWhInvneotory', { id: 'x' })).toThrow('货品参数有误')
   })

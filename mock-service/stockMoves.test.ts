@@ -43,7 +43,8 @@ describe('what a finished purchase document does to the books', () => {
     const page = call('buyInputReturnList/GetSourceDetailPage', { companyId: [37], pageIndex: 1, pageSize: 20 }) as { items: Array<{ sourceId: number; sourceItemId: number; returnNumber: number }> }
     expect(page.items.find((row) => row.sourceId === RETURNABLE_WAREHOUSING_ID && row.sourceItemId === 1)?.returnNumber).toBe(24 + 12)
 
-    call('buyInputReturnList/Update', { id: created.id, companyId: 37, statusId: 8, buyInputReturnDetail: [{ ...RETURNED_LINE, ...SOURCE, id: 0 }] })
+    // A return in effect keeps what it is: saving it again is refused and books nothing twice.
+    expect(() => call('buyInputReturnList/Update', { id: created.id, companyId: 37, statusId: 8, buyInputReturnDetail: [{ ...RETURNED_LINE, ...SOURCE, id: 0 }] })).toThrow('单据已生效，不能修改')
     expect(stockOf(call, 5, 2)).toBe(before - 12)
   })
 

@@ -1,8 +1,72 @@
 /** Shapes of the stand-in's in-memory data, as the fixture files give them. */
 import type { CompanyReports } from './reportSeeds'
-import type { CompanyStock } from './stockInsight'
 
 export type JsonRecord = Record<string, unknown>
+
+// ---------------------------------------------------------------- the stock ledger
+
+/** A batch inside a storage location. */
+export interface BatchStock {
+  batchNo?: string
+  number?: number
+  produceTime?: string
+  expireTime?: string
+  batchDetail?: BatchStock[]
+}
+
+/** A storage location (with its batches) or a batch of a warehouse without locations. */
+export interface StoragePart {
+  batchNo?: string
+  storageId?: number
+  storageName?: string
+  number?: number
+  produceTime?: string
+  expireTime?: string
+  batchDetail?: BatchStock[]
+}
+
+/** One goods' stock in one warehouse. */
+export interface LedgerEntry {
+  goodsId: number
+  whId: number
+  number: number
+  /** Worked out from the open purchase orders. */
+  numberOnOrder: number
+  /** Worked out from the open sales orders. */
+  numberToSell: number
+  parts: StoragePart[]
+}
+
+/** A serial-numbered unit in stock. */
+export interface SerialStock {
+  goodsId: number
+  whId: number
+  storageId: number
+  sequenceNo: string
+}
+
+export interface StockLevel {
+  goodsId: number
+  whId: number
+  /** Above it the goods counts as overstocked; absent: no maximum. */
+  maxNumber?: number
+  /** Below it the goods counts as short; absent: no minimum. */
+  minNumber?: number
+}
+
+/** What the stock screens keep of a company, under `companies.<id>.stock` (seedable). */
+export interface CompanyStock {
+  ledger: LedgerEntry[]
+  /** The serial numbers in stock. */
+  serials: SerialStock[]
+  /** The levels that make the high-stock warnings. */
+  maxLevels: StockLevel[]
+  /** The levels that make the low-stock warnings. */
+  minLevels: StockLevel[]
+  /** Serial-number movements, one per document line carrying the unit. */
+  traces: JsonRecord[]
+}
+
 
 export interface PermissionEntry {
   pageId: number
@@ -68,6 +132,8 @@ export interface CompanyData {
   stock?: CompanyStock
   /** What the report endpoints answer from. */
   reports?: CompanyReports
+  /** What each document in effect has booked, by "type:id" and effect name (given back when it leaves that state). */
+  bookings?: Record<string, Record<string, unknown>>
   /** Document tables, keyed by service name (`buyList`, `sell` …). */
   documents: Record<string, DocumentRow[]>
   indexStat: JsonRecord

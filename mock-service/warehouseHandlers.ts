@@ -6,9 +6,8 @@
  */
 import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
-import { documentHandlers, documentServices, nextSerialNo, normalizeDocument, Status, statusName, tableOf, type DocumentService } from './documents'
-import { entriesOf, type LedgerEntry, type StoragePart } from './stockInsight'
-import type { PickerCompany, StockSequenceNo } from './pickerSeeds'
+import { documentHandlers, documentServices, insertDocument, nextSerialNo, normalizeDocument, Status, statusName, tableOf, type DocumentService } from './documents'
+import { entriesOf, type LedgerEntry, type StoragePart } from './ledger'
 import { containsText, roundTo, toNumber, toText, today } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
@@ -29,7 +28,6 @@ const PLAIN_COUNT = service('checkList')
 const BATCH_COUNT = service('checkBatchList')
 const STOCK_OUT = service('whOutputList')
 const STOCK_IN = service('whInputList')
-const TRANSFER = service('whAllocateList')
 
 const generic = documentHandlers()
 
@@ -46,183 +44,6 @@ function recordsOf(value: unknown): JsonRecord[] {
 function storagesOf(company: CompanyData, whId: number): JsonRecord[] {
   const warehouse = company.warehouses.find((row) => row.id === whId)
   return recordsOf(warehouse?.whInfoStorage)
-}
-
-/** Ledger parts name their location; the batch rows need its id as well. */
-export function nameLedgerStorages(company: CompanyData): void {
-  for (const entry of company.stock?.ledger ?? []) {
-    for (const part of entry.parts as Array<StoragePart & JsonRecord>) {
-      if (part.storageId !== undefined || !part.storageName) continue
-      const storage = storagesOf(company, entry.whId).find((row) => row.storageName === part.storageName)
-      if (storage) part.storageId = toNumber(storage.id)
-    }
-  }
-}
-
-function ledgerEntry(company: CompanyData, goodsId: number, whId: number): LedgerEntry {
-  const found = entriesOf(company, goodsId, whId)[0]
-  if (found) return found
-  company.stock ??= { ledger: [], maxLevels: [], minLevels: [], traces: [] }
-  const entry: LedgerEntry = { goodsId, whId, number: 0, numberOnOrder: 0, numberToSell: 0, parts: [] }
-  company.stock.ledger.push(entry)
-  return entry
-}
-
-interface StockPlace {
-  goodsId: number
-  whId: number
-  storageId: number
-  batchNo: string
-  produceTime: string
-  expireTime: string
-}
-
-/** Adds `delta` (negative to take out) to a goods' stock at a place, its location and batch included. */
-export function moveStock(company: CompanyData, place: StockPlace, delta: number): void {
-  if (delta === 0 || place.whId <= 0) return
-  const entry = ledgerEntry(company, place.goodsId, place.whId)
-  entry.number = roundTo(entry.number + delta, 6)
-  const parts = entry.parts as Array<StoragePart & JsonRecord>
-  const storage = place.storageId > 0 ? storagesOf(company, place.whId).find((row) => row.id === place.storageId) : undefined
-  if (storage) {
-    let part = parts.find((row) => toNumber(row.storageId) === place.storageId)
-    if (!part) {
-      part = { storageId: place.storageId, storageName: toText(storage.storageName), number: 0, batchDetail: [] }
-      parts.push(part)
-    }
-    part.number = roundTo((part.number ?? 0) + delta, 6)
-    if (place.batchNo !== '') {
-      part.batchDetail ??= []
-      let batch = part.batchDetail.find((row) => row.batchNo === place.batchNo) as (JsonRecord & { number?: number }) | undefined
-      if (!batch) {
-        batch = { batchNo: place.batchNo, number: 0, produceTime: place.produceTime, expireTime: place.expireTime }
-        part.batchDetail.push(batch)
-      }
-      batch.number = roundTo((batch.number ?? 0) + delta, 6)
-    }
-    return
-  }
-  if (place.batchNo !== '' || parts.some((row) => row.batchNo)) {
-    let part = parts.find((row) => toText(row.batchNo) === place.batchNo)
-    if (!part) {
-      part = { batchNo: place.batchNo, number: 0, produceTime: place.produceTime, expireTime: place.expireTime }
-      parts.push(part)
-    }
-    part.number = roundTo((part.number ?? 0) + delta, 6)
-  }
-}
-
-function serialsOf(company: CompanyData): StockSequenceNo[] {
-  const picker = company as PickerCompany
-  picker.sequenceNumbers ??= []
-  return picker.sequenceNumbers
-}
-
-function lineSerials(line: JsonRecord): string[] {
-  return recordsOf(line.sequenceNoDetail)
-    .filter((row) => row.selected !== false)
-    .map((row) => toText(row.sequenceNo).trim())
-    .filter((serial) => serial !== '')
-}
-
-function takeSerials(company: CompanyData, goodsId: number, whId: number, serials: readonly string[]): void {
-  const list = serialsOf(company)
-  for (const serial of serials) {
-    const at = list.findIndex((row) => row.goodsId === goodsId && row.whId === whId && row.sequenceNo === serial)
-    if (at >= 0) list.splice(at, 1)
-  }
-}
-
-function putSerials(company: CompanyData, goodsId: number, whId: number, storageId: number, serials: readonly string[]): void {
-  const list = serialsOf(company)
-  for (const serial of serials) {
-    if (!list.some((row) => row.goodsId === goodsId && row.sequenceNo === serial && row.whId === whId)) list.push({ goodsId, whId, storageId, sequenceNo: serial })
-  }
-}
-
-function baseNumber(line: JsonRecord): number {
-  return (toNumber(line.unitCodeNumber) ?? 0) * (toNumber(line.unitCodeConvertRate) || 1)
-}
-
-function placeOf(line: JsonRecord, whKey: string, storageKey: string): StockPlace {
-  return {
-    goodsId: toNumber(line.goodsId) ?? 0,
-    whId: toNumber(line[whKey]) ?? 0,
-    storageId: toNumber(line[storageKey]) ?? 0,
-    batchNo: toText(line.batchNo),
-    produceTime: toText(line.produceTime),
-    expireTime: toText(line.expireTime),
-  }
-}
-
-/** What a warehouse document does to the stock once it takes effect. */
-export function bookDocument(company: CompanyData, svc: DocumentService, doc: DocumentRow, sign: 1 | -1 = 1): void {
-  const lines = recordsOf(doc[svc.lineKey ?? ''])
-  const take = sign === 1 ? takeSerials : (c: CompanyData, goodsId: number, whId: number, serials: readonly string[], storageId = 0) => putSerials(c, goodsId, whId, storageId, serials)
-  const put = sign === 1 ? putSerials : (c: CompanyData, goodsId: number, whId: number, _storageId: number, serials: readonly string[]) => takeSerials(c, goodsId, whId, serials)
-  for (const line of lines) {
-    const number = baseNumber(line) * sign
-    const serials = lineSerials(line)
-    if (svc === STOCK_OUT) {
-      const place = placeOf(line, 'whId', 'storageId')
-      moveStock(company, place, -number)
-      take(company, place.goodsId, place.whId, serials, place.storageId)
-    } else if (svc === STOCK_IN) {
-      const place = placeOf(line, 'whId', 'storageId')
-      moveStock(company, place, number)
-      put(company, place.goodsId, place.whId, place.storageId, serials)
-    } else if (svc === TRANSFER) {
-      const from = placeOf({ ...line, whId: line.outWhId || doc.outWhId, storageId: line.outStorageId }, 'whId', 'storageId')
-      const to = placeOf({ ...line, whId: line.inWhId || doc.inWhId, storageId: line.inStorageId }, 'whId', 'storageId')
-      moveStock(company, from, -number)
-      moveStock(company, to, number)
-      take(company, from.goodsId, from.whId, serials, from.storageId)
-      put(company, to.goodsId, to.whId, to.storageId, serials)
-    }
-  }
-  doc.isBooked = sign === 1
-}
-
-/** A draft made again of a booked document gives its stock back, so its next submit books it anew. */
-function bookingReset(svc: DocumentService): Handler {
-  const inner = generic[`${svc.service}/ResetDraft`]
-  return (ctx) => {
-    const stored = tableOf(ctx.session.company, svc).find((row) => row.id === toNumber(ctx.input.id))
-    const answer = inner(ctx)
-    if (stored && stored.isBooked === true) bookDocument(ctx.session.company, svc, stored, -1)
-    return answer
-  }
-}
-
-const BOOKING_SERVICES: readonly DocumentService[] = [STOCK_OUT, STOCK_IN, TRANSFER]
-
-/** Books every warehouse document that has taken effect and is not booked yet (after a save or an approval). */
-export function bookEffectiveDocuments(company: CompanyData): void {
-  for (const svc of BOOKING_SERVICES) {
-    for (const doc of tableOf(company, svc)) {
-      if (doc.isBooked !== true && doc.isBookable === true && (doc.statusId === Status.Finish || doc.statusId === Status.Referenced)) bookDocument(company, svc, doc)
-    }
-  }
-}
-
-/** Create and Update of a stock document: documents saved here book the stock when they take effect. */
-function bookingSave(svc: DocumentService, method: 'Create' | 'Update'): Handler {
-  const inner = generic[`${svc.service}/${method}`]
-  return (ctx) => {
-    if (method === 'Update') {
-      const stored = tableOf(ctx.session.company, svc).find((row) => row.id === toNumber(ctx.input.id))
-      if (stored && stored.statusId !== Status.Draft && stored.statusId !== Status.AuditFail) throw new ApiError('单据已生效，不能修改')
-    }
-    const saved = inner(ctx) as DocumentRow
-    const stored = tableOf(ctx.session.company, svc).find((row) => row.id === saved.id)
-    if (stored) {
-      stored.isBookable = true
-      if (svc === TRANSFER) stored.outWhName = warehouseName(ctx.session.company, stored.outWhId)
-      if (svc === TRANSFER) stored.inWhName = warehouseName(ctx.session.company, stored.inWhId)
-      bookEffectiveDocuments(ctx.session.company)
-    }
-    return { ...saved, id: saved.id }
-  }
 }
 
 function warehouseName(company: CompanyData, whId: unknown): string {
@@ -382,7 +203,7 @@ function mobileCreate(batch: boolean): Handler {
       dataCreated: new Date().toISOString(),
     }
     head.checkDetail = newCountLines(company, head, batch, toNumber(ctx.input.isSync) === 1).map(lineDifferences)
-    table.push(normalizeDocument(company, svc, head))
+    insertDocument(company, svc, normalizeDocument(company, svc, head))
     return { id }
   }
 }
@@ -514,9 +335,9 @@ function generate(batch: boolean, kind: 'loss' | 'overage'): Handler {
     })
     const doc = normalizeDocument(company, target, {
       id, serialNo, serialDate: today(), statusId: Status.Draft, operatorId: user.id, busUserId: user.id, deptId: user.deptId,
-      ...sourceRef, [target.lineKey ?? '']: lines, dataCreated: new Date().toISOString(), isBookable: true,
+      ...sourceRef, [target.lineKey ?? '']: lines, dataCreated: new Date().toISOString(),
     })
-    table.push(doc)
+    insertDocument(company, target, doc)
     if (kind === 'loss') Object.assign(count, { isOutput: true, checkLossNo: serialNo, whOutputList: { id } })
     else Object.assign(count, { isInput: true, checkOverageNo: serialNo, whInputList: { id } })
     count.statusId = Status.Referenced
@@ -525,51 +346,7 @@ function generate(batch: boolean, kind: 'loss' | 'overage'): Handler {
   }
 }
 
-// ---------------------------------------------------------------- seeds
-
-const STORE_WAREHOUSE = 2
-const MAIN_WAREHOUSE = 1
-const MAIN_LOCATION = 11
-const RETURNS_WAREHOUSE = 3
-/** The catalog counted in the store: 45 goods, all in stock there. */
-export const STORE_CATALOG_ID = 9
-export const STORE_CATALOG_GOODS = 45
-/** The draft transfer from the main warehouse to the store. */
-export const DRAFT_TRANSFER_ID = 501
-export const STORE_BARCODE_PREFIX = '69071000'
-
-/** The store catalog, its goods and stock, the draft transfer, and the transfer's approval level. */
-export function seedWarehouse(company: CompanyData): void {
-  if (company.goods.length === 0 || !company.warehouses.some((row) => row.id === STORE_WAREHOUSE)) return
-  nameLedgerStorages(company)
-  company.goodsCatalogs = [...(company.goodsCatalogs ?? []), { id: STORE_CATALOG_ID, catalogName: '门店陈列', parentId: 0, isOnBatch: false }]
-  const firstId = Math.max(0, ...company.goods.map((row) => toNumber(row.id) ?? 0)) + 1
-  for (let n = 0; n < STORE_CATALOG_GOODS; n += 1) {
-    const id = firstId + n
-    const name = `陈列样品${String(n + 1).padStart(2, '0')}`
-    company.goods.push({
-      id, goodsSerial: `MD${String(n + 1).padStart(4, '0')}`, goodsName: name, name, catalogId: STORE_CATALOG_ID, goodsCatalogId: STORE_CATALOG_ID, catalogName: '门店陈列',
-      specValue: '', specList: [], unit: '件', goodsUnit: [{ unitCode: '件', unitConvertRate: 1 }], whId: STORE_WAREHOUSE, whName: '门店仓',
-      costPrice: 5 + n, buyPrice: 6 + n, sellPrice: 10 + n, sellMinPrice: 0, buyMaxPrice: 0, barCode: `${STORE_BARCODE_PREFIX}${String(n + 1).padStart(5, '0')}`,
-      isOnBatch: false, isSequenceNo: false, isAutoGoodsName: false, floatUnit: '', floatUnitConvertRate: 1, infoGoodsImg: [], extColumn: [], notes: '',
-      goodsType: '', goodsTypeName: '', storageId: '', storageName: '', whNumber: 0,
-    })
-    ledgerEntry(company, id, STORE_WAREHOUSE).number = 10 + n
-    ledgerEntry(company, id, MAIN_WAREHOUSE).number = 5
-    const main = ledgerEntry(company, id, MAIN_WAREHOUSE)
-    main.parts = [{ storageId: MAIN_LOCATION, storageName: 'A区-01', number: 5, batchDetail: [] } as StoragePart]
-  }
-  company.isAuditSettingList['5001'] = 1
-  const transfers = tableOf(company, TRANSFER)
-  if (!transfers.some((row) => row.id === DRAFT_TRANSFER_ID)) {
-    const goodsId = firstId
-    transfers.push(normalizeDocument(company, TRANSFER, {
-      id: DRAFT_TRANSFER_ID, serialNo: 'DB000501', serialDate: '2024-03-30', statusId: Status.Draft, operatorId: 1, busUserId: 1, deptId: 1,
-      outWhId: MAIN_WAREHOUSE, outWhName: '总仓', outWhStorageId: MAIN_LOCATION, inWhId: RETURNS_WAREHOUSE, inWhName: '退货仓', inWhStorageId: 0, isBookable: true,
-      whAllocateDetail: [{ id: 1, goodsId, outWhId: MAIN_WAREHOUSE, outStorageId: MAIN_LOCATION, inWhId: RETURNS_WAREHOUSE, inStorageId: 0, unit: '件', unitCode: '件', unitCodeNumber: 2, unitCodeConvertRate: 1, price: 5 }],
-    }))
-  }
-}
+export { DRAFT_TRANSFER_ID, STORE_BARCODE_PREFIX, STORE_CATALOG_GOODS, STORE_CATALOG_ID } from './warehouseSeeds'
 
 export const warehouseHandlers: Record<string, Handler> = {
   'checkList/MobileCreate': mobileCreate(false),
@@ -583,25 +360,7 @@ export const warehouseHandlers: Record<string, Handler> = {
   'checkBatchList/CreateLossOutput': generate(true, 'loss'),
   'checkList/CreateOverageInput': generate(false, 'overage'),
   'checkBatchList/CreateOverageInput': generate(true, 'overage'),
-  'whOutputList/Create': bookingSave(STOCK_OUT, 'Create'),
-  'whOutputList/Update': bookingSave(STOCK_OUT, 'Update'),
-  'whInputList/Create': bookingSave(STOCK_IN, 'Create'),
-  'whInputList/Update': bookingSave(STOCK_IN, 'Update'),
-  'whAllocateList/Create': bookingSave(TRANSFER, 'Create'),
-  'whAllocateList/Update': bookingSave(TRANSFER, 'Update'),
   'whAllocateList/GetModel': transferModel,
-  'whOutputList/ResetDraft': bookingReset(STOCK_OUT),
-  'whInputList/ResetDraft': bookingReset(STOCK_IN),
-  'whAllocateList/ResetDraft': bookingReset(TRANSFER),
-}
-
-/** An approval that lets a stock document take effect books it. */
-export function withBooking(inner: Handler): Handler {
-  return (ctx) => {
-    const answer = inner(ctx)
-    bookEffectiveDocuments(ctx.session.company)
-    return answer
-  }
 }
 
 /** The count line pages keep the seeded counts' made-up lines; counts made here page their stored lines. */

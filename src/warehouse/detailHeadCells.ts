@@ -23,12 +23,17 @@ export function goodsCountText(model: OrderModel, lineKey: string): string {
   return `共${Array.isArray(lines) ? lines.length : 0}种货品`
 }
 
-/** The stock issue's rows, or the receipt's ("供应商", no goods-list row). */
+/**
+ * The stock issue's rows, or the receipt's ("供应商", no goods-list row). The
+ * company is optional on both: a document without one (the loss issue and
+ * the overage receipt of a count) has no company row rather than an empty one.
+ */
 export function stockMoveHeadCells(model: OrderModel, kind: 'out' | 'in', shown: ColumnShown, openGoodsList: () => unknown, lineKey: string): CellModel[] {
+  const company = text(model.companyName)
   const cells = [
     row('单据编号', text(model.serialNo), shown('serialNo')),
     row('单据日期', text(model.serialDate).slice(0, 10), shown('serialDate')),
-    row(kind === 'out' ? '客户' : '供应商', text(model.companyName), shown('companyName')),
+    row(kind === 'out' ? '客户' : '供应商', company, shown('companyName') && company.trim() !== ''),
     row('业务员', text(model.busUserName), shown('busUserName')),
   ]
   if (kind === 'out') cells.push(row('货品清单', goodsCountText(model, lineKey), true, openGoodsList))

@@ -7,6 +7,8 @@ import {
   imageLinkOf,
   ObjectUploader,
   pictureExtensionOf,
+  UploadCancelled,
+  UPLOAD_TIMED_OUT,
   signText,
   storageAddressOf,
   stringToSign,
@@ -47,6 +49,7 @@ describe('object names', () => {
   it.each([
     ['a.png', 'image/png', 'filename="a.png"'],
     ['货品 1.jpg', 'image/jpeg', 'filename="%E8%B4%A7%E5%93%81%201.jpg"'],
+    ['a.gif', 'image/gif', 'attachment;filename="a.gif"'],
     ['a.svg', 'image/svg+xml', 'attachment;filename="a.svg"'],
     ['a.webp', 'image/webp', 'attachment;filename="a.webp"'],
   ])('%j of %s is stored as %j', (name, type, disposition) => {
@@ -127,6 +130,58 @@ describe('ObjectUploader', () => {
     one.forget()
     await one.upload(file('d.png'))
     expect(post).toHaveBeenCalledTimes(4)
+  })
+
+  describe('a put that gets no answer', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+    /** A storage that takes the put and never answers; it notes when the put was sent. */
+    const silentStorage = () => {
+      const sent = { at: 0 }
+      const fetchMock = vi.fn((_address: string, init: RequestInit) => {
+        sent.at = Date.now()
+        return new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      })
+      vi.stubGlobal('fetch', fetchMock)
+      return { fetchMock, sent }
+    }
+
+    it('fails at the requests\' time limit with a plain message, and the next upload asks for new credentials', async () => {
+      vi.useFakeTimers()
+      post.mockResolvedValue(credentials('2024-03-05T02:00:00Z') as never)
+      const { fetchMock, sent } = silentStorage()
+      const one = uploader()
+      const failed = one.upload(file('a.png')).catch((error: unknown) => error)
+      await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1))
+      await vi.advanceTimersByTimeAsync(sent.at + 19_999 - Date.now())
+      let settled = false
+      void failed.then(() => (settled = true))
+      await Promise.resolve()
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      const error = await failed
+      expect(error).toBeInstanceOf(Error)
+      expect((error as Error).message).toBe(UPLOAD_TIMED_OUT)
+      expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true)
+      vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response('', { status: 200 })))
+      await one.upload(file('b.png'))
+      expect(post).toHaveBeenCalledTimes(2)
+    })
+
+    it('is called off by its caller: it ends at once as cancelled and keeps the credentials', async () => {
+      post.mockResolvedValue(credentials('2024-03-05T02:00:00Z') as never)
+      const { fetchMock } = silentStorage()
+      const one = uploader()
+      const controller = new AbortController()
+      const cancelled = one.upload(file('a.png'), { signal: controller.signal }).catch((error: unknown) => error)
+      await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1))
+      controller.abort()
+      expect(await cancelled).toBeInstanceOf(UploadCancelled)
+      vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response('', { status: 200 })))
+      await one.upload(file('b.png'))
+      expect(post).toHaveBeenCalledTimes(1)
+    })
   })
 
   it('fails with the service message when no credentials come, and keeps none', async () => {

@@ -1,6 +1,7 @@
 import { BuildConfig } from '@/core/config'
 import { useExt } from '@/core/ext'
 import { getPostData } from '@/core/http'
+import { fetchWithTimeout, RequestTimeoutError } from '@/core/http/timedFetch'
 import { SessionSignal } from '@/core/session'
 
 /** The temporary storage credentials that "attached/Sts" issues; never stored, shown or logged. */
@@ -27,11 +28,13 @@ export const IMAGE_CONTENT_TYPES: Readonly<Record<string, string>> = Object.free
 })
 
 /** Types a browser may show in place; every other stored file is offered as a download. */
-const INLINE_TYPES = ['image/gif', 'image/jpg', 'image/jpeg', 'image/png', 'application/pdf']
+const INLINE_TYPES = ['image/jpeg', 'image/png', 'application/pdf']
 
 export const STS_PATH = '/api/services/app/attached/Sts'
 export const STORAGE_ADDRESS_REFUSED = '图片存储地址必须使用 https'
 export const UNSUPPORTED_PICTURE = '仅支持png、jpg、jpeg、gif、svg、webp格式的图片'
+/** A put the storage did not answer in time: the picture is dropped and may be chosen again. */
+export const UPLOAD_TIMED_OUT = '图片上传失败，请重新上传'
 
 /**
  * The extension an object name takes: the file's own, lower-cased, when it
@@ -125,6 +128,16 @@ function isCredentials(value: unknown): value is StorageCredentials {
 /** The error an upload fails with; its message is what the form shows. */
 export class UploadError extends Error {}
 
+/** An upload its caller called off; nothing is to be said about it. */
+export class UploadCancelled extends Error {
+  override name = 'UploadCancelled'
+}
+
+export interface UploadOptions {
+  /** Ends the upload early: the caller no longer wants the picture. */
+  signal?: AbortSignal
+}
+
 export interface ObjectUploaderOptions {
   storageAddress?: () => string
   bucket?: () => string
@@ -180,9 +193,15 @@ export class ObjectUploader {
     return this.pending
   }
 
-  /** Stores one file; without a file it only makes sure of the credentials. */
-  async upload(file?: File): Promise<PutResult | undefined> {
+  /**
+   * Stores one file; without a file it only makes sure of the credentials.
+   * The put gets the requests' time limit: a storage that never answers
+   * must not leave the picture (and the form that waits for it) pending.
+   */
+  async upload(file?: File, options: UploadOptions = {}): Promise<PutResult | undefined> {
+    const { signal } = options
     const credentials = await this.obtainCredentials()
+    if (signal?.aborted) throw new UploadCancelled()
     if (!file) return undefined
     const extension = pictureExtensionOf(file.name)
     if (!extension) throw new UploadError(UNSUPPORTED_PICTURE)
@@ -197,27 +216,36 @@ export class ObjectUploader {
       credentials.accessKeySecret,
       stringToSign({ method: 'PUT', contentType, date, securityToken: credentials.securityToken, bucket, name }),
     )
-    let response: Response
+    if (signal?.aborted) throw new UploadCancelled()
+    let reply: { ok: boolean; status: number }
     try {
-      response = await fetch(address + name.split('/').map(encodeURIComponent).join('/'), {
-        method: 'PUT',
-        credentials: 'omit',
-        headers: {
-          Authorization: `OSS ${credentials.accessKeyId}:${signature}`,
-          'Content-Type': contentType,
-          'Content-Disposition': contentDispositionOf(file.name, contentType),
-          'x-oss-date': date,
-          'x-oss-security-token': credentials.securityToken,
+      reply = await fetchWithTimeout(
+        address + name.split('/').map(encodeURIComponent).join('/'),
+        {
+          method: 'PUT',
+          credentials: 'omit',
+          headers: {
+            Authorization: `OSS ${credentials.accessKeyId}:${signature}`,
+            'Content-Type': contentType,
+            'Content-Disposition': contentDispositionOf(file.name, contentType),
+            'x-oss-date': date,
+            'x-oss-security-token': credentials.securityToken,
+          },
+          body: file,
+          signal,
         },
-        body: file,
-      })
-    } catch {
+        // The storage answers once the object is stored: its status is the whole answer.
+        (response) => Promise.resolve({ ok: response.ok, status: response.status }),
+        BuildConfig.requestTimeoutMs,
+      )
+    } catch (failure) {
+      if (signal?.aborted) throw new UploadCancelled()
       this.forget()
-      throw new UploadError('图片上传失败，请检查网络')
+      throw new UploadError(failure instanceof RequestTimeoutError ? UPLOAD_TIMED_OUT : '图片上传失败，请检查网络')
     }
-    if (!response.ok) {
+    if (!reply.ok) {
       this.forget()
-      throw new UploadError(`图片上传失败(${response.status})`)
+      throw new UploadError(`图片上传失败(${reply.status})`)
     }
     return { name }
   }

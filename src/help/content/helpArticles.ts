@@ -5,7 +5,7 @@ import approveCentre from './pictures/phone/approve-centre.jpg'
 import approveFilters from './pictures/phone/approve-filters.jpg'
 import approveHistory from './pictures/phone/approve-history.jpg'
 import basicsBusinessMenu from './pictures/phone/basics-business-menu.jpg'
-import basicsHomeRecords from './pictures/phone/basics-home-records.jpg'
+import basicsDataChoice from './pictures/phone/basics-data-choice.jpg'
 import editDraftDetail from './pictures/phone/edit-draft-detail.jpg'
 import editReferencedDetail from './pictures/phone/edit-referenced-detail.jpg'
 import editResetDetail from './pictures/phone/edit-reset-detail.jpg'
@@ -47,7 +47,7 @@ const ARTICLES: Record<ArticleKey, Article> = {
   home: {
     title: topicTitle('home'),
     blocks: [
-      text('在钉钉中打开Depotra后进入首页。首页上方是库存查询、模拟生产、审批中心和报表分析的入口，审批中心右上角的红色数字是等待您审批的单据数；下方依次显示预警信息（高预警、低预警、待出库、待入库）以及本周与上周的采购、销售单据笔数和金额；右下角的“＋”按钮用于快速新建单据。'),
+      text('在钉钉中打开Depotra后进入首页。首页上方是库存查询、模拟生产、审批中心和报表分析的入口，审批中心右上角的红色数字是等待您审批的单据数；下方依次显示近七天销售业绩排名、预警信息（高预警、低预警、待出库、待入库）以及上周与本周的采购、销售单据笔数和金额；右下角的“＋”按钮用于快速新建单据。'),
       picture(shot(homeDashboard, '手机端首页：入口图标、销售排名与预警信息')),
     ],
   },
@@ -57,8 +57,8 @@ const ARTICLES: Record<ArticleKey, Article> = {
       text('货品、客户、供应商和仓库等基础资料是录入单据的前提：单据中选择的货品、往来单位和仓库都来自基础资料，因此请先建好基础资料，再创建单据。'),
       text('方式1、在底部菜单“业务单据”的“基础资料”分组中点击货品、供应商、客户或仓库图标，进入对应的资料列表，点击右下角的“＋”按钮即可新建一条资料。'),
       picture(shot(basicsBusinessMenu, '业务单据页面的基础资料分组：货品、供应商、客户、仓库')),
-      text('方式2、在新建单据时选择货品、客户或供应商，如果列表中没有需要的资料，可点击选择页面右上角的新增按钮直接新建，保存后回到单据即可选用。'),
-      picture(shot(basicsHomeRecords, '首页的单据记录区域，新建单据时从这里进入')),
+      text('方式2、在新建单据时选择货品、客户或供应商，如果列表中没有需要的资料，可点击选择页面右下角的“＋”按钮直接新建，保存后回到单据即可选用。'),
+      picture(shot(basicsDataChoice, '新建采购订单时选择供应商，右下角的“＋”可新增供应商')),
     ],
   },
   createOrder: {
@@ -86,83 +86,83 @@ const ARTICLES: Record<ArticleKey, Article> = {
       picture(shot(approveCentre, '审批中心：等待审批的单据列表')),
       text('在“业务单据”页面，每个单据图标右上角的红色数字表示该类单据中待您审批的张数。审批列表也可以通过右上角的筛选按钮按单据类型和日期筛选。'),
       picture(shot(approveFilters, '审批中心的筛选面板')),
-      text('打开单据详情后，点击右上角的“更多”，选择“审核通过”或“驳回”，并填写审核意见；提交后可在审批记录中查看每一级的处理情况。'),
+      text('打开单据详情后，点击页面底部的“通过”或“驳回”并按提示确认；处理后可点击详情中的“审核记录”查看每一级的处理情况。'),
       picture(shot(approveHistory, '单据的审批记录')),
     ],
   },
   editOrder: {
     title: topicTitle('editOrder'),
     blocks: [
-      text('草稿状态的单据可以随时修改：打开单据详情，点击右上角的“更多”，选择“编辑”修改内容，或选择“删除”删除该单据。'),
-      picture(shot(editDraftDetail, '草稿状态的采购订单详情')),
-      text('已经生效的单据不能直接修改，需要由该单据的最后一级审核人在详情的“更多”中选择“重置为草稿”，单据回到草稿状态后才能编辑或删除。'),
-      picture(shot(editResetDetail, '已生效的采购订单详情')),
-      text('如果单据已经被后续单据引用（例如采购订单已生成采购入库单），则不能重置为草稿，需先删除后续单据。'),
-      picture(shot(editReferencedDetail, '已被后续单据引用的采购订单详情')),
+      text('草稿状态的单据可以随时修改：打开单据详情，点击页面底部的“编辑”修改内容，或点击“删除”删除该单据。'),
+      picture(shot(editDraftDetail, '草稿状态的采购订单详情，底部为“删除”和“编辑”')),
+      text('已经生效的单据不能直接修改，需要由该单据的最后一级审核人点击详情底部的“重置草稿”，单据回到草稿状态后才能编辑或删除。'),
+      picture(shot(editResetDetail, '已生效的采购订单详情，底部为“重置草稿”')),
+      text('如果单据已经被后续单据引用（例如采购订单已生成采购入库单，详情中会出现“查看已生成单据”），则不能重置为草稿，需先删除后续单据。'),
+      picture(shot(editReferencedDetail, '已生成入库单的采购订单详情')),
     ],
   },
   inBuy: {
     title: '如何根据采购订单生成采购入库单？',
     blocks: [
-      text('打开一张已生效的采购订单详情，点击页面底部的“生成采购入库单”按钮，系统会带入订单的供应商、货品和未入库数量，确认仓库和实际入库数量后保存即可。一张订单可以分多次入库。'),
-      picture(shot(generateBuyInput, '采购订单的单据内容，底部可生成采购入库单')),
+      text('打开一张已生效的采购订单详情，点击单据内容下方的“生成采购入库单”，系统会带入订单的供应商、货品和未入库数量，确认仓库和实际入库数量后保存即可。一张订单可以分多次入库。'),
+      picture(shot(generateBuyInput, '已生效的采购订单详情，下方为“生成采购入库单”')),
     ],
   },
   outSales: {
     title: '如何根据销售订单生成销售出库单？',
     blocks: [
-      text('打开一张已生效的销售订单详情，点击页面底部的“生成销售出库单”按钮，系统会带入订单的客户、货品和未出库数量，确认出库仓库和数量后保存即可。一张订单可以分多次出库。'),
-      picture(shot(generateSalesOutput, '销售订单的单据内容，底部可生成销售出库单')),
+      text('打开一张已生效的销售订单详情，点击单据内容下方的“生成销售出库单”，系统会带入订单的客户、货品和未出库数量，确认出库仓库和数量后保存即可。一张订单可以分多次出库。'),
+      picture(shot(generateSalesOutput, '已生效的销售订单详情，下方为“生成销售出库单”')),
     ],
   },
   getBuy: {
     title: topicTitle('getBuy'),
     blocks: [
-      text('打开采购订单详情，点击“入库记录”，即可看到由这张订单生成的全部采购入库单及每次入库的数量，点击其中一条可以打开对应的入库单。'),
-      picture(shot(followBuyInputs, '采购订单及其入库情况')),
+      text('打开采购订单详情，点击“入库记录”，可以按未入库、入库中、已入库查看订单中每种货品的订单量和已入库数量；点击货品下方的“查看详情”，即可看到这种货品由这张订单生成的全部采购入库单、退库单及每次的数量。'),
+      picture(shot(followBuyInputs, '采购订单的入库记录：货品的入库进度与入库单')),
     ],
   },
   getSales: {
     title: topicTitle('getSales'),
     blocks: [
-      text('打开销售订单详情，点击“出库记录”，即可看到由这张订单生成的全部销售出库单及每次出库的数量，点击其中一条可以打开对应的出库单。'),
-      picture(shot(followSalesOutputs, '销售订单及其出库情况')),
+      text('打开销售订单详情，点击“出库记录”，可以按未出库、出库中、已出库查看订单中每种货品的订单量和已出库数量；点击货品下方的“查看详情”，即可看到这种货品由这张订单生成的全部销售出库单、退货单及每次的数量。'),
+      picture(shot(followSalesOutputs, '销售订单的出库记录：货品的出库进度与出库单')),
     ],
   },
   sourceBuy: {
     title: topicTitle('sourceBuy'),
     blocks: [
-      text('打开由采购订单生成的采购入库单详情，点击“来源单据”一栏中的订单号，即可打开这张入库单所依据的采购订单。'),
-      picture(shot(sourceBuyOrder, '采购入库单的单据内容与来源订单')),
+      text('打开由采购订单生成的采购入库单详情，点击单据内容下方的“查看来源采购单”，即可找到这张入库单所依据的采购订单，点击它可查看订单详情。'),
+      picture(shot(sourceBuyOrder, '采购入库单详情，下方为“查看来源采购单”')),
     ],
   },
   sourceSales: {
     title: topicTitle('sourceSales'),
     blocks: [
-      text('打开由销售订单生成的销售出库单详情，点击“来源单据”一栏中的订单号，即可打开这张出库单所依据的销售订单。'),
-      picture(shot(sourceSalesOrder, '销售出库单的单据内容与来源订单')),
+      text('打开由销售订单生成的销售出库单详情，点击单据内容下方的“查看来源销售单”，即可找到这张出库单所依据的销售订单，点击它可查看订单详情。'),
+      picture(shot(sourceSalesOrder, '销售出库单详情，下方为“查看来源销售单”')),
     ],
   },
   simulateProduct: {
     title: topicTitle('simulateProduct'),
     blocks: [
-      text('模拟生产用于测算现有库存能够生产多少套成品。先在电脑端设置中心为成品设置好BOM物料清单，然后在首页点击“模拟生产”，选择成品、数量和参与分析的仓库，点击“开始分析”，即可看到库存可生产的套数以及缺少的物料。'),
+      text('模拟生产用于测算现有库存能够生产多少套成品。先在电脑端设置中心为成品设置好BOM物料清单，然后在首页点击“模拟生产”，勾选要分析的成品并填写模拟数量，可在“分析设置”中选择按库存量或可用库存量推算，点击“开始分析”，即可在“可生产成品数”中看到库存可生产的套数，在“物料详情”中看到各物料的需求量和缺料量。'),
       picture(shot(simulateChoose, '模拟生产：选择分析货品')),
       text('名词解释'),
       text('占用数量：多个成品共用同一种原材料时，先分析的成品会先占用库存中的原材料，后分析的成品只能使用剩余的数量。'),
-      text('举例：成品A和成品B都需要原材料C，库存中有C共10个，A每套用2个、B每套用3个。先分析A生产3套，占用C共6个；再分析B时只剩4个C，B最多生产1套，缺少的C会在结果中列出，并可直接生成采购申请单。'),
-      picture(shot(simulateResult, '模拟生产的分析结果')),
+      text('举例：成品A和成品B都需要原材料C，库存中有C共10个，A每套用2个、B每套用3个。先分析A生产3套，占用C共6个；再分析B时只剩4个C，B最多生产1套，缺少的C会在“物料详情”中列出，点击“生成采购申请”即可据此生成采购申请单。'),
+      picture(shot(simulateResult, '模拟生产的分析结果：物料的需求量与缺料量')),
     ],
   },
   wayTax: {
     title: topicTitle('wayTax'),
     blocks: [
-      picture(shot(taxWays, '单据的计税方式')),
-      text('单据的计税方式有三种：不计税、单价含税和单价不含税，新建单据时默认使用电脑端系统参数中设置的计税方式，也可以在单据中修改。1、不计税：单据不计算税额，金额等于数量乘以单价。'),
-      text('2、单价含税：录入的单价已经包含税金，系统据此倒算不含税金额和税额。'),
-      formula('单价含税时的计算公式：', '金额 = 数量 × 含税单价', '不含税金额 = 金额 ÷ （1 + 税率）', '税额 = 金额 - 不含税金额'),
-      text('3、单价不含税：录入的单价不包含税金，系统在此基础上加上税额得到价税合计。'),
-      formula('单价不含税时的计算公式：', '不含税金额 = 数量 × 不含税单价', '税额 = 不含税金额 × 税率', '价税合计 = 不含税金额 + 税额'),
+      picture(shot(taxWays, '新建采购订单时选择计税方式')),
+      text('单据的计税方式有三种：不计税、含税价和不含税价。新建单据时默认使用电脑端系统参数中设置的计税方式，也可以点击单据的“计税方式”另行选择。1、不计税：单据不计算税额，金额等于数量乘以单价。'),
+      text('2、含税价：录入的单价已经包含税金，系统据此倒算不含税金额和税额。'),
+      formula('含税价的计算公式：', '金额 = 数量 × 含税单价', '不含税金额 = 金额 ÷ （1 + 税率）', '税额 = 金额 - 不含税金额'),
+      text('3、不含税价：录入的单价不包含税金，系统在此基础上加上税额得到价税合计。'),
+      formula('不含税价的计算公式：', '不含税金额 = 数量 × 不含税单价', '税额 = 不含税金额 × 税率', '价税合计 = 不含税金额 + 税额'),
     ],
   },
   setting: {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { softName } from './softName'
 
 const CHAPTER = /^(\d+)、 /
 /** "N.M text" or the sub-clause "N.M .K text". */
@@ -13,7 +14,30 @@ async function loadTexts() {
 
 afterEach(() => vi.unstubAllEnvs())
 
+/** Characters as a reader counts them (one per Chinese character, not per UTF-16 unit). */
+const lengthOf = (paragraphs: readonly string[]) => paragraphs.reduce((sum, paragraph) => sum + [...paragraph].length, 0)
+const timesNamed = (paragraphs: readonly string[]) => paragraphs.join('\n').split(softName).length - 1
+
+/** Build settings that cannot contain the product's name, so only the wording names it. */
+function neutralOperator() {
+  vi.stubEnv('VITE_OPERATOR_NAME', '示例软件有限公司')
+  vi.stubEnv('VITE_OPERATOR_DOMAIN', 'example.test')
+  vi.stubEnv('VITE_OPERATOR_ADDRESS', '示例市示例区')
+  vi.stubEnv('VITE_OPERATOR_PHONE', '010-00000000')
+}
+
 describe('the user agreement', () => {
+  it('runs to about twenty thousand characters in some 175 paragraphs and names the product 136 times', async () => {
+    neutralOperator()
+    const { userAgreement } = await loadTexts()
+    expect(timesNamed(userAgreement)).toBe(136)
+    expect(lengthOf(userAgreement)).toBeGreaterThan(19_000)
+    expect(lengthOf(userAgreement)).toBeLessThan(21_000)
+    expect(userAgreement.length).toBeGreaterThanOrEqual(170)
+    expect(userAgreement.length).toBeLessThanOrEqual(180)
+    expect(userAgreement.every((paragraph) => paragraph.trim() === paragraph && paragraph.length > 0)).toBe(true)
+  })
+
   it('opens with a line naming the product, then fifteen chapters in order with rising clause numbers', async () => {
     const { userAgreement } = await loadTexts()
     expect(userAgreement[0]).toContain('DepotraV3')
@@ -56,6 +80,15 @@ describe('the user agreement', () => {
 })
 
 describe('the privacy policy', () => {
+  it('runs to about eleven hundred characters and names the product once, as its first words', async () => {
+    neutralOperator()
+    const { privacyPolicy } = await loadTexts()
+    expect(timesNamed(privacyPolicy)).toBe(1)
+    expect(privacyPolicy[0].startsWith(softName)).toBe(true)
+    expect(lengthOf(privacyPolicy)).toBeGreaterThan(1_000)
+    expect(lengthOf(privacyPolicy)).toBeLessThan(1_200)
+  })
+
   it('begins with the product and has eight sections in order', async () => {
     const { privacyPolicy } = await loadTexts()
     expect(privacyPolicy[0].startsWith('DepotraV3')).toBe(true)

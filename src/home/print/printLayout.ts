@@ -35,6 +35,29 @@ function layoutDataCells(root: ParentNode): void {
   }
 }
 
+/**
+ * A run of this many characters with no blank between them is taken for a
+ * word no column of a printed table can hold (a name typed without a break,
+ * or Chinese that the data list keeps together).
+ */
+export const LONG_WORD_CHARACTERS = 24
+
+/** The length, in characters, of the longest run of the text without a blank. */
+export function longestWord(text: string): number {
+  return text.split(/\s+/).reduce((longest, word) => Math.max(longest, Array.from(word).length), 0)
+}
+
+/**
+ * A cell holding such a word may break it anywhere: otherwise the table
+ * grows to the word's width and takes the page, and the saved picture, with
+ * it. Only those cells: a short word or a figure in any other cell stays whole.
+ */
+function breakLongWords(root: ParentNode): void {
+  for (const cell of root.querySelectorAll<HTMLElement>('td, th')) {
+    if (longestWord(cell.textContent ?? '') >= LONG_WORD_CHARACTERS) cell.style.setProperty('overflow-wrap', 'anywhere', 'important')
+  }
+}
+
 /** Positions that would take an element out of the page and lay it over the app. */
 const ESCAPING_POSITIONS = new Set(['fixed', 'sticky', '-webkit-sticky'])
 /** On the page's own box a template may not move it or lift it over the screen's bar. */
@@ -76,6 +99,7 @@ export function keepPrintPageInPlace(root: DocumentOrShadowRoot & ParentNode): v
 
 export function layoutPrintPage(root: ParentNode): PrintLayout {
   keepAtTop(root)
+  breakLongWords(root)
   const dataList = root.querySelector<HTMLElement>(DATA_LIST)
   if (!dataList) return { pageWidth: INITIAL_PAGE_WIDTH, printable: false }
   layoutDataCells(root)

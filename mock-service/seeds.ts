@@ -1,0 +1,36 @@
+/**
+ * The seeding of a company's data once its fixture files are read: the demo
+ * company gets the generated documents, stock, reports and master data of
+ * the seed modules; every company's stored documents take the service's
+ * form, and the documents in effect are recorded as booked.
+ */
+import { recordSeededBookings } from './bookings'
+import { normalizeCompanyDocuments } from './documentStore'
+import { seedFinance } from './financeSeeds'
+import { seedListDocuments } from './listSeeds'
+import { seedMasterData } from './masterdataSeeds'
+import { normalizeMoneyDocuments } from './moneyDocuments'
+import { seedPickerData } from './pickerSeeds'
+import { seedReports } from './reportSeeds'
+import { seedSales } from './salesSeeds'
+import { seedStockInsight } from './stockSeeds'
+import { seedWarehouse } from './warehouseSeeds'
+import type { CompanyData } from './types'
+
+export function seedCompany(company: CompanyData, demo: boolean): void {
+  if (demo) {
+    seedListDocuments(company)
+    seedPickerData(company)
+    seedFinance(company)
+  }
+  normalizeCompanyDocuments(company)
+  normalizeMoneyDocuments(company)
+  if (demo) {
+    seedStockInsight(company)
+    seedReports(company)
+    seedMasterData(company)
+    seedSales(company)
+    seedWarehouse(company)
+  }
+  recordSeededBookings(company)
+}
