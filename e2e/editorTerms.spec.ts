@@ -391,3 +391,49 @@ test('after a create whose reply could not be read, the next save asks first', a
   await expect(toast(page)).toHaveText('保存成功')
   expect(await requestsTo(request, EDITORS.order.create)).toHaveLength(2)
 })
+
+test('two tabs on one draft: after the first submits it, the second one\'s 保存 is refused and keeps what was typed', async ({ page, request, context }) => {
+  // Orders take effect when handed in: no approval flow for them here.
+  await seedService(request, `${COMPANY}.isAuditSettingList`, {})
+  // The seeded draft is priced above the purchase ceiling, which is not what this is about.
+  await seedService(request, `${COMPANY}.setting.settingPrice.1.higherThanType`, 1)
+  const openDraft = async (tab: Page) => {
+    await signInByStorage(tab)
+    await tab.goto('/#/purchaseOrderList')
+    await tab.locator('.kd-card', { hasText: 'CG000004' }).first().tap()
+    await tab.locator('.kd-fixde-btn').getByRole('button', { name: '编辑' }).tap()
+    await expect(tab).toHaveURL(/#\/PurchaseOrderEdit\/edit\?id=4/i)
+    await expect(goodsCards(tab)).toHaveCount(1)
+  }
+  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await openDraft(page)
+  const second = await context.newPage()
+  await second.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await openDraft(second)
+  await second.locator('.order-edit__notes').fill('第二个标签页的备注')
+  await goodsCards(second).first().tap()
+  await typeInto(second, '数量', '3')
+  await lineSheet(second).getByRole('button', { name: '确定' }).tap()
+  await expect(goodsCards(second).first()).toContainText('*数量：3.00')
+
+  await page.bringToFront()
+  await editorBar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('提交成功')
+  await expect.poll(async () => (await requestsTo(request, `${API}/buyList/Update`)).length).toBe(1)
+
+  await second.bringToFront()
+  await editorBar(second).getByRole('button', { name: '保存' }).tap()
+  await expect(toast(second)).toHaveText('单据已生效，不能修改')
+  const updates = await requestsTo(request, `${API}/buyList/Update`)
+  expect(updates).toHaveLength(2)
+  const refused = updates[1].body as Record<string, unknown>
+  expect(refused).toMatchObject({ id: 4, statusId: 1, notes: '第二个标签页的备注' })
+  expect(linesOf(refused, 'buyDetail')[0].unitCodeNumber).toBe(3)
+  await second.waitForTimeout(1500)
+  await expect(second).toHaveURL(/#\/PurchaseOrderEdit\/edit\?id=4/i)
+  await expect(second.locator('.order-edit__notes')).toHaveValue('第二个标签页的备注')
+  await expect(goodsCards(second).first()).toContainText('*数量：3.00')
+  await expect(editorBar(second).getByRole('button', { name: '保存' })).toBeEnabled()
+  await settleAnimations(second)
+  await second.screenshot({ path: `${SCREENSHOTS}/second-tab-refused.png` })
+})
