@@ -88,6 +88,14 @@ async function lastBody(request: APIRequestContext, path: string): Promise<Recor
   return (await requestsTo(request, path)).at(-1)!.body as Record<string, unknown>
 }
 
+/** Taps a bar button that asks first, and answers the question with `answer`. */
+async function tapAndAnswer(page: Page, button: string, question: string, answer: '确定' | '取消'): Promise<void> {
+  await editorBar(page).getByRole('button', { name: button }).tap()
+  const dialog = page.getByRole('alertdialog').filter({ hasText: question }).last()
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: answer }).tap()
+}
+
 type Line = Record<string, unknown> & { extColumn?: Array<Record<string, unknown>> }
 
 function linesOf(body: Record<string, unknown>, key: string): Line[] {
@@ -212,13 +220,9 @@ test.describe('a sales return beyond its delivery', () => {
   test('asked under the asking rule: declined posts nothing, accepted submits', async ({ page, request }) => {
     await seedService(request, `${COMPANY}.setting.settingPrice.${PRICE_SETTING[4004]}.overBookType`, 2)
     await returnNineOfSix(page, request)
-    const dialog = page.getByRole('alertdialog').filter({ hasText: '退货数量超过订单量，确定提交' }).last()
-    await editorBar(page).getByRole('button', { name: '提交' }).tap()
-    await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: '取消' }).tap()
+    await tapAndAnswer(page, '提交', '退货数量超过订单量，确定提交', '取消')
     expect(await requestsTo(request, EDITORS.saleReturn.create)).toHaveLength(0)
-    await editorBar(page).getByRole('button', { name: '提交' }).tap()
-    await dialog.getByRole('button', { name: '确定' }).tap()
+    await tapAndAnswer(page, '提交', '退货数量超过订单量，确定提交', '确定')
     await expect(toast(page)).toHaveText('提交成功')
     const [line] = linesOf(await lastBody(request, EDITORS.saleReturn.create), 'sellOutputReturnDetail')
     expect(line).toMatchObject({ unitCodeNumber: 9, sourceType: 4003 })
@@ -381,13 +385,9 @@ test('after a create whose reply could not be read, the next save asks first', a
   await editorBar(page).getByRole('button', { name: '保存' }).tap()
   await expect.poll(() => toastsShown(page)).toContain('服务返回的数据无法识别，保存结果未知，请先到单据列表确认')
   await page.waitForTimeout(1200)
-  await editorBar(page).getByRole('button', { name: '保存' }).tap()
-  const dialog = page.getByRole('alertdialog').filter({ hasText: '上次保存结果未知，单据可能已保存。确定再次保存？' }).last()
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '取消' }).tap()
+  await tapAndAnswer(page, '保存', '上次保存结果未知，单据可能已保存。确定再次保存？', '取消')
   expect(await requestsTo(request, EDITORS.order.create)).toHaveLength(1)
-  await editorBar(page).getByRole('button', { name: '保存' }).tap()
-  await dialog.getByRole('button', { name: '确定' }).tap()
+  await tapAndAnswer(page, '保存', '上次保存结果未知，单据可能已保存。确定再次保存？', '确定')
   await expect(toast(page)).toHaveText('保存成功')
   expect(await requestsTo(request, EDITORS.order.create)).toHaveLength(2)
 })
