@@ -41,6 +41,8 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('an application from the list: goods without a supplier, 2 箱 of 12 sent as 24, 人民币, line ids 0, then the approver choice', async ({ page, request }) => {
+  // Applications go through approval here: the candidates belong to its flow.
+  await seedService(request, 'companies.1.isAuditSettingList.3001', 1)
   await seedService(request, 'companies.1.auditUsers', [
     { id: 4, fullName: '赵敏' },
     { id: 2, fullName: '李娜' },
@@ -100,6 +102,8 @@ test('a line without a warehouse is refused with 仓库必填哦 and nothing is 
 })
 
 test('opened from the simulated production on a stored draft: Update, and the approver choice is told to end on the list', async ({ page, request }) => {
+  // Applications go through approval here: the candidates belong to its flow.
+  await seedService(request, 'companies.1.isAuditSettingList.3001', 1)
   await seedService(request, 'companies.1.auditUsers', [
     { id: 4, fullName: '赵敏' },
     { id: 2, fullName: '李娜' },

@@ -53,6 +53,15 @@ describe('approvals of the stand-in', () => {
     expect((await post('/auditingAction/Audit', { ...reject, auditId: fresh.auditId, auditResult: true, notes: '' })).success).toBe(true)
   })
 
+  it('names candidates only for a type with an approval flow', async () => {
+    const candidates = async (sourceType: number) => (await post('/auditing/GetAuditUser', { sourceId: 1, sourceType, type: 1 })).result as unknown[]
+    expect((await candidates(3002)).length).toBeGreaterThan(0)
+    expect(await candidates(4003)).toEqual([])
+    service.mock.state.seed('companies.1.auditUsers', [{ id: 4, fullName: '赵敏' }, { id: 2, fullName: '李娜' }])
+    expect(await candidates(4003)).toEqual([])
+    expect(await candidates(3002)).toEqual([{ id: 4, fullName: '赵敏' }, { id: 2, fullName: '李娜' }])
+  })
+
   describe('checks the page\'s rights as the document endpoints do', () => {
     const NO_RIGHT = '您没有该操作的权限,请联系管理员'
     let adminToken: string

@@ -121,10 +121,15 @@ function passedStatus(company: CompanyData, svc: DocumentService, doc: DocumentR
   return svc.service === 'buyList' || svc.service === 'sell' ? Status.Pending : Status.Finish
 }
 
-/** `auditing/GetAuditUser`: the candidates, as seeded under `auditUsers`, else the company's other active users. */
+/**
+ * `auditing/GetAuditUser`: the candidates, as seeded under `auditUsers`, else
+ * the company's other active users; none for a type without an approval
+ * flow, whose documents take effect when handed in and have no one to audit them.
+ */
 const auditUsers: Handler = (ctx) => {
-  documentOf(ctx, Action.Query)
+  const { svc } = documentOf(ctx, Action.Query)
   const company = ctx.session.company as CompanyData & { auditUsers?: JsonRecord[] }
+  if (levelsOf(company, svc.sourceType) === 0) return []
   if (Array.isArray(company.auditUsers)) return structuredClone(company.auditUsers)
   return company.users
     .filter((user) => user.userStatus === 0 && user.id !== ctx.session.user.id)

@@ -1,6 +1,6 @@
 import { defineComponent, getCurrentInstance, inject } from 'vue'
 import { matchedRouteKey, onBeforeRouteUpdate } from 'vue-router'
-import { getPostData } from '@/core/http'
+import { getPostData, writeOutcomeUnknown } from '@/core/http'
 import { markListReload } from '@/core/list'
 import { Overlays } from '@/core/overlays'
 import { recordMeta } from '@/core/router'
@@ -135,7 +135,7 @@ export const MasterFormBase = defineComponent({
       const reply = await getPostData(save.url, save.body)
       if (token !== this.moveToken) return false
       if (reply.status !== 200) {
-        if (reply.status === 0 && reply.replied !== true && save.creating) {
+        if (writeOutcomeUnknown(reply) && save.creating) {
           this.unknownCreate = true
           Overlays.toast(UNKNOWN_SAVE_TEXT)
         } else {

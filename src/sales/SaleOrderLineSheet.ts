@@ -111,6 +111,8 @@ export function saleOrderWriteBack(cells: LineSheetCells, line: OrderLine): Part
   return written
 }
 
+const SALES_DISCOUNT_PLACEHOLDER = '请填写折扣率'
+
 /** The sales order's line sheet: the order sheet with the BOM choice, the looked-up opening price and its own rounding. */
 export const SaleOrderLineSheet = defineComponent({
   mixins: [OrderLineSheet],
@@ -144,7 +146,12 @@ export const SaleOrderLineSheet = defineComponent({
       cell.fn = () => toggleAccordion(cell)
       model.cell = insertBefore(model.cell, 'price', 'bomNo', cell)
       hideWithheldTaxCells(model.cell, editor.permissionData ?? [])
+      this.salesPlaceholders(model.cell)
       this.recalculateSheet()
+    },
+    /** The sales sheets ask for the rate in their own words. */
+    salesPlaceholders(cells: LineSheetCells) {
+      if (cells.discount) cells.discount.right.placeholder = SALES_DISCOUNT_PLACEHOLDER
     },
     confirmRefusal(cells: LineSheetCells): string | undefined {
       if (!isGiven(cells.price?.right.value)) return PRICE_MISSING

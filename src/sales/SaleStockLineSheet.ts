@@ -34,6 +34,8 @@ interface StockSheetHost {
   sheetLine(): OrderLine | undefined
   setHideColumnByTableId(column: string, tableId?: number): boolean
   _initSequenceNo(line: OrderLine): Promise<void>
+  takeDefaultBatch(line: OrderLine): Promise<void>
+  takesDefaultBatch(): boolean
   serialMode(): SerialMode
   batchTyped(line: OrderLine): boolean
 }
@@ -99,6 +101,10 @@ export const SaleStockLineSheet = defineComponent({
     batchTyped(_line: OrderLine): boolean {
       return false
     },
+    /** Goods coming back get their default batch when their sheet opens without one. */
+    takesDefaultBatch(): boolean {
+      return false
+    },
     discountOverAmountText(): string {
       return DISCOUNT_OVER_TOTAL
     },
@@ -110,10 +116,12 @@ export const SaleStockLineSheet = defineComponent({
       const line = editor.goodsLines()[index]
       if (!line || !editor.orderAction) return
       await editor._initSequenceNo(line)
+      if (editor.takesDefaultBatch()) await editor.takeDefaultBatch(line)
       await (OrderLineSheet.methods!.initOrderCell as (this: unknown, index: number) => Promise<void>).call(this, index)
       const model = editor.orderAction.goodsData
       model.cell = withBatchCells(model.cell, this.batchCells(line, model.cell))
       if (line.isSequenceNo === true) this.serialQuantityCell(line, model.cell.unitCodeNumber)
+      this.salesPlaceholders(model.cell)
       this.recalculateSheet()
     },
     batchCells(line: OrderLine, cells: LineSheetCells): Record<'batchNo' | 'produceTime' | 'expireTime', LineSheetCell> {

@@ -69,6 +69,18 @@ describe('the transfer body', () => {
   })
 })
 
+describe('every warehouse line carries the unit fields no screen fills', () => {
+  const unused = { unitCode2: '', unitCodeConvertRate2: 0, unitCodeAssist: '', unitCodeNumberAssist: 0 }
+  const line: OrderLine = { id: 9, goodsId: 9, whId: 1, unitCodeNumber: 2, unit: '件', unitCode: '件', price: 5 }
+  it.each([
+    ['a transfer', () => transferBody({ ...head, whAllocateDetail: [line] }, false, 1, []).whAllocateDetail],
+    ['a stock issue', () => stockMoveBody({ id: 0, serialNo: 'CK1', serialDate: '2024-03-31', statusId: 0, whOutputDetail: [line], extColumn: [] }, 'out', false, 1, [], '2024-03-31').whOutputDetail],
+    ['a stock receipt', () => stockMoveBody({ id: 0, serialNo: 'RK1', serialDate: '2024-03-31', statusId: 0, whInputDetail: [line], extColumn: [] }, 'in', false, 1, [], '2024-03-31').whInputDetail],
+  ])('%s', (_case, linesOf) => {
+    expect((linesOf() as unknown[])[0]).toMatchObject(unused)
+  })
+})
+
 describe('the stock issue and receipt', () => {
   const stored: OrderLine = { id: 4, goodsId: 9, whId: 2, unitCodeNumber: 3, price: 5, sourceType: 5004, sourceId: 12, sourceSerial: 'PD1', sourceItemId: 8 }
 

@@ -14,6 +14,7 @@ import {
   hasWarehouse,
   numberText,
   toNumber,
+  UNUSED_LINE_UNITS,
   type DocumentSettings,
   type LineSheetCell,
   type LineSheetCells,
@@ -160,7 +161,7 @@ export function warehouseSheetCells(line: OrderLine, context: WarehouseSheetCont
   }
   cells.produceTime = {
     left: { tagName: '生产日期' }, isShow: batchShown && headShows('produceTime'), isNumber: false,
-    right: { value: typedBatch ? day(line.produceTime) || context.today : day(line.produceTime), placeholder: typedBatch ? '请填写生产日期' : '请先选择批次', readonly: true },
+    right: { value: typedBatch ? day(line.produceTime) || context.today : day(line.produceTime), placeholder: typedBatch ? '请填写生产日期' : kind === 'out' ? '请先选中批次' : '请先选择批次', readonly: true },
   }
   cells.expireTime = {
     left: { tagName: '过期日期' }, isShow: batchShown && headShows('expireTime'), isNumber: false,
@@ -338,6 +339,7 @@ export function stockMoveLine(line: OrderLine, kind: 'out' | 'in', editing: bool
     unitCode1: text(line.unitCode1),
     unitCodeNumber1: toNumber(line.unitCodeNumber1),
     unitCodeConvertRate1: toNumber(line.unitCodeConvertRate1),
+    ...UNUSED_LINE_UNITS,
     ...sourceOf(line),
     batchNo: text(line.batchNo),
     expireTime: text(line.expireTime),
@@ -388,6 +390,7 @@ export function transferLine(line: OrderLine, head: TransferHead, editing: boole
     unitCodeConvertRate: toNumber(line.unitCodeConvertRate) || 1,
     floatUnit: text(line.floatUnit),
     floatUnitNumber: toNumber(line.floatUnitNumber),
+    ...UNUSED_LINE_UNITS,
     price: toNumber(line.price),
     amount: toNumber(line.amount),
     notes: text(line.notes),

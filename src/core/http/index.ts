@@ -6,6 +6,7 @@ export {
   NETWORK_FAILURE_MESSAGE,
   httpErrorMessage,
   NOT_SIGNED_IN_MESSAGE,
+  writeOutcomeUnknown,
   type ApiEnvelope,
   type ApiError,
   type HttpMode,

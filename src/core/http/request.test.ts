@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BuildConfig } from '@/core/config'
 import { createMemoryProtectedStore, setProtectedStore, setToken } from '@/core/protectedStore'
-import { $http, getPostData, NETWORK_FAILURE_MESSAGE, NOT_SIGNED_IN_MESSAGE, setUnauthorizedHandler, UNREADABLE_REPLY_MESSAGE, type HttpResult } from './request'
+import { $http, getPostData, NETWORK_FAILURE_MESSAGE, NOT_SIGNED_IN_MESSAGE, setUnauthorizedHandler, UNREADABLE_REPLY_MESSAGE, writeOutcomeUnknown, type HttpResult } from './request'
 import { REQUEST_TIMEOUT_MESSAGE } from './timedFetch'
 
 const fetchMock = vi.fn<typeof fetch>()
@@ -249,5 +249,24 @@ describe('move to sign-in on 401', () => {
     fetchMock.mockResolvedValueOnce(reply(401, {}))
     await $http('post', '/c', {})
     expect(toLogin).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('whether a failed write may have been carried out', () => {
+  it.each([
+    ['no reply', { status: 0, replied: false }, true],
+    ['a success status with a body that cannot be read', { status: 0, replied: true, unreadable: true }, true],
+    ['an HTTP error', { status: 0, replied: true }, false],
+    ['a refusal of the service', { status: 500, replied: true }, false],
+    ['a success', { status: 200, replied: true }, false],
+  ] as const)('%s', (_case, reply, unknown) => {
+    expect(writeOutcomeUnknown(reply)).toBe(unknown)
+  })
+
+  it('a 200 with an unreadable body is marked so', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>portal login</html>', { status: 200 })))
+    const reply = await getPostData('/api/services/app/buyList/Create', {})
+    expect(reply).toMatchObject({ status: 0, replied: true, unreadable: true })
+    vi.unstubAllGlobals()
   })
 })

@@ -77,6 +77,17 @@ export interface HttpResult<T = unknown> {
    * the outcome of a write unknown and the network to blame.
    */
   replied?: boolean
+  /** An HTTP success status whose body could not be read: the request went through, what it did is unknown. */
+  unreadable?: boolean
+}
+
+/**
+ * Whether a write that did not succeed may have been carried out all the
+ * same: no reply came, or a success status came with a body that could not
+ * be read. An HTTP error or a refusal was answered and wrote nothing.
+ */
+export function writeOutcomeUnknown(reply: Pick<HttpResult, 'status' | 'replied' | 'unreadable'>): boolean {
+  return reply.status === 0 && (reply.replied !== true || reply.unreadable === true)
 }
 
 export type HttpMode = 'post' | 'get' | 'jsonp' | 'getUrl'
@@ -193,7 +204,7 @@ async function send<T>(mode: 'post' | 'get', path: string, data: unknown): Promi
 
   if (response.ok) {
     rearmUnauthorized()
-    if (!envelope) return { status: 0, message: UNREADABLE_REPLY_MESSAGE, replied: true }
+    if (!envelope) return { status: 0, message: UNREADABLE_REPLY_MESSAGE, replied: true, unreadable: true }
     const succeeded = reportsSuccess(envelope)
     return { status: succeeded ? 200 : 500, data: envelope, message: succeeded ? '' : (errorMessage(envelope) ?? ''), replied: true }
   }

@@ -16,6 +16,7 @@ import {
   setCompleteExcolumn,
   setExtColumns,
   setGoodsColum,
+  sourceHeadWrites,
   tempIndexTarget,
 } from './extColumns'
 import { testField } from './testFixtures'
@@ -195,5 +196,31 @@ describe('money-document line cells', () => {
     [null, undefined],
   ])('tempIndex %j goes to %j', (tempIndex, target) => {
     expect(tempIndexTarget(tempIndex)).toEqual(target)
+  })
+})
+
+describe('head values of a single source document', () => {
+  it('takes the source values, computes formulas again and leaves a bound text field and a field without a cell alone', () => {
+    const fields = [
+      field(1),
+      field(2, { dataType: 2, calcFormula: '@3 * 2' }),
+      field(3, { dataType: 2 }),
+      field(4, { bindTableName: 'info_company', bindTableColumn: 'companyName' }),
+      field(5),
+      field(6),
+    ]
+    const source = [
+      { extColumnId: 1, extColumnValue: '华东' },
+      { extColumnId: '2', extColumnValue: '99.00' },
+      { extColumnId: 3, extColumnValue: '12.50' },
+      { extColumnId: 4, extColumnValue: '别家公司' },
+      { extColumnId: 5, extColumnValue: '无格' },
+    ]
+    const writes = sourceHeadWrites(fields, fields, source, (position) => position !== 4)
+    expect(writes).toEqual([
+      { position: 0, kind: 'value', value: '华东' },
+      { position: 1, kind: 'formula', formula: '@3 * 2' },
+      { position: 2, kind: 'value', value: '12.50' },
+    ])
   })
 })

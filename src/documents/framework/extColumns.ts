@@ -155,6 +155,40 @@ export function setExtColumns(
   return values ? mergetExtColumns(fields, values) : fields
 }
 
+// ---- head values of a source document ----
+
+/** What a head field takes from its source document's field: the source value, or its own formula again. */
+export type SourceHeadWrite = { position: number; kind: 'value'; value: ExtFieldValue } | { position: number; kind: 'formula'; formula: string }
+
+/**
+ * The head fields that take over the values of a single source document's
+ * head (fields matched by `extColumnId`): a number field with a formula is
+ * computed again; a text field bound to a table column keeps its own value,
+ * since its value belongs to this document's record; only fields shown in a
+ * head cell (`hasCell`) take part.
+ */
+export function sourceHeadWrites(
+  fields: readonly ExtColumnField[],
+  template: readonly ExtColumnField[],
+  sourceFields: readonly ExtValueEntry[],
+  hasCell: (position: number) => boolean,
+): SourceHeadWrite[] {
+  const writes: SourceHeadWrite[] = []
+  fields.forEach((field, position) => {
+    if (field == null || !hasCell(position)) return
+    const source = sourceFields.find((entry) => entry != null && String(entry.extColumnId) === String(field.extColumnId))
+    if (!source) return
+    if (field.dataType === ExtDataTypes.Number && isGiven(field.calcFormula)) {
+      writes.push({ position, kind: 'formula', formula: String(field.calcFormula) })
+      return
+    }
+    const definition = template.find((entry) => String(entry.extColumnId) === String(field.extColumnId)) ?? field
+    if (field.dataType === ExtDataTypes.Text && isTableBound(definition)) return
+    writes.push({ position, kind: 'value', value: asFieldValue(source.extColumnValue) })
+  })
+  return writes
+}
+
 // ---- required fields ----
 
 /** The required fields without a value, in order. Hidden fields count: they are sent all the same. */

@@ -6,6 +6,7 @@ import {
   getAcountWithNumber,
   getDealPrice,
   getDiscountByDiscountAmount,
+  headDiscountEntry,
   initTotalAmount,
   returnDiscountLater,
   setdiscountAmountByInput,
@@ -95,5 +96,20 @@ describe('totals', () => {
   it('returnDiscountLater without lines is 0, or minus the document discount', () => {
     expect(returnDiscountLater(undefined, {}, false)).toBe(0)
     expect(returnDiscountLater(undefined, { discountAmount: 2 }, true)).toBe(-2)
+  })
+})
+
+describe('a typed document discount', () => {
+  const lines = [{ price: 10, unitCodeNumber: 3 }, { price: 20, unitCodeNumber: 2, discountAmount: 4 }, { price: 5, unitCodeNumber: 2, isGift: true }]
+  it.each([
+    ['a rate in range', 0, '90', { kind: 'rate', discount: 0.9 }],
+    ['an empty rate', 0, '', { kind: 'rate', discount: 0 }],
+    ['a rate above 100', 0, '120', { kind: 'rateRefused', message: '折扣率必须为0到100之间的数字，请检查' }],
+    ['a negative rate', 0, '-1', { kind: 'rateRefused', message: '折扣率必须为0到100之间的数字，请检查' }],
+    ['an amount within the goods', 1, '66', { kind: 'amount', discountAmount: 66 }],
+    ['an amount above the goods (gifts not counted)', 1, '70', { kind: 'amountCapped', message: '超过货品金额', discountAmount: 66 }],
+    ['the total cell', 2, '5', undefined],
+  ])('%s', (_case, position, value, expected) => {
+    expect(headDiscountEntry(position, value, lines)).toEqual(expected)
   })
 })

@@ -6,6 +6,7 @@
  * "总额合计" total ignores every discount.
  */
 import type { CalcHead, CalcLine } from './lineCalculator'
+import { DISCOUNT_OVER_AMOUNT_TEXT, DISCOUNT_RATE_RANGE_TEXT } from './lineSheet'
 import { amountText, isGiven, numberText, roundNumber, roundText, toNumber, type DocumentSettings } from './money'
 
 /** The document discount amount is kept to cents whatever the money decimals are. */
@@ -68,6 +69,27 @@ export function setdiscountAmountByInput(
   const later = discount === 0 && discountAmount === 0 ? base : getDiscountLaterAmount(base, discountAmount)
   cells[2] = amountText(later, settings)
   return { discount, discountAmount, cells }
+}
+
+/** What a value typed into a document discount cell does (0 "折扣率", 1 "折扣额"). */
+export type HeadDiscountEntry =
+  | { kind: 'rate'; discount: number }
+  | { kind: 'amount'; discountAmount: number }
+  /** A rate outside 0 to 100 changes nothing: the cell shows the rate kept. */
+  | { kind: 'rateRefused'; message: string }
+  /** More off than the goods are worth would make the document pay out: the amount stops at the goods' value. */
+  | { kind: 'amountCapped'; message: string; discountAmount: number }
+
+export function headDiscountEntry(position: number, value: unknown, lines: readonly CalcLine[] | null | undefined): HeadDiscountEntry | undefined {
+  const typed = value === '' || value === null || value === undefined ? 0 : Number(value)
+  if (position === 0) {
+    if (!(typed >= 0 && typed <= 100)) return { kind: 'rateRefused', message: DISCOUNT_RATE_RANGE_TEXT }
+    return { kind: 'rate', discount: typed / 100 }
+  }
+  if (position !== 1) return undefined
+  const base = getDealPrice(lines)
+  if (typed > base) return { kind: 'amountCapped', message: DISCOUNT_OVER_AMOUNT_TEXT, discountAmount: base }
+  return { kind: 'amount', discountAmount: Number.isFinite(typed) ? typed : 0 }
 }
 
 // ---- totals ----

@@ -17,3 +17,6 @@ export function hasSourceId(line: { sourceId?: unknown } | null | undefined): bo
 export function sameId(a: unknown, b: unknown): boolean {
   return isGiven(a) && isGiven(b) && String(a) === String(b)
 }
+
+/** The unit fields every submitted goods line carries and no screen fills: the service expects them all the same. */
+export const UNUSED_LINE_UNITS = Object.freeze({ unitCode2: '', unitCodeConvertRate2: 0, unitCodeAssist: '', unitCodeNumberAssist: 0 })

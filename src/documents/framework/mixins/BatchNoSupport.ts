@@ -3,6 +3,7 @@ import { getPostData, PostDataUrl } from '@/core/http'
 import { Overlays } from '@/core/overlays'
 import { _initBatchNo, initBatchNoToGoods, linesWithoutBatch, type BatchLine, type DefaultBatchRow } from '../batchNo'
 import { goodsIdOf } from '../lineRecords'
+import { isGiven } from '../money'
 
 interface BatchHost {
   goodsLines(): BatchLine[]
@@ -29,6 +30,16 @@ export const BatchNoSupport = defineComponent({
       this.BatchDataList = found.row
       if (found.patch) Object.assign(line, found.patch)
       return found.row ?? {}
+    },
+    /**
+     * A line sheet of goods coming in opened on a batch line without a
+     * batch number: the line takes its goods' default batch, and keeps it
+     * fixed where the batch setting does not let it be changed.
+     */
+    async takeDefaultBatch(line: BatchLine): Promise<void> {
+      if (line.isOnBatch !== true || isGiven(line.batchNo)) return
+      const row = await this._initBatchNo(line, true)
+      if ('isCanAlter' in row && row.isCanAlter === false) line.isCanAlter = false
     },
     /** Every batch-managed line without a batch number gets its default batch, each when its reply arrives. */
     initBatchNoToGoods() {

@@ -57,3 +57,17 @@ describe('a head cell built for a formula field', () => {
     expect(head.extColumn[1].extColumnValue).toBe('7.00')
   })
 })
+
+describe('line formulas after the bound values of the lines', () => {
+  it('computes every line formula from the stored line even when no field is bound', async () => {
+    const subtotal = () => numberField(7, '小计', 'price * unitCodeNumber')
+    const lines = [
+      { goodsId: 3, price: '2.50', unitCodeNumber: 4, extColumn: [subtotal()] },
+      { goodsId: 4, price: 8, unitCodeNumber: 20, amount: 160, discountLaterAmount: 144, extColumn: [{ ...subtotal(), calcFormula: 'amount' }] },
+      { goodsId: 5, price: 1 },
+    ]
+    await host({}).updateExtBody(lines, true)
+    expect(lines.map((line) => (line.extColumn ? Number(line.extColumn[0].extColumnValue) : undefined))).toEqual([10, 144, undefined])
+    expect(typeof lines[0].extColumn?.[0].extColumnValue).toBe('string')
+  })
+})

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { useExt, type ExtColumnField } from '@/core/ext'
 import type { CellChangePayload } from '@/core/forms/cellModel'
 import { getPostData, PostDataUrl } from '@/core/http'
+import { useAppStore } from '@/core/store'
 import {
   applyUpdateExtBody,
   applyUpdateExtColWithText,
@@ -20,7 +21,9 @@ import {
   returnCellByType,
   returnMenusList,
   setCompleteExcolumn,
+  sourceHeadWrites,
   type ExtFieldCell,
+  type ExtValueEntry,
 } from '../extColumns'
 import { recomputeFormulaFields, returnExtNumber, type FormulaContext } from '../formula'
 import { amountText } from '../money'
@@ -107,17 +110,42 @@ export const ExtColumnFields = defineComponent({
       console.warn(reply.message)
       return undefined
     },
-    /** Bound fields of the lines that are still empty, filled from master data. */
+    /**
+     * Bound fields of the lines that are still empty, filled from master
+     * data; then every line formula computed from the line as it is stored,
+     * so that a computed field emptied on load (or never computed on a picked
+     * line) is sent with its value, and sees the bound values just looked up.
+     */
     async updateExtBody(lines?: BoundLine[], _force?: boolean): Promise<void> {
       if (!Array.isArray(lines) || lines.length === 0) return
       const items = updateExtBodyItems(lines)
-      if (items.length === 0) return
-      const request = ++this.boundLinesRequest
-      const reply = await this.getBasicTableValue(items)
-      if (request !== this.boundLinesRequest || reply === undefined) return
-      applyUpdateExtBody(lines, reply).forEach((line, index) => {
-        lines[index].extColumn = line.extColumn
-      })
+      if (items.length > 0) {
+        const request = ++this.boundLinesRequest
+        const reply = await this.getBasicTableValue(items)
+        // A later lookup of the same lines computes the formulas after its own values.
+        if (request !== this.boundLinesRequest) return
+        if (reply !== undefined) {
+          applyUpdateExtBody(lines, reply).forEach((line, index) => {
+            lines[index].extColumn = line.extColumn
+          })
+        }
+      }
+      this.recomputeStoredLineFormulas(lines)
+    },
+    /** Every formula field of every line, from the line's stored values. */
+    recomputeStoredLineFormulas(lines: BoundLine[]): void {
+      for (const line of lines) {
+        const fields = line.extColumn
+        if (!Array.isArray(fields)) continue
+        let context: FormulaContext | undefined
+        const { changes } = recomputeFormulaFields(fields, undefined, (formula) => returnExtNumber(formula, (context ??= this.storedLineFormulaContext(line))))
+        for (const change of changes) fields[change.position].extColumnValue = change.value
+      }
+    },
+    /** The context of a line formula computed outside the line sheet; editors with a goods total give theirs. */
+    storedLineFormulaContext(line: BoundLine): FormulaContext {
+      const host = this as unknown as ExtHost
+      return { mode: 'storedLine', head: host.getModel, line, totalAmount: 0, settings: editorSettings() }
     },
     /** Head fields bound to a master table (the company's), written into the head list and onto the cells. */
     async updateExtColWithText(tableName: string, id: unknown, _withTable?: boolean, cells?: BoundCell[]): Promise<void> {
@@ -155,8 +183,30 @@ export const ExtColumnFields = defineComponent({
         if (cell) cell.right.value = change.value
       }
     },
-    /** Head values of a single source document; the transfer-in of source lines brings them. */
-    setTableExt(): void {},
+    /**
+     * Head values of a single source document, handed back with its lines
+     * under `extColumn`; with several sources nothing is taken over, as no
+     * one head speaks for the document. The hand-back entry is used once.
+     */
+    setTableExt(): void {
+      const host = this as unknown as ExtHost
+      const store = useAppStore()
+      const sources = store.orderData.extColumn
+      if (!Array.isArray(sources) || sources.length !== 1) return
+      const fields = host.getModel.extColumn
+      const sourceFields = Array.isArray(sources[0]) ? (sources[0] as ExtValueEntry[]) : []
+      if (Array.isArray(fields)) {
+        const cellAt = (position: number) => host.requsetData?.find((cell) => (cell as { isHeader?: boolean }).isHeader === true && (cell as { key?: unknown }).key === position)
+        const context = this.headFormulaContext()
+        for (const write of sourceHeadWrites(fields, host.cellColumn ?? [], sourceFields, (position) => cellAt(position) !== undefined)) {
+          const value = write.kind === 'formula' ? returnExtNumber(write.formula, context) : write.value
+          fields[write.position].extColumnValue = value
+          const cell = cellAt(write.position)
+          if (cell) cell.right.value = value
+        }
+      }
+      store.ORDERDATA({ extColumn: [] })
+    },
     /** Formulas whose text names the token; the editors with formula fields refresh them. */
     updateExtCol(_token?: string | number): void {},
   },

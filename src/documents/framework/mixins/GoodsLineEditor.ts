@@ -352,6 +352,26 @@ export const GoodsLineEditor = defineComponent({
         settings: editorSettings(),
       }
     },
+    /** A line formula computed from the stored line: the sheet's cells play no part, the total is the document's. */
+    storedLineFormulaContext(line: Record<string, unknown>): FormulaContext {
+      const editor = host(this)
+      let totalAmount: number | undefined
+      return {
+        mode: 'storedLine',
+        head: editor.getModel,
+        line,
+        editorOpen: false,
+        get totalAmount(): number {
+          totalAmount ??= formulaTotalAmount({
+            lines: editor.goodsLines() as Array<Record<string, unknown>>,
+            editorOpen: false,
+            discountLater: returnDiscountLater(editor.goodsLines(), editor.getModel, Array.isArray(editor.discountData)),
+          })
+          return totalAmount
+        },
+        settings: editorSettings(),
+      }
+    },
     /** One cell per user-defined field of the line, named by its position, with what its kind does. */
     addextColumnToGoodscell(line: OrderLine) {
       const editor = host(this)

@@ -6,7 +6,7 @@ import { useExt, type ExtColumnField, type SettingPriceEntry } from '@/core/ext'
 import type { CellChangePayload, CellModel } from '@/core/forms/cellModel'
 import { $G } from '@/core/G'
 import { getFormatDate } from '@/core/G/dates'
-import { $http, getPostData, PostDataUrl, type HttpResult } from '@/core/http'
+import { $http, getPostData, PostDataUrl, writeOutcomeUnknown, type HttpResult } from '@/core/http'
 import { markTypeListsReload } from '@/core/list'
 import { onScreenLeave } from '@/core/list/screenRoute'
 import { Overlays } from '@/core/overlays'
@@ -27,6 +27,7 @@ import { withGoodsId } from '../lineIds'
 import { appendSourceLines } from '../sourceAppend'
 import { GoodsLineEditor } from './GoodsLineEditor'
 import { readGoodsStockSummary, type GoodsStockSummary } from '../goodsStock'
+import { stockQueryEntries, stockQueryReply, type StockCheckLine, type StockQueryReply } from '../stockCheck'
 import { HeadDiscount } from './HeadDiscount'
 import {
   contactAfterCompany,
@@ -78,6 +79,7 @@ export const DATE_LOCKED_TEXT = '系统设置不可编辑单据日期'
 export const EMPTY_ACCOUNTS_TEXT = '当前账户为空'
 export const EDIT_EXPIRED_TEXT = '单据数据已失效，请重新打开'
 export const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
+export const UNREADABLE_SAVE_TEXT = '服务返回的数据无法识别，保存结果未知，请先到单据列表确认'
 export const UNKNOWN_SAVE_ASK = '上次保存结果未知，单据可能已保存。确定再次保存？'
 export const RATE_MUST_BE_POSITIVE = '汇率必须大于0'
 
@@ -622,6 +624,8 @@ export const OrderEditBase = defineComponent({
       }
       this.updateExtCol('totalAmount')
       this.hooks().setExtBybuyDetailLater?.(list)
+      // The editor may price the added lines only now: their formulas follow what they will be saved with.
+      this.recomputeStoredLineFormulas(hasValue(picked[0]?.sourceId) ? this.goodsLines() : picked)
       this.setAmountAndNumber(this.goodsLines())
     },
 
@@ -1088,10 +1092,10 @@ export const OrderEditBase = defineComponent({
       const reply: HttpResult = await getPostData(this.state === 1 ? this.UpdateUrl : this.CreateUrl, this.generateSubmitData(kind))
       if (token !== this.moveToken) return
       if (reply.status !== 200) {
-        // Only a create without any reply may have been stored: an HTTP error or a refusal was answered and wrote nothing.
-        if (reply.status === 0 && reply.replied !== true && this.state === 0) {
+        // A create that got no reply, or one it could not read, may have been stored.
+        if (writeOutcomeUnknown(reply) && this.state === 0) {
           this.unknownCreate = true
-          Overlays.toast(UNKNOWN_SAVE_TEXT)
+          Overlays.toast(reply.unreadable ? UNREADABLE_SAVE_TEXT : UNKNOWN_SAVE_TEXT)
         } else {
           Overlays.toast(reply.message)
         }
@@ -1208,6 +1212,14 @@ export const OrderEditBase = defineComponent({
       if (reply.status === 200) return readGoodsStockSummary(reply.data?.result)
       Overlays.toast(reply.message)
       return undefined
+    },
+    /**
+     * The stock the lines' warehouses hold for their goods, as every stock
+     * check reads it: a refusal carries the service's own message, anything
+     * else leaves the message to the check.
+     */
+    async queryLineStock(lines: readonly StockCheckLine[]): Promise<StockQueryReply> {
+      return stockQueryReply(await getPostData(PostDataUrl.GetWhStorageBatchGoods, stockQueryEntries(lines)))
     },
     async getWhStorageBatchGoods(list: Array<{ goodsId: unknown; whId: unknown }>): Promise<unknown[]> {
       const reply = await getPostData(PostDataUrl.GetWhStorageBatchGoods, list)

@@ -13,6 +13,7 @@ import {
   maxSourceNumber,
   needsPriceRequest,
   overBookDecision,
+  overSourceOnSubmit,
   pickPrice,
   pricePolicyQuery,
   priceSettingOf,
@@ -44,6 +45,10 @@ interface PricedHost {
   requsetData: unknown[]
   onlyTakePirceType?: boolean
   PRICE_POLICY?: boolean
+  takeBar(): boolean
+  releaseBar(): void
+  onSubmit(kind: 'Finish'): Promise<void>
+  isToUrl: boolean | ''
 }
 
 /** Asks the service for the price of one goods; the line's own price when it has none or the request fails. */
@@ -192,6 +197,23 @@ export const PricePolicy = defineComponent({
       return hasSourceIdBill((this as unknown as PricedHost).goodsLines())
     },
     /** The over-source decision: ask, refuse, or go on. */
+    /**
+     * "提交": when lines come from source documents and one goes beyond its
+     * source, the document type's over-source rule decides (go on, ask,
+     * refuse); a submit it lets through skips the price ceiling. Without
+     * the rule `otherwise` goes on (the price ceiling), else the save.
+     */
+    async handInWithOverSource(otherwise?: () => unknown) {
+      const host = this as unknown as PricedHost
+      if (!host.takeBar()) return
+      host.isToUrl = true
+      const lines = host.goodsLines()
+      const outcome = overSourceOnSubmit(this.$route?.meta.sourceType, lines, this.overBookType)
+      const submit = () => host.onSubmit('Finish')
+      if (outcome.kind === 'notRun') await (outcome.next === 'priceCeiling' && otherwise ? otherwise() : submit())
+      else if (outcome.kind === 'submit') await submit()
+      else await this.overBookTypeFn(lines, this.overBookType, outcome.text, outcome.text, submit, () => host.releaseBar())
+    },
     async overBookTypeFn(_lines: OrderLine[], type: number, ask: string, refusal: string, goOn: () => unknown, cancel: () => unknown) {
       const decision = overBookDecision(type)
       if (decision === 'ask') {
