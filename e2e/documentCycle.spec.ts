@@ -11,10 +11,10 @@ const CUSTOMER = '上海惠民超市有限公司'
 const CUP = '不锈钢保温杯 500ml'
 const MUG = '陶瓷马克杯 350ml 白色'
 
-/** 10 cups at 35 with 10 % off (35 off), and 20 mugs at 10: 315.00 + 200.00. */
+/** 10 cups at 25.50 with 10 % off (25.50 off), and 20 mugs at 8: 229.50 + 160.00 = 389.50, 415.00 before the discount. */
 const SOURCE_LINES = [
-  { id: 0, goodsId: 1, whId: 1, unit: '个', unitCode: '个', unitCodeConvertRate: 1, unitCodeNumber: 10, price: 35, discount: 0.9, discountAmount: 35, taxRate: 0.13 },
-  { id: 0, goodsId: 2, whId: 1, unit: '个', unitCode: '个', unitCodeConvertRate: 1, unitCodeNumber: 20, price: 10, discount: 0, discountAmount: 0, taxRate: 0.13 },
+  { id: 0, goodsId: 1, whId: 1, unit: '个', unitCode: '个', unitCodeConvertRate: 1, unitCodeNumber: 10, price: 25.5, discount: 0.9, discountAmount: 25.5, taxRate: 0.13 },
+  { id: 0, goodsId: 2, whId: 1, unit: '个', unitCode: '个', unitCodeConvertRate: 1, unitCodeNumber: 20, price: 8, discount: 0, discountAmount: 0, taxRate: 0.13 },
 ]
 
 /** Stores a submitted document of a service (no approval is set up, so it takes effect) and gives its id and number. */
@@ -62,20 +62,25 @@ interface GenerationCase {
   lineKey: string
   /** Stores the source and brings its lines into the new document's editor. */
   generate(page: Page, request: APIRequestContext): Promise<void>
-  /** The source's terms of the cup line as the generated body carries them. */
+  /** The terms of the cup line as the generated body carries them. */
   cupTerms: Record<string, unknown>
+  /** The cup's unit price and the block's total as the editor shows them. */
+  cupPrice: string
+  total: string
   /** The question the save asks first, answered "确定". */
   asks?: string
 }
 
-const DISCOUNTED_CUP = { goodsId: 1, price: 35, discount: 0.9, discountAmount: 35, taxRate: 0.13, unitCodeNumber: 10 }
+/** The cup at the price it was traded at, 229.50 ÷ 10: the discount is in that price, none is taken again. */
+const DISCOUNTED_CUP = { goodsId: 1, price: 22.95, discount: 0, discountAmount: 0, taxRate: 0.13, unitCodeNumber: 10 }
+const AT_DEAL_PRICE = { cupTerms: DISCOUNTED_CUP, cupPrice: '22.95', total: '389.50' }
 
 const GENERATIONS: GenerationCase[] = [
   {
     name: 'a purchase warehousing generated from an approved order',
     create: `${API}/buyInputList/Create`,
     lineKey: 'buyInputDetail',
-    cupTerms: DISCOUNTED_CUP,
+    ...AT_DEAL_PRICE,
     async generate(page, request) {
       const order = await storedSource(request, 'buyList', { companyId: 1, buyDetail: SOURCE_LINES })
       await signedIn(page)
@@ -87,7 +92,7 @@ const GENERATIONS: GenerationCase[] = [
     name: 'a sales delivery generated from an approved order',
     create: `${API}/sellOutput/Create`,
     lineKey: 'sellOutputDetail',
-    cupTerms: DISCOUNTED_CUP,
+    ...AT_DEAL_PRICE,
     asks: '售价低于最低售价',
     async generate(page, request) {
       const order = await storedSource(request, 'sell', { companyId: 1, sellDetail: SOURCE_LINES })
@@ -100,7 +105,7 @@ const GENERATIONS: GenerationCase[] = [
     name: 'a purchase return taking over a warehousing',
     create: `${API}/buyInputReturnList/Create`,
     lineKey: 'buyInputReturnDetail',
-    cupTerms: DISCOUNTED_CUP,
+    ...AT_DEAL_PRICE,
     async generate(page, request) {
       const warehousing = await storedSource(request, 'buyInputList', { companyId: 1, buyInputDetail: SOURCE_LINES })
       await signedIn(page)
@@ -112,7 +117,7 @@ const GENERATIONS: GenerationCase[] = [
     name: 'a sales return taking over a delivery',
     create: `${API}/sellOutputReturn/Create`,
     lineKey: 'sellOutputReturnDetail',
-    cupTerms: DISCOUNTED_CUP,
+    ...AT_DEAL_PRICE,
     async generate(page, request) {
       const delivery = await storedSource(request, 'sellOutput', { companyId: 1, sellOutputDetail: SOURCE_LINES })
       await signedIn(page)
@@ -125,7 +130,9 @@ const GENERATIONS: GenerationCase[] = [
     create: `${API}/buyList/Create`,
     lineKey: 'buyDetail',
     // An application holds no discount: its price and quantity come over.
-    cupTerms: { goodsId: 1, price: 35, discount: 0, discountAmount: 0, unitCodeNumber: 10 },
+    cupTerms: { goodsId: 1, price: 25.5, discount: 0, discountAmount: 0, unitCodeNumber: 10 },
+    cupPrice: '25.50',
+    total: '415.00',
     async generate(page, request) {
       const lines = SOURCE_LINES.map(({ discount: _discount, discountAmount: _amount, ...line }) => line)
       const application = await storedSource(request, 'buyApplyList', { companyId: 0, buyApplyDetail: lines })
@@ -136,7 +143,7 @@ const GENERATIONS: GenerationCase[] = [
   },
 ]
 
-test.describe('a generated document carries the terms of its source', () => {
+test.describe('a generated document comes at its source\'s deal prices, with its names, tax and amounts', () => {
   test.beforeEach(async ({ request }) => {
     await resetService(request)
     await seedService(request, 'companies.1.isAuditSettingList', {})
@@ -147,10 +154,11 @@ test.describe('a generated document carries the terms of its source', () => {
       await generation.generate(page, request)
       await expect(goodsCards(page)).toHaveCount(2)
       await expect(goodsCards(page).first()).toContainText(CUP)
-      await expect(goodsCards(page).first()).toContainText('*单价：35.00')
+      await expect(goodsCards(page).first()).toContainText(`*单价：${generation.cupPrice}`)
       await expect(goodsCards(page).nth(1)).toContainText(MUG)
-      // The block's total is before line discounts: 350.00 + 200.00.
-      await expect(page.locator('.order-action')).toContainText('550.00总额合计')
+      await expect(goodsCards(page).nth(1)).toContainText('*单价：8.00')
+      // The same amounts as the source.
+      await expect(page.locator('.order-action')).toContainText(`${generation.total}总额合计`)
       await editorBar(page).getByRole('button', { name: '保存' }).tap()
       if (generation.asks) {
         await expect(page.getByRole('alertdialog')).toContainText(generation.asks)
@@ -161,6 +169,12 @@ test.describe('a generated document carries the terms of its source', () => {
       const lines = (created.body as Record<string, unknown>)[generation.lineKey] as Array<Record<string, unknown>>
       expect(lines[0]).toMatchObject(generation.cupTerms)
       for (const field of Object.keys(generation.cupTerms)) expect(typeof lines[0][field], field).toBe('number')
+      // The service holds the document at the source's total.
+      const token = await tokenFor(request, 'admin')
+      const serial = String((created.body as Record<string, unknown>).serialNo)
+      const listed = await request.post(generation.create.replace(/\/Create$/, '/GetPage'), { headers: { Authorization: `Bearer ${token}` }, data: { pageIndex: 1, pageSize: 20, serial } })
+      const { items } = ((await listed.json()) as { result: { items: Array<{ serialNo: string; totalAmount: number }> } }).result
+      expect(items.find((item) => item.serialNo === serial)?.totalAmount).toBe(Number(generation.total))
     })
   }
 })
@@ -351,7 +365,7 @@ test('a draft submitted from its detail shows its new state on the kept list at 
   await expect(card).not.toContainText('草稿')
 })
 
-test('a stored sales draft without a delivery date: its cell invites a tap, and "提交" says why once and opens that date', async ({ page, request }) => {
+test('a stored sales draft without a delivery date: its cell has no arrow, and "提交" says why once and opens that date', async ({ page, request }) => {
   await resetService(request)
   await recordToasts(page)
   const draft = await storedSource(request, 'sell', { companyId: 1, statusId: 1, deliveryDate: '', sellDetail: SOURCE_LINES })
@@ -359,7 +373,7 @@ test('a stored sales draft without a delivery date: its cell invites a tap, and 
   await page.goto(`/#/saleOrder?id=${draft.id}`)
   await page.getByRole('button', { name: '编辑' }).tap()
   await expect(goodsCards(page)).toHaveCount(2)
-  await expect(headCell(page, '预交日期').locator('.kd-cell__chevron')).toHaveCount(1)
+  await expect(headCell(page, '预交日期').locator('.kd-cell__chevron')).toHaveCount(0)
   await editorBar(page).getByRole('button', { name: '提交' }).tap()
   await expect(shownToast(page)).toHaveText('预交日期不能小于单据日期')
   await expect(page.locator('.kd-selector-date')).toBeVisible()

@@ -58,7 +58,7 @@ test('purchase return from a warehousing: what is still open, the fully returned
   await barButton(page, '完成').tap()
   const lines = (await handedBack(page, 'buyDetail')) as Array<Record<string, unknown>>
   expect(lines).toHaveLength(1)
-  expect(lines[0]).toMatchObject({ goodsId: 5, unitCodeNumber: 8, price: 180, sourceId: 901, sourceItemId: 1, sourceType: 3003 })
+  expect(lines[0]).toMatchObject({ goodsId: 5, unitCodeNumber: 8, price: 171, discount: 0, discountAmount: 0, sourceId: 901, sourceItemId: 1, sourceType: 3003 })
   expect(await handedBack(page, 'extColumn')).toEqual([[{ extColumnId: 101, extColumnValue: 'HT-2026-009' }]])
   expect(await pendingKeys(page)).toEqual(['buyDetail', 'extColumn'])
   expect(await toastsShown(page)).toContain('有1条明细已无可转入数量,未带入')

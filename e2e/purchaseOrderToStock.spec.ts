@@ -64,8 +64,8 @@ test('an order received in two warehousings: what is left, the over-receipt refu
   await detailButton(page, '生成采购入库单').tap()
   await expect(page).toHaveURL(new RegExp(`#/purchaseinRoomEdit/create\\?sourceId=${orderId}&buyDetail=buyDetail$`))
   await expect(goodsCards(page)).toHaveCount(2)
-  // B comes at the price and discount it was bought at: 120 a 箱, 24 off.
-  await expect(goodsCards(page).nth(1)).toContainText('*单价：120.00')
+  // B comes at what it was bought at after its discount: (120 × 2 − 24) ÷ 2.
+  await expect(goodsCards(page).nth(1)).toContainText('*单价：108.00')
   await expect(headCell(page, '日期')).toContainText('2024-03-31')
   expect(await requestsTo(request, CURRENCIES)).toHaveLength(currenciesBefore)
   await settleAnimations(page)
@@ -80,9 +80,9 @@ test('an order received in two warehousings: what is left, the over-receipt refu
   const body = first.body as Record<string, unknown>
   expect(body).toMatchObject({ id: 0, statusId: 8, companyId: 37 })
   const lines = body.buyInputDetail as Array<Record<string, unknown>>
-  expect(lines.map((line) => [line.id, line.goodsId, line.unitCodeNumber, line.sourceId, line.sourceType])).toEqual([
-    [0, 2, 8, orderId, 3002],
-    [0, 9, 2, orderId, 3002],
+  expect(lines.map((line) => [line.id, line.goodsId, line.unitCodeNumber, line.price, line.discountAmount, line.sourceId, line.sourceType])).toEqual([
+    [0, 2, 8, 10, 0, orderId, 3002],
+    [0, 9, 2, 108, 0, orderId, 3002],
   ])
 
   await openOrder(page, orderId)

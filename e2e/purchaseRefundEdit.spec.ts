@@ -109,7 +109,7 @@ test('a return from a warehousing: the head held, a line taken once, the stock c
   expect(body).toMatchObject({ preAmount: 0, accountId: 0, id: 0, sourceId: 0, sourceType: 0, statusId: 8, companyId: 37, serialDate: '2024-03-31' })
   expect(body).not.toHaveProperty('isContinue')
   const [line] = body.buyInputReturnDetail as Array<Record<string, unknown>>
-  expect(line).toMatchObject({ id: 0, goodsId: 5, whId: 2, unitCodeNumber: 2, unitCodeConvertRate: 12, price: 180, sourceType: 3003, sourceId: 901, sourceItemId: 1 })
+  expect(line).toMatchObject({ id: 0, goodsId: 5, whId: 2, unitCodeNumber: 2, unitCodeConvertRate: 12, price: 171, discount: 0, discountAmount: 0, sourceType: 3003, sourceId: 901, sourceItemId: 1 })
   expect(typeof line.discount).toBe('number')
   // One stock question per submit: a return asks no same-batch question.
   expect(await requestsTo(request, STOCK)).toHaveLength(stockAsked + 1)
@@ -128,7 +128,7 @@ test('"保存" is never stopped by the stock, and an untouched line keeps its tr
   await transferPaper(page)
   await seedPaperStock(request, 3)
   await goodsCards(page).first().tap()
-  await expect(sheetCell(page, '单价')).toContainText('180.00')
+  await expect(sheetCell(page, '单价')).toContainText('171.00')
   await lineSheet(page).getByRole('button', { name: '取消' }).tap()
   await editorBar(page).getByRole('button', { name: '保存' }).tap()
   await expect(toast(page)).toHaveText('保存成功')

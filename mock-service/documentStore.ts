@@ -94,6 +94,18 @@ function storageName(warehouse: JsonRecord | undefined, storageId: unknown): str
   return toText(storages.find((storage) => storage.id === toNumber(storageId))?.storageName)
 }
 
+/** Decimals of a stored deal price: enough that quantity × deal price gives the discounted amount back at money precision. */
+const DEAL_PRICE_DECIMALS = 6
+
+/**
+ * The unit price a line was traded at, its discounted amount per unit. The
+ * service works it out on every write, whatever the client sent for it: the
+ * documents generated from the line are priced by it.
+ */
+function dealPriceOf(discountLaterAmount: number, unitCodeNumber: number, price: number): number {
+  return unitCodeNumber !== 0 ? roundTo(discountLaterAmount / unitCodeNumber, DEAL_PRICE_DECIMALS) : price
+}
+
 /** Fills what the service adds to a stored goods line: names, base quantity and amounts. */
 function normalizeLine(company: CompanyData, line: JsonRecord): JsonRecord {
   const goods = company.goods.find((row) => row.id === toNumber(line.goodsId)) ?? {}
@@ -104,7 +116,9 @@ function normalizeLine(company: CompanyData, line: JsonRecord): JsonRecord {
   const price = toNumber(line.price) ?? 0
   const discount = toNumber(line.discount) ?? 0
   const amount = toNumber(line.amount) ?? roundTo(unitCodeNumber * price, precision)
-  const discounted = discount > 0 && discount < 1 ? roundTo(amount * discount, precision) : amount
+  const discountAmountGiven = toNumber(line.discountAmount)
+  const discounted =
+    discount > 0 && discount < 1 ? roundTo(amount * discount, precision) : discountAmountGiven !== undefined ? roundTo(amount - discountAmountGiven, precision) : amount
   const discountLaterAmount = toNumber(line.discountLaterAmount) ?? discounted
   return {
     unitCode1: '', unitCodeNumber1: 0, unitCodeConvertRate1: 0, unitCode2: '', unitCodeConvertRate2: 0, unitCodeAssist: '', unitCodeNumberAssist: 0,
@@ -121,11 +135,11 @@ function normalizeLine(company: CompanyData, line: JsonRecord): JsonRecord {
     unitCodeConvertRate,
     number: unitCodeNumber * unitCodeConvertRate,
     price,
-    dealPrice: line.dealPrice ?? price,
+    dealPrice: dealPriceOf(discountLaterAmount, unitCodeNumber, price),
     discount,
     amount,
     discountLaterAmount,
-    discountAmount: toNumber(line.discountAmount) ?? roundTo(amount - discountLaterAmount, precision),
+    discountAmount: discountAmountGiven ?? roundTo(amount - discountLaterAmount, precision),
     taxRate: toNumber(line.taxRate) ?? company.setting.setting.taxRate,
     isOnBatch: line.isOnBatch ?? goods.isOnBatch ?? false,
     isSequenceNo: line.isSequenceNo ?? goods.isSequenceNo ?? false,

@@ -36,6 +36,28 @@ describe('source lines computed from the stored documents', () => {
   })
 })
 
+describe('the deal price of a stored line', () => {
+  type Line = Record<string, unknown>
+  it.each<[string, Line, number, number]>([
+    // The editor sends the discounted amount of the whole line as its deal price.
+    ['10 at 25.50, 10 % off, the line total sent', { unitCodeNumber: 10, price: 25.5, discount: 0.9, discountAmount: 25.5, discountLaterAmount: 229.5, dealPrice: 229.5 }, 22.95, 229.5],
+    ['2 at 120, 24 off, none sent', { unitCodeNumber: 2, price: 120, discountAmount: 24 }, 108, 216],
+    ['3 at 100 less 1 off, a thirds price', { unitCodeNumber: 3, price: 100, discountAmount: 1, discountLaterAmount: 299 }, 99.666667, 299],
+    ['undiscounted, a wrong price sent', { unitCodeNumber: 4, price: 10, dealPrice: 7 }, 10, 40],
+  ])('%s: the unit price after discount, whatever was sent', async (_case, line, dealPrice, discounted) => {
+    const created = (await post('/buyList/Create', { id: 0, serialDate: '2024-03-30', companyId: 37, statusId: 1, buyDetail: [{ id: 0, goodsId: 2, whId: 1, ...line }] })).result as { buyDetail: Line[] }
+    const [stored] = created.buyDetail
+    expect(stored).toMatchObject({ dealPrice, discountLaterAmount: discounted })
+    expect(Math.round((stored.unitCodeNumber as number) * dealPrice * 100) / 100).toBe(discounted)
+  })
+
+  it('seeded lines carry it too, and the source lines offer it', async () => {
+    const page = (await post('/buyInputReturnList/GetSourceDetailPage', { companyId: [37], keyword: 'CGRK000901', pageIndex: 1, pageSize: 20 })).result as SourcePage
+    // 10 箱 at 180, 5 % off.
+    expect(page.items.map((row) => [row.price, row.dealPrice])).toEqual([[180, 171], [10, 10]])
+  })
+})
+
 describe('contacts', () => {
   it('a saved contact is listed with the company\'s others', async () => {
     const saved = await post('/supplierContact/Save', { companyId: 37, infoContactInputList: [{ id: 0, contactName: '吴刚', contactTel: '057488' }] })

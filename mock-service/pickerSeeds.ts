@@ -27,7 +27,7 @@ function warehousing(day: string): JsonRecord {
     taxRateType: 3,
     extColumn: [{ extColumnId: 101, extColumnValue: 'HT-2026-009' }],
     buyInputDetail: [
-      { id: 1, goodsId: 5, whId: 2, unitCode: '箱', unitCodeConvertRate: 12, unitCodeNumber: 10, price: 180, dealPrice: 171, ...source, sourceItemId: 1 },
+      { id: 1, goodsId: 5, whId: 2, unitCode: '箱', unitCodeConvertRate: 12, unitCodeNumber: 10, price: 180, discount: 0.95, ...source, sourceItemId: 1 },
       { id: 2, goodsId: 2, whId: 1, storageId: 12, unitCodeNumber: 6, price: 10, ...source, sourceItemId: 2 },
     ],
   }

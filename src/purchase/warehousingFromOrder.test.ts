@@ -19,21 +19,24 @@ describe('the warehousing copy of an order', () => {
     ])
   })
 
-  const discounted = { price: 25.5, discount: 0.9, discountAmount: 25.5, discountLaterAmount: 229.5, amount: 255, taxRate: 0.13, goodsName: '不锈钢保温杯', specValue: '500ml', dealPrice: 25.5 }
+  // 10 cups at 25.50, 10 % off: 229.50, that is 22.95 a cup.
+  const discounted = { price: 25.5, discount: 0.9, discountAmount: 25.5, discountLaterAmount: 229.5, amount: 255, taxRate: 0.13, goodsName: '不锈钢保温杯', specValue: '500ml', dealPrice: 22.95 }
   it.each([
-    ['a line not received at all keeps its terms and figures', line({ ...discounted, inputNumber: 0 }), { ...discounted, unitCodeNumber: 10 }],
-    ['a line received in part keeps its terms, its discount amount in the share left', line({ ...discounted, inputNumber: 6 }), { price: 25.5, discount: 0.9, discountAmount: 10.2, taxRate: 0.13, goodsName: '不锈钢保温杯', specValue: '500ml', unitCodeNumber: 4 }],
+    ['a line not received at all comes at its deal price, no discount, its tax and names kept', line({ ...discounted, inputNumber: 0 }), { price: 22.95, discount: 0, discountAmount: 0, taxRate: 0.13, goodsName: '不锈钢保温杯', specValue: '500ml', unitCodeNumber: 10 }],
+    ['a line received in part comes at its deal price for what is left', line({ ...discounted, inputNumber: 6 }), { price: 22.95, discount: 0, discountAmount: 0, taxRate: 0.13, unitCodeNumber: 4 }],
+    ['a line without a deal price comes at its amount per unit', line({ dealPrice: 0, price: 12, unitCodeNumber: 10, amount: 120, discount: 0.5, discountAmount: 60 }), { price: 12, discount: 0, discountAmount: 0 }],
   ])('%s', (_case, source, terms) => {
     const copy = warehousingFromOrder(order([source]))
     const copied = copy.ok ? (copy.model.buyDetail as OrderLine[])[0] : undefined
     expect(copied).toMatchObject(terms)
   })
 
-  it('leaves the figures of a line received in part to the calculator', () => {
-    const copy = warehousingFromOrder(order([line({ ...discounted, inputNumber: 6 })]))
-    const copied = copy.ok ? (copy.model.buyDetail as OrderLine[])[0] : {}
-    expect(copied).not.toHaveProperty('amount')
-    expect(copied).not.toHaveProperty('discountLaterAmount')
+  it('leaves the figures of a line received in part to the calculator, and keeps those of a whole line', () => {
+    const copy = warehousingFromOrder(order([line({ ...discounted, inputNumber: 6 }), line({ ...discounted, id: 302, inputNumber: 0 })]))
+    const [part, whole] = copy.ok ? (copy.model.buyDetail as OrderLine[]) : []
+    expect(part).not.toHaveProperty('amount')
+    expect(part).not.toHaveProperty('discountLaterAmount')
+    expect(whole).toMatchObject({ discountLaterAmount: 229.5 })
   })
 
   it('leaves fully received lines out, and refuses an order with nothing left', () => {

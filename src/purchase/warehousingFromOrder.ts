@@ -3,7 +3,6 @@ import { SourceTypes } from '@/core/enums'
 import { getFormatDate } from '@/core/G/dates'
 import { remainingOrderCopy, type OrderCopy, type OrderHead } from '@/documents/framework'
 
-
 export const ORDER_FULLY_RECEIVED = '订单货品已全部入库'
 
 export type WarehousingCopy = OrderCopy

@@ -30,9 +30,12 @@ describe('the delivery copy of a sales order', () => {
     expect(deliveryFromOrder(order(lines))).toEqual({ ok: false, message: ORDER_FULLY_DELIVERED })
   })
 
-  it('keeps the price and discount the line was sold at, the discount amount in the share left', () => {
-    const copy = deliveryFromOrder(order([orderLine({ dealPrice: 45, price: 50, unitCodeNumber: 4, discount: 0.9, discountAmount: 20, amount: 200, outputNumber: 1 })]))
-    expect(copy.ok && (copy.model.sellDetail as OrderLine[])[0]).toMatchObject({ price: 50, discount: 0.9, discountAmount: 15, unitCodeNumber: 3 })
+  it.each([
+    ['its deal price, the discount in it', orderLine({ dealPrice: 45, price: 50, unitCodeNumber: 4, discount: 0.9, discountAmount: 20, amount: 200, outputNumber: 1 }), 45],
+    ['without a deal price, its amount per unit', orderLine({ dealPrice: 0, price: 50, unitCodeNumber: 4, amount: 200, outputNumber: 1 }), 50],
+  ])('prices what is left of a line at %s, with no discount', (_case, source, price) => {
+    const copy = deliveryFromOrder(order([source]))
+    expect(copy.ok && (copy.model.sellDetail as OrderLine[])[0]).toMatchObject({ price, discount: 0, discountAmount: 0, unitCodeNumber: 3 })
   })
 })
 

@@ -1,8 +1,8 @@
 /**
  * The copy of a source document that a document is generated from, or that
- * its lines are taken over from: each line keeps the terms it was agreed on
- * (price, discount, tax, names), and what may still be moved against it, in
- * base units.
+ * its lines are taken over from: each line comes at the unit price it was
+ * traded at, with its tax and names, and what may still be moved against it,
+ * in base units.
  */
 import { toNumber } from './money'
 import type { OrderHead, OrderLine } from './records'
@@ -11,18 +11,40 @@ import type { OrderHead, OrderLine } from './records'
 const STORED_FIGURES = ['amount', 'baseAmount', 'discountLaterAmount', 'baseAmountTax', 'includedTaxbaseAmount', 'excludedTaxbaseAmount', 'includedTaxAmount', 'excludedTaxAmount'] as const
 
 /**
- * The terms a source line is taken over with for `quantity` of its unit: its
- * price, discount rate and tax as it holds them, and its discount amount in
- * the share taken. The whole line keeps its figures too; a part has them
- * worked out again by the calculator from these terms.
+ * A source line taken over for `quantity` of its unit. The whole line keeps
+ * its figures; a part has them worked out again by the calculator, since the
+ * stored tax figures would otherwise outlive the quantity they were made for.
  */
-export function takenOverTerms<L extends Record<string, unknown>>(line: L, quantity: number): L {
-  const held = toNumber(line.unitCodeNumber)
-  if (held === quantity) return { ...line, unitCodeNumber: quantity }
+export function takenOverQuantity<L extends Record<string, unknown>>(line: L, quantity: number): L {
   const taken: Record<string, unknown> = { ...line, unitCodeNumber: quantity }
-  for (const figure of STORED_FIGURES) delete taken[figure]
-  if (held !== 0) taken.discountAmount = (toNumber(line.discountAmount) * quantity) / held
+  if (toNumber(line.unitCodeNumber) !== quantity) for (const figure of STORED_FIGURES) delete taken[figure]
   return taken as L
+}
+
+/**
+ * The line at `price`, a price the line's discount is already in: nothing is
+ * taken off it a second time.
+ */
+export function atNetPrice<L extends Record<string, unknown>>(line: L, price: number): L {
+  return { ...line, price, discount: 0, discountAmount: 0 }
+}
+
+/** The line's deal price, its unit price after discount, when it has one. */
+export function dealPriceOf(line: Record<string, unknown>): number | undefined {
+  const dealPrice = toNumber(line.dealPrice)
+  return dealPrice !== 0 ? dealPrice : undefined
+}
+
+/**
+ * The unit price an order line's goods are received or delivered at: its
+ * deal price; a line without one, its amount per unit (the amount is the
+ * whole line's, and the copy is priced per unit).
+ */
+export function orderLinePrice(line: OrderLine): number {
+  const dealPrice = dealPriceOf(line)
+  if (dealPrice !== undefined) return dealPrice
+  const quantity = toNumber(line.unitCodeNumber)
+  return quantity !== 0 ? toNumber(line.amount) / quantity : toNumber(line.price)
 }
 
 export type OrderCopy = { ok: true; model: OrderHead } | { ok: false; message: string }
@@ -50,7 +72,7 @@ export function remainingOrderCopy(order: OrderHead, kind: OrderCopyKind): Order
     if (!(left > 1e-9)) continue
     const rate = line.unitCodeConvertRate === undefined || line.unitCodeConvertRate === null || line.unitCodeConvertRate === '' ? 1 : toNumber(line.unitCodeConvertRate)
     open.push({
-      ...takenOverTerms(line, left),
+      ...atNetPrice(takenOverQuantity(line, left), orderLinePrice(line)),
       idCopy: line.id,
       id: line.goodsId,
       sourceId: order.id as number,
