@@ -11,7 +11,6 @@ import { pullDown } from './reportSupport'
 import { recordToasts } from './pickerSupport'
 import { resetService, seedService, settleAnimations, signInByStorage } from './support'
 
-const API = '/api/services/app'
 const SCREENSHOTS = 'test-results/screenshots'
 /** The goods both chains trade: 陶瓷马克杯, kept by the piece in the main warehouse. */
 const GOODS = { id: 2, name: '陶瓷马克杯' }
@@ -38,6 +37,8 @@ interface Books {
   onOrder: number
   due: string
   settled: string
+  /** The documents the party's account lists, by number. */
+  entries: string[]
   income: string
   expense: string
   counters: string[]
@@ -106,6 +107,7 @@ async function readBooks(page: Page, party: 'Supplier' | 'Customer', name: strin
   await accountTotals
   await expect(balance.locator('.report-figures__value').first()).toHaveText(/\d/)
   const [due, settled] = await balance.locator('.report-figures__value').allInnerTexts()
+  const entries = (await balance.locator('.kd-card').allInnerTexts()).map((text) => text.match(/[A-Z]+\d{6}/)?.[0] ?? text).sort()
   await settleAnimations(page)
   await page.screenshot({ path: `${SCREENSHOTS}/chain-${step}-account.png` })
 
@@ -132,7 +134,7 @@ async function readBooks(page: Page, party: 'Supplier' | 'Customer', name: strin
   await expect(panel.locator('.layout-box__value').first()).toHaveText(/\d/)
   const counters = await panel.locator('.layout-box__value').allInnerTexts()
   const pending = await page.locator('[data-testid="approval-badge"]').innerText()
-  return { stock, inTransit, onOrder, due, settled, income, expense, counters, pending }
+  return { stock, inTransit, onOrder, due, settled, entries, income, expense, counters, pending }
 }
 
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
@@ -220,6 +222,7 @@ test('the purchase chain: application, order, warehousing, return and payment, t
   const base = await baselineOf(page, token)
   const warnings = () => warningCounts(page, token)
   const price = 11.5
+  const entries: string[] = []
   const expectBooks = async (step: string, want: { stock: number; inTransit: number; due: number; paid: number; waitInput: number }) => {
     const books = await readBooks(page, 'Supplier', SUPPLIER.name, step)
     expect(books).toEqual({
@@ -228,6 +231,7 @@ test('the purchase chain: application, order, warehousing, return and payment, t
       onOrder: base.onOrder,
       due: money(want.due),
       settled: money(want.paid),
+      entries: [...entries].sort(),
       income: '0.00',
       expense: money(want.paid),
       counters: [...(await warnings()), String(base.waitOutput), String(want.waitInput)],
@@ -269,6 +273,7 @@ test('the purchase chain: application, order, warehousing, return and payment, t
   await expect(goodsCards(page)).toHaveCount(1)
   await fillLine(page, '6')
   const warehousing = await submit(page)
+  entries.push(String(warehousing.serialNo))
   await expectBooks('warehousing', { stock: base.stock + 6, inTransit: base.inTransit + 4, due: 6 * price, paid: 0, waitInput: base.waitInput + 1 })
 
   // 4. Two go back: the stock and what is owed fall, the order's four are still on their way.
@@ -285,6 +290,7 @@ test('the purchase chain: application, order, warehousing, return and payment, t
   await expect(goodsCards(page)).toHaveCount(1)
   await fillLine(page, '2')
   const purchaseReturn = await submit(page)
+  entries.push(String(purchaseReturn.serialNo))
   await expectBooks('purchase-return', { stock: base.stock + 4, inTransit: base.inTransit + 4, due: 4 * price, paid: 0, waitInput: base.waitInput + 1 })
 
   // 5. The payment settles both documents, 69.00 less 23.00, from the bank.
@@ -306,4 +312,101 @@ test('the purchase chain: application, order, warehousing, return and payment, t
   await page.screenshot({ path: `${SCREENSHOTS}/chain-payment.png`, fullPage: true })
   await submit(page, { button: page.getByRole('button', { name: '提交' }) })
   await expectBooks('payment', { stock: base.stock + 4, inTransit: base.inTransit + 4, due: 4 * price, paid: 4 * price, waitInput: base.waitInput + 1 })
+})
+
+test('the sales chain: order with a deposit, delivery, return and the receipt writing the deposit off, the books read after each', async ({ page }) => {
+  const token = await signInByStorage(page)
+  await addParties(page, token)
+  const base = await baselineOf(page, token)
+  const price = 22
+  const deposit = 50
+  const entries: string[] = []
+  const expectBooks = async (step: string, want: { stock: number; onOrder: number; due: number; received: number; income: number; waitOutput: number }) => {
+    const books = await readBooks(page, 'Customer', CUSTOMER.name, step)
+    expect(books).toEqual({
+      stock: want.stock,
+      inTransit: base.inTransit,
+      onOrder: want.onOrder,
+      due: money(want.due),
+      settled: money(want.received),
+      entries: [...entries].sort(),
+      income: money(want.income),
+      expense: '0.00',
+      counters: [...(await warningCounts(page, token)), String(want.waitOutput), String(base.waitInput)],
+      pending: badgeOf(base.pending),
+    })
+  }
+
+  // 1. The order of 8 at 22.00 with 50.00 paid in advance: 8 on order, one order to deliver, the advance received.
+  await newFromHome(page, '新增销售订单', /#\/saleOrderEdit\/create$/)
+  await pickParty(page, '客户', CUSTOMER.name)
+  await pickGoods(page)
+  await fillLine(page, '8', String(price))
+  const advance = page.locator('.kd-group', { hasText: '预收款' })
+  await advance.locator('.kd-cell', { hasText: '收款账户' }).tap()
+  await page.locator('.order-edit__menu-row', { hasText: ACCOUNT }).tap()
+  await advance.locator('.kd-cell', { hasText: '金额' }).tap()
+  await typeKeys(page, String(deposit))
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/chain-sales-order.png` })
+  const order = await submit(page)
+  // The advance the order's deposit made stands open in the account until a receipt writes it off.
+  const [advanceReceipt] = (await postAs<{ items: Row[] }>(page.request, token, 'preReceipt/GetPage', { companyId: [CUSTOMER.id], pageIndex: 1, pageSize: 20 })).items
+  expect(advanceReceipt).toMatchObject({ companyId: CUSTOMER.id, totalAmount: deposit })
+  entries.push(String(advanceReceipt.serialNo))
+  await expectBooks('sales-order', { stock: base.stock, onOrder: base.onOrder + 8, due: 0, received: deposit, income: deposit, waitOutput: base.waitOutput + 1 })
+
+  // 2. Five delivered from the order: five out of stock, three still on order, 110.00 due.
+  await page.goto(`/#/saleOrder?id=${order.id}`)
+  await page.getByRole('button', { name: '生成销售出库单' }).tap()
+  await expect(page).toHaveURL(/#\/saleOutRoomEdit\/create\?sourceId=\d+/)
+  await expect(goodsCards(page)).toHaveCount(1)
+  await fillLine(page, '5')
+  const delivery = await submit(page)
+  entries.push(String(delivery.serialNo))
+  await expectBooks('delivery', { stock: base.stock - 5, onOrder: base.onOrder + 3, due: 5 * price, received: deposit, income: deposit, waitOutput: base.waitOutput + 1 })
+
+  // 3. One comes back: into stock, 22.00 less due; the order's three are still to deliver.
+  await newFromHome(page, '新增销售退货', /#\/saleRefundEdit\/create$/)
+  await pickParty(page, '客户', CUSTOMER.name)
+  await page.locator('.order-action__button', { hasText: '转入出库单' }).tap()
+  await expect(page).toHaveURL(/#\/selectOrder\?/)
+  const deliveredLine = page.locator('.kd-card', { hasText: String(delivery.serialNo) }).first()
+  await expect(deliveredLine).toContainText('出库量：5.00')
+  await deliveredLine.tap()
+  await page.getByRole('button', { name: '完成' }).tap()
+  await expect(goodsCards(page)).toHaveCount(1)
+  await fillLine(page, '1')
+  const salesReturn = await submit(page)
+  entries.push(String(salesReturn.serialNo))
+  await expectBooks('sales-return', { stock: base.stock - 4, onOrder: base.onOrder + 3, due: 4 * price, received: deposit, income: deposit, waitOutput: base.waitOutput + 1 })
+
+  // 4. The receipt settles both, 110.00 less 22.00: the advance written off, the rest into the bank.
+  await page.goto('/#/receiptList')
+  await page.locator('.kd-list__add').tap()
+  await expect(page).toHaveURL(/#\/receiptEdit\/create$/)
+  await pickParty(page, '客户', CUSTOMER.name)
+  await page.locator('.add-order-btn__button', { hasText: '添加单据' }).tap()
+  for (const doc of [delivery, salesReturn]) await page.locator('.kd-card', { hasText: String(doc.serialNo) }).tap()
+  await page.getByRole('button', { name: '完成' }).tap()
+  const settledLine = (doc: Row) => group(page, '应收单据详情').locator('.list-swipe-acount__row', { hasText: String(doc.serialNo) })
+  await typeAmount(settledLine(delivery), '本次收款', String(5 * price))
+  await typeAmount(settledLine(salesReturn), '本次收款', `-${price}`)
+  await page.locator('.add-order-btn__button', { hasText: '添加核销' }).tap()
+  await expect(page).toHaveURL(/#\/selectPreOrder\?/)
+  // The order's advance is the customer's only one.
+  await expect(page.locator('.kd-card')).toHaveCount(1)
+  await page.locator('.kd-card').first().tap()
+  await page.getByRole('button', { name: '完成' }).tap()
+  await typeAmount(group(page, '预收核销').locator('.list-swipe-acount__row').first(), '本次核销', String(deposit))
+  await page.locator('.add-order-btn__button', { hasText: '添加账户' }).tap()
+  await page.locator('.kd-card', { hasText: ACCOUNT }).tap()
+  await page.getByRole('button', { name: '完成' }).tap()
+  await typeAmount(group(page, '账户详情').locator('.list-swipe-acount__row', { hasText: ACCOUNT }), '本次收款', String(4 * price - deposit))
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/chain-receipt.png`, fullPage: true })
+  await submit(page, { button: page.getByRole('button', { name: '提交' }) })
+  // Written off, the advance leaves the account: the receipt settled exactly the two documents.
+  entries.splice(entries.indexOf(String(advanceReceipt.serialNo)), 1)
+  await expectBooks('receipt', { stock: base.stock - 4, onOrder: base.onOrder + 3, due: 4 * price, received: 4 * price, income: 4 * price, waitOutput: base.waitOutput + 1 })
 })
