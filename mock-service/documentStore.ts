@@ -354,7 +354,9 @@ export function checkMoneyLines(lines: unknown, signed: boolean, field = 'amount
   if (lines === undefined) return
   if (!Array.isArray(lines)) throw new ApiError('明细有误')
   lines.forEach((raw, index) => {
-    const line = (raw !== null && typeof raw === 'object' ? raw : {}) as JsonRecord
+    // A line that is no record would be stored as it came and trip every later reader of the document.
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new ApiError(`第${index + 1}行明细有误`)
+    const line = raw as JsonRecord
     if (!within(line[field], signed ? -MAX_AMOUNT : 0, MAX_AMOUNT)) throw new ApiError(`第${index + 1}行金额有误`)
   })
 }

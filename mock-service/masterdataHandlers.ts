@@ -8,7 +8,8 @@ import { Action, requireRight, type Handler, type SignedInContext } from './cont
 import { approvalHandlers } from './approvalHandlers'
 import { companyHandlers } from './masterdataCompanies'
 import { warehouseHandlers } from './masterdataWarehouses'
-import { issueStorageCredentials, STORAGE_PREFIX } from './masterdataStorage'
+import { issueStorageCredentials } from './masterdataStorage'
+import { STORAGE_PREFIX } from './objectStore'
 import { toNumber, toText } from './util'
 import type { CompanyData, JsonRecord } from './types'
 

@@ -1,5 +1,5 @@
 /** The master data the demo company is seeded with beyond the fixtures: a catalog with attributes, a goods with pictures, a customer with contacts. */
-import { SEEDED_PICTURE_NAMES, STORAGE_PREFIX } from './masterdataStorage'
+import { SEEDED_PICTURE_NAMES, STORAGE_PREFIX } from './objectStore'
 import { toNumber } from './util'
 import type { CompanyData, JsonRecord } from './types'
 

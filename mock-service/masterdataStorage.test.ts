@@ -2,7 +2,8 @@
 import { createHmac } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createMockServer, type MockServer } from './server'
-import { objectStore, objectNameProblem, STORAGE_BUCKET } from './masterdataStorage'
+import { objectNameProblem } from './masterdataStorage'
+import { objectStore, STORAGE_BUCKET } from './objectStore'
 
 let mock: MockServer
 let base = ''

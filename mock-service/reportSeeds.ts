@@ -5,19 +5,7 @@
  * nothing of them is seeded here.
  */
 import { toNumber } from './util'
-import type { CompanyData, JsonRecord } from './types'
-
-export interface BomPart {
-  goodsId: number
-  /** Base units of the material one base unit of the finished goods takes. */
-  rate: number
-}
-
-export interface CompanyReports {
-  /** Finished goods with a bill of materials (`isBom`), as the goods page returns them. */
-  bomGoods: JsonRecord[]
-  boms: Record<string, BomPart[]>
-}
+import type { CompanyData, CompanyReports, JsonRecord } from './types'
 
 /**
  * The finished goods C (in boxes of 12), A (sold by the box of 4, its base

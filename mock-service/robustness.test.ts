@@ -126,6 +126,36 @@ describe('request bodies', () => {
   })
 })
 
+describe('money documents with junk lines', () => {
+  const lineKeys: Array<[string, string]> = [
+    ['receipt', 'receiptDetail'],
+    ['receipt', 'receiptAccount'],
+    ['receipt', 'receiptPreDetail'],
+    ['payment', 'paymentDetail'],
+    ['payment', 'paymentAccount'],
+    ['payment', 'paymentPreDetail'],
+    ['preReceipt', 'preReceiptAccount'],
+    ['prePayment', 'prePaymentAccount'],
+  ]
+  const junk: unknown[] = [null, 5, 'x', [1]]
+
+  it.each(lineKeys)('%s refuses a %s line that is no record, stores nothing, and the documents beside it still answer', async (service, key) => {
+    const token = adminToken()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const table = () => (mock.state.data.companies['1'].documents as Record<string, unknown[]>)[service] ?? []
+    const before = table().length
+    for (const line of junk) {
+      const reply = await postText(`${API}/${service}/Create`, JSON.stringify({ companyId: 1, busUserId: 2, statusId: 1, currencySerial: 'RMB', [key]: [line] }), token)
+      expect(JSON.parse(reply.text)).toMatchObject({ success: false, error: { message: '第1行明细有误' } })
+    }
+    expect(table()).toHaveLength(before)
+    // Deleting an order looks through every stored money line for what settles it.
+    const order = JSON.parse((await postText(`${API}/buyList/Create`, JSON.stringify({ companyId: 1, busUserId: 2, statusId: 1, currencySerial: 'RMB', buyDetail: [{ goodsId: 1, whId: 1, unitCodeNumber: 1, unitCodeConvertRate: 1, price: 1 }] }), token)).text) as { result: { id: number } }
+    expect(JSON.parse((await postText(`${API}/buyList/Delete`, JSON.stringify({ id: order.result.id }), token)).text)).toMatchObject({ success: true })
+    expect(errors).not.toHaveBeenCalled()
+  })
+})
+
 describe('static files', () => {
   async function status(path: string, method = 'GET'): Promise<number> {
     // Sent raw: fetch would normalise the dots and slashes away.

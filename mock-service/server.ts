@@ -25,7 +25,8 @@ import { refusalOf } from './rights'
 import { MockState, readFixtureFiles, type FailRule } from './state'
 import { createStaticServer } from './static'
 import { serveAttachment } from './detailHandlers'
-import { handleStorage, STORAGE_PREFIX, UPLOAD_FILE_PATH, uploadFile } from './masterdataStorage'
+import { handleStorage, UPLOAD_FILE_PATH, uploadFile } from './masterdataStorage'
+import { STORAGE_PREFIX } from './objectStore'
 import { TEST_CONTROL_PREFIX, handleTestControl } from './testControl'
 
 const DEFAULT_PORT = 8080

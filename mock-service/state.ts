@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seededAccounts } from './accounts'
 import { seedCompany } from './seeds'
-import { objectStore } from './masterdataStorage'
+import { objectStore } from './objectStore'
 import { companyToday } from './companyClock'
 import type { ClientEntry, CompanyData, JsonRecord, MockData, PermissionEntry, UserRow } from './types'
 

@@ -1,5 +1,4 @@
 /** Shapes of the stand-in's in-memory data, as the fixture files give them. */
-import type { CompanyReports } from './reportSeeds'
 
 export type JsonRecord = Record<string, unknown>
 
@@ -162,4 +161,18 @@ export interface ClientEntry {
   clientId: number
   userId: number
   clientName: string
+}
+
+// ---------------------------------------------------------------- bills of materials
+
+export interface BomPart {
+  goodsId: number
+  /** Base units of the material one base unit of the finished goods takes. */
+  rate: number
+}
+
+export interface CompanyReports {
+  /** Finished goods with a bill of materials (`isBom`), as the goods page returns them. */
+  bomGoods: JsonRecord[]
+  boms: Record<string, BomPart[]>
 }
