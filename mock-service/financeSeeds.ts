@@ -50,6 +50,18 @@ export type FinanceCompany = CompanyData & {
   outsourcedPayables?: OutsourcedPayable[]
 }
 
+/**
+ * What the fixture's three customers owed and three suppliers were owed when
+ * the company began with the service. The seeded receipts and payments of
+ * each (a few thousand apiece) settle these first, as the oldest items, so
+ * each round figure is enough for all of them to settle in full.
+ */
+const BROUGHT_OVER: ReadonlyArray<{ partyId: number; receivable: number; payable: number }> = [
+  { partyId: 1, receivable: 18000, payable: 15000 },
+  { partyId: 2, receivable: 16000, payable: 16000 },
+  { partyId: 3, receivable: 17000, payable: 17000 },
+]
+
 const FINISHED = 8
 const DRAFT = 1
 
@@ -106,6 +118,10 @@ export function seedFinance(company: FinanceCompany): void {
   company.openingBalances = [
     { id: 1, sourceType: 10003, serialNo: 'QCYS-KH0088', serialDate: '2024-01-01', companyId: FINANCE_CUSTOMER_ID, currencySerial: 'RMB', amount: 100, settled: 30 },
     { id: 2, sourceType: 10002, serialNo: 'QCYF-GYS0037', serialDate: '2024-01-01', companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: 300, settled: 0 },
+    ...BROUGHT_OVER.flatMap(({ partyId, receivable, payable }, n) => [
+      { id: 3 + n * 2, sourceType: 10003, serialNo: `QCYS-KH${String(partyId).padStart(4, '0')}`, serialDate: '2024-01-01', companyId: partyId, currencySerial: 'RMB', amount: receivable, settled: 0 },
+      { id: 4 + n * 2, sourceType: 10002, serialNo: `QCYF-GYS${String(partyId).padStart(4, '0')}`, serialDate: '2024-01-01', companyId: partyId, currencySerial: 'RMB', amount: payable, settled: 0 },
+    ]),
   ]
   company.outsourcedPayables = [
     { id: 1, sourceType: 7005, serialNo: 'WWRK000001', serialDate: '2024-03-10', companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: 80 },

@@ -2,7 +2,8 @@
  * The seeding of a company's data once its fixture files are read: the demo
  * company gets the generated documents, stock, reports and master data of
  * the seed modules; every company's stored documents take the service's
- * form, and the documents in effect are recorded as booked.
+ * form, and the documents in effect are recorded as booked; last, the
+ * demo company's seeded money documents get the lines their totals stand for.
  */
 import { recordSeededBookings } from './bookings'
 import { normalizeCompanyDocuments } from './documentStore'
@@ -12,6 +13,7 @@ import { seedMasterData } from './masterdataSeeds'
 import { normalizeMoneyDocuments } from './moneyDocuments'
 import { seedPickerData } from './pickerSeeds'
 import { seedReports } from './reportSeeds'
+import { settleSeededMoney } from './settlementSeeds'
 import { seedSales } from './salesSeeds'
 import { seedStockInsight } from './stockSeeds'
 import { seedWarehouse } from './warehouseSeeds'
@@ -33,4 +35,5 @@ export function seedCompany(company: CompanyData, demo: boolean): void {
     seedWarehouse(company)
   }
   recordSeededBookings(company)
+  if (demo) settleSeededMoney(company)
 }
