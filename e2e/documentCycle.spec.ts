@@ -7,7 +7,7 @@ const API = '/api/services/app'
 const SCREENSHOTS = 'test-results/screenshots'
 const SUPPLIER = '义乌联创日用品厂'
 const CUSTOMER = '上海惠民超市有限公司'
-/** The goods with its specification, as every document names it. */
+/** The goods named with its size, as every document names it. */
 const CUP = '不锈钢保温杯 500ml'
 const MUG = '陶瓷马克杯 350ml 白色'
 

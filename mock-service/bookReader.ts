@@ -6,7 +6,7 @@
  */
 import { listRows, serviceByType, Status, tableOf, type DocumentService } from './documents'
 import { settledOnItem, writtenOffLine } from './financeHandlers'
-import type { FinanceCompany } from './financeSeeds'
+import type { FinanceCompany, OpeningBalance } from './financeSeeds'
 import { entriesOf, warningRows, type BatchStock, type StoragePart } from './stockInsight'
 import { toNumber, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
@@ -116,17 +116,8 @@ export function writtenOff(company: CompanyData, side: MoneySide, lineId: number
   return writtenOffLine(company as FinanceCompany, side, lineId)
 }
 
-export interface StoredOpenItem {
-  id: number
-  sourceType: number
-  serialNo: string
-  serialDate: string
-  companyId: number
-  currencySerial: string
-  amount: number
-  /** Settled before the stand-in's own documents (opening balances only). */
-  settled: number
-}
+/** An open item kept beside the documents, in the opening balances' own shape. */
+export type StoredOpenItem = Pick<OpeningBalance, 'id' | 'sourceType' | 'serialNo' | 'serialDate' | 'companyId' | 'currencySerial' | 'amount' | 'settled'>
 
 /** Opening balances (receivable 10003, payable 10002) and outsourced payables, kept beside the documents. */
 export function otherOpenItems(company: CompanyData, side: MoneySide): StoredOpenItem[] {
