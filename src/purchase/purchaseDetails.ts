@@ -3,15 +3,16 @@
  * detail: what each loads, its head cells in order, its logs, and the
  * documents it generates or came from.
  */
-import { ActionType, SourceTypes, TableId } from '@/core/enums'
-import { useExt } from '@/core/ext'
-import { PostDataUrl } from '@/core/http'
-import { Overlays } from '@/core/overlays'
-import { useAppStore, type OrderModel } from '@/core/store'
+import { SourceTypes, TableId } from '@/core/enums'
+import type { OrderModel } from '@/core/store'
 import {
   auditLogLink,
   buildHeadCells,
+  detailEndpoints,
   detailScreen,
+  generatedListButton,
+  mayQueryAndAdd,
+  openGeneratedCopy,
   goodsStatusLine,
   sourceDocumentView,
   type DetailConfig,
@@ -28,28 +29,12 @@ const byCatalogue = (names: readonly HeadCellName[]) => (document: OrderModel, c
 
 /** A finished order has nothing left to receive; the user must be able to add warehousings. */
 function mayGenerateWarehousing(document: OrderModel): boolean {
-  const ext = useExt()
-  return (
-    Number(document.statusId) !== 8 &&
-    ext.hasActionPermissionByPageID(SourceTypes.BUY_INPUT, ActionType.Query) &&
-    ext.hasActionPermissionByPageID(SourceTypes.BUY_INPUT, ActionType.AddOrCopy)
-  )
-}
-
-function generateWarehousing(context: DetailContext) {
-  const order = context.document()
-  const copy = warehousingFromOrder(order as OrderHead)
-  if (!copy.ok) {
-    Overlays.toast(copy.message)
-    return
-  }
-  useAppStore().SET_MODELDATA(copy.model as OrderModel)
-  void context.router.push({ path: '/purchaseinRoomEdit/create', query: { sourceId: String(order.id), buyDetail: 'buyDetail' } })
+  return Number(document.statusId) !== 8 && mayQueryAndAdd(SourceTypes.BUY_INPUT)
 }
 
 /** The purchase order's detail: its head, deposit, progress and audit logs, and the view of its warehousings. */
 export const purchaseOrderDetail: DetailConfig = {
-  endpoints: { model: PostDataUrl.buyListGetModel, remove: PostDataUrl.buyListDelete, reset: PostDataUrl.buyListResetDraft, edit: '/PurchaseOrderEdit/edit' },
+  endpoints: detailEndpoints('buyList', '/PurchaseOrderEdit/edit'),
   tableId: TableId.BUY_LIST,
   detailName: 'buyDetail',
   lineTableId: TableId.BUY_DETAIL,
@@ -74,25 +59,20 @@ export const purchaseOrderDetail: DetailConfig = {
   generate: (document, context) => ({
     shown: GENERATE_STATES.includes(Number(document.statusId)),
     buttons: [
-      { value: '生成采购入库单', icon: 'Watch', isShow: mayGenerateWarehousing(document), fn: () => generateWarehousing(context) },
       {
-        value: '查看已生成单据',
-        icon: 'Generate',
-        isShow: document.isRef === true,
-        fn: () => void context.router.push({ path: '/purchaseinRoomList', query: { id: String(context.document().id) } }),
+        value: '生成采购入库单',
+        icon: 'Watch',
+        isShow: mayGenerateWarehousing(document),
+        fn: () => openGeneratedCopy(context, warehousingFromOrder(context.document() as OrderHead), '/purchaseinRoomEdit/create', 'buyDetail'),
       },
+      generatedListButton(context, document.isRef === true, '/purchaseinRoomList'),
     ],
   }),
 }
 
 /** The purchase application's detail: its head and the audit log of the application the route names. */
 export const purchaseApplyDetail: DetailConfig = {
-  endpoints: {
-    model: PostDataUrl.buyApplyListGetModel,
-    remove: PostDataUrl.buyApplyListDelete,
-    reset: PostDataUrl.buyApplyListResetDraft,
-    edit: '/PurchaseOrderApplyEdit/edit',
-  },
+  endpoints: detailEndpoints('buyApplyList', '/PurchaseOrderApplyEdit/edit'),
   tableId: TableId.BUY_APPLY_LIST,
   detailName: 'buyApplyDetail',
   lineTableId: TableId.BUY_APPLY_DETAIL,
@@ -108,12 +88,7 @@ export const purchaseApplyDetail: DetailConfig = {
 
 /** The purchase warehousing's detail: its head, audit log and the view of the order it came from. */
 export const purchaseInRoomDetail: DetailConfig = {
-  endpoints: {
-    model: PostDataUrl.buyInputListGetModel,
-    remove: PostDataUrl.buyInputListDelete,
-    reset: PostDataUrl.buyInputListResetDraft,
-    edit: '/PurchaseinRoomEdit/edit',
-  },
+  endpoints: detailEndpoints('buyInputList', '/PurchaseinRoomEdit/edit'),
   tableId: TableId.BUY_INPUT_LIST,
   detailName: 'buyInputDetail',
   lineTableId: TableId.BUY_INPUT_DETAIL,
@@ -136,12 +111,7 @@ export const purchaseInRoomDetail: DetailConfig = {
 
 /** The purchase return's detail: its head and audit log; it generates nothing. */
 export const purchaseRefundDetail: DetailConfig = {
-  endpoints: {
-    model: PostDataUrl.buyInputReturnListGetModel,
-    remove: PostDataUrl.buyInputReturnListDelete,
-    reset: PostDataUrl.buyInputReturnListResetDraft,
-    edit: '/PurchaseRefundEdit/edit',
-  },
+  endpoints: detailEndpoints('buyInputReturnList', '/PurchaseRefundEdit/edit'),
   tableId: TableId.BUY_INPUT_RETURN_LIST,
   detailName: 'buyInputReturnDetail',
   lineTableId: TableId.BUY_INPUT_RETURN_DETAIL,

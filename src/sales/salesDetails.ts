@@ -3,15 +3,16 @@
  * what each loads, its head cells in order, its logs, and the documents it
  * generates or came from.
  */
-import { ActionType, SourceTypes, TableId } from '@/core/enums'
-import { useExt } from '@/core/ext'
-import { PostDataUrl } from '@/core/http'
-import { Overlays } from '@/core/overlays'
-import { useAppStore, type OrderModel } from '@/core/store'
+import { SourceTypes, TableId } from '@/core/enums'
+import type { OrderModel } from '@/core/store'
 import {
   auditLogLink,
   buildHeadCells,
+  detailEndpoints,
   detailScreen,
+  generatedListButton,
+  mayQueryAndAdd,
+  openGeneratedCopy,
   sourceDocumentView,
   type DetailConfig,
   type DetailContext,
@@ -25,26 +26,9 @@ const GENERATE_STATES: readonly number[] = [6, 7, 8, 9]
 
 const byCatalogue = (names: readonly HeadCellName[]) => (document: OrderModel, context: DetailContext) => buildHeadCells(names, document, context)
 
-/** Generating a delivery needs the rights to see and to create deliveries. */
-function mayDeliver(): boolean {
-  const ext = useExt()
-  return ext.hasActionPermissionByPageID(SourceTypes.SELL_OUTPUT, ActionType.Query) && ext.hasActionPermissionByPageID(SourceTypes.SELL_OUTPUT, ActionType.AddOrCopy)
-}
-
-function generateDelivery(context: DetailContext) {
-  const order = context.document()
-  const copy = deliveryFromOrder(order as OrderHead)
-  if (!copy.ok) {
-    Overlays.toast(copy.message)
-    return
-  }
-  useAppStore().SET_MODELDATA(copy.model as OrderModel)
-  void context.router.push({ path: '/saleOutRoomEdit/create', query: { sourceId: String(order.id), buyDetail: 'sellDetail' } })
-}
-
 /** The sales order's detail: its head, advance receipt, delivery and audit logs, and its deliveries. */
 export const saleOrderDetail: DetailConfig = {
-  endpoints: { model: PostDataUrl.sellGetModel, remove: PostDataUrl.sellDelete, reset: PostDataUrl.sellResetDraft, edit: '/SaleOrderEdit/edit' },
+  endpoints: detailEndpoints('sell', '/SaleOrderEdit/edit'),
   tableId: TableId.SELL_LIST,
   detailName: 'sellDetail',
   lineTableId: TableId.SELL_DETAIL,
@@ -69,25 +53,21 @@ export const saleOrderDetail: DetailConfig = {
   generate: (document, context) => ({
     shown: GENERATE_STATES.includes(Number(document.statusId)),
     buttons: [
-      { value: '生成销售出库单', icon: 'Watch', isShow: Number(document.statusId) !== 8 && mayDeliver(), fn: () => generateDelivery(context) },
       {
-        value: '查看已生成单据',
-        icon: 'Generate',
-        isShow: document.isRefForApp === true,
-        fn: () => void context.router.push({ path: '/saleOutRoomList', query: { id: String(context.document().id) } }),
+        value: '生成销售出库单',
+        icon: 'Watch',
+        // Generating a delivery needs the rights to see and to create deliveries.
+        isShow: Number(document.statusId) !== 8 && mayQueryAndAdd(SourceTypes.SELL_OUTPUT),
+        fn: () => openGeneratedCopy(context, deliveryFromOrder(context.document() as OrderHead), '/saleOutRoomEdit/create', 'sellDetail'),
       },
+      generatedListButton(context, document.isRefForApp === true, '/saleOutRoomList'),
     ],
   }),
 }
 
 /** The sales delivery's detail: its head, audit log and the view of the sales order it came from. */
 export const saleOutRoomDetail: DetailConfig = {
-  endpoints: {
-    model: PostDataUrl.sellOutputGetModel,
-    remove: PostDataUrl.sellOutputDelete,
-    reset: PostDataUrl.sellOutputResetDraft,
-    edit: '/SaleOutRoomEdit/edit',
-  },
+  endpoints: detailEndpoints('sellOutput', '/SaleOutRoomEdit/edit'),
   tableId: TableId.SELL_OUTPUT_LIST,
   detailName: 'sellOutputDetail',
   lineTableId: TableId.SELL_OUTPUT_DETAIL,
@@ -110,12 +90,7 @@ export const saleOutRoomDetail: DetailConfig = {
 
 /** The sales return's detail: its head and audit log; a return generates nothing. */
 export const saleRefundDetail: DetailConfig = {
-  endpoints: {
-    model: PostDataUrl.sellOutputReturnGetModel,
-    remove: PostDataUrl.sellOutputReturnDelete,
-    reset: PostDataUrl.sellOutputReturnResetDraft,
-    edit: '/SaleRefundEdit/edit',
-  },
+  endpoints: detailEndpoints('sellOutputReturn', '/SaleRefundEdit/edit'),
   tableId: TableId.SELL_OUTPUT_RETURN_LIST,
   detailName: 'sellOutputReturnDetail',
   lineTableId: TableId.SELL_OUTPUT_RETURN_DETAIL,

@@ -3,44 +3,36 @@
  * document detail: one per kind, with the "货品清单" row to the goods list.
  */
 import { useExt } from '@/core/ext'
-import { PostDataUrl } from '@/core/http'
 import { TableId } from '@/core/enums'
-import { auditLogLink, detailScreen, type DetailConfig, type DetailContext, type StatusLine } from '@/documents/framework'
+import { auditLogLink, detailEndpoints, detailScreen, type DetailConfig, type DetailContext, type DetailEndpoints, type StatusLine } from '@/documents/framework'
 import { stockMoveHeadCells, transferHeadCells } from './detailHeadCells'
 import type { WarehouseDocumentKind } from './warehouseDocuments'
 
 interface KindSetup {
-  model: string
-  remove: string
-  reset: string
-  edit: string
+  endpoints: DetailEndpoints
   tableId: number
   lineTableId: number
   detailName: string
 }
 
 const SETUPS: Record<WarehouseDocumentKind, KindSetup> = {
-  out: {
-    model: PostDataUrl.whOutputListGetModel, remove: PostDataUrl.whOutputListDelete, reset: PostDataUrl.whOutputListResetDraft,
-    edit: '/StockOutRoomEdit/edit', tableId: TableId.WH_OUTPUT_LIST, lineTableId: TableId.WH_OUTPUT_DETAIL, detailName: 'whOutputDetail',
-  },
-  in: {
-    model: PostDataUrl.whInputListGetModel, remove: PostDataUrl.whInputListDelete, reset: PostDataUrl.whInputListResetDraft,
-    edit: '/StockInRoomEdit/edit', tableId: TableId.WH_INPUT_LIST, lineTableId: TableId.WH_INPUT_DETAIL, detailName: 'whInputDetail',
-  },
+  out: { endpoints: detailEndpoints('whOutputList', '/StockOutRoomEdit/edit'), tableId: TableId.WH_OUTPUT_LIST, lineTableId: TableId.WH_OUTPUT_DETAIL, detailName: 'whOutputDetail' },
+  in: { endpoints: detailEndpoints('whInputList', '/StockInRoomEdit/edit'), tableId: TableId.WH_INPUT_LIST, lineTableId: TableId.WH_INPUT_DETAIL, detailName: 'whInputDetail' },
   transfer: {
-    model: PostDataUrl.whAllocateListGetModel, remove: PostDataUrl.whAllocateListDelete, reset: PostDataUrl.whAllocateListResetDraft,
-    edit: '/StockAllocationEdit/edit', tableId: TableId.WH_ALLOCATE_LIST, lineTableId: TableId.WH_ALLOCATE_DETAIL, detailName: 'whAllocateDetail',
+    endpoints: detailEndpoints('whAllocateList', '/StockAllocationEdit/edit'),
+    tableId: TableId.WH_ALLOCATE_LIST,
+    lineTableId: TableId.WH_ALLOCATE_DETAIL,
+    detailName: 'whAllocateDetail',
   },
 }
 
 /** The stock document detail of a kind: its head, the state on the right in its colour, and the goods list. */
 export function warehouseDetail(kind: WarehouseDocumentKind): DetailConfig {
-  const { model, remove, reset, edit, tableId, lineTableId, detailName } = SETUPS[kind]
+  const { endpoints, tableId, lineTableId, detailName } = SETUPS[kind]
   const openGoodsList = (context: DetailContext) =>
     void context.router.push({ path: '/goodsList', query: { detail: detailName, sourceType: String(context.sourceType ?? ''), tableId: String(lineTableId) } })
   return {
-    endpoints: { model, remove, reset, edit },
+    endpoints,
     tableId,
     detailName,
     lineTableId,

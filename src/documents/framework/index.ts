@@ -67,7 +67,19 @@ export { useDetailActions, LEAVE_AFTER_ACTION_MS, type DetailAction, type Detail
 export { useDetailBar, BUTTON_WITHOUT_HANDLER_TEXT, type DetailButton } from './detail/useDetailBar'
 export { useDocumentRights, documentRights, auditIdsOf, AUDIT_INFO_FAILED_TEXT } from './detail/documentRights'
 export { useScreenLeft } from './detail/useScreenLeft'
-export { buildHeadCells, copyContact, auditLogLink, depositCells, goodsStatusLine, sourceDocumentView } from './detail/goodsDetail'
+export {
+  buildHeadCells,
+  copyContact,
+  auditLogLink,
+  depositCells,
+  goodsStatusLine,
+  sourceDocumentView,
+  detailEndpoints,
+  mayQueryAndAdd,
+  openGeneratedCopy,
+  generatedListButton,
+  type DocumentServicePrefix,
+} from './detail/goodsDetail'
 // The master-data details still stand on the detail base mixins.
 export { OrderDetailBase } from './mixins/OrderDetailBase'
 export { OrderAuthority } from './mixins/OrderAuthority'

@@ -262,7 +262,7 @@ describe('the goods cards of a detail', () => {
     await goods.getGoodsList()
     expect(goods.listData.value).toHaveLength(2)
     expect(goods.goodsTitle.value).toBe('货品清单 (共2种货品)')
-    expect(goods.goodsInfoRoute({ val: {}, index: 1 })).toEqual({
+    expect(goods.goodsInfoRoute({ val: { main: [] }, index: 1 })).toEqual({
       path: '/goodsInfo/',
       query: { id: '32', sourceType: '1001', type: 'watch', index: '1', detail: 'buyDetail', tableId: '12' },
     })

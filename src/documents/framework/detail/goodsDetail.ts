@@ -3,11 +3,15 @@
  * cells from the catalogue, the copied contact, the status line, the audit-log
  * link, the deposit group and the view of the source document.
  */
+import { ActionType } from '@/core/enums'
 import { useExt } from '@/core/ext'
 import type { CellModel } from '@/core/forms/cellModel'
 import { $G } from '@/core/G'
+import { PostDataUrl, type PostDataKey } from '@/core/http'
 import { Overlays } from '@/core/overlays'
-import type { OrderModel } from '@/core/store'
+import { useAppStore, type OrderModel } from '@/core/store'
+import type { GenerateButton } from './DetailActionRow.vue'
+import type { DetailEndpoints } from './useDetailActions'
 import { editorSettings } from '../mixins/editorSettings'
 import type { DetailContext, GenerateRow } from './detailConfig'
 import { firstSourceId, hasCompleteSource, headCells, NO_CONTACT_TEXT, statusLine, type HeadCellName, type StatusLine } from './detailHead'
@@ -79,4 +83,43 @@ export function sourceDocumentView(detailName: string, text: string, listPath: s
       },
     ],
   })
+}
+
+/** A document service whose GetModel, Delete and ResetDraft paths `PostDataUrl` names. */
+export type DocumentServicePrefix = {
+  [Key in PostDataKey]: Key extends `${infer Prefix}GetModel` ? (`${Prefix}Delete` | `${Prefix}ResetDraft` extends PostDataKey ? Prefix : never) : never
+}[PostDataKey]
+
+/** The paths of a document service's detail and the editor "编辑" opens. */
+export function detailEndpoints(service: DocumentServicePrefix, edit: string): DetailEndpoints {
+  return { model: PostDataUrl[`${service}GetModel`], remove: PostDataUrl[`${service}Delete`], reset: PostDataUrl[`${service}ResetDraft`], edit }
+}
+
+/** Whether the user may see and add the documents of a page: what generating one of them takes. */
+export function mayQueryAndAdd(pageId: number): boolean {
+  const ext = useExt()
+  return ext.hasActionPermissionByPageID(pageId, ActionType.Query) && ext.hasActionPermissionByPageID(pageId, ActionType.AddOrCopy)
+}
+
+/**
+ * Opens the editor of a document generated from the one on show: the copy
+ * goes to the editor through the store; a copy that could not be made says why.
+ */
+export function openGeneratedCopy(
+  context: DetailContext,
+  copy: { ok: true; model: unknown } | { ok: false; message: string },
+  editorPath: string,
+  lineKey: string,
+): void {
+  if (!copy.ok) {
+    Overlays.toast(copy.message)
+    return
+  }
+  useAppStore().SET_MODELDATA(copy.model as OrderModel)
+  void context.router.push({ path: editorPath, query: { sourceId: String(context.document().id), buyDetail: lineKey } })
+}
+
+/** The "查看已生成单据" button: the list of the documents generated from the one on show. */
+export function generatedListButton(context: DetailContext, shown: boolean, listPath: string): GenerateButton {
+  return { value: '查看已生成单据', icon: 'Generate', isShow: shown, fn: () => void context.router.push({ path: listPath, query: { id: String(context.document().id) } }) }
 }
