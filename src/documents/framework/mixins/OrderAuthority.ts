@@ -1,49 +1,13 @@
 import { defineComponent } from 'vue'
-import { ActionType } from '@/core/enums'
-import { useExt } from '@/core/ext'
 import { $http } from '@/core/http'
-import { isRecord } from '@/core/isRecord'
 import { onScreenLeave } from '@/core/list/screenRoute'
 import { Overlays } from '@/core/overlays'
 import { readRouteQuery } from '@/core/router'
 import { useAppStore, type DocumentRights, type OrderModel } from '@/core/store'
 import { hasAuditSetting } from '../detail/detailRules'
+import { AUDIT_INFO_FAILED_TEXT, AUDIT_SETTING_PATH, IS_AUDIT_PATH, auditIdsOf, documentRights } from '../detail/documentRights'
 
-export const IS_AUDIT_PATH = '/api/services/app/auditing/isAudit'
-export const AUDIT_SETTING_PATH = '/api/services/app/auditSettingList/GetModel_AuditSetting?_SourceType='
-
-/** Shown when the approval query gave no usable answer: rights and withdrawal cannot go on without it. */
-export const AUDIT_INFO_FAILED_TEXT = '未能获取单据的审核信息，请稍后再试'
-
-const SUPER_ADMIN = '超级管理员'
-
-/** The audit ids of a reply of the approval query; none when it is no usable answer. */
-export function auditIdsOf(reply: { status: number; data?: { result?: unknown } }): { auditId: number; bAuditId: number } | undefined {
-  if (reply.status !== 200 || !isRecord(reply.data?.result)) return undefined
-  const result = reply.data.result
-  const auditId = Number(result.auditId ?? 0)
-  const bAuditId = Number(result.bAuditId ?? 0)
-  if (!Number.isFinite(auditId) || !Number.isFinite(bAuditId)) return undefined
-  return { auditId, bAuditId }
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
-}
-
-/** The rights record of a document for the signed-in user, given whether an approval step is open for them. */
-export function documentRights(document: OrderModel, orderAuthor: boolean, sourceType: unknown): DocumentRights {
-  const ext = useExt()
-  const user = ext.User
-  return {
-    orderAuthor,
-    isAdmin: user?.roleName === SUPER_ADMIN,
-    isAudit: sameValue(user?.id, document.auditUserId),
-    isCreater: Number(document.statusId) === 2 && sameValue(user?.id, document.operatorId),
-    isDelete: ext.hasActionPermissionByPageID(sourceType, ActionType.EditOrDelete),
-    isRef: document.isRef,
-  }
-}
+export { AUDIT_INFO_FAILED_TEXT, AUDIT_SETTING_PATH, IS_AUDIT_PATH, auditIdsOf, documentRights }
 
 /**
  * The user's rights on the open document and whether its type has an audit

@@ -26,16 +26,9 @@ import { editorSettings } from './editorSettings'
 import { ExtColumnFields } from './ExtColumnFields'
 import { AUDIT_INFO_FAILED_TEXT, auditIdsOf } from './OrderAuthority'
 import { OrderSettings } from './OrderSettings'
+import { AUDIT_USER_PATH, DELETE_ASK, LEAVE_AFTER_ACTION_MS, NO_ANSWER_TEXT, RESET_ASK, WITHDRAW_ASK } from '../detail/useDetailActions'
 
-/** Pause between an action's success message and the step back to the list. */
-export const LEAVE_AFTER_ACTION_MS = 1100
-export const AUDIT_USER_PATH = '/api/services/app/auditing/GetAuditUser'
-/** What a request that got no answer shows when it carries no message of its own. */
-export const NO_ANSWER_TEXT = '网络异常，请稍后再试'
-
-export const DELETE_ASK = '您确定删除吗'
-export const WITHDRAW_ASK = '您确定要撤回吗?'
-export const RESET_ASK = '您确定重置草稿吗?'
+export { AUDIT_USER_PATH, DELETE_ASK, LEAVE_AFTER_ACTION_MS, NO_ANSWER_TEXT, RESET_ASK, WITHDRAW_ASK }
 
 /** Names the component whose own bar a cancelled or refused action gives back. */
 export interface BarReleaseOptions {
@@ -73,7 +66,8 @@ function collectChildren(vm: ComponentPublicInstance): ComponentPublicInstance[]
 }
 
 /**
- * What every document detail screen takes in: the user-defined field cells
+ * What the master-data details still take in (the document details compose
+ * the detail composables instead): the user-defined field cells
  * of the head and of the more-information sheet, totals over line lists, and
  * the actions of the bar. Each action resolves true when the screen is
  * moving on; the shell keeps its bar locked until then. A screen that has
@@ -282,16 +276,5 @@ export const OrderDetailBase = defineComponent({
       this.leaveAfterChange('重置草稿成功')
       return true
     },
-  },
-})
-
-/** The price-setting mixin of the detail screens: it adds nothing to them. */
-export const PriceSettingStub = defineComponent({
-  methods: {
-    getHigherThanType(): void {},
-    isHighetPrice(): void {},
-    addExtColumn(): void {},
-    checkOrderPrm(): void {},
-    checkColmun(): void {},
   },
 })
