@@ -70,7 +70,7 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // The document details are configurations over typed composables: no Options API mixin, no reach into a parent.
+    // The document and master-data details are configurations over typed composables: no Options API mixin, no reach into a parent.
     files: [
       'src/documents/framework/detail/**/*.{ts,vue}',
       'src/purchase/purchaseDetails.ts',
@@ -81,6 +81,12 @@ export default defineConfigWithVueTs(
       'src/finance/SettlementDetail.vue',
       'src/finance/moneyDetail.ts',
       'src/finance/moneyScreens.ts',
+      'src/masterdata/CompanyDetail.vue',
+      'src/masterdata/SupplierInfo.vue',
+      'src/masterdata/CustomerInfoDetail.vue',
+      'src/masterdata/WarehouseInfo.vue',
+      'src/masterdata/GoodsInfo.vue',
+      'src/masterdata/useMasterDetail.ts',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -81,8 +81,6 @@ export {
   type DocumentServicePrefix,
 } from './detail/goodsDetail'
 // The master-data details still stand on the detail base mixins.
-export { OrderDetailBase } from './mixins/OrderDetailBase'
-export { OrderAuthority } from './mixins/OrderAuthority'
 export * from './detail/detailRules'
 export * from './detail/detailGoods'
 export * from './detail/detailHead'
