@@ -70,6 +70,34 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The document and master-data details are configurations over typed composables: no Options API mixin, no reach into a parent.
+    files: [
+      'src/documents/framework/detail/**/*.{ts,vue}',
+      'src/purchase/purchaseDetails.ts',
+      'src/sales/salesDetails.ts',
+      'src/warehouse/warehouseDetails.ts',
+      'src/warehouse/StockCheck.vue',
+      'src/finance/AdvanceDetail.vue',
+      'src/finance/SettlementDetail.vue',
+      'src/finance/moneyDetail.ts',
+      'src/finance/moneyScreens.ts',
+      'src/masterdata/CompanyDetail.vue',
+      'src/masterdata/SupplierInfo.vue',
+      'src/masterdata/CustomerInfoDetail.vue',
+      'src/masterdata/WarehouseInfo.vue',
+      'src/masterdata/GoodsInfo.vue',
+      'src/masterdata/useMasterDetail.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name='mixins']", message: 'Compose typed composables (useX) instead of an Options API mixin.' },
+        { selector: "Property[key.name='extends']", message: 'Hand a configuration or props to the component instead of extending it.' },
+        { selector: "MemberExpression[property.name='$parent']", message: 'Take props and emit events instead of reaching into the parent.' },
+      ],
+    },
+  },
+  {
     // Browser tests take `test` from e2e/fixtures, whose watch fails a test that shows the browser's own error words.
     files: ['e2e/**/*.spec.ts'],
     rules: {

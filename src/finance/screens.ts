@@ -9,8 +9,8 @@ export default {
   'Business/SelectAccountOrder': () => import('./SelectAccountOrder.vue'),
   'Business/SelectPreOrder': () => import('./SelectPreOrder.vue'),
   'Business/SelectAccount': () => import('./SelectAccount.vue'),
-  'Business/Receipt': () => import('./Receipt.vue'),
-  'Business/Payment': () => import('./Payment.vue'),
-  'Business/PreReceipt': () => import('./PreReceipt.vue'),
-  'Business/PrePayment': () => import('./PrePayment.vue'),
+  'Business/Receipt': () => import('./moneyScreens').then((screens) => screens.Receipt),
+  'Business/Payment': () => import('./moneyScreens').then((screens) => screens.Payment),
+  'Business/PreReceipt': () => import('./moneyScreens').then((screens) => screens.PreReceipt),
+  'Business/PrePayment': () => import('./moneyScreens').then((screens) => screens.PrePayment),
 } satisfies ScreenLoaders

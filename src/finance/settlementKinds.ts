@@ -171,3 +171,6 @@ export function advanceCheck(head: Row, accountKey: string, companyText: string)
   if (field) return { text: `账户单据的【${field.extColumnName ?? ''}】为必填项`, duration: FIELD_REQUIRED_MS }
   return undefined
 }
+
+/** "编辑" refused while the write-offs this document stores are not all loaded: an edit would drop them. */
+export const WRITE_OFFS_MISSING_TEXT = '核销明细未能加载，请刷新后再编辑'

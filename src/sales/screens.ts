@@ -2,10 +2,10 @@ import type { ScreenLoaders } from '@/core/router'
 
 /** The sales screens. */
 export default {
-  'Business/SaleOutRoom': () => import('./SaleOutRoom.vue'),
+  'Business/SaleOutRoom': () => import('./salesDetails').then((screens) => screens.SaleOutRoom),
   'Business/SaleOrderEdit': () => import('./SaleOrderEdit.vue'),
   'Business/SaleOutRoomEdit': () => import('./SaleOutRoomEdit.vue'),
-  'Business/SaleOrder': () => import('./SaleOrder.vue'),
+  'Business/SaleOrder': () => import('./salesDetails').then((screens) => screens.SaleOrder),
   'Business/SaleRefundEdit': () => import('./SaleRefundEdit.vue'),
-  'Business/SaleRefund': () => import('./SaleRefund.vue'),
+  'Business/SaleRefund': () => import('./salesDetails').then((screens) => screens.SaleRefund),
 } satisfies ScreenLoaders

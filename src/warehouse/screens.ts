@@ -4,9 +4,9 @@ import type { ScreenLoaders } from '@/core/router'
 export default {
   'Business/StockCheckEdit': () => import('./StockCheckEdit.vue'),
   'Business/StockCheck': () => import('./StockCheck.vue'),
-  'Business/StockOutRoom': () => import('./StockOutRoom'),
-  'Business/StockInRoom': () => import('./StockInRoom'),
-  'Business/StockAllocation': () => import('./StockAllocation'),
+  'Business/StockOutRoom': () => import('./warehouseDetails').then((screens) => screens.StockOutRoom),
+  'Business/StockInRoom': () => import('./warehouseDetails').then((screens) => screens.StockInRoom),
+  'Business/StockAllocation': () => import('./warehouseDetails').then((screens) => screens.StockAllocation),
   'Business/StockOutRoomEdit': () => import('./StockOutRoomEdit'),
   'Business/StockInRoomEdit': () => import('./StockInRoomEdit'),
   'Business/StockAllocationEdit': () => import('./StockAllocationEdit'),

@@ -54,19 +54,37 @@ export * from './records'
 export { AccountOrder, partnerFirstHint, formDataBySouceType, getColorBySourceType, getShortBySourceType, getFormatByStorage } from './headerRules'
 export { SequenceNoSupport } from './mixins/SequenceNoSupport'
 
-// The detail screens: the shell, its base and rights, and their rules.
+// The detail screens: one detail by configuration, its frames, composables and rules.
 export { default as Order } from './detail/Order.vue'
+export { default as OrderAccount } from './detail/OrderAccount.vue'
+export { default as DocumentDetail } from './detail/DocumentDetail.vue'
 export { default as DetailStatusLine } from './detail/DetailStatusLine.vue'
 export { default as DetailActionRow, type GenerateButton } from './detail/DetailActionRow.vue'
-export { OrderDetailBase, PriceSettingStub, LEAVE_AFTER_ACTION_MS, type BarReleaseOptions } from './mixins/OrderDetailBase'
-export { OrderAuthority, documentRights, AUDIT_INFO_FAILED_TEXT } from './mixins/OrderAuthority'
-export { OrderButtonRules, type DetailOptions, type DetailHost } from './mixins/OrderButtonRules'
+export { detailScreen, namedScreen } from './detail/detailScreen'
+export type { DetailConfig, DetailContext, DetailHandle, GenerateRow, DepositGroup } from './detail/detailConfig'
+export { useDocumentDetail, LOAD_FAILED_TOAST_MS } from './detail/useDocumentDetail'
+export { useDetailActions, LEAVE_AFTER_ACTION_MS, type DetailAction, type DetailActionMap, type DetailEndpoints } from './detail/useDetailActions'
+export { useDetailBar, BUTTON_WITHOUT_HANDLER_TEXT, type DetailButton } from './detail/useDetailBar'
+export { useDocumentRights, documentRights, auditIdsOf, AUDIT_INFO_FAILED_TEXT } from './detail/documentRights'
+export { useScreenLeft } from './detail/useScreenLeft'
+export {
+  buildHeadCells,
+  copyContact,
+  auditLogLink,
+  depositCells,
+  goodsStatusLine,
+  sourceDocumentView,
+  detailEndpoints,
+  mayQueryAndAdd,
+  openGeneratedCopy,
+  generatedListButton,
+  type DocumentServicePrefix,
+} from './detail/goodsDetail'
+// The master-data details still stand on the detail base mixins.
 export * from './detail/detailRules'
 export * from './detail/detailGoods'
 export * from './detail/detailHead'
 export { editorSettings } from './mixins/editorSettings'
-export { GoodsDocumentDetail } from './mixins/GoodsDocumentDetail'
-export { CatalogueDetail, SourceDocumentView } from './mixins/CatalogueDetail'
 
 // The goods line sheet.
 export { default as EditGoods } from './EditGoods.vue'

@@ -109,6 +109,21 @@ describe('taps and the busy lock', () => {
     expect(bar.findAll('.kd-fixde-btn__button--busy')).toHaveLength(0)
   })
 
+  it('a host that passes busy holds the bar by the prop alone: taps while busy emit nothing, the tapped button dimmed', async () => {
+    const bar = mountBar(saveSubmit, { busy: false, onOnClickFixedBtn: () => void bar.setProps({ busy: true }) })
+    await buttons(bar)[1].trigger('click')
+    await bar.vm.$nextTick()
+    await buttons(bar)[0].trigger('click')
+    expect(bar.emitted('onClickFixedBtn')).toEqual([[1]])
+    expect(bar.find('[role="toolbar"]').attributes('aria-busy')).toBe('true')
+    expect(buttons(bar)[1].classes()).toContain('kd-fixde-btn__button--busy')
+    // The prop wins over a lock written through the reference.
+    lock(bar, true)
+    await bar.setProps({ busy: false })
+    await buttons(bar)[0].trigger('click')
+    expect(bar.emitted('onClickFixedBtn')).toEqual([[1], [0]])
+  })
+
   it('the event prop renames the event', async () => {
     const onSave = vi.fn()
     const bar = mountBar(saveSubmit, { event: 'onSave', onOnSave: onSave })

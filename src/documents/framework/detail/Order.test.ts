@@ -7,6 +7,7 @@ import { createAppRouter } from '@/core/router'
 import { useAppStore } from '@/core/store'
 import type { HttpResult } from '@/core/http'
 import Order from './Order.vue'
+import { detailScreen } from './detailScreen'
 
 const http = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/core/http', async (importOriginal) => {
@@ -22,18 +23,11 @@ const ok = (result: unknown): Reply => ({ status: 200, data: { result, success: 
 const COUNT_LINES = Array.from({ length: 45 }, (_, n) => ({ id: n + 1, goodsName: `货品${n + 1}`, checkNumber: n + 1, unit: '个', whName: '总仓' }))
 
 /** A count's detail screen as small as the shell needs: its lines are loaded page by page. */
-const CountHost = defineComponent({
-  name: 'StockCheck',
-  data() {
-    return { tableId: 6, detailName: 'StockCheck', getModel: {} as Record<string, unknown> }
-  },
-  render() {
-    return h(Order, {
-      options: { PostUrl: `${API}/checkList/GetModel`, dispatchData: (model: Record<string, unknown>) => (this.getModel = model) },
-      data: this.getModel,
-      paramsForGoodsList: { title: '共盘点', detail: 'StockCheck', sourceType: 5004, tableId: 44, id: 7, checkBatchId: 0 },
-    })
-  },
+const CountHost = detailScreen('StockCheck', {
+  endpoints: { model: `${API}/checkList/GetModel`, remove: '', reset: '', edit: '/StockCheckEdit/edit' },
+  tableId: 6,
+  detailName: 'StockCheck',
+  goodsList: () => ({ title: '共盘点', detail: 'StockCheck', sourceType: 5004, tableId: 44, id: 7, checkBatchId: 0 }),
 })
 
 let failPage: number | undefined

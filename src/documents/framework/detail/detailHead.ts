@@ -9,6 +9,9 @@ import { amountText, roundText, toNumber, type DocumentSettings } from '../money
 
 export const NO_CONTACT_TEXT = '暂无联系人'
 
+/** A press held this long on a header cell runs its long action (the contact is copied). */
+export const LONG_PRESS_MS = 1000
+
 export interface HeadCellContext {
   model: OrderModel
   settings: Pick<DocumentSettings, 'amountPrecisions'>

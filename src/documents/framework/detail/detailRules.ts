@@ -274,3 +274,22 @@ export function attachmentFileName(title: unknown, link: unknown): string {
   const base = name === '' ? 'attachment' : name
   return extension ? `${base}.${extension}` : base
 }
+
+/** An attachment as the detail lists it. */
+export interface Attachment {
+  title: string
+  link: string
+}
+
+/** The attachments of a document's `infoAttached`; none when it holds no list. */
+export function attachmentsOf(files: unknown): Attachment[] {
+  if (!Array.isArray(files)) return []
+  return (files as Array<Record<string, unknown> | null | undefined>).map((file) => ({ title: text(file?.attachedTitle), link: text(file?.attachedLink) }))
+}
+
+/** How the phone's system is told from the user agent: an iPhone saves a file through its own path. */
+export function phoneSystemOf(agent: string): 'android' | 'ios' | 'other' {
+  if (agent.includes('Android') || agent.includes('Adr')) return 'android'
+  if (/\(i[^;]+;( U;)? CPU.+Mac OS X/.test(agent)) return 'ios'
+  return 'other'
+}

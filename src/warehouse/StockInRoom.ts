@@ -1,8 +1,0 @@
-import { defineComponent } from 'vue'
-import WarehouseDocumentDetail from './WarehouseDocumentDetail.vue'
-
-/** The stock receipt's detail. */
-export default defineComponent({
-  name: 'StockInRoom',
-  extends: WarehouseDocumentDetail,
-})
