@@ -67,10 +67,10 @@ function loaderRow(route: string, faultOn: string, decidedBy = LIST_LOADER, reac
   return { route, decidedBy, kind: 'list', reach, faultOn: `${API}/${faultOn}`, trigger: 'entry', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY } }
 }
 
-const EDITOR_BASE = 'the editor base: toast, input kept, bar freed, unknown result only without a reply'
+const EDITOR_BASE = 'the editor base: toast, input kept, bar freed, unknown result without a reply or with one it cannot read'
 const BAR_HELD = 'the bar is held while a save runs, so no second save is ever in flight'
 
-const MASTER_FORM = 'the master-form base: toast, fields kept, bar freed, unknown result only without a reply'
+const MASTER_FORM = 'the master-form base: toast, fields kept, bar freed, unknown result without a reply or with one it cannot read'
 const FORM_TYPED = 'the form shows what the user typed and its pickers hand back; the hostile pass runs on the pickers\' rows'
 const KEPT_CATALOG = 'once loaded, the kept picker shows its rows again without asking; a load failing without a reply is the dropped cell\'s'
 const CATALOG_READ = 'the catalog picker: a toast with the failure\'s text over an empty list'
@@ -124,7 +124,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   },
   {
     route: '/purchaseOrderEdit/:State',
-    decidedBy: 'the editor base: toast, input kept, bar freed, unknown result only without a reply',
+    decidedBy: 'the editor base: toast, input kept, bar freed, unknown result without a reply or with one it cannot read',
     kind: 'write',
     reach: 'signed in by storage, "＋" → "新增采购订单", a supplier and one goods picked',
     faultOn: `${API}/buyList/Create`,
@@ -374,7 +374,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { ...loaderRow('/stockCheck', 'checkList/GetModel', DETAIL_READ, 'signed in by storage, stock count 1 opened'), kind: 'read' },
   {
     ...editorRow('/contactsAdd/:Source', 'supplierContact/Save', 'signed in by storage, the contacts of supplier 37, "新增联系人", a name and a mobile typed'),
-    decidedBy: 'the new contact: toast, fields kept, bar freed, unknown result only without a reply',
+    decidedBy: 'the new contact: toast, fields kept, bar freed, unknown result without a reply or with one it cannot read',
     notApplicable: { outOfOrder: BAR_HELD, hostile: 'the form shows only what the user types and fixed labels' },
   },
   {

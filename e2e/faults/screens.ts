@@ -67,6 +67,12 @@ export interface ScreenDriver {
 export interface SaveTexts {
   saved: string
   unknown: string
+  /**
+   * A create answered with a reply that cannot be read: its outcome is unknown
+   * too, and the next save asks first. Absent where such a reply tells its own
+   * text and stores nothing twice (a save that only updates, a send that harms nothing).
+   */
+  unreadable?: string
   /** Absent where sending again after an unknown outcome stores nothing twice or harms nothing, so nothing is asked first. */
   ask?: string
 }
@@ -146,7 +152,11 @@ function tapBarButton(bar: string, name: string): (page: Page, again?: boolean) 
 }
 
 /** The master-data forms' unknown outcome of a create, and the question before the next save. */
-const MASTER_UNKNOWN_SAVE = { unknown: '网络异常，保存结果未知，请先到列表确认', ask: '上次保存结果未知，资料可能已保存。确定再次保存？' }
+const MASTER_UNKNOWN_SAVE = {
+  unknown: '网络异常，保存结果未知，请先到列表确认',
+  unreadable: '服务返回的数据无法识别，保存结果未知，请先到列表确认',
+  ask: '上次保存结果未知，资料可能已保存。确定再次保存？',
+}
 
 const goodsFormCell = (page: Page, label: string) =>
   page.locator('.goods-form .kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
@@ -708,7 +718,12 @@ function contactsAddDriver(): ScreenDriver {
     },
     send: tapSave('.contacts-add'),
     // A saved contact shows no toast: the form goes back to the contacts, which list the new one.
-    saveTexts: { saved: '', unknown: '网络异常，保存结果未知，请先到联系人列表确认', ask: '上次保存结果未知，联系人可能已保存。确定再次保存？' },
+    saveTexts: {
+      saved: '',
+      unknown: '网络异常，保存结果未知，请先到联系人列表确认',
+      unreadable: '服务返回的数据无法识别，保存结果未知，请先到联系人列表确认',
+      ask: '上次保存结果未知，联系人可能已保存。确定再次保存？',
+    },
     async done(page) {
       await expect(page).toHaveURL(CONTACTS_OF_37)
       await expect(page.locator('.kd-card', { hasText: '吴刚' }).first()).toBeVisible()
