@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures'
+import { postAs } from './booksSupport'
 import { failNext, requestsTo, resetService, signInByStorage } from './support'
 
 const INDEX_STAT = '/api/services/app/index/GetIndexStat'
@@ -10,12 +11,19 @@ test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-async function openHome(page: Page): Promise<void> {
-  await signInByStorage(page, 'admin')
+async function openHome(page: Page): Promise<string> {
+  const token = await signInByStorage(page, 'admin')
   await page.goto('/#/home')
   await expect(page.locator('.home')).toBeVisible()
   await expect(page.locator('.shortcut-btn__plus')).toBeVisible()
   await expect(page.locator('.kd-toast--shown')).toHaveCount(0)
+  return token
+}
+
+/** The warnings counters as the books give them, in the panel's order. */
+async function countersOfBooks(page: Page, token: string): Promise<string[]> {
+  const stat = await postAs<Record<string, unknown>>(page.request, token, 'index/GetIndexStat', {})
+  return ['numberWhOver', 'numberWhLess', 'numberWaitOutput', 'numberWaitInput'].map((field) => String(stat[field]))
 }
 
 async function boxOf(locator: Locator) {
@@ -89,8 +97,8 @@ test('a failing statistics request shows "--" and its message once; a pull-down 
 })
 
 test('no warnings counter lies under the "＋", at rest or wherever the panels are scrolled to', async ({ page }) => {
-  await openHome(page)
-  await expect(page.locator('.layout-box__value')).toHaveText(['3', '5', '2', '1'])
+  const token = await openHome(page)
+  await expect(page.locator('.layout-box__value')).toHaveText(await countersOfBooks(page, token))
   const plus = await boxOf(page.locator('.shortcut-btn__plus'))
   const counters = page.locator('.layout-box__counter')
   const waitInput = page.locator('.layout-box__counter[data-counter="numberWaitInput"]')
@@ -110,7 +118,7 @@ test('no warnings counter lies under the "＋", at rest or wherever the panels a
 })
 
 test('the panels keep their place while the rankings, the approvals and the figures arrive', async ({ page, request }) => {
-  await signInByStorage(page, 'admin')
+  const counters = await countersOfBooks(page, await signInByStorage(page, 'admin'))
   await page.addInitScript(() => {
     const seen: Array<{ value: number; nodes: string[] }> = []
     ;(window as unknown as { __layoutShifts: typeof seen }).__layoutShifts = seen
@@ -124,7 +132,7 @@ test('the panels keep their place while the rankings, the approvals and the figu
   for (const path of [INDEX_RANK, INDEX_STAT, AUDIT_TYPE_COUNT]) await failNext(request, { path, delayMs: 600 })
   await page.goto('/#/home')
   await expect(page.locator('.rank-list__row')).toHaveCount(3)
-  await expect(page.locator('.layout-box__value')).toHaveText(['3', '5', '2', '1'])
+  await expect(page.locator('.layout-box__value')).toHaveText(counters)
   await expect(page.locator('[data-panel="b"] .layout-box__money').first()).toHaveText(/^¥ \d/)
   await page.waitForTimeout(300)
   const shifts = await page.evaluate(() => (window as unknown as { __layoutShifts: Array<{ value: number; nodes: string[] }> }).__layoutShifts)

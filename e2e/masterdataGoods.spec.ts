@@ -187,7 +187,9 @@ test('refused picture choices say why and send nothing; a failed put alerts and 
   await expect(page.locator('.kd-dialog, [role="dialog"]').filter({ hasText: '图片上传失败' }).first()).toBeVisible()
   await page.getByRole('button', { name: /确定|知道了/ }).first().tap()
   await choosePictures(page, [{ name: 'b.png' }])
-  await expect(page.locator('.goods-form__thumb')).toHaveCount(1)
+  // Stored, not only on its way: the credentials expired next must not meet its put.
+  await expect(page.locator('img.goods-form__thumb')).toHaveCount(1)
+  await expect(page.locator('.goods-form__thumb--uploading')).toHaveCount(0)
   expect(await requestsTo(page.request, STS)).toHaveLength(2)
 
   // Expired credentials are renewed; so they are after a new sign-in.
@@ -195,7 +197,7 @@ test('refused picture choices say why and send nothing; a failed put alerts and 
   await page.clock.fastForward('16:00')
   await page.request.post('/__test/storage', { data: { now: new Date(Date.parse('2024-03-05T01:16:10Z')).toISOString() } })
   await choosePictures(page, [{ name: 'c.png' }])
-  await expect(page.locator('.goods-form__thumb')).toHaveCount(2)
+  await expect(page.locator('img.goods-form__thumb')).toHaveCount(2)
   expect(await requestsTo(page.request, STS)).toHaveLength(3)
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
   expect(stored).not.toMatch(/accessKeySecret|securityToken|aliOssSetting/)

@@ -11,6 +11,7 @@ const NETWORK_ERROR_TEXT = '网络不良,请检查您的手机是否联网'
 const REFUSAL = '数据库连接失败'
 const ENVELOPE_500 = '服务器内部错误'
 const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
+const UNREADABLE_SAVE_TEXT = '服务返回的数据无法识别，保存结果未知，请先到单据列表确认'
 const UNKNOWN_SAVE_ASK = '上次保存结果未知，单据可能已保存。确定再次保存？'
 const WEAK_NETWORK = '网络信号较弱,请稍后再试!'
 const HTTP_502_TEXT = '服务器错误(502),请稍后再试'
@@ -286,13 +287,18 @@ const readCells: Record<Column, CellRun | undefined> = {
 // ------------------------------------------------------------------ writes
 
 /** The toast shows, the input stays, one write came in, and the next "保存" saves. */
-const EDITOR_SAVE_TEXTS: SaveTexts = { saved: '保存成功', unknown: UNKNOWN_SAVE_TEXT, ask: UNKNOWN_SAVE_ASK }
+const EDITOR_SAVE_TEXTS: SaveTexts = { saved: '保存成功', unknown: UNKNOWN_SAVE_TEXT, unreadable: UNREADABLE_SAVE_TEXT, ask: UNKNOWN_SAVE_ASK }
 
 const saveTextsOf = (driver: ScreenDriver): SaveTexts => driver.saveTexts ?? EDITOR_SAVE_TEXTS
 
-async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, asksNext: boolean): Promise<void> {
+/**
+ * `asksNext`: the outcome was left unknown, so the next save asks first.
+ * `mayBeStored`: the service handled the first save before its reply was lost.
+ */
+async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDriver, text: string, asksNext: boolean, mayBeStored: boolean): Promise<void> {
   const texts = saveTextsOf(driver)
   if (text === UNKNOWN_SAVE_TEXT) text = texts.unknown
+  if (text === UNREADABLE_SAVE_TEXT) text = texts.unreadable ?? UNREADABLE_TEXT
   await driver.reach(page)
   const before = await writes(page, row)
   await driver.send!(page)
@@ -306,16 +312,17 @@ async function writeFailsThenSaves(page: Page, row: MatrixRow, driver: ScreenDri
     await page.getByRole('button', { name: '确定' }).tap()
   }
   // A create stored before the drop keeps its number: the service refuses that number again, so nothing is stored twice.
-  if (driver.done) await driver.done(page, asksNext)
-  else await expect(toast(page)).toHaveText(asksNext && texts.ask !== undefined ? new RegExp(`${texts.saved.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|已存在`) : texts.saved)
+  if (driver.done) await driver.done(page, mayBeStored)
+  else await expect(toast(page)).toHaveText(mayBeStored && texts.ask !== undefined ? new RegExp(`${texts.saved.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|已存在`) : texts.saved)
   expect(await writes(page, row)).toBe(afterFault + 1)
 }
 
 const writeCells: Record<Column, CellRun | undefined> = {
-  // A create dropped after it was handled leaves its outcome unknown: the next save asks first.
+  // A create dropped after it was handled, or answered with a reply that cannot be read, leaves its outcome unknown: the next save asks first.
   ...faultCells(
-    { refusal: REFUSAL, http500: ENVELOPE_500, http502: HTTP_502_TEXT, malformed: UNREADABLE_TEXT, dropped: UNKNOWN_SAVE_TEXT },
-    (page, row, driver, text, fault) => writeFailsThenSaves(page, row, driver, text, fault === 'dropped'),
+    { refusal: REFUSAL, http500: ENVELOPE_500, http502: HTTP_502_TEXT, malformed: UNREADABLE_SAVE_TEXT, dropped: UNKNOWN_SAVE_TEXT },
+    (page, row, driver, text, fault) =>
+      writeFailsThenSaves(page, row, driver, text, fault === 'dropped' || (fault === 'malformed' && saveTextsOf(driver).unreadable !== undefined), fault === 'dropped'),
   ),
   async offline(page, row, driver) {
     const texts = saveTextsOf(driver)

@@ -36,7 +36,13 @@ export default class MatrixReporter implements Reporter {
     const header = `| screen | ${COLUMNS.map((column) => COLUMN_TITLES[column]).join(' | ')} |`
     const rule = `|---|${COLUMNS.map(() => ':-:').join('|')}|`
     const lines = MATRIX_ROWS.map((row) => `| ${row.route} | ${COLUMNS.map((column) => this.marks.get(`${row.route} ${column}`) ?? '·').join(' | ')} |`)
-    const reasons = [...this.reasons.entries()].map(([key, reason]) => `- ${key}: ${reason}`)
+    // In the table's order, not in the order the parallel cells happened to end: a run that changes nothing leaves the file as it was.
+    const reasons = MATRIX_ROWS.flatMap((row) =>
+      COLUMNS.flatMap((column) => {
+        const reason = this.reasons.get(`${row.route} ${column}`)
+        return reason === undefined ? [] : [`- ${row.route} ${column}: ${reason}`]
+      }),
+    )
     const table = [header, rule, ...lines].join('\n')
     console.log(`\nFault matrix\n${table}\n`)
     const complete = this.marks.size === MATRIX_ROWS.length * COLUMNS.length

@@ -67,10 +67,10 @@ function loaderRow(route: string, faultOn: string, decidedBy = LIST_LOADER, reac
   return { route, decidedBy, kind: 'list', reach, faultOn: `${API}/${faultOn}`, trigger: 'entry', notApplicable: { outOfOrder: ONE_REQUEST_ON_ENTRY } }
 }
 
-const EDITOR_BASE = 'the editor base: toast, input kept, bar freed, unknown result only without a reply'
+const EDITOR_BASE = 'the editor base: toast, input kept, bar freed, unknown result without a reply or with one it cannot read'
 const BAR_HELD = 'the bar is held while a save runs, so no second save is ever in flight'
 
-const MASTER_FORM = 'the master-form base: toast, fields kept, bar freed, unknown result only without a reply'
+const MASTER_FORM = 'the master-form base: toast, fields kept, bar freed, unknown result without a reply or with one it cannot read'
 const FORM_TYPED = 'the form shows what the user typed and its pickers hand back; the hostile pass runs on the pickers\' rows'
 const KEPT_CATALOG = 'once loaded, the kept picker shows its rows again without asking; a load failing without a reply is the dropped cell\'s'
 const CATALOG_READ = 'the catalog picker: a toast with the failure\'s text over an empty list'
@@ -124,7 +124,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   },
   {
     route: '/purchaseOrderEdit/:State',
-    decidedBy: 'the editor base: toast, input kept, bar freed, unknown result only without a reply',
+    decidedBy: 'the editor base: toast, input kept, bar freed, unknown result without a reply or with one it cannot read',
     kind: 'write',
     reach: 'signed in by storage, "＋" → "新增采购订单", a supplier and one goods picked',
     faultOn: `${API}/buyList/Create`,
@@ -161,7 +161,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     trigger: 'a search; two searches for the out-of-order cell',
     notApplicable: {},
   },
-  loaderRow('/rptIndexFundBillDetail', 'appReport/RptAmountRecordDetail', 'the fund-flow detail\'s own failure record and its network-error page', 'signed in by storage, receipt 1 of the fund flow'),
+  loaderRow('/rptIndexFundBillDetail', 'appReport/RptAmountRecordDetail', 'the fund-flow detail\'s own failure record and its network-error page', 'signed in by storage, the advance receipt YSK001901 of the fund flow'),
   { ...loaderRow('/contactsList/:Source', 'supplierContact/GetList', PICKER_READ, 'signed in by storage, the contacts of supplier 37'), kind: 'read' },
   {
     ...loaderRow('/goodsSerialNumber', 'sequenceNoWhDetail/GetSequenceNoWhDetailList', 'the serial-number choice: the failure\'s text in place of the empty text', 'signed in by storage, the serial numbers of goods 4 in warehouse 1 to choose from'),
@@ -180,12 +180,12 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   loaderRow('/rptIndexClient', 'appReport/RptCompanyAccountCheckListForCustomer', REPORT_LIST, FROM_MENU),
   loaderRow('/rptIndexSupplier', 'appReport/RptCompanyAccountCheckListForSupplier', REPORT_LIST, FROM_MENU),
   {
-    ...loaderRow('/rptIndexInOutRpt', 'appReport/RptPurchaseSaleCompareList', REPORT_LIST, 'signed in by storage on the reports\' day, the report menu\'s tile'),
+    ...loaderRow('/rptIndexInOutRpt', 'appReport/RptPurchaseSaleCompareList', REPORT_LIST, 'signed in by storage on the reports\' day with a warehousing and sales of that day and the day before booked, the report menu\'s tile'),
     trigger: 'entry; two period tabs for the out-of-order cell',
     notApplicable: {},
   },
   {
-    ...loaderRow('/balanceAccount/:State', 'appReport/RptCompanyAccountCheckDetailListForSupplier', REPORT_LIST, 'signed in by storage on the reports\' day, the statement detail of supplier 1'),
+    ...loaderRow('/balanceAccount/:State', 'appReport/RptCompanyAccountCheckDetailListForSupplier', REPORT_LIST, 'signed in by storage on the reports\' day with February\'s warehousings and returns of supplier 1 booked, its statement detail'),
     notApplicable: {
       outOfOrder: ONE_REQUEST_ON_ENTRY,
       hostile: 'its cards show document numbers, dates and amounts only; the company name is the route\'s, typed by the statement',
@@ -199,7 +199,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     notApplicable: { hostile: 'the screen shows figures and fixed captions only' },
   },
   {
-    ...loaderRow('/operateSurvey/:State', 'appReport/RptBusinessConditionDetailListForSell', REPORT_LIST, 'signed in by storage on the reports\' day, the sales detail of the business condition'),
+    ...loaderRow('/operateSurvey/:State', 'appReport/RptBusinessConditionDetailListForSell', REPORT_LIST, 'signed in by storage on the reports\' day with sales of that day and the day before booked, the sales detail of the business condition'),
     trigger: 'entry; two period tabs for the out-of-order cell',
     notApplicable: {},
   },
@@ -360,7 +360,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
     notApplicable: { outOfOrder: 'its tabs are built from the one result, and "重新分析" waits for the analysis under way, so there is never a second in flight' },
   },
   {
-    ...loaderRow('/rptIndexInventoryBill', 'whInventoryTotal/RptWhInventoryBatchInOutDetailPage', LIST_LOADER, 'signed in by storage, the report menu\'s tile, warehouse, batch goods and batch picked in its panel'),
+    ...loaderRow('/rptIndexInventoryBill', 'whInventoryTotal/RptWhInventoryBatchInOutDetailPage', LIST_LOADER, 'signed in by storage on the reports\' day with four February movements of the batch booked, the report menu\'s tile, warehouse, batch goods and batch picked in its panel'),
     trigger: 'a tap on "库存流水" in the panel; two start dates for the out-of-order cell',
     notApplicable: {},
   },
@@ -374,7 +374,7 @@ export const MATRIX_ROWS: readonly MatrixRow[] = [
   { ...loaderRow('/stockCheck', 'checkList/GetModel', DETAIL_READ, 'signed in by storage, stock count 1 opened'), kind: 'read' },
   {
     ...editorRow('/contactsAdd/:Source', 'supplierContact/Save', 'signed in by storage, the contacts of supplier 37, "新增联系人", a name and a mobile typed'),
-    decidedBy: 'the new contact: toast, fields kept, bar freed, unknown result only without a reply',
+    decidedBy: 'the new contact: toast, fields kept, bar freed, unknown result without a reply or with one it cannot read',
     notApplicable: { outOfOrder: BAR_HELD, hostile: 'the form shows only what the user types and fixed labels' },
   },
   {

@@ -1,9 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { API, moveTo } from '../listSupport'
 import { SHOWCASE_GOODS_ID, TRACED_SERIAL } from '../../mock-service/stockInsight'
-import { fixReportClock, pullDown } from '../reportSupport'
+import { bookSupplierAccount, fixReportClock, openBooks, pullDown, REPORT_CUSTOMER, REPORT_SUPPLIER, reportDay } from '../reportSupport'
+import { bookGoodsDocument, goodsLine, type Row } from '../booksSupport'
 import { seededAccounts, smsCode } from '../../mock-service/accounts'
-import { failNext, requestsTo, seedService, solveCaptcha } from '../support'
+import { failNext, requestsTo, seedService, solveCaptcha, tokenFor } from '../support'
 import { headCell, typeKeys } from '../editorSupport'
 
 /** What the matrix does on one screen: get there, start the request, see that the screen works. */
@@ -67,6 +68,12 @@ export interface ScreenDriver {
 export interface SaveTexts {
   saved: string
   unknown: string
+  /**
+   * A create answered with a reply that cannot be read: its outcome is unknown
+   * too, and the next save asks first. Absent where such a reply tells its own
+   * text and stores nothing twice (a save that only updates, a send that harms nothing).
+   */
+  unreadable?: string
   /** Absent where sending again after an unknown outcome stores nothing twice or harms nothing, so nothing is asked first. */
   ask?: string
 }
@@ -146,7 +153,11 @@ function tapBarButton(bar: string, name: string): (page: Page, again?: boolean) 
 }
 
 /** The master-data forms' unknown outcome of a create, and the question before the next save. */
-const MASTER_UNKNOWN_SAVE = { unknown: '网络异常，保存结果未知，请先到列表确认', ask: '上次保存结果未知，资料可能已保存。确定再次保存？' }
+const MASTER_UNKNOWN_SAVE = {
+  unknown: '网络异常，保存结果未知，请先到列表确认',
+  unreadable: '服务返回的数据无法识别，保存结果未知，请先到列表确认',
+  ask: '上次保存结果未知，资料可能已保存。确定再次保存？',
+}
 
 const goodsFormCell = (page: Page, label: string) =>
   page.locator('.goods-form .kd-cell', { has: page.locator('.kd-cell__label', { hasText: new RegExp(`^${label}$`) }) }).first()
@@ -266,6 +277,42 @@ async function searchFor(page: Page, area: string, word: string): Promise<void> 
 
 async function tapTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).tap()
+}
+
+/**
+ * The reports' day, and the documents a report needs booked as the app books
+ * them (in effect on "提交"), before the sign-in: the reports read the books,
+ * not figures of their own.
+ */
+function booksOfReportDay(book: (page: Page, token: string) => Promise<unknown>): (page: Page) => Promise<void> {
+  return async (page) => {
+    await fixReportClock(page)
+    await openBooks(page)
+    await book(page, await tokenFor(page.request, 'admin'))
+  }
+}
+
+const sale = (page: Page, token: string, back: number, line: Row) =>
+  bookGoodsDocument(page.request, token, 'sellOutput', { companyId: REPORT_CUSTOMER.id, serialDate: reportDay(back) }, [goodsLine(line)])
+const purchase = (page: Page, token: string, service: 'buyInputList' | 'buyInputReturnList', back: number, line: Row) =>
+  bookGoodsDocument(page.request, token, service, { companyId: REPORT_SUPPLIER.id, serialDate: reportDay(back) }, [goodsLine(line)])
+
+/** Today a warehousing and a sale, yesterday a sale of another goods: each period tab has rows of its own. */
+async function bookTradeOfTwoDays(page: Page, token: string): Promise<void> {
+  await purchase(page, token, 'buyInputList', 0, { goodsId: 1, unitCodeNumber: 6 })
+  await sale(page, token, 0, { goodsId: 1, unitCodeNumber: 2, price: 45 })
+  await sale(page, token, 1, { goodsId: 2, unitCodeNumber: 4, price: 30 })
+}
+
+/** The batch the inventory-flow cells follow: goods 3 in 总仓 [A区-01]. */
+const FLOW_BATCH = { goodsId: 3, whId: 1, storageId: 11, batchNo: 'TG2025Q4' }
+
+/** Four movements of the batch in February, the first of them on the 2nd. */
+async function bookBatchMovements(page: Page, token: string): Promise<void> {
+  await purchase(page, token, 'buyInputList', 28, { ...FLOW_BATCH, unitCodeNumber: 5 })
+  await purchase(page, token, 'buyInputList', 20, { ...FLOW_BATCH, unitCodeNumber: 3 })
+  await purchase(page, token, 'buyInputReturnList', 10, { ...FLOW_BATCH, unitCodeNumber: 1 })
+  await sale(page, token, 4, { ...FLOW_BATCH, unitCodeNumber: 2, price: 168 })
 }
 
 /** Reports by period: yesterday held, the last seven days answered. */
@@ -708,7 +755,12 @@ function contactsAddDriver(): ScreenDriver {
     },
     send: tapSave('.contacts-add'),
     // A saved contact shows no toast: the form goes back to the contacts, which list the new one.
-    saveTexts: { saved: '', unknown: '网络异常，保存结果未知，请先到联系人列表确认', ask: '上次保存结果未知，联系人可能已保存。确定再次保存？' },
+    saveTexts: {
+      saved: '',
+      unknown: '网络异常，保存结果未知，请先到联系人列表确认',
+      unreadable: '服务返回的数据无法识别，保存结果未知，请先到联系人列表确认',
+      ask: '上次保存结果未知，联系人可能已保存。确定再次保存？',
+    },
     async done(page) {
       await expect(page).toHaveURL(CONTACTS_OF_37)
       await expect(page.locator('.kd-card', { hasText: '吴刚' }).first()).toBeVisible()
@@ -942,12 +994,12 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/rptIndexSupplier': reportDriver('供应商对账', '.report-statement'),
   '/rptIndexInOutRpt': {
     ...reportDriver('进销对比', '.report-inout'),
-    prepare: fixReportClock,
+    prepare: booksOfReportDay(bookTradeOfTwoDays),
     competing: PERIOD_TABS,
   },
   '/balanceAccount/:State': {
     ...listDriver('', '.report-balance'),
-    prepare: fixReportClock,
+    prepare: booksOfReportDay(bookSupplierAccount),
     async reach(page) {
       await moveTo(page, `/balanceAccount/Supplier?id=1&name=${encodeURIComponent(SUPPLIER)}`)
     },
@@ -956,8 +1008,9 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/rptIndexOperateSurvey': {
     reach: reportDriver('经营状况', '.operate-survey').reach,
     async works(page) {
-      // The account block and the summary of the tab on show carry figures (a tab's summary also stands in the block's sums).
-      await expect(page.locator('.operate-survey')).toContainText(/账户余额\d/)
+      // The account block and the summary of the tab on show carry figures (a tab's summary also stands in the block's sums);
+      // the accounts may be overdrawn.
+      await expect(page.locator('.operate-survey')).toContainText(/账户余额-?\d/)
       await expect(page.locator('.operate-survey')).toContainText(/销售笔数\d/)
       await expect(errorPage(page)).toHaveCount(0)
     },
@@ -969,7 +1022,7 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   },
   '/operateSurvey/:State': {
     ...listDriver('/operateSurvey/sell', '.report-operate'),
-    prepare: fixReportClock,
+    prepare: booksOfReportDay(bookTradeOfTwoDays),
     competing: PERIOD_TABS,
   },
   '/rptIndexFundBill': {
@@ -1016,7 +1069,8 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     },
     competing: { earlier: (page) => searchFor(page, '.series-trace', 'SN-999'), later: (page) => searchFor(page, '.series-trace', TRACED_SERIAL) },
   },
-  '/rptIndexFundBillDetail': listDriver('/rptIndexFundBillDetail?id=1&type=8004', '.fund-detail', '.fund-detail__account'),
+  // The advance receipt YSK001901 of 南京金陵百货, in effect, into 基本户-工商银行.
+  '/rptIndexFundBillDetail': listDriver('/rptIndexFundBillDetail?id=1901&type=8003', '.fund-detail', '.fund-detail__account'),
   '/contactsList/:Source': listDriver('/contactsList/supplierContact?companyId=37', '.picker-screen', '.kd-card'),
   '/goodsSerialNumber': {
     ...listDriver('/goodsSerialNumber?type=choice&goodsId=4&whId=1&storageId=11', '.picker-screen', '[role="checkbox"]'),
@@ -1198,7 +1252,7 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
     },
   },
   '/rptIndexInventoryBill': {
-    prepare: fixReportClock,
+    prepare: booksOfReportDay(bookBatchMovements),
     reach: (page) => reachInventoryFlow(page, async () => undefined),
     reachOffline: reachInventoryFlow,
     // From the 2nd the period holds all four movements of the batch, from the 3rd three of them.
@@ -1217,7 +1271,7 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
       // The panel opened again still holds the conditions the rows answer.
       const flow = page.locator('.report-inventory')
       await flow.locator('.kd-top-filters__handle').tap()
-      await expect(flow.getByText('TG2025Q4')).toBeVisible()
+      await expect(flow.getByText(FLOW_BATCH.batchNo)).toBeVisible()
       await expect(flow.getByText('请选择货品')).toHaveCount(0)
       await expect(flow.getByText('请选择仓库')).toHaveCount(0)
     },
@@ -1254,15 +1308,13 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
 
 
 const TRAINING_MOBILE = '13812345678'
-/** 安溪铁观音, a goods kept by batch. */
-const BATCH_GOODS = '安溪铁观音 250g 礼盒'
 const FEEDBACK_TEXT = '希望支持批量打印'
 
 /**
  * The inventory flow from the report menu's tile: warehouse, batch goods and
- * batch picked in its panel, then its "库存流水". The batch goods is found by
- * its stock, places by their order and the batch by its number: the hostile
- * set keeps all three.
+ * batch picked in its panel, then its "库存流水". Places and the goods are
+ * found by their order and the batch by its number: the hostile set keeps
+ * all three.
  */
 async function reachInventoryFlow(page: Page, goOffline: () => Promise<void>): Promise<void> {
   await moveTo(page, '/rptIndex')
@@ -1279,12 +1331,13 @@ async function reachInventoryFlow(page: Page, goOffline: () => Promise<void>): P
   await places.nth(1).tap()
   await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
   await flow.getByText('货品', { exact: true }).tap()
-  await page.locator('.picker-screen .kd-card', { hasText: BATCH_GOODS }).first().tap()
+  // Goods 3 (安溪铁观音) is the third of the list; its stock moves with the books.
+  await page.locator('.picker-screen .kd-card').nth(FLOW_BATCH.goodsId - 1).tap()
   await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
   await flow.getByText('批次', { exact: true }).tap()
-  await page.locator('.picker-screen .kd-card', { hasText: 'TG2025Q4' }).first().tap()
+  await page.locator('.picker-screen .kd-card', { hasText: FLOW_BATCH.batchNo }).first().tap()
   await expect(page).toHaveURL(/#\/rptIndexInventoryBill$/)
-  await expect(flow.getByText('TG2025Q4')).toBeVisible()
+  await expect(flow.getByText(FLOW_BATCH.batchNo)).toBeVisible()
   await goOffline()
   await flow.getByRole('button', { name: '库存流水' }).tap()
 }

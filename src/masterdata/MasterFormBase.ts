@@ -8,7 +8,7 @@ import { useAppStore } from '@/core/store'
 import { OrderEditBase } from '@/documents/framework'
 import type { ExtColumnField } from '@/core/ext'
 import { type HeaderCell, type OrderHead } from '@/documents/framework'
-import { RECORD_EXPIRED_TEXT, UNKNOWN_SAVE_ASK, UNKNOWN_SAVE_TEXT } from './formTexts'
+import { RECORD_EXPIRED_TEXT, UNKNOWN_SAVE_ASK, UNKNOWN_SAVE_TEXT, UNREADABLE_SAVE_TEXT } from './formTexts'
 
 /** How one save goes out and what follows a success. */
 export interface MasterSave {
@@ -121,9 +121,10 @@ export const MasterFormBase = defineComponent({
       this.releaseBar()
     },
     /**
-     * Posts a save. A create that got no reply may have been stored: the next
-     * tap asks before it sends again. After a success the bar stays locked
-     * and the form goes back once the message has been read.
+     * Posts a save. A create that got no reply, or a reply that could not
+     * be read, may have been stored: the next tap asks before it sends
+     * again. After a success the bar stays locked and the form goes back
+     * once the message has been read.
      */
     async sendSave(save: MasterSave): Promise<boolean> {
       const token = this.moveToken
@@ -137,7 +138,7 @@ export const MasterFormBase = defineComponent({
       if (reply.status !== 200) {
         if (writeOutcomeUnknown(reply) && save.creating) {
           this.unknownCreate = true
-          Overlays.toast(UNKNOWN_SAVE_TEXT)
+          Overlays.toast(reply.unreadable ? UNREADABLE_SAVE_TEXT : UNKNOWN_SAVE_TEXT)
         } else {
           Overlays.toast(reply.message)
         }

@@ -1,5 +1,7 @@
 /** Texts the master-data forms share. */
 export const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到列表确认'
+/** A create answered with a reply that cannot be read: it went through, what it did is unknown. */
+export const UNREADABLE_SAVE_TEXT = '服务返回的数据无法识别，保存结果未知，请先到列表确认'
 export const UNKNOWN_SAVE_ASK = '上次保存结果未知，资料可能已保存。确定再次保存？'
 export const RECORD_EXPIRED_TEXT = '资料数据已失效，请重新打开'
 export const GOODS_LOAD_FAILED_TEXT = '货品资料加载失败,无法保存'

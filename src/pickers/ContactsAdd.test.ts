@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { HttpResult } from '@/core/http'
 import ContactsAdd from './ContactsAdd.vue'
-import { UNKNOWN_CONTACT_SAVE_ASK, UNKNOWN_CONTACT_SAVE_TEXT } from './contacts'
+import { UNKNOWN_CONTACT_SAVE_ASK, UNKNOWN_CONTACT_SAVE_TEXT, UNREADABLE_CONTACT_SAVE_TEXT } from './contacts'
 
 const http = vi.hoisted(() => ({ getPostData: vi.fn() }))
 vi.mock('@/core/http', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/http')>()), getPostData: http.getPostData }))
@@ -15,6 +15,7 @@ vi.mock('@/core/overlays', () => ({ Overlays: overlays }))
 
 const SAVE = '/api/services/app/supplierContact/Save'
 const NO_REPLY: HttpResult = { status: 0, message: '网络不良,请检查您的手机是否联网', replied: false }
+const UNREADABLE: HttpResult = { status: 0, message: '服务返回的数据无法识别', replied: true, unreadable: true }
 const REFUSED: HttpResult = { status: 500, message: '联系人已存在', replied: true }
 const SAVED: HttpResult = { status: 200, data: { success: true, result: null }, message: '', replied: true }
 
@@ -53,11 +54,14 @@ beforeEach(() => {
 })
 
 describe('the new contact after a save without a reply', () => {
-  it('tells that the outcome is unknown and asks before saving again; declined, nothing is sent', async () => {
-    http.getPostData.mockResolvedValueOnce(NO_REPLY)
+  it.each([
+    { reply: NO_REPLY, told: UNKNOWN_CONTACT_SAVE_TEXT, case: 'no reply' },
+    { reply: UNREADABLE, told: UNREADABLE_CONTACT_SAVE_TEXT, case: 'a reply that cannot be read' },
+  ])('after $case tells that the outcome is unknown and asks before saving again; declined, nothing is sent', async ({ reply, told }) => {
+    http.getPostData.mockResolvedValueOnce(reply)
     const { save } = await openForm()
     await save()
-    expect(overlays.toast).toHaveBeenLastCalledWith(UNKNOWN_CONTACT_SAVE_TEXT)
+    expect(overlays.toast).toHaveBeenLastCalledWith(told)
 
     overlays.confirm.mockResolvedValueOnce('false')
     await save()
