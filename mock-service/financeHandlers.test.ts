@@ -69,7 +69,32 @@ describe('the settlement queries', () => {
   it('keeps a line id on update and never takes another document line id', async () => {
     const stored = (await post('/payment/GetModel', { id: 1901 })).result as Row
     const updated = (await post('/payment/Update', { ...stored, paymentAccount: [{ accountId: 2, amount: 50, id: 1 }, { accountId: 3, amount: 5, id: 999 }], statusId: 1 })).result as Row
-    expect((updated.paymentAccount as Row[]).map((line) => line.id)).toEqual([1, 2])
+    const [kept, added] = (updated.paymentAccount as Row[]).map((line) => Number(line.id))
+    expect(kept).toBe(1)
+    const others = service.mock.state.data.companies['1'].documents.payment.filter((doc) => doc.id !== 1901)
+    expect(others.flatMap((doc) => (doc.paymentAccount as Row[] | undefined ?? []).map((line) => Number(line.id)))).not.toContain(added)
+  })
+
+  it('gives the account lines of two advances made in the app ids of their own, so a write-off reaches only its own advance', async () => {
+    const advance = (amount: number) => ({
+      preReceiptAccount: [{ accountId: 1, amount, id: 1, extColumn: [] }],
+      serialNo: '', serialDate: '2024-03-31', companyId: 88, busUserId: 1, currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, statusId: 1, notes: '', id: 0, extColumn: [], infoAttached: [],
+    })
+    const first = (await post('/preReceipt/Create', advance(20))).result as Row
+    const second = (await post('/preReceipt/Create', advance(50))).result as Row
+    const lineOf = (doc: Row) => Number((doc.preReceiptAccount as Row[])[0].id)
+    expect(lineOf(first)).not.toBe(lineOf(second))
+    const advances = service.mock.state.data.companies['1'].documents.preReceipt
+    for (const doc of advances.filter((row) => row.id === first.id || row.id === second.id)) doc.statusId = 8
+    const created = (await post('/receipt/Create', {
+      receiptDetail: [], receiptAccount: [],
+      receiptPreDetail: [{ receiptId: 0, preReceiptId: second.id, preReceiptAccountId: lineOf(second), amount: 50, id: 0, extColumn: [] }],
+      serialNo: '', serialDate: '2024-03-31', companyId: 88, busUserId: 1, contactId: 0, currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, statusId: 1, notes: '', id: 0, extColumn: [], infoAttached: [],
+    })).result as Row
+    service.mock.state.data.companies['1'].documents.receipt.find((doc) => doc.id === created.id)!.statusId = 8
+    const open = await page('/receipt/GetPreReceiptDetailPage', { ...ADVANCES, pageSize: 999 })
+    expect(open.find((row) => row.preReceiptId === first.id)).toMatchObject({ preAmount: 20, reviewedAmount: 0 })
+    expect(open.some((row) => row.preReceiptId === second.id)).toBe(false)
   })
 
   it('never crashes on bodies of the wrong shape', async () => {

@@ -210,11 +210,15 @@ function nextIdAfter(lines: JsonRecord[], taken: Set<number>): () => number {
   return () => next++
 }
 
-/** Every line keeps the id it was sent with when that is one of the stored document's; new lines get fresh ones. */
-function withLineIds(sent: unknown, stored: unknown): JsonRecord[] {
+/**
+ * Every line keeps the id it was sent with when that is one of the stored document's; new lines get fresh
+ * ones, above every line id of that kind in the company: a write-off names an advance's account line by its
+ * id alone, so two documents must never share one.
+ */
+function withLineIds(sent: unknown, stored: unknown, companyIds: Iterable<number>): JsonRecord[] {
   const storedIds = new Set(rows(stored).map((line) => toNumber(line.id) ?? 0).filter((id) => id !== 0))
   const lines = rows(sent).map((line) => ({ ...line }))
-  const next = nextIdAfter([], storedIds)
+  const next = nextIdAfter([], new Set([...storedIds, ...companyIds]))
   const used = new Set<number>()
   for (const line of lines) {
     const id = toNumber(line.id) ?? 0
@@ -222,6 +226,11 @@ function withLineIds(sent: unknown, stored: unknown): JsonRecord[] {
     used.add(toNumber(line.id) ?? 0)
   }
   return lines
+}
+
+/** The ids of one kind of line across a type's stored documents. */
+function lineIdsOf(table: DocumentRow[], key: string): number[] {
+  return table.flatMap((doc) => rows(doc[key]).map((line) => toNumber(line.id) ?? 0))
 }
 
 function advanceWithReviewed(company: FinanceCompany, service: string, doc: JsonRecord): JsonRecord {
@@ -274,7 +283,7 @@ function saveMoney(service: string, creating: boolean): Handler {
     const serialNo = toText(ctx.input.serialNo).trim() || toText(stored?.serialNo) || `${svc.serialPrefix}${String(table.length + 1).padStart(6, '0')}`
     if (table.some((doc) => doc.serialNo === serialNo && doc.id !== stored?.id)) throw new ApiError(`单据编号${serialNo}已存在`)
     const input: JsonRecord = { ...ctx.input }
-    for (const key of lineKeysOf(service)) input[key] = withLineIds(ctx.input[key], stored?.[key])
+    for (const key of lineKeysOf(service)) input[key] = withLineIds(ctx.input[key], stored?.[key], lineIdsOf(table, key))
     const id = stored?.id ?? Math.max(0, ...table.map((doc) => doc.id)) + 1
     if (service === 'receipt' || service === 'payment') {
       const direction = service === 'receipt' ? RECEIPT : PAYMENT
