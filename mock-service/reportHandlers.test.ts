@@ -7,11 +7,7 @@ const service = useMockService()
 type Row = Record<string, unknown>
 type Page = { items: Row[]; totalCount: number }
 
-async function call<T = Row>(path: string, body: unknown = {}): Promise<T> {
-  const reply = await service.post(path, body)
-  if (!reply.success) throw new Error(reply.error?.message ?? 'refused')
-  return reply.result as T
-}
+const call = <T = Row>(path: string, body: unknown = {}): Promise<T> => service.result<T>(path, body)
 
 const TODAY = companyToday()
 const ALL_TIME = { start: '2000-01-01', end: '2099-12-31' }

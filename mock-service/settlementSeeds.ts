@@ -11,7 +11,7 @@
  * its amount even once they all take effect.
  */
 import { documentServices, serviceByType, Status, tableOf } from './documentStore'
-import type { FinanceCompany } from './financeSeeds'
+import type { FinanceCompany, OpeningBalance } from './financeSeeds'
 import { ADVANCE_ACCOUNT, moneyDocument, PAYMENT, precisionOf, RECEIPT, rows, type Direction } from './moneyDocuments'
 import { roundTo, toNumber, toText } from './util'
 import type { DocumentRow, JsonRecord } from './types'
@@ -22,15 +22,10 @@ const WAITING: readonly number[] = [Status.WaitingAudit, Status.Auditing, Status
 /** The accounts the seeded money goes through, in turn: the fixture's bank account and cash, two banks of the finance seeds. */
 const SEED_ACCOUNT_IDS = [1, 2, 3, 4] as const
 
-interface OpenItem {
+/** An item a seeded receipt or payment can settle, in the opening balances' shape with what settles it so far. */
+type OpenItem = Pick<OpeningBalance, 'sourceType' | 'serialNo' | 'serialDate' | 'companyId' | 'currencySerial' | 'amount'> & {
   key: number
-  sourceType: number
   recordId: number
-  serialNo: string
-  serialDate: string
-  companyId: number
-  currencySerial: string
-  amount: number
   /** Settled so far: before the stand-in's documents, and by the money documents already given lines. */
   settled: number
   /** The part of it settled before the stand-in's documents or by documents in effect: what a line shows as received or paid. */

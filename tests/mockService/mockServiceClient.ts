@@ -49,6 +49,13 @@ export class MockServiceClient {
     return (await res.json()) as Envelope
   }
 
+  /** The result of an API method that must succeed; a refusal fails the test with the service's message. */
+  async result<T = Record<string, unknown>>(path: string, body: unknown = {}): Promise<T> {
+    const reply = await this.post(path, body)
+    if (!reply.success) throw new Error(reply.error?.message ?? 'refused')
+    return reply.result as T
+  }
+
   /** A token got the way the sign-in screen gets it. */
   async signIn(account = seededAccounts.admin): Promise<string> {
     const login = await fetch(`${this.base}${API}/clientAppservice/Login`, {
