@@ -85,7 +85,7 @@ describe('Popup drill-down flag', () => {
     components: { Popup },
     data: () => ({ isUrl: true, open: true }),
     template: `
-      <Popup direction="right" :url="isUrl" v-model:value="open">
+      <Popup direction="right" v-model:url="isUrl" v-model:value="open">
         <template #newActionSheetHeader><div class="head">返回</div></template>
         <template #newActionSheetContent><div class="list">往来单位</div></template>
       </Popup>`,

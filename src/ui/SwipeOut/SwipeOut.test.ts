@@ -200,7 +200,7 @@ describe('SwipeOut taps', () => {
 
 describe('rows of one container', () => {
   function list(container: 'Scroll' | 'div') {
-    const rows = `<SwipeOut v-for="n in 2" :key="n" :index="n" transition-mode="follow" @onClickItem="tapped = n">
+    const rows = `<SwipeOut v-for="n in 2" :key="n" :index="n" transition-mode="follow" :rowGroup="rowGroup" @onClickItem="tapped = n">
         <template #content><div class="card">行{{ n }}</div></template>
         <template #RightMenu><div><button data-actionItem>删除</button></div></template>
       </SwipeOut>`
@@ -208,7 +208,7 @@ describe('rows of one container', () => {
       defineComponent({
         components: { SwipeOut, Scroll },
         data: () => ({ tapped: 0 }),
-        template: container === 'Scroll' ? `<div><Scroll>${rows}</Scroll></div>` : `<div>${rows}</div>`,
+        template: container === 'Scroll' ? `<div><Scroll v-slot="{ rowGroup }">${rows}</Scroll></div>` : `<div>${rows.replace(':rowGroup="rowGroup"', '')}</div>`,
       }),
     )
   }

@@ -17,3 +17,4 @@ export {
   type SwipeDirection,
   type MenuPresence,
 } from './swipeRules'
+export { swipeRowGroup, type SwipeRow, type SwipeRowGroup } from './swipeRows'
