@@ -1,11 +1,12 @@
 import { defineComponent } from 'vue'
 import { $G } from '@/core/G'
 import { useAppStore, type PickedGoodsLine } from '@/core/store'
+import type { SelectionKey } from '@/ui/CheckList'
 import type { BtnItem } from '@/ui/FixdeBtn'
 import { keepChosenRecords, uniqueKeys } from './selection'
 
 /** Position of "完成" in the bar; the first button only counts. */
-const CONFIRM_BUTTON = 1
+export const CONFIRM_BUTTON = 1
 
 /** What the bar shows: the count, then "完成". */
 export function selectionBar(count: number): BtnItem[] {
@@ -15,16 +16,8 @@ export function selectionBar(count: number): BtnItem[] {
   ]
 }
 
-interface FixdeBtnLock {
-  isClicking: boolean
-  lastTapped: number | null
-}
-
-interface SelectionScreen {
-  initData: PickedGoodsLine[]
-  /** The screen's own hand-back, built in the order of the chosen keys; undefined stops without one. */
-  confirmSelection(keys: string[]): Promise<boolean>
-}
+/** The screen's own hand-back, given the chosen keys in order: true once it has handed back. */
+export type SelectionHandBack = (keys: string[]) => Promise<boolean>
 
 /**
  * The multi-select state of the goods and source-lines pickers: the chosen
@@ -43,19 +36,16 @@ export const PickSelection = defineComponent({
       confirming: false,
       /** The picker has been left. */
       left: false,
+      /** The bar takes no tap: "完成" is running. */
+      barBusy: false,
+      /** Set by the screen when it is made; "完成" does nothing without it. */
+      handBack: undefined as SelectionHandBack | undefined,
+      confirmButton: CONFIRM_BUTTON,
     }
   },
   computed: {
     selectionButtons(): BtnItem[] {
       return selectionBar(uniqueKeys(this.selectEdByindex).length)
-    },
-  },
-  watch: {
-    selectEdByindex: {
-      handler() {
-        this.getSelectItem()
-      },
-      deep: true,
     },
   },
   created() {
@@ -71,28 +61,27 @@ export const PickSelection = defineComponent({
     setSelectEdByindex() {
       this.selectEdByindex = uniqueKeys(this.SelectItem.map((record) => this.keyFields.map((field) => String(record[field] ?? '')).join('-')))
     },
+    /** The list's ticks: the chosen keys, and a record kept for each from the rows the list shows. */
+    chooseKeys(keys: readonly SelectionKey[], rows: readonly PickedGoodsLine[]) {
+      this.selectEdByindex = keys.map(String)
+      this.getSelectItem(rows)
+    },
     /** Every chosen key without a record keeps the current row of that key. */
-    getSelectItem() {
-      const host = this as unknown as SelectionScreen
-      this.SelectItem = keepChosenRecords(this.selectEdByindex, this.SelectItem, host.initData ?? [], this.keyFields)
+    getSelectItem(rows: readonly PickedGoodsLine[]) {
+      this.SelectItem = keepChosenRecords(this.selectEdByindex, this.SelectItem, rows, this.keyFields)
     },
     onClickFixedBtn(position: number) {
       if (position === CONFIRM_BUTTON) void this.handleConfirm()
     },
     lockBar(locked: boolean) {
-      const bar = this.$refs.bar as FixdeBtnLock | undefined
-      if (!bar) return
-      bar.isClicking = locked
-      // The bar is drawn disabled also when the scan, not a tap, completed the choice.
-      if (locked) bar.lastTapped = CONFIRM_BUTTON
+      this.barBusy = locked
     },
     /** "完成" (and a scan's hit): once at a time, with the bar locked until the picker goes back or stops. */
     async handleConfirm(): Promise<void> {
-      if (this.confirming || this.left) return
+      if (this.confirming || this.left || !this.handBack) return
       this.confirming = true
       this.lockBar(true)
-      const host = this as unknown as SelectionScreen
-      const handedBack = await host.confirmSelection(uniqueKeys(this.selectEdByindex))
+      const handedBack = await this.handBack(uniqueKeys(this.selectEdByindex))
       if (handedBack || this.left) return
       this.confirming = false
       this.lockBar(false)

@@ -124,6 +124,16 @@ describe('taps and the busy lock', () => {
     expect(bar.emitted('onClickFixedBtn')).toEqual([[1], [0]])
   })
 
+  it('a host whose action a scan may start names the button drawn busy, tapped or not', async () => {
+    const bar = mountBar(saveSubmit, { busy: false, busyPosition: 1 })
+    await bar.setProps({ busy: true })
+    expect(buttons(bar).map((button) => button.classes().includes('kd-fixde-btn__button--busy'))).toEqual([false, true])
+    await bar.setProps({ busy: false })
+    await buttons(bar)[0].trigger('click')
+    await bar.setProps({ busy: true })
+    expect(buttons(bar).map((button) => button.classes().includes('kd-fixde-btn__button--busy'))).toEqual([false, true])
+  })
+
   it('the event prop renames the event', async () => {
     const onSave = vi.fn()
     const bar = mountBar(saveSubmit, { event: 'onSave', onOnSave: onSave })
