@@ -76,7 +76,9 @@ function plainQuery(query: ApproverQuery): ApproverQuery {
 /** The move to the approver choice, the hand-over in its history state. */
 export function approverLocation(query: ApproverQuery): RouteLocationRaw {
   // Optional fields are left out rather than set to undefined, so the copy is a plain history value.
-  return { path: APPROVER_PATH, state: { [APPROVER_STATE_KEY]: plainQuery(query) as unknown as HistoryState } }
+  const plain = plainQuery(query)
+  const carried: HistoryState = { ...plain, isApproverShow: { ...plain.isApproverShow } }
+  return { path: APPROVER_PATH, state: { [APPROVER_STATE_KEY]: carried } }
 }
 
 /**

@@ -16,8 +16,6 @@ export class ScriptRequestError extends Error {
   override name = 'ScriptRequestError'
 }
 
-type CallbackHost = Record<string, ((reply: unknown) => void) | undefined>
-
 let requestSequence = 0
 
 function pageAddress(): string | undefined {
@@ -71,7 +69,8 @@ export function scriptRequest<T = unknown>(path: string, data?: Record<string, u
 
     requestSequence += 1
     const callbackName = `${CALLBACK_PREFIX}${Date.now().toString(36)}_${requestSequence}`
-    const host = window as unknown as CallbackHost
+    // The reply script calls a page global of this name.
+    const setCallback = (callback: (reply: unknown) => void) => Reflect.set(window, callbackName, callback)
     const script = document.createElement('script')
     let settled = false
 
@@ -79,7 +78,7 @@ export function scriptRequest<T = unknown>(path: string, data?: Record<string, u
       script.onerror = null
       script.onload = null
       script.remove()
-      delete host[callbackName]
+      Reflect.deleteProperty(window, callbackName)
       window.removeEventListener('error', onScriptFault)
     }
 
@@ -92,7 +91,7 @@ export function scriptRequest<T = unknown>(path: string, data?: Record<string, u
         removeScript()
       } else {
         // Given up while the reply may still come: it then calls a callback that does nothing.
-        host[callbackName] = () => undefined
+        setCallback(() => undefined)
       }
       return true
     }
@@ -110,9 +109,9 @@ export function scriptRequest<T = unknown>(path: string, data?: Record<string, u
 
     const timer = setTimeout(() => fail(JSONP_TIMEOUT_MESSAGE, false), JSONP_TIMEOUT_MS)
 
-    host[callbackName] = (reply: unknown) => {
+    setCallback((reply: unknown) => {
       if (finish(false)) resolve(reply as T)
-    }
+    })
     script.onerror = () => {
       if (settled) removeScript()
       else fail(JSONP_FAILED_MESSAGE, true)

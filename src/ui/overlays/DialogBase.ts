@@ -10,7 +10,7 @@ export const DIALOG_CLOSE_MS = 300
 /** 0 not shown, 1 shown, 2 closing. */
 export type DialogState = 0 | 1 | 2
 
-const OPTION_KEYS = ['title', 'content', 'okText', 'okTheme', 'cancelText', 'cancelTheme'] as const
+const TEXT_KEYS = ['title', 'content', 'okText', 'cancelText'] as const
 
 /** What alert and confirm boxes share: their texts, their state and how they close. */
 export default defineComponent({
@@ -38,11 +38,17 @@ export default defineComponent({
       return this.open() as Promise<void>
     },
     applyOptions(options: DialogOptions) {
-      for (const key of OPTION_KEYS) {
-        const value = options[key]
-        // A key given without a value keeps the default rather than blanking the box
-        if (value !== undefined && value !== null) (this as unknown as Record<string, unknown>)[key] = String(value)
+      // A key given without a value keeps the default rather than blanking the box
+      const given = (key: (typeof TEXT_KEYS)[number]): string | undefined => {
+        const value: unknown = options[key]
+        return value !== undefined && value !== null ? String(value) : undefined
       }
+      this.title = given('title') ?? this.title
+      this.content = given('content') ?? this.content
+      this.okText = given('okText') ?? this.okText
+      this.cancelText = given('cancelText') ?? this.cancelText
+      this.okTheme = options.okTheme ?? this.okTheme
+      this.cancelTheme = options.cancelTheme ?? this.cancelTheme
     },
     open(): Promise<unknown> {
       this.state = 1
