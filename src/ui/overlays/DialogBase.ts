@@ -10,7 +10,8 @@ export const DIALOG_CLOSE_MS = 300
 /** 0 not shown, 1 shown, 2 closing. */
 export type DialogState = 0 | 1 | 2
 
-const TEXT_KEYS = ['title', 'content', 'okText', 'cancelText'] as const
+/** The options shown as text. */
+type TextKey = 'title' | 'content' | 'okText' | 'cancelText'
 
 /** What alert and confirm boxes share: their texts, their state and how they close. */
 export default defineComponent({
@@ -39,7 +40,7 @@ export default defineComponent({
     },
     applyOptions(options: DialogOptions) {
       // A key given without a value keeps the default rather than blanking the box
-      const given = (key: (typeof TEXT_KEYS)[number]): string | undefined => {
+      const given = (key: TextKey): string | undefined => {
         const value: unknown = options[key]
         return value !== undefined && value !== null ? String(value) : undefined
       }
