@@ -87,6 +87,14 @@ export default defineConfigWithVueTs(
       'src/masterdata/WarehouseInfo.vue',
       'src/masterdata/GoodsInfo.vue',
       'src/masterdata/useMasterDetail.ts',
+      'src/masterdata/CompanyForm.vue',
+      'src/masterdata/SupplierInfoEdit.vue',
+      'src/masterdata/CustomerInfoEdit.vue',
+      'src/masterdata/EditGoodsInfo.vue',
+      'src/masterdata/WarehouseInfoEdit.vue',
+      'src/masterdata/HeadFieldPickers.vue',
+      'src/masterdata/useMasterForm.ts',
+      'src/masterdata/useMasterHeadCells.ts',
     ],
     rules: {
       'no-restricted-syntax': [
