@@ -39,6 +39,12 @@ const SIGN_IN_MODULES = [
   /lucide-vue-next\/dist\/esm\/icons\/(smartphone|lock|building-2|message-square|check|eye|eye-off|user|circle-x|store)\.js/,
 ]
 
+/**
+ * Modules whose top level only builds values: kept out of a chunk that imports none of their names, though the
+ * router's index, which the start-up reads, names them. The route table is such a one, loaded after the sign-in.
+ */
+const VALUES_ONLY_MODULES = /src\/core\/router\/(routeTable|loginRoutes|buildRoutes|appRouter)\.ts$/
+
 function isSignInModule(id: string): boolean {
   const path = id.replace(/\\/g, '/')
   return SIGN_IN_MODULES.some((pattern) => pattern.test(path))
@@ -53,6 +59,7 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !VALUES_ONLY_MODULES.test(id.replace(/\\/g, '/')) },
       output: {
         codeSplitting: {
           groups: [

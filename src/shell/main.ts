@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import '@/ui/styles/base.css'
 import '@/ui/styles/palette.css'
-import { createAppRouter } from '@/core/router'
+import { createStartRouter } from '@/core/router/router'
 import { NavigationPlugin } from '@/core/navigation'
 import { $http, setUnauthorizedHandler } from '@/core/http'
 import { installExt } from '@/core/ext'
@@ -24,11 +24,14 @@ import { $keyBoard } from '@/ui/KeyBoard/keyboard'
 import { $Refresh } from '@/shell/errorPage/refresh'
 import { installErrorPage } from '@/core/list/errorPage'
 import { UiKit } from '@/ui/UiKit'
-import { appScreens } from '@/shell/screens'
+import accountScreens from '@/account/screens'
 
 async function start(): Promise<void> {
   const pinia = createPinia()
-  const router = createAppRouter({ loaders: appScreens })
+  const router = createStartRouter({
+    loaders: accountScreens,
+    loadRest: () => import('@/shell/restRoutes').then((module) => module.routesAfterSignIn),
+  })
   // An HTTP 401 opens the sign-in screen; the stored token stays.
   setUnauthorizedHandler(() => router.push('/login'))
 

@@ -1,68 +1,10 @@
-import type { RouteMeta as RouterRouteMeta, RouteRecordRaw } from 'vue-router'
-import type { RouteMeta } from './meta'
-import { routeTable, type RouteEntry, type RouteTable } from './routeTable'
-import { screenLoaderFor, unnamedPlaceholderLoader, type ScreenLoaders } from './screens'
-import { ucfirst } from './text'
+import type { RouteRecordRaw } from 'vue-router'
+import { routeTable, type RouteTable } from './routeTable'
+import { tableRoutes } from './routeRecords'
+import type { ScreenLoaders } from './screens'
 import { BuildConfig } from '@/core/config'
 
-/** The groups in the order their routes are listed; where two paths are equal, the earlier route serves. */
-export const ROUTE_GROUP_ORDER = ['home', 'business', 'rptIndex', 'user', 'login'] as const satisfies readonly (keyof RouteTable)[]
-
-/** Group of the routes the builder adds after the table's. */
-export const APPENDED_ROUTES_GROUP = 'Other'
-
-/** A slash run followed by a word; ":State" starts with a colon and so never is one. */
-const WORD_SEGMENT = /\/+\w+/g
-
-/** Screen group of a top entry and its children: "/rptIndex" gives "RptIndex". */
-export function groupOf(topPath: string): string {
-  return ucfirst(topPath.replace('/', ''))
-}
-
-/** Screen name of a path: its last word segment, capitalised. "/purchaseOrderEdit/:State" gives "PurchaseOrderEdit". */
-export function screenNameOf(path: string): string | undefined {
-  const segments = ucfirst(path).match(WORD_SEGMENT)
-  const last = segments?.[segments.length - 1]
-  return last === undefined ? undefined : ucfirst(last.slice(1))
-}
-
-interface AppendedRoute {
-  path: string
-  name: string
-  meta?: RouteMeta
-  redirect?: string
-}
-
-const APPENDED_ROUTES: readonly AppendedRoute[] = [
-  { path: '/', name: '', redirect: '/transferPage' },
-  { path: '/transferPage', name: '', meta: { NavState: 0 } },
-  { path: '/index', name: 'index', redirect: '/home' },
-  { path: '/standard', name: '规范展示' },
-  { path: '/test', name: '测试' },
-]
-
-/** Routes of the browser-test build only: an opener that hands a picker its query and shows what comes back. */
-const TEST_ROUTES: readonly AppendedRoute[] = [{ path: '/pickerHarness', name: '选择器测试' }]
-
-/**
- * A meta record of the route's own: what screens write into it at run time
- * stays with this route, and two routers built from one table never share one.
- */
-function metaOf(meta: RouteMeta | undefined, pageName: string | undefined): RouterRouteMeta {
-  const own: RouterRouteMeta = { ...meta }
-  if (meta?.keepList) own.keepList = [...meta.keepList]
-  if (pageName !== undefined) own.pageName = pageName
-  return own
-}
-
-function screenRoute(entry: RouteEntry, group: string, loaders: ScreenLoaders): RouteRecordRaw {
-  const screen = entry.noScreen ? undefined : screenNameOf(entry.path)
-  return {
-    path: entry.path,
-    meta: metaOf(entry.meta, entry.name),
-    component: screen === undefined ? unnamedPlaceholderLoader : screenLoaderFor(group, screen, loaders),
-  }
-}
+export { ROUTE_GROUP_ORDER, APPENDED_ROUTES_GROUP, groupOf, screenNameOf, buildStartRoutes, restRoutes } from './routeRecords'
 
 /**
  * Flattens the table into the router's one list of routes: per group, each top
@@ -74,21 +16,5 @@ export function buildRoutes(
   loaders: ScreenLoaders = {},
   testRoutes: boolean = BuildConfig.testRoutes,
 ): RouteRecordRaw[] {
-  const routes: RouteRecordRaw[] = []
-  for (const key of ROUTE_GROUP_ORDER) {
-    for (const top of table[key]) {
-      const group = groupOf(top.path)
-      // A top entry gives its path, name and meta only; anything else beside them stays behind.
-      routes.push(screenRoute({ path: top.path, name: top.name, meta: top.meta }, group, loaders))
-      for (const child of top.children) routes.push(screenRoute(child, group, loaders))
-    }
-  }
-  for (const appended of testRoutes ? [...APPENDED_ROUTES, ...TEST_ROUTES] : APPENDED_ROUTES) {
-    if (appended.redirect !== undefined) {
-      routes.push({ path: appended.path, meta: metaOf(appended.meta, appended.name), redirect: appended.redirect })
-    } else {
-      routes.push(screenRoute({ path: appended.path, name: appended.name, meta: appended.meta }, APPENDED_ROUTES_GROUP, loaders))
-    }
-  }
-  return routes
+  return tableRoutes(table, loaders, testRoutes)
 }

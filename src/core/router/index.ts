@@ -1,5 +1,6 @@
-export { createAppRouter, getRouter, lastMoveOf, type LastMove, recordMeta, resolveRelativePath, NOT_FOUND_PAGE_NAME, type AppRouter, type AppRouterOptions } from './router'
-export { buildRoutes, screenNameOf, groupOf, ROUTE_GROUP_ORDER, APPENDED_ROUTES_GROUP } from './buildRoutes'
+export { createStartRouter, setUpAppRouter, getRouter, lastMoveOf, type LastMove, recordMeta, resolveRelativePath, NOT_FOUND_PAGE_NAME, type AppRouter, type StartRouterOptions } from './router'
+export { createAppRouter, type AppRouterOptions } from './appRouter'
+export { buildRoutes, buildStartRoutes, restRoutes, screenNameOf, groupOf, ROUTE_GROUP_ORDER, APPENDED_ROUTES_GROUP } from './buildRoutes'
 export { routeTable, type RouteTable, type RouteEntry, type TopRouteEntry } from './routeTable'
 export { pageNameOf, pageTitleOf, type RouteMeta } from './meta'
 export { screenKeyOf, screenLoaderFor, placeholderLoaderFor, type ScreenLoader, type ScreenLoaders, type ScreenKey } from './screens'

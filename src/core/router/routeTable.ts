@@ -1,6 +1,7 @@
 // Relative and to the one module, so that the browser tests can read the table without the app's path alias.
 import { SourceTypes } from '../enums/sourceTypes'
 import type { RouteMeta } from './routeMeta'
+import { loginRoutes } from './loginRoutes'
 
 /** One screen of the map: its path, Chinese page name and meta. */
 export interface RouteEntry {
@@ -329,17 +330,5 @@ export const routeTable: RouteTable = {
       ],
     },
   ],
-  login: [
-    {
-      path: '/login',
-      name: '登录',
-      meta: { NavState: 0, NoTransition: true },
-      children: [
-        { path: '/loginDemo', name: '登录demo', meta: { NavState: 0, NoTransition: true } },
-        { path: '/dDlogin', name: '钉钉登录', meta: { NavState: 2 } },
-        { path: '/setPassWord', name: '设置密码', meta: { NavState: 0 } },
-        { path: '/choiceCompany', name: '选择企业', meta: { NavState: 0 } },
-      ],
-    },
-  ],
+  login: loginRoutes,
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { RouterView, createMemoryHistory, type RouteLocationNormalized } from 'vue-router'
+import { RouterView, createMemoryHistory, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
 import { installOverlays, type OverlayServices } from '@/core/overlays'
 import { pageNameOf, pageTitleOf } from './meta'
-import { createAppRouter, getRouter, NOT_FOUND_PAGE_NAME, recordMeta, resolveRelativePath, type AppRouter } from './router'
+import { createAppRouter } from './appRouter'
+import { buildRoutes, restRoutes } from './buildRoutes'
+import { createStartRouter, getRouter, NOT_FOUND_PAGE_NAME, recordMeta, resolveRelativePath, type AppRouter } from './router'
 
 async function routerAt(path: string, options: Parameters<typeof createAppRouter>[0] = {}): Promise<AppRouter> {
   const router = createAppRouter({ history: createMemoryHistory(), ...options })
@@ -271,4 +273,76 @@ describe('screens', () => {
 it('getRouter gives the router made last', () => {
   const router = createAppRouter({ history: createMemoryHistory() })
   expect(getRouter()).toBe(router)
+})
+
+describe('the start router', () => {
+  function startRouter(loadRest: () => Promise<readonly RouteRecordRaw[]> = () => Promise.resolve(restRoutes(buildRoutes(undefined, {}, false)))) {
+    const load = vi.fn(loadRest)
+    const router = createStartRouter({ history: createMemoryHistory(), loadRest: load })
+    return { router, load }
+  }
+
+  it.each([
+    ['/', '/transferPage'],
+    ['/login', '/login'],
+    ['/ChoiceCompany', '/choiceCompany'],
+    ['/dDlogin', '/dDlogin'],
+  ])('reaches %s without the rest of the table', async (path, target) => {
+    const { router, load } = startRouter()
+    await router.push(path)
+    expect(matchedPath(router)).toBe(target)
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('takes in the rest on the first move past the start routes, once, and ends that move on its own route', async () => {
+    const { router, load } = startRouter()
+    await router.push('/login')
+    const seen: string[] = []
+    router.beforeEach((to) => {
+      seen.push(`${to.path} ${to.matched[to.matched.length - 1]?.path}`)
+    })
+    await router.push({ path: '/home', query: { nv: '3' } })
+    expect(router.currentRoute.value.fullPath).toBe('/home?nv=3')
+    expect(pageNameOf(router.currentRoute.value)).toBe('首页')
+    // The guards added after it never see the move on the catch-all.
+    expect(seen).toEqual(['/home /home'])
+    await router.push('/authorLog')
+    expect(pageNameOf(router.currentRoute.value)).toBe('审批记录')
+    await router.push('/purchaseOrderApplyedit')
+    expect(pageNameOf(router.currentRoute.value)).toBe(NOT_FOUND_PAGE_NAME)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps a replacing move a replacement', async () => {
+    const { router } = startRouter()
+    await router.push('/login')
+    await router.push('/choiceCompany')
+    await router.replace('/home')
+    router.back()
+    await nextRouteChange(router)
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('fails the move when the rest does not load, and tries again on the next one', async () => {
+    let fail = true
+    const { router, load } = startRouter(() => (fail ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve(restRoutes(buildRoutes(undefined, {}, false)))))
+    const errors: unknown[] = []
+    router.onError((error) => errors.push(error))
+    await router.push('/login')
+    await router.push('/home')
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(errors).toHaveLength(1)
+    fail = false
+    await router.push('/home')
+    expect(router.currentRoute.value.path).toBe('/home')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('ends with the routes of the whole table, in its order', async () => {
+    const { router } = startRouter()
+    await router.push('/home')
+    const whole = createAppRouter({ history: createMemoryHistory() })
+    const paths = (r: AppRouter) => r.getRoutes().map((route) => route.path).sort()
+    expect(paths(router)).toEqual(paths(whole))
+  })
 })

@@ -9,9 +9,8 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { Overlays } from '@/core/overlays'
-import { buildRoutes } from './buildRoutes'
+import { buildStartRoutes } from './routeRecords'
 import type { RouteMeta } from './meta'
-import type { RouteTable } from './routeTable'
 import { unnamedPlaceholderLoader, type ScreenLoaders } from './screens'
 
 declare module 'vue-router' {
@@ -38,11 +37,13 @@ const notFoundRoute: RouteRecordRaw = {
   component: unnamedPlaceholderLoader,
 }
 
-export interface AppRouterOptions {
+export interface StartRouterOptions {
   /** Hash history by default; tests pass a memory history. */
   history?: RouterHistory
-  table?: RouteTable
+  /** The screens of the start screen and the sign-in group. */
   loaders?: ScreenLoaders
+  /** The rest of the table's routes, with their screens; fetched when a move first leaves the start routes. */
+  loadRest: () => Promise<readonly RouteRecordRaw[]>
 }
 
 let appRouter: AppRouter | undefined
@@ -90,10 +91,11 @@ export function recordMeta(route: { matched: readonly { meta: RouteMeta }[]; met
   return route.matched[route.matched.length - 1]?.meta ?? route.meta
 }
 
-export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
+/** The app's router on the given routes, with the catch-all after them. */
+export function setUpAppRouter(routes: readonly RouteRecordRaw[], history: RouterHistory = createWebHashHistory()): AppRouter {
   const router = createRouter({
-    history: options.history ?? createWebHashHistory(),
-    routes: [...buildRoutes(options.table, options.loaders), notFoundRoute],
+    history,
+    routes: [...routes, notFoundRoute],
     // Screens open paths in any letter case ("/DDlogin" for "/dDlogin").
     sensitive: false,
   })
@@ -130,6 +132,36 @@ export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
   router.onError(() => Overlays.hideLoading())
 
   appRouter = router
+  return router
+}
+
+/**
+ * The app's router as a start needs it: only the start screen and the sign-in group at first, so that their
+ * screens show without the code of the whole route table. The first move to any other path waits for the rest
+ * of the table, takes it in and is then resolved again; a rest that fails to load fails that move as a screen's
+ * code that fails to load does, and the next move tries again. Create it before adding any other guard: this
+ * one must run first, so the others see the move's own route.
+ */
+export function createStartRouter(options: StartRouterOptions): AppRouter {
+  const router = setUpAppRouter(buildStartRoutes(options.loaders), options.history)
+  let complete = false
+  let pending: Promise<void> | undefined
+  const takeInRest = () =>
+    (pending ??= options.loadRest().then(
+      (routes) => {
+        for (const route of routes) router.addRoute(route)
+        complete = true
+      },
+      (error: unknown) => {
+        pending = undefined
+        throw error
+      },
+    ))
+  router.beforeEach(async (to) => {
+    if (complete || to.matched[to.matched.length - 1]?.path !== notFoundRoute.path) return true
+    await takeInRest()
+    return to.fullPath
+  })
   return router
 }
 

@@ -215,6 +215,30 @@ describe('one shared overlay', () => {
     expect(live()).toBeUndefined()
   })
 
+  it('shown again after its fade-out: the same overlay comes back, fresh, with the new text', async () => {
+    $Loading.show('正在加载中')
+    await advance(100)
+    const element = overlays()[0]
+    $Loading.hide()
+    await advance(300)
+    expect(overlays()).toHaveLength(0)
+
+    $Toast.show('保存成功', 800, 'top', 'success')
+    await advance(0)
+    expect(overlays()).toEqual([element])
+    expect(look(element)).toEqual({ text: '保存成功', spinner: false, leaving: false, shown: true })
+    expect(element.querySelector('.kd-toast--top .kd-toast__icon')).not.toBeNull()
+    await advance(800)
+    expect(look(element).leaving).toBe(true)
+    await advance(300)
+    expect(overlays()).toHaveLength(0)
+
+    $Loading.show('下载中')
+    await advance(0)
+    expect(overlays()).toEqual([element])
+    expect(live()).toMatchObject({ text: '下载中', spinner: true, shown: true })
+  })
+
   it('a hide with nothing shown does nothing', async () => {
     $Toast.hide()
     $Loading.hide()

@@ -27,6 +27,11 @@ interface ToastOverlayView {
 type SharedOverlay = MountedView<ToastOverlayView>
 
 let shared: SharedOverlay | null = null
+/**
+ * An overlay that has faded out, kept mounted off the page: the next toast or loading text puts it back instead of
+ * mounting an app of its own, which costs a screen's move about a frame each time.
+ */
+let spare: SharedOverlay | null = null
 /** The hiding timer of the last toast; the next toast replaces it, so the new text gets its own time. */
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -38,19 +43,30 @@ function overlayInPlace(): SharedOverlay | null {
 }
 
 function openOverlay(attribute: string, content: ToastContent): void {
-  const overlay = mountView<ToastOverlayView>(ToastOverlay, createMountPoint(attribute))
+  let overlay = spare
+  spare = null
+  if (overlay) document.body.appendChild(overlay.element)
+  else overlay = mountView<ToastOverlayView>(ToastOverlay, createMountPoint(attribute))
   overlay.vm.show(content)
   shared = overlay
+}
+
+/** Takes a faded-out overlay off the page; one is kept for the next show, any other is unmounted. */
+function putAway(overlay: SharedOverlay): void {
+  if (shared === overlay) shared = null
+  if (spare || overlay.isDestroyed()) {
+    overlay.destroy()
+    return
+  }
+  overlay.element.remove()
+  spare = overlay
 }
 
 /** Hides whatever the shared overlay shows now; a no-op when nothing is up. */
 function hideShared(): void {
   const overlay = shared
   if (!overlay || overlay.isDestroyed() || overlay.vm.isLeaving()) return
-  void overlay.vm.hide().then(() => {
-    overlay.destroy()
-    if (shared === overlay) shared = null
-  })
+  void overlay.vm.hide().then(() => putAway(overlay))
 }
 
 export const $Toast = {
