@@ -107,9 +107,12 @@ test.describe('home dashboard', () => {
 
   test('a delivery booked in the app moves "待出库" at once, and the list it opens agrees', async ({ page, request }) => {
     await seedService(request, 'companies.1.isAuditSettingList', {})
+    // The counter shows 0 until the figures answer: take the figure from the reply and see it shown.
+    const figures = page.waitForResponse((response) => response.url().includes('/index/GetIndexStat'))
     const token = await openHome(page)
     const waiting = page.locator('[data-panel="a"] [data-counter="numberWaitOutput"] .layout-box__value')
-    const before = Number(await waiting.textContent())
+    const before = Number(((await (await figures).json()) as { result: { numberWaitOutput: number } }).result.numberWaitOutput)
+    await expect(waiting).toHaveText(String(before))
     const order = await postAs(request, token, 'sell/Create', { companyId: 1, busUserId: 2, statusId: 8, currencySerial: 'RMB', sellDetail: [{ goodsId: 2, whId: 1, unitCodeNumber: 1, unitCodeConvertRate: 1, price: 30 }] })
     await page.reload()
     await expect(waiting).toHaveText(String(before + 1))
