@@ -32,7 +32,7 @@ import { createMockServer, type MockServer } from '../mock-service/server'
 import { signInByStorage } from '../e2e/support'
 import { installProbes, type FrameRecord, type ShownOptions } from './probes'
 import { appendResults, formatTable, type FigureRow, type Row } from './report'
-import { LONG_COUNT_ID, LONG_ORDER_ID, seedFundRecords, seedLongPurchaseOrder, seedLongStockCount, seedPurchaseOrders } from './seed'
+import { LONG_COUNT_ID, LONG_ORDER_ID, bookMoneyDocuments, seedLongPurchaseOrder, seedLongStockCount, seedPurchaseOrders } from './seed'
 import { CALIBRATION_TEXT, calibrationMs } from './calibrate'
 import { percentile, summarize } from './stats'
 import { longTasksOf } from './trace'
@@ -968,9 +968,10 @@ async function main(): Promise<void> {
   const app = await startServer(options.appDir, (mock) => {
     seedPurchaseOrders(mock.state, SEEDED_ORDERS)
     seedLongPurchaseOrder(mock.state)
-    seedFundRecords(mock.state, FUND_FLOW_PAGES * PAGE_SIZE + PAGE_SIZE)
     seedLongStockCount(mock.state, COUNT_ROWS)
   })
+  // More than the pages of "全部" measured, half of them money in, so that "收入" fills its first page too.
+  await bookMoneyDocuments(app.mock, app.url, NAVIGATION_ACCOUNT, FUND_FLOW_PAGES * PAGE_SIZE + PAGE_SIZE)
   const reference = await startServer(REFERENCE_DIR)
   const rows: Row[] = []
   const notes: string[] = []
