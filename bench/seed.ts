@@ -45,11 +45,12 @@ export function seedPurchaseOrders(state: MockState, count: number): void {
   }
 }
 
-/** Id of the stored purchase order of many lines that the line-sheet figures open for editing. */
+/** Ids of the stored purchase orders that the line-sheet figures open for editing: one of 200 lines, one of 20. */
 export const LONG_ORDER_ID = 9001
+export const SHORT_ORDER_ID = 9002
 
-/** Adds to every company one draft purchase order of `lineCount` lines, goods repeating. */
-export function seedLongPurchaseOrder(state: MockState, lineCount = 200): void {
+/** Adds to every company one draft purchase order of `lineCount` lines under `id`, goods repeating. */
+export function seedLongPurchaseOrder(state: MockState, lineCount = 200, id = LONG_ORDER_ID): void {
   const svc = serviceByType(PURCHASE_ORDER_TYPE)
   if (!svc) throw new Error('the stand-in has no purchase-order service')
   for (const company of Object.values(state.data.companies)) {
@@ -67,8 +68,8 @@ export function seedLongPurchaseOrder(state: MockState, lineCount = 200): void {
       taxRate: 0.13,
     }))
     const order = normalizeDocument(company, svc, {
-      id: LONG_ORDER_ID,
-      serialNo: `CG${LONG_ORDER_ID}`,
+      id,
+      serialNo: `CG${id}`,
       serialDate: isoDay(0),
       companyId: supplier.id,
       busUserId: user.id,
@@ -79,7 +80,7 @@ export function seedLongPurchaseOrder(state: MockState, lineCount = 200): void {
       invoiceStatus: 1,
       [svc.lineKey ?? 'buyDetail']: lines,
     })
-    company.documents[svc.service] = [...(company.documents[svc.service] ?? []).filter((row) => row.id !== LONG_ORDER_ID), order]
+    company.documents[svc.service] = [...(company.documents[svc.service] ?? []).filter((row) => row.id !== id), order]
     // The figures type a new price into a line, so the order's price setting leaves the price cell open.
     const orderPrice = company.setting.settingPrice.find((entry) => entry.sourceType === PURCHASE_ORDER_TYPE)
     if (orderPrice) orderPrice.isCanAlter = false
