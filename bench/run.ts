@@ -1174,6 +1174,8 @@ async function warmFiles(url: string, distDir: string): Promise<void> {
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2))
   if (options.runs < DEFAULT_RUNS) console.warn(`only ${options.runs} runs: figures are not medians of ${DEFAULT_RUNS}`)
+  // Taken before the build: the code measured is the code built, whatever changes while the runs go on.
+  const commit = commitOf()
   if (!options.skipBuild) await buildAll(options.appDir === APP_DIR)
   const app = await startServer(options.appDir, (mock) => {
     seedPurchaseOrders(mock.state, SEEDED_ORDERS)
@@ -1267,7 +1269,6 @@ async function main(): Promise<void> {
     ...options.notes,
   )
   const date = new Date().toISOString().slice(0, 16).replace('T', ' ')
-  const commit = commitOf()
   console.log(`\nKorvo Depotra benchmark, ${date} UTC, commit ${commit}, ${options.runs} runs each\n`)
   console.log(formatTable(rows))
   for (const note of notes) console.log(note)
