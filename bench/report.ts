@@ -9,12 +9,16 @@ export interface FigureRow {
   figure: string
   unit: string
   summary: Summary | undefined
+  /** The reference's median in the same run, where the figure has a reference. */
+  reference?: number
   /** The median over the reference's median, where the figure has a reference. */
   ratio?: number
   budget?: string
   met?: boolean
   /** Column title in the trend table, for the figures worth following from run to run. */
   trend?: string
+  /** The figure's name among the goals, listed together at the top of a run. */
+  goal?: string
 }
 
 export type Row = SectionRow | FigureRow
@@ -39,6 +43,7 @@ function isSection(row: Row): row is SectionRow {
 function number(value: number | undefined, unit: string): string {
   if (value === undefined || !Number.isFinite(value)) return NOT_MEASURED
   if (unit === 'KB') return value.toFixed(1)
+  if (unit === 'load') return value.toFixed(2)
   return Math.round(value).toString()
 }
 
@@ -51,13 +56,14 @@ function cells(row: FigureRow): string[] {
     number(summary?.median, unit),
     number(summary?.min, unit),
     number(summary?.max, unit),
+    row.reference === undefined ? '' : number(row.reference, unit),
     ratio,
     row.budget ?? '',
     met,
   ]
 }
 
-const COLUMNS = ['figure', 'median', 'min', 'max', '× reference', 'budget', '']
+const COLUMNS = ['figure', 'median', 'min', 'max', 'reference', '× reference', 'goal', '']
 
 /** The table as the terminal shows it: aligned columns, a line per section. */
 export function formatTable(rows: Row[]): string {
@@ -74,9 +80,16 @@ function markdownLine(values: string[]): string {
   return `| ${values.map((value) => value.replace(/\|/g, '\\|')).join(' | ')} |`
 }
 
+/** The rows that carry a goal, again under one heading, named as goals (their trend stays on the rows themselves). */
+export function goalRows(rows: Row[]): Row[] {
+  const goals = rows.filter((row): row is FigureRow => !isSection(row) && row.goal !== undefined)
+  if (goals.length === 0) return []
+  return [{ section: 'Goals (each figure again below, in its part)' }, ...goals.map((row) => ({ ...row, figure: row.goal ?? row.figure, trend: undefined }))]
+}
+
 export function markdownTable(rows: Row[]): string {
   const out = [markdownLine(COLUMNS), markdownLine(COLUMNS.map(() => '---'))]
-  for (const row of rows) out.push(isSection(row) ? markdownLine([`**${row.section}**`, '', '', '', '', '', '']) : markdownLine(cells(row)))
+  for (const row of rows) out.push(isSection(row) ? markdownLine([`**${row.section}**`, ...COLUMNS.slice(1).map(() => '')]) : markdownLine(cells(row)))
   return out.join('\n')
 }
 
@@ -93,7 +106,8 @@ const PREAMBLE = `# Benchmark results
 Written by \`npm run bench\` (bench/run.ts): an Android phone's agent in Debian's chromium, a 375×667 touch
 viewport, the CPU slowed 4× through the DevTools protocol; "local files" is the stand-in service on localhost with no
 network throttling, "slow 4G" adds 150 ms latency and 1.6 Mbit/s down. Every figure is the median of the runs, with min
-and max. Budgets are reported, not enforced. Each run adds a line to the trend and its full table under Runs.
+and max; a figure held against a reference page gives the reference's median and the ratio of the two medians. Goals
+are reported, not enforced. Each run adds a line to the trend and its full table under Runs.
 `
 
 /**

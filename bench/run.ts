@@ -8,34 +8,45 @@
  * fails on them (it exits non-zero only when it cannot run). The app and the
  * reference run by turns, so a change in the host's load lands on both sides
  * of a ratio; it also counts the requests made to reach the sign-in screen and
- * home, and holds the kept tab switches against a reference page with two kept tabs.
+ * home. Beside the floor page, the reference holds plain Vue + Vant pages
+ * doing the work of the client's screens, measured by turns with the app in
+ * the same run: two kept tabs (the kept tab switches), a route that asks the
+ * stand-in for 20 rows and draws them (the first list page), and a list of
+ * 200 or 20 lines with a bottom sheet of 18 cells whose "确定" changes one
+ * line and the totals (the line sheet, a confirmed line, a typed count).
  *
  * "Local files" is the stand-in on localhost with no network throttling: the
  * phone's web view reads the files from its own storage, and the hash-routed
  * client needs its service on the same origin, which file:// cannot give.
  *
  * Options: --runs N (default 5), --skip-build (measure the builds already there),
- * --only startup|navigation|linesheet|stockcount (one part), --app-dir DIR (measure another build
+ * --only PART[,PART…] (startup, navigation, linesheet, stockcount; or firstlist: the
+ * first list page alone, against its reference), --app-dir DIR (measure another build
  * of the client, e.g. one with a fix to compare; builds only the reference), --assets (list the files each first
  * screen loads, compressed and raw), --trace (record the list scrolling of
- * each run as a Chrome trace in bench/out/ and print its long tasks).
+ * each run as a Chrome trace in bench/out/ and print its long tasks), --profile
+ * (firstlist: record a CPU profile from the tap to the first page of each run
+ * into bench/out/ and print where the main thread spent it), --no-save (print
+ * the table, leave bench/results.md as it is), --note TEXT (a line under the run's
+ * table in bench/results.md, e.g. what else ran on the machine).
  */
 import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readdirSync } from 'node:fs'
 import { loadavg } from 'node:os'
-import { dirname, resolve } from 'node:path'
+import { dirname, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Response } from 'playwright'
 import { build } from 'vite'
 import { seededAccounts } from '../mock-service/accounts'
 import { createMockServer, type MockServer } from '../mock-service/server'
-import { signInByStorage } from '../e2e/support'
+import { signInByStorage, tokenFor } from '../e2e/support'
 import { installProbes, type FrameRecord, type ShownOptions } from './probes'
-import { appendResults, formatTable, type FigureRow, type Row } from './report'
-import { LONG_COUNT_ID, LONG_ORDER_ID, seedFundRecords, seedLongPurchaseOrder, seedLongStockCount, seedPurchaseOrders } from './seed'
+import { appendResults, formatTable, goalRows, type FigureRow, type Row } from './report'
+import { LONG_COUNT_ID, LONG_ORDER_ID, SHORT_ORDER_ID, bookMoneyDocuments, seedLongPurchaseOrder, seedLongStockCount, seedPurchaseOrders } from './seed'
 import { CALIBRATION_TEXT, calibrationMs } from './calibrate'
 import { percentile, summarize } from './stats'
-import { longTasksOf } from './trace'
+import { longTasksOf, timelineFromTouch } from './trace'
+import { profileSummary, type CpuProfile } from './profile'
 
 // ---------------------------------------------------------------- what "own content" is on each screen
 // One place to mend when a screen's markup changes: what to tap, and what
@@ -77,6 +88,15 @@ const SELECTORS = {
   referenceTabB: '.ref-tabs__tab:has-text("B")',
   referenceContentA: '.ref-tab--a .ref-tab__row',
   referenceContentB: '.ref-tab--b .ref-tab__row',
+  /** The reference's menu entry, and the 20 rows its route asked the stand-in for, drawn. */
+  referenceMenuEntry: '.ref-menu__entry',
+  referenceFirstPage: '.ref-rows[data-loaded-rows="20"] .ref-row',
+  /** The reference's goods lines, its sheet of 18 cells, the price field, "确定" and the totals. */
+  referenceLine: '.ref-lines .ref-line',
+  referenceSheetCell: '.ref-sheet .van-cell',
+  referencePrice: '.ref-sheet .ref-sheet__price input',
+  referenceConfirm: '.ref-sheet .ref-sheet__confirm',
+  referenceTotals: '.ref-lines .ref-lines__total',
   /** The purchase-order editor's goods cards, its line sheet and the block's totals. */
   detailEdit: '.order-detail .kd-fixde-btn__button:has-text("编辑")',
   editorCard: '.order-edit .order-action__card',
@@ -137,6 +157,8 @@ const FLICK_STEPS = 25
 const FINGER_FRAME_MS = 16
 /** Time for the fling after a flick to run out. */
 const FLING_MS = 700
+/** CPU profile sampling of the first list page, in µs of the slowed clock. */
+const PROFILE_SAMPLING_US = 200
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'input', 'toplevel', 'disabled-by-default-v8.gc', 'disabled-by-default-cppgc']
 
 // ---------------------------------------------------------------- budgets (reported, never enforced)
@@ -146,12 +168,21 @@ const BUDGET = {
   signInScriptStyleRequests: 8,
   keptTabRatio: 1.5,
   firstVisitMs: 300,
+  firstListPageRatio: 1.5,
   scrollFrameMs: 50,
+  scrollP95Ms: 17,
   keptReportTabMs: 100,
-  lineConfirmMs: 16,
-  lineSheetOpenMs: 100,
-  countConfirmMs: 50,
+  lineSheetOpenRatio: 1.5,
+  lineConfirmRatio: 1.5,
+  countConfirmRatio: 1.5,
 }
+/** The two orders the line sheet is measured on, and the reference list of as many lines. */
+const LINE_SHEET_ORDERS = [
+  { id: LONG_ORDER_ID, lines: 200 },
+  { id: SHORT_ORDER_ID, lines: 20 },
+] as const
+/** The lines of the reference list a typed count is held against. */
+const COUNT_REFERENCE_LINES = 200
 /** The price typed into the first line of the long order: its card then shows this. */
 const CHANGED_PRICE = '77.7'
 const CHANGED_PRICE_TEXT = '*单价：77.70'
@@ -164,6 +195,10 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const APP_DIR = resolve(ROOT, 'dist')
 const REFERENCE_SOURCE = resolve(ROOT, 'bench/reference')
 const REFERENCE_DIR = resolve(ROOT, 'bench/out/reference')
+/** The reference screens' build, beside the floor's and served with it under this folder. */
+const REFERENCE_WORK = 'work'
+const REFERENCE_WORK_SOURCE = resolve(ROOT, 'bench/reference/work')
+const REFERENCE_WORK_PAGE = `/${REFERENCE_WORK}/index.html`
 const FAILURE_SHOTS = resolve(ROOT, 'bench/out/failures')
 const RESULTS_FILE = resolve(ROOT, 'bench/results.md')
 
@@ -191,8 +226,10 @@ interface StartupRun {
   homeRequests?: Requests
 }
 
-interface ReferenceTabsRun {
+interface ReferenceNavigationRun {
   keptMs: number[]
+  /** Tap on the menu entry to the 20 fetched rows drawn. */
+  firstPageMs: number
 }
 
 interface NavigationRun {
@@ -223,15 +260,21 @@ interface Options {
   appDir: string
   skipBuild: boolean
   trace: boolean
+  profile: boolean
   assets: boolean
-  only?: Part
+  save: boolean
+  /** Lines given with --note, written under the run's table (what else ran on the machine, say). */
+  notes: string[]
+  parts: Set<Part>
 }
 
-const PARTS = ['startup', 'navigation', 'linesheet', 'stockcount'] as const
+const PARTS = ['startup', 'navigation', 'linesheet', 'stockcount', 'firstlist'] as const
 type Part = (typeof PARTS)[number]
+/** What a run without --only measures: the first list page is a figure of the navigation part. */
+const DEFAULT_PARTS: readonly Part[] = ['startup', 'navigation', 'linesheet', 'stockcount']
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: DEFAULT_RUNS, appDir: APP_DIR, skipBuild: false, trace: false, assets: false }
+  const options: Options = { runs: DEFAULT_RUNS, appDir: APP_DIR, skipBuild: false, trace: false, profile: false, assets: false, save: true, notes: [], parts: new Set(DEFAULT_PARTS) }
   for (let index = 0; index < argv.length; index += 1) {
     const arg = argv[index]
     if (arg === '--runs') options.runs = Math.max(1, Number(argv[++index]) || DEFAULT_RUNS)
@@ -239,10 +282,14 @@ function parseOptions(argv: string[]): Options {
     else if (arg === '--app-dir') options.appDir = resolve(argv[++index] ?? APP_DIR)
     else if (arg === '--trace') options.trace = true
     else if (arg === '--assets') options.assets = true
+    else if (arg === '--profile') options.profile = true
+    else if (arg === '--no-save') options.save = false
+    else if (arg === '--note') options.notes.push(argv[++index] ?? '')
     else if (arg === '--only') {
-      const part = argv[++index]
-      if (!PARTS.includes(part as Part)) throw new Error(`--only takes ${PARTS.join(', ')}, not ${part}`)
-      options.only = part as Part
+      const parts = (argv[++index] ?? '').split(',').filter((part) => part !== '')
+      const unknown = parts.filter((part) => !PARTS.includes(part as Part))
+      if (parts.length === 0 || unknown.length > 0) throw new Error(`--only takes one or more of ${PARTS.join(', ')} (comma-separated), not ${unknown.join(',')}`)
+      options.parts = new Set(parts as Part[])
     } else throw new Error(`unknown option ${arg}`)
   }
   return options
@@ -273,6 +320,8 @@ async function buildAll(withClient: boolean): Promise<void> {
   }
   console.log('building the reference page into bench/out/reference/ …')
   await build({ configFile, root: REFERENCE_SOURCE, logLevel: 'warn', build: { outDir: REFERENCE_DIR, emptyOutDir: true } })
+  // After the floor, whose build empties the folder; a build of their own, so the floor's chunks stay the floor's.
+  await build({ configFile, root: REFERENCE_WORK_SOURCE, logLevel: 'warn', build: { outDir: resolve(REFERENCE_DIR, REFERENCE_WORK), emptyOutDir: true } })
 }
 
 // ---------------------------------------------------------------- browser plumbing
@@ -558,21 +607,21 @@ async function navigationRun(browser: Browser, baseURL: string, trace: boolean):
 }
 
 /**
- * The long order opened for editing: a tap on the first card to the sheet's
+ * A stored order opened for editing: a tap on the first card to the sheet's
  * cells painted, then a new price typed and a tap on "确定" to the frame that
  * shows the card's new price and the recomputed totals.
  */
-async function lineSheetRun(browser: Browser, baseURL: string): Promise<LineSheetRun> {
+async function lineSheetRun(browser: Browser, baseURL: string, orderId: number, lineCount: number): Promise<LineSheetRun> {
   const { context, page } = await openPhone(browser, baseURL, 'local')
   const ms = (name: string, step: () => Promise<number>) => measured(page, name, step)
   try {
     await signInByStorage(page, NAVIGATION_ACCOUNT)
     // The editor takes the stored order from its detail, as a user comes: the detail, then "编辑".
-    await page.goto(`/#/purchaseOrder?id=${LONG_ORDER_ID}`, { waitUntil: 'commit' })
+    await page.goto(`/#/purchaseOrder?id=${orderId}`, { waitUntil: 'commit' })
     const edit = page.locator(SELECTORS.detailEdit)
     await edit.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
     await edit.tap()
-    await whenShown(page, SELECTORS.editorCard, { count: 200, belowTheFold: true })
+    await whenShown(page, SELECTORS.editorCard, { count: lineCount, belowTheFold: true })
     await page.locator(SELECTORS.editorCard).first().scrollIntoViewIfNeeded()
     const openMs = await ms('line-sheet-open', () => tapUntilShown(page, SELECTORS.editorCard, SELECTORS.sheetCell))
     let confirmMs = Number.NaN
@@ -600,12 +649,60 @@ async function lineSheetRun(browser: Browser, baseURL: string): Promise<LineShee
   }
 }
 
-function lineSheetRows(runs: LineSheetRun[]): Row[] {
-  return [
-    { section: `6. Purchase order of 200 lines opened for editing, CPU ${CPU_SLOWDOWN}×` },
-    timedRow('tap on a card to the line sheet\'s cells painted', runs.map((run) => run.openMs), BUDGET.lineSheetOpenMs, 'open sheet ms'),
-    timedRow('new price, "确定" to the card and totals shown', runs.map((run) => run.confirmMs), BUDGET.lineConfirmMs, 'confirm line ms'),
-  ]
+/**
+ * The reference list of `lineCount` lines: a tap on the first line to the
+ * sheet's cells painted, then a new price filled in and a tap on "确定" to
+ * the frame that shows the line's new price and the recomputed totals.
+ */
+async function referenceLinesRun(browser: Browser, baseURL: string, lineCount: number): Promise<LineSheetRun> {
+  const { context, page } = await openPhone(browser, baseURL, 'local')
+  const ms = (name: string, step: () => Promise<number>) => measured(page, name, step)
+  try {
+    await page.goto(`${REFERENCE_WORK_PAGE}#/lines?rows=${lineCount}`, { waitUntil: 'commit' })
+    await whenShown(page, SELECTORS.referenceLine, { count: lineCount, belowTheFold: true })
+    const openMs = await ms('reference-sheet-open', () => tapUntilShown(page, SELECTORS.referenceLine, SELECTORS.referenceSheetCell))
+    let confirmMs = Number.NaN
+    if (Number.isFinite(openMs)) {
+      confirmMs = await ms('reference-line-confirm', async () => {
+        await page.fill(SELECTORS.referencePrice, CHANGED_PRICE)
+        const totalsBefore = await page.locator(SELECTORS.referenceTotals).textContent()
+        const [lineMs, totalsMs] = await tapUntilAllShown(page, SELECTORS.referenceConfirm, [
+          { selector: SELECTORS.referenceLine, options: { text: CHANGED_PRICE_TEXT, belowTheFold: true } },
+          { selector: SELECTORS.referenceTotals, options: { textOtherThan: totalsBefore ?? '', belowTheFold: true } },
+        ])
+        return Math.max(lineMs, totalsMs)
+      })
+    }
+    return { openMs, confirmMs }
+  } finally {
+    await context.close()
+  }
+}
+
+interface LineSheetFigures {
+  lines: number
+  app: LineSheetRun[]
+  reference: LineSheetRun[]
+}
+
+function lineSheetRows(figures: LineSheetFigures[]): Row[] {
+  return figures.flatMap(({ lines, app, reference }) => {
+    const referenceOpen = summarize(reference.map((run) => run.openMs))?.median ?? Number.NaN
+    const referenceConfirm = summarize(reference.map((run) => run.confirmMs))?.median ?? Number.NaN
+    return [
+      { section: `6. Purchase order of ${lines} lines opened for editing, against a list of ${lines} lines with a sheet of 18 cells, CPU ${CPU_SLOWDOWN}×` },
+      {
+        ...ratioRow('tap on a card to the line sheet\'s cells painted', app.map((run) => run.openMs), referenceOpen, BUDGET.lineSheetOpenRatio),
+        trend: lines === 200 ? 'open sheet ms' : `open sheet ${lines} ms`,
+        goal: `line sheet open, ${lines}-line order`,
+      },
+      {
+        ...ratioRow('new price, "确定" to the card and totals shown', app.map((run) => run.confirmMs), referenceConfirm, BUDGET.lineConfirmRatio),
+        trend: lines === 200 ? 'confirm line ms' : `confirm line ${lines} ms`,
+        goal: `one confirmed line, ${lines}-line order`,
+      },
+    ]
+  })
 }
 
 /**
@@ -665,28 +762,105 @@ async function loadAllCountPages(page: Page, cdp: CDPSession): Promise<number> {
   return rows
 }
 
-function stockCountRows(runs: StockCountRun[]): Row[] {
+function stockCountRows(runs: StockCountRun[], reference: LineSheetRun[]): Row[] {
+  const referenceConfirm = summarize(reference.map((run) => run.confirmMs))?.median ?? Number.NaN
   return [
-    { section: `7. Stock count of ${COUNT_ROWS} lines opened for editing, ${COUNT_PAGES} pages loaded, CPU ${CPU_SLOWDOWN}×` },
+    { section: `7. Stock count of ${COUNT_ROWS} lines opened for editing, ${COUNT_PAGES} pages loaded, against a confirmed line of ${COUNT_REFERENCE_LINES}, CPU ${CPU_SLOWDOWN}×` },
     { figure: 'rows loaded before typing', unit: '', summary: summarize(runs.map((run) => run.loadedRows)) },
-    timedRow('new count, "完成" to the row and totals shown', runs.map((run) => run.confirmMs), BUDGET.countConfirmMs, 'confirm count ms'),
+    { ...ratioRow('new count, "完成" to the row and totals shown', runs.map((run) => run.confirmMs), referenceConfirm, BUDGET.countConfirmRatio), trend: 'confirm count ms', goal: `typed count, ${COUNT_ROWS}-line stock count` },
   ]
 }
 
-/** The reference page's kept tab switches: the second tab once, then each tab again from the kept one. */
-async function referenceTabsRun(browser: Browser, baseURL: string): Promise<ReferenceTabsRun> {
+/** The reference's token for the stand-in, in the storage its rows route reads it from. */
+async function giveReferenceToken(page: Page): Promise<void> {
+  const token = await tokenFor(page.request, NAVIGATION_ACCOUNT)
+  await page.addInitScript((value) => localStorage.setItem('benchToken', value), token)
+}
+
+/** Tap on the reference's menu entry to the 20 rows its route fetched, drawn. */
+async function referenceFirstPage(page: Page): Promise<number> {
+  await page.goto(`${REFERENCE_WORK_PAGE}#/menu`, { waitUntil: 'commit' })
+  await whenShown(page, SELECTORS.referenceMenuEntry)
+  return tapUntilShown(page, SELECTORS.referenceMenuEntry, SELECTORS.referenceFirstPage)
+}
+
+/**
+ * The reference page's kept tab switches (the second tab once, then each tab
+ * again from the kept one), then its menu entry to the fetched rows.
+ */
+async function referenceNavigationRun(browser: Browser, baseURL: string, withTabs = true): Promise<ReferenceNavigationRun> {
   const { context, page } = await openPhone(browser, baseURL, 'local')
   const ms = (name: string, step: () => Promise<number>) => measured(page, name, step)
   try {
-    await page.goto('/#/tab-a', { waitUntil: 'commit' })
-    await whenShown(page, SELECTORS.referenceContentA)
-    await ms('reference-b-first', () => tapUntilShown(page, SELECTORS.referenceTabB, SELECTORS.referenceContentB))
-    const aKept = await ms('reference-a-kept', () => tapUntilShown(page, SELECTORS.referenceTabA, SELECTORS.referenceContentA))
-    const bKept = await ms('reference-b-kept', () => tapUntilShown(page, SELECTORS.referenceTabB, SELECTORS.referenceContentB))
-    return { keptMs: [aKept, bKept] }
+    await giveReferenceToken(page)
+    let keptMs: number[] = []
+    if (withTabs) {
+      await page.goto('/#/tab-a', { waitUntil: 'commit' })
+      await whenShown(page, SELECTORS.referenceContentA)
+      await ms('reference-b-first', () => tapUntilShown(page, SELECTORS.referenceTabB, SELECTORS.referenceContentB))
+      const aKept = await ms('reference-a-kept', () => tapUntilShown(page, SELECTORS.referenceTabA, SELECTORS.referenceContentA))
+      const bKept = await ms('reference-b-kept', () => tapUntilShown(page, SELECTORS.referenceTabB, SELECTORS.referenceContentB))
+      keptMs = [aKept, bKept]
+    }
+    const firstPageMs = await ms('reference-first-page', () => referenceFirstPage(page))
+    return { keptMs, firstPageMs }
   } finally {
     await context.close()
   }
+}
+
+interface FirstListRun {
+  firstCardMs: number
+  firstPageMs: number
+}
+
+/**
+ * The first list page alone: home, "业务单据", then the tap on "采购订单" to
+ * its first card and its first page of 20 drawn. With `profile`, the main
+ * thread's CPU profile from just before the tap to the first page is written
+ * and summed up, with when the page's request went out and came back.
+ */
+async function firstListRun(browser: Browser, baseURL: string, profile: boolean): Promise<FirstListRun> {
+  const { context, page, cdp } = await openPhone(browser, baseURL, 'local')
+  try {
+    await signInByStorage(page, NAVIGATION_ACCOUNT)
+    await page.goto('/#/home', { waitUntil: 'commit' })
+    await whenShown(page, SELECTORS.homeContent)
+    await tapUntilShown(page, SELECTORS.tabBusiness, SELECTORS.businessContent)
+    const stamp = Date.now()
+    const traceFile = resolve(ROOT, `bench/out/first-list-${stamp}.json`)
+    if (profile) {
+      mkdirSync(resolve(ROOT, 'bench/out'), { recursive: true })
+      await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES })
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US })
+      await cdp.send('Profiler.start')
+    }
+    const [firstCardMs, firstPageMs] = await tapUntilAllShown(page, SELECTORS.menuEntry, [{ selector: SELECTORS.listCard }, { selector: SELECTORS.listFirstPage }])
+    if (profile) {
+      const { profile: recorded } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+      await browser.stopTracing()
+      for (const line of profileSummary(recorded, resolve(ROOT, `bench/out/first-list-${stamp}.cpuprofile`))) console.log(`  ${line}`)
+      console.log(`  trace: ${traceFile}`)
+      for (const line of timelineFromTouch(traceFile, firstPageMs)) console.log(`  ${line}`)
+      for (const line of await requestsAfterTap(page)) console.log(`  ${line}`)
+    }
+    return { firstCardMs, firstPageMs }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The files and service calls the page asked for after the latest tap, each with when it went out and came back. */
+async function requestsAfterTap(page: Page): Promise<string[]> {
+  const entries = await page.evaluate(() => {
+    const tappedAt = window.__bench.lastTapAt
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= tappedAt)
+      .map((entry) => ({ name: entry.name.replace(/^.*\/(assets|app)\//, ''), start: entry.startTime - tappedAt, end: (entry as PerformanceResourceTiming).responseEnd - tappedAt }))
+  })
+  return entries.map((entry) => `+${Math.round(entry.start)} → +${Math.round(entry.end)} ms  ${entry.name}`)
 }
 
 /** Scrolls to the end until the list holds every seeded order; the CPU runs at full speed meanwhile to save time. */
@@ -796,8 +970,12 @@ function scrollTopOf(page: Page): Promise<number> {
 
 // ---------------------------------------------------------------- the run
 
+/** The machine's load (1 min) at the start of each run: the machine is shared, and a ratio is read with it. */
+const loadSamples: number[] = []
+
 async function runOnce<T>(label: string, once: (browser: Browser) => Promise<T>, into: T[]): Promise<void> {
   process.stdout.write(`${label}\n`)
+  loadSamples.push(loadavg()[0])
   // A browser per run, so no compiled code or cache carries over from the run before.
   const browser = await launch()
   try {
@@ -861,11 +1039,13 @@ function startupRows(app: Record<Network, StartupRun[]>, reference: Record<Netwo
     {
       ...byteRow('sign-in screen: JS+CSS compressed', appBytes, totalCompressed),
       trend: 'sign-in KB',
+      goal: 'sign-in bytes (JS+CSS compressed)',
+      reference: kb(totalCompressed(referenceBytes)),
       ratio: bytesRatio,
       budget: `≤ ${BUDGET.signInBytesRatio}× reference`,
       met: bytesRatio <= BUDGET.signInBytesRatio,
     },
-    { ...byteRow('sign-in screen: JS+CSS raw', appBytes, totalRaw), ratio: totalRaw(appBytes) / totalRaw(referenceBytes) },
+    { ...byteRow('sign-in screen: JS+CSS raw', appBytes, totalRaw), reference: kb(totalRaw(referenceBytes)), ratio: totalRaw(appBytes) / totalRaw(referenceBytes) },
     { ...byteRow('home after sign-in: JS+CSS compressed', homeBytes, totalCompressed), trend: 'home KB' },
     byteRow('home after sign-in: JS+CSS raw', homeBytes, totalRaw),
     { ...byteRow('reference: JS+CSS compressed', referenceBytes, totalCompressed), trend: 'reference KB' },
@@ -889,6 +1069,7 @@ function startupRows(app: Record<Network, StartupRun[]>, reference: Record<Netwo
     {
       ...ratioRow('sign-in usable, local files', usable(app.local), referenceUsable.local, BUDGET.signInUsableRatio),
       trend: 'usable local ms',
+      goal: 'sign-in usable, local files',
     },
     { figure: 'sign-in painted, slow 4G', unit: 'ms', summary: summarize(app.slow4g.map((run) => run.paintedMs)) },
     { ...ratioRow('sign-in usable, slow 4G', usable(app.slow4g), referenceUsable.slow4g), trend: 'usable 4G ms' },
@@ -899,7 +1080,7 @@ function startupRows(app: Record<Network, StartupRun[]>, reference: Record<Netwo
 
 function ratioRow(figure: string, values: number[], referenceMedian: number, ratioBudget?: number): FigureRow {
   const summary = summarize(values)
-  const row: FigureRow = { figure, unit: 'ms', summary, ratio: summary ? summary.median / referenceMedian : Number.NaN }
+  const row: FigureRow = { figure, unit: 'ms', summary, reference: referenceMedian, ratio: summary ? summary.median / referenceMedian : Number.NaN }
   if (ratioBudget !== undefined) {
     row.budget = `≤ ${ratioBudget}× reference`
     row.met = row.ratio !== undefined && row.ratio <= ratioBudget
@@ -917,7 +1098,7 @@ function timedRow(figure: string, values: number[], limit?: number, trend?: stri
   return row
 }
 
-function navigationRows(runs: NavigationRun[], referenceTabs: ReferenceTabsRun[]): Row[] {
+function navigationRows(runs: NavigationRun[], referenceRuns: ReferenceNavigationRun[]): Row[] {
   const pick = (field: keyof Omit<NavigationRun, 'frames' | 'loadedCards' | 'scrolledPx'>) => runs.map((run) => run[field])
   const fundFlowRow = timedRow(`fund flow "全部" again, ${FUND_FLOW_PAGES * PAGE_SIZE} kept rows, from the tap`, pick('fundFlowKeptMs'), BUDGET.keptReportTabMs, '资金流水 kept ms')
   const framed = runs.filter((run) => run.frames && run.frames.intervals.length > 0)
@@ -925,18 +1106,20 @@ function navigationRows(runs: NavigationRun[], referenceTabs: ReferenceTabsRun[]
   const p95 = framed.map((run) => percentile(run.frames?.intervals ?? [], 0.95))
   const longFrames = framed.map((run) => run.frames?.longFrames.length ?? Number.NaN)
   const worstSummary = summarize(worst)
-  const referenceKept = referenceTabs.flatMap((run) => run.keptMs)
+  const p95Summary = summarize(p95)
+  const referenceKept = referenceRuns.flatMap((run) => run.keptMs)
   const referenceKeptMedian = summarize(referenceKept)?.median ?? Number.NaN
   return [
     { section: `3. Tap to the next screen's own content painted, local files, CPU ${CPU_SLOWDOWN}×` },
-    { ...ratioRow('"首页" revisited (kept alive)', pick('homeKeptMs'), referenceKeptMedian, BUDGET.keptTabRatio), trend: '首页 kept ms' },
-    { ...ratioRow('"业务单据" revisited (kept alive)', pick('businessKeptMs'), referenceKeptMedian, BUDGET.keptTabRatio), trend: '业务单据 kept ms' },
+    { ...ratioRow('"首页" revisited (kept alive)', pick('homeKeptMs'), referenceKeptMedian, BUDGET.keptTabRatio), trend: '首页 kept ms', goal: 'kept tab switch, "首页"' },
+    { ...ratioRow('"业务单据" revisited (kept alive)', pick('businessKeptMs'), referenceKeptMedian, BUDGET.keptTabRatio), trend: '业务单据 kept ms', goal: 'kept tab switch, "业务单据"' },
     { figure: 'reference: a kept tab of two revisited', unit: 'ms', summary: summarize(referenceKept), trend: 'reference kept ms' },
     timedRow('"我的" first visit', pick('userFirstMs'), BUDGET.firstVisitMs, '我的 first ms'),
     timedRow('menu entry "采购订单" first visit (first card)', pick('entryFirstMs'), BUDGET.firstVisitMs, '采购订单 first ms'),
     timedRow('"业务单据" first visit (for information)', pick('businessFirstMs')),
     { section: `4. Purchase-order list, ${SEEDED_ORDERS} orders seeded, CPU ${CPU_SLOWDOWN}×` },
-    timedRow(`first page of ${PAGE_SIZE} cards, from the tap`, pick('listFirstPageMs'), undefined, '20 cards ms'),
+    firstPageRow(pick('listFirstPageMs'), referenceRuns),
+    { figure: `reference: ${PAGE_SIZE} fetched rows drawn, from the tap`, unit: 'ms', summary: summarize(referenceRuns.map((run) => run.firstPageMs)), trend: 'reference 20 rows ms' },
     { figure: 'cards loaded before scrolling', unit: '', summary: summarize(runs.map((run) => run.loadedCards)) },
     { figure: `distance scrolled by ${SCROLL_FLICKS} flicks`, unit: 'px', summary: summarize(runs.map((run) => run.scrolledPx ?? Number.NaN)) },
     {
@@ -946,38 +1129,69 @@ function navigationRows(runs: NavigationRun[], referenceTabs: ReferenceTabsRun[]
       budget: `≤ ${BUDGET.scrollFrameMs} ms`,
       met: worstSummary !== undefined && worstSummary.median <= BUDGET.scrollFrameMs,
       trend: 'worst frame ms',
+      goal: `${SEEDED_ORDERS}-card list, worst frame`,
     },
-    { figure: '95th-percentile frame while scrolling', unit: 'ms', summary: summarize(p95) },
+    {
+      figure: '95th-percentile frame while scrolling',
+      unit: 'ms',
+      summary: p95Summary,
+      budget: `≤ ${BUDGET.scrollP95Ms} ms`,
+      met: p95Summary !== undefined && p95Summary.median <= BUDGET.scrollP95Ms,
+      trend: 'p95 frame ms',
+      goal: `${SEEDED_ORDERS}-card list, p95 frame`,
+    },
     { figure: 'long animation frames (> 50 ms) per scroll', unit: '', summary: summarize(longFrames) },
     { section: `5. Kept report tabs, CPU ${CPU_SLOWDOWN}×` },
     fundFlowRow,
   ]
 }
 
+function firstPageRow(values: number[], referenceRuns: ReferenceNavigationRun[]): FigureRow {
+  const referenceMedian = summarize(referenceRuns.map((run) => run.firstPageMs))?.median ?? Number.NaN
+  return { ...ratioRow(`first page of ${PAGE_SIZE} cards, from the tap`, values, referenceMedian, BUDGET.firstListPageRatio), trend: '20 cards ms', goal: 'first list page' }
+}
+
 async function startServer(distDir: string, seed?: (mock: MockServer) => void): Promise<{ mock: MockServer; url: string }> {
   const mock = createMockServer({ testControl: true, distDir })
   seed?.(mock)
   const { url } = await mock.listen(0, '127.0.0.1')
+  await warmFiles(url, distDir)
   return { mock, url }
+}
+
+/**
+ * Asks the server once for every built file, compressed as the browser asks:
+ * the stand-in compresses a file on its first request, and that work would
+ * land on whichever run first loads the file (the phone reads its files ready).
+ */
+async function warmFiles(url: string, distDir: string): Promise<void> {
+  const files = readdirSync(distDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(distDir, resolve(entry.parentPath, entry.name)))
+  for (const file of files) await fetch(new URL(file, url), { headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' } }).then((reply) => reply.arrayBuffer())
 }
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2))
   if (options.runs < DEFAULT_RUNS) console.warn(`only ${options.runs} runs: figures are not medians of ${DEFAULT_RUNS}`)
+  // Taken before the build: the code measured is the code built, whatever changes while the runs go on.
+  const commit = commitOf()
   if (!options.skipBuild) await buildAll(options.appDir === APP_DIR)
   const app = await startServer(options.appDir, (mock) => {
     seedPurchaseOrders(mock.state, SEEDED_ORDERS)
-    seedLongPurchaseOrder(mock.state)
-    seedFundRecords(mock.state, FUND_FLOW_PAGES * PAGE_SIZE + PAGE_SIZE)
+    for (const order of LINE_SHEET_ORDERS) seedLongPurchaseOrder(mock.state, order.lines, order.id)
     seedLongStockCount(mock.state, COUNT_ROWS)
   })
-  const reference = await startServer(REFERENCE_DIR)
+  // More than the pages of "全部" measured, half of them money in, so that "收入" fills its first page too.
+  await bookMoneyDocuments(app.mock, app.url, NAVIGATION_ACCOUNT, FUND_FLOW_PAGES * PAGE_SIZE + PAGE_SIZE)
+  // The reference's rows route asks its own stand-in for the same first page of the same orders.
+  const reference = await startServer(REFERENCE_DIR, (mock) => seedPurchaseOrders(mock.state, SEEDED_ORDERS))
   const rows: Row[] = []
   const notes: string[] = []
   const calibrationBefore = calibrationMs()
   const loadBefore = loadavg()[0]
   try {
-    if (options.only === undefined || options.only === 'startup') {
+    if (options.parts.has('startup')) {
       const appStartup: Record<Network, StartupRun[]> = { local: [], slow4g: [] }
       const referenceStartup: Record<Network, StartupRun[]> = { local: [], slow4g: [] }
       for (const network of ['local', 'slow4g'] as const) {
@@ -993,40 +1207,75 @@ async function main(): Promise<void> {
       }
       rows.push(...startupRows(appStartup, referenceStartup))
     }
-    if (options.only === undefined || options.only === 'navigation') {
-      const { reference: referenceTabs, app: navigation } = await alternate(
-        { reference: 'reference, two kept tabs', app: 'tabs, menu entry and list' },
+    if (options.parts.has('navigation')) {
+      const { reference: referenceNavigation, app: navigation } = await alternate(
+        { reference: 'reference, two kept tabs and fetched rows', app: 'tabs, menu entry and list' },
         options.runs,
-        (browser) => referenceTabsRun(browser, reference.url),
+        (browser) => referenceNavigationRun(browser, reference.url),
         (browser) => navigationRun(browser, app.url, options.trace),
       )
-      rows.push(...navigationRows(navigation, referenceTabs))
+      rows.push(...navigationRows(navigation, referenceNavigation))
       for (const cause of navigation.flatMap((run) => run.frames?.longFrameCauses ?? [])) notes.push(`long frame while scrolling, ${cause}`)
     }
-    if (options.only === undefined || options.only === 'linesheet') {
-      const runs: LineSheetRun[] = []
-      for (let index = 0; index < options.runs; index += 1) await runOnce(`line sheet: run ${index + 1}/${options.runs}`, (browser) => lineSheetRun(browser, app.url), runs)
-      rows.push(...lineSheetRows(runs))
+    if (options.parts.has('firstlist')) {
+      const runs = await alternate(
+        { reference: 'reference, fetched rows', app: 'first list page' },
+        options.runs,
+        (browser) => referenceNavigationRun(browser, reference.url, false),
+        (browser) => firstListRun(browser, app.url, options.profile),
+      )
+      rows.push(
+        { section: `4a. First list page alone, against a route fetching ${PAGE_SIZE} rows, CPU ${CPU_SLOWDOWN}×` },
+        timedRow('menu entry "采购订单" to its first card', runs.app.map((run) => run.firstCardMs)),
+        firstPageRow(runs.app.map((run) => run.firstPageMs), runs.reference),
+      )
     }
-    if (options.only === undefined || options.only === 'stockcount') {
-      const runs: StockCountRun[] = []
-      for (let index = 0; index < options.runs; index += 1) await runOnce(`stock count: run ${index + 1}/${options.runs}`, (browser) => stockCountRun(browser, app.url), runs)
-      rows.push(...stockCountRows(runs))
+    if (options.parts.has('linesheet')) {
+      const figures: LineSheetFigures[] = []
+      for (const order of LINE_SHEET_ORDERS) {
+        const runs = await alternate(
+          { reference: `reference, ${order.lines} lines`, app: `line sheet, ${order.lines}-line order` },
+          options.runs,
+          (browser) => referenceLinesRun(browser, reference.url, order.lines),
+          (browser) => lineSheetRun(browser, app.url, order.id, order.lines),
+        )
+        figures.push({ lines: order.lines, ...runs })
+      }
+      rows.push(...lineSheetRows(figures))
+    }
+    if (options.parts.has('stockcount')) {
+      const runs = await alternate(
+        { reference: `reference, ${COUNT_REFERENCE_LINES} lines`, app: 'stock count' },
+        options.runs,
+        (browser) => referenceLinesRun(browser, reference.url, COUNT_REFERENCE_LINES),
+        (browser) => stockCountRun(browser, app.url),
+      )
+      rows.push(...stockCountRows(runs.app, runs.reference))
     }
   } finally {
     await app.mock.close()
     await reference.mock.close()
   }
   const calibration = summarize([calibrationBefore, calibrationMs()])
-  rows.unshift({ section: 'Machine' }, { figure: `calibration (${CALIBRATION_TEXT}), before and after`, unit: 'ms', summary: calibration, trend: 'calibration ms' })
-  notes.unshift(`load average (1 min) ${loadBefore.toFixed(2)} at the start, ${loadavg()[0].toFixed(2)} at the end`)
+  const load = summarize(loadSamples)
+  rows.unshift(
+    { section: 'Machine' },
+    { figure: `calibration (${CALIBRATION_TEXT}), before and after`, unit: 'ms', summary: calibration, trend: 'calibration ms' },
+    { figure: 'load average (1 min), sampled at each run', unit: 'load', summary: load, trend: 'load' },
+    ...goalRows(rows),
+  )
+  notes.unshift(
+    `load average (1 min) ${loadBefore.toFixed(2)} at the start, ${loadavg()[0].toFixed(2)} at the end, ${load?.min.toFixed(2) ?? '—'}–${load?.max.toFixed(2) ?? '—'} during the runs`,
+    ...options.notes,
+  )
   const date = new Date().toISOString().slice(0, 16).replace('T', ' ')
-  const commit = commitOf()
   console.log(`\nKorvo Depotra benchmark, ${date} UTC, commit ${commit}, ${options.runs} runs each\n`)
   console.log(formatTable(rows))
   for (const note of notes) console.log(note)
-  appendResults(RESULTS_FILE, { date, commit, runs: options.runs, rows, notes })
-  console.log(`\nwritten to ${RESULTS_FILE}`)
+  if (options.save) {
+    appendResults(RESULTS_FILE, { date, commit, runs: options.runs, rows, notes })
+    console.log(`\nwritten to ${RESULTS_FILE}`)
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,15 @@
+import { request } from 'playwright'
 import type { MockState } from '../mock-service/state'
+import type { MockServer } from '../mock-service/server'
 import { normalizeDocument, serviceByType } from '../mock-service/documents'
+import { tokenFor, type SeededAccountKey } from '../e2e/support'
 
 const PURCHASE_ORDER_TYPE = 3002
 /** A mix of the states a real order list shows: draft, first approval, waiting for stock, done. */
 const ORDER_STATES = [1, 2, 6, 8] as const
 const DAY_MS = 24 * 60 * 60 * 1000
+/** A document in effect ("完成"). */
+const STATUS_FINISHED = 8
 
 function isoDay(daysAgo: number): string {
   return new Date(Date.now() - daysAgo * DAY_MS).toISOString().slice(0, 10)
@@ -40,11 +45,12 @@ export function seedPurchaseOrders(state: MockState, count: number): void {
   }
 }
 
-/** Id of the stored purchase order of many lines that the line-sheet figures open for editing. */
+/** Ids of the stored purchase orders that the line-sheet figures open for editing: one of 200 lines, one of 20. */
 export const LONG_ORDER_ID = 9001
+export const SHORT_ORDER_ID = 9002
 
-/** Adds to every company one draft purchase order of `lineCount` lines, goods repeating. */
-export function seedLongPurchaseOrder(state: MockState, lineCount = 200): void {
+/** Adds to every company one draft purchase order of `lineCount` lines under `id`, goods repeating. */
+export function seedLongPurchaseOrder(state: MockState, lineCount = 200, id = LONG_ORDER_ID): void {
   const svc = serviceByType(PURCHASE_ORDER_TYPE)
   if (!svc) throw new Error('the stand-in has no purchase-order service')
   for (const company of Object.values(state.data.companies)) {
@@ -62,8 +68,8 @@ export function seedLongPurchaseOrder(state: MockState, lineCount = 200): void {
       taxRate: 0.13,
     }))
     const order = normalizeDocument(company, svc, {
-      id: LONG_ORDER_ID,
-      serialNo: `CG${LONG_ORDER_ID}`,
+      id,
+      serialNo: `CG${id}`,
       serialDate: isoDay(0),
       companyId: supplier.id,
       busUserId: user.id,
@@ -74,19 +80,63 @@ export function seedLongPurchaseOrder(state: MockState, lineCount = 200): void {
       invoiceStatus: 1,
       [svc.lineKey ?? 'buyDetail']: lines,
     })
-    company.documents[svc.service] = [...(company.documents[svc.service] ?? []).filter((row) => row.id !== LONG_ORDER_ID), order]
+    company.documents[svc.service] = [...(company.documents[svc.service] ?? []).filter((row) => row.id !== id), order]
     // The figures type a new price into a line, so the order's price setting leaves the price cell open.
     const orderPrice = company.setting.settingPrice.find((entry) => entry.sourceType === PURCHASE_ORDER_TYPE)
     if (orderPrice) orderPrice.isCanAlter = false
   }
 }
 
-/** Gives the demo company `count` money movements, the seeded ones repeated under new ids. */
-export function seedFundRecords(state: MockState, count: number): void {
-  for (const company of Object.values(state.data.companies)) {
-    const seeded = company.reports?.fundRecords ?? []
-    if (!company.reports || seeded.length === 0) continue
-    company.reports.fundRecords = Array.from({ length: count }, (_, index) => ({ ...structuredClone(seeded[index % seeded.length]), serialID: 10_000 + index }))
+/** Advances in (receipts in advance) and out (payments in advance), made through the service as the app makes them. */
+const ADVANCE_SERVICES = [
+  { service: 'preReceipt', lineKey: 'preReceiptAccount', party: 'customers' },
+  { service: 'prePayment', lineKey: 'prePaymentAccount', party: 'suppliers' },
+] as const
+
+/**
+ * Books `count` advances in effect for the signed-in account's first company,
+ * alternating money in and money out, through the service's own create
+ * handler: the fund flow lists the stored money documents in effect, and the
+ * books (balances, open items) stay what they would be had a clerk made them.
+ */
+export async function bookMoneyDocuments(mock: MockServer, baseURL: string, account: SeededAccountKey, count: number): Promise<void> {
+  const api = await request.newContext({ baseURL })
+  try {
+    const token = await tokenFor(api, account)
+    // Only the ids to name (a party, an account, a salesman) are read from the data; every write goes through the service.
+    const clientId = mock.state.tokens.get(token)?.clientId
+    const company = clientId === undefined ? undefined : mock.state.data.companies[String(clientId)]
+    if (!company) throw new Error('the signed-in account has no company')
+    const account0 = (company as { accounts?: Array<{ id: number; statusId?: number }> }).accounts?.find((row) => row.statusId !== 0)
+    if (!account0) throw new Error('the company has no money account')
+    const user = company.users[0]
+    for (let index = 0; index < count; index += 1) {
+      const { service, lineKey, party } = ADVANCE_SERVICES[index % ADVANCE_SERVICES.length]
+      const parties = company[party]
+      const amount = 100 + (index % 37) * 10
+      const reply = await api.post(`/api/services/app/${service}/Create`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: {
+          id: 0,
+          serialNo: '',
+          serialDate: isoDay(Math.floor(index / 10)),
+          companyId: parties[index % parties.length].id,
+          busUserId: user.id,
+          currencySerial: 'RMB',
+          currencyRate: 1,
+          statusId: STATUS_FINISHED,
+          notes: '',
+          extColumn: [],
+          infoAttached: [],
+          [lineKey]: [{ id: 0, accountId: account0.id, amount, notes: '', extColumn: [] }],
+        },
+      })
+      const body = (await reply.json()) as { success: boolean; result?: { statusId?: number }; error?: { message?: string } }
+      if (!body.success) throw new Error(`${service}/Create refused: ${body.error?.message ?? reply.status()}`)
+      if (body.result?.statusId !== STATUS_FINISHED) throw new Error(`${service}/Create left the advance in state ${body.result?.statusId}, not in effect`)
+    }
+  } finally {
+    await api.dispose()
   }
 }
 

@@ -41,3 +41,58 @@ export function longTasksOf(traceFile: string): string[] {
     return `${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${parts.join(', ')}`
   })
 }
+
+const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask'])
+/** Main-thread tasks shorter than this are summed up, not listed. */
+const TIMELINE_TASK_US = 3_000
+
+function mainThreadEvents(traceFile: string): TraceEvent[] {
+  const parsed = JSON.parse(readFileSync(traceFile, 'utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[]
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? [])
+  const mainThreads = new Set(
+    events.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`),
+  )
+  return events.filter((event) => event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`))
+}
+
+function describe(event: TraceEvent): string {
+  const data = event.args?.data as { type?: string; functionName?: string; url?: string; name?: string } | undefined
+  const url = data?.url ? data.url.split('/').pop() : ''
+  const detail = data?.type ?? data?.functionName ?? data?.name ?? url ?? ''
+  return `${event.name}${detail ? ` ${detail}` : ''}${url && detail !== url ? ` ${url}` : ''}`
+}
+
+/**
+ * The page's main thread from the first touch on: each task of some length
+ * with its offset from the touch, its length and its largest parts, then the
+ * time in tasks, and in the short ones. Times are the slowed CPU's.
+ */
+export function timelineFromTouch(traceFile: string, untilMs: number): string[] {
+  const onMain = mainThreadEvents(traceFile)
+  const touch = onMain.find((event) => event.name === 'EventDispatch' && (event.args?.data as { type?: string } | undefined)?.type === 'touchstart')
+  if (!touch) return ['no touch in the trace']
+  const from = touch.ts
+  const until = from + untilMs * 1000
+  // The outermost tasks: the scheduler names them one way or the other depending on where they come from.
+  const candidates = onMain.filter((event) => TASK_NAMES.has(event.name) && event.ts + (event.dur ?? 0) >= from && event.ts <= until)
+  const tasks = candidates.filter((task) => !candidates.some((other) => other !== task && other.ts <= task.ts && other.ts + (other.dur ?? 0) >= task.ts + (task.dur ?? 0) && (other.dur ?? 0) > (task.dur ?? 0)))
+  const lines: string[] = []
+  let shortUs = 0
+  let busyUs = 0
+  for (const task of tasks) {
+    const dur = task.dur ?? 0
+    busyUs += dur
+    if (dur < TIMELINE_TASK_US) {
+      shortUs += dur
+      continue
+    }
+    const end = task.ts + dur
+    const parts = onMain
+      .filter((event) => event !== task && event.ts >= task.ts && event.ts + (event.dur ?? 0) <= end && (event.dur ?? 0) >= dur / 8 && !TASK_NAMES.has(event.name))
+      .slice(0, 6)
+      .map((event) => `${describe(event)} ${((event.dur ?? 0) / 1000).toFixed(1)}`)
+    lines.push(`+${((task.ts - from) / 1000).toFixed(0).padStart(4)} ms ${(dur / 1000).toFixed(1).padStart(6)} ms  ${parts.join(', ')}`)
+  }
+  lines.push(`busy ${(busyUs / 1000).toFixed(0)} ms of the ${untilMs.toFixed(0)} ms, ${(shortUs / 1000).toFixed(0)} ms of it in tasks under ${TIMELINE_TASK_US / 1000} ms`)
+  return lines
+}

@@ -2,7 +2,7 @@
  * What "确定" of a list's filter panel writes into the list's request body,
  * apart from any component.
  */
-import { ALL, type DateRange, type OptionValue, type SelectType } from '@/documents/views/filters'
+import { ALL, type DateRange, type OptionValue, type SelectType } from '@/documents/views/filters/selection'
 
 /** The states a list asks for: the empty text for "全部", else the marked state numbers (maybe none). */
 export function statusIdOf(marked: readonly OptionValue[]): '' | number[] {

@@ -5,7 +5,7 @@
  */
 import { StatusId, TableId } from '@/core/enums'
 import { PostDataUrl } from '@/core/http'
-import type { FilterRow } from '@/documents/views/filters'
+import type { FilterRow } from '@/documents/views/filters/pickRules'
 import type { StatusColorDeviations } from './cards'
 
 export type CardKind = 'standard' | 'application' | 'warehouse'
