@@ -73,6 +73,10 @@ export default defineConfigWithVueTs(
     // The document and master-data details are configurations over typed composables: no Options API mixin, no reach into a parent.
     files: [
       'src/documents/framework/detail/**/*.{ts,vue}',
+      'src/documents/framework/editor/**/*.ts',
+      'src/documents/framework/OrderEditFrame.vue',
+      'src/documents/framework/EditGoods.vue',
+      'src/purchase/PurchaseOrderEdit.vue',
       'src/purchase/purchaseDetails.ts',
       'src/sales/salesDetails.ts',
       'src/warehouse/warehouseDetails.ts',

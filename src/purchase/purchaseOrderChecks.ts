@@ -14,10 +14,10 @@ import {
   type SaveKind,
 } from '@/documents/framework'
 
-/** What the checks read of the editor. */
-export interface PurchaseOrderCheckHost {
-  getModel: OrderHead
-  goodsLines(): OrderLine[]
+/** What the checks read: the order, its lines, the head's own checks and the type's price setting. */
+export interface PurchaseOrderCheckInput {
+  head: OrderHead
+  lines: readonly OrderLine[]
   hasCompany(text?: string): boolean
   hasBusUserName(text: string): boolean
   hasSourceSerialCanSave: boolean
@@ -32,9 +32,8 @@ type Check = () => string | undefined
  * text. A required head field left empty refuses the save too, but lets the
  * later checks run, so a later failure's text is the one shown.
  */
-export function purchaseOrderChecks(host: PurchaseOrderCheckHost, kind: SaveKind): boolean {
-  const head = host.getModel
-  const lines = host.goodsLines()
+export function purchaseOrderChecks(host: PurchaseOrderCheckInput, kind: SaveKind): boolean {
+  const { head, lines } = host
   const silent = (passes: boolean, text: string) => (passes ? undefined : text)
   const deliveryBeforeDocument = lines.some((line) => compareDate(String(head.serialDate ?? ''), String(line.deliveryDate || head.deliveryDate || '')) !== true)
   if (deliveryBeforeDocument) return refuse('货品的预交日期必须大于或等于单据日期')

@@ -84,7 +84,7 @@ export {
 export * from './detail/detailRules'
 export * from './detail/detailGoods'
 export * from './detail/detailHead'
-export { editorSettings } from './mixins/editorSettings'
+export { editorSettings } from './editorSettings'
 
 // The goods line sheet.
 export { default as EditGoods } from './EditGoods.vue'
@@ -101,3 +101,37 @@ export { OrderLineSheet, DELIVERY_BEFORE_DOCUMENT } from './mixins/OrderLineShee
 export { HeadRateCell } from './mixins/HeadRateCell'
 export { SerialNoCell, SERIAL_NO_MAX, SERIAL_NO_TOO_LONG } from './mixins/SerialNoCell'
 export * from './orderCopy'
+
+// The editors as configurations of the shared composables.
+export {
+  useOrderEditor,
+  useOrderLineSheet,
+  useEditorCore,
+  useEditorLifecycle,
+  useSaveFlow,
+  useHandBack,
+  useHeadCells,
+  useHeadPickers,
+  useFormulas,
+  useExtColumns,
+  useGoodsBlock,
+  useLineSheet,
+  useSheetCells,
+  usePricePolicy,
+  useHeadDiscount,
+  useBatchSerials,
+  EDITOR_FRAME,
+  type EditorConfig,
+  type EditorOptions,
+  type EditorParts,
+  type EditorFrameApi,
+  type EditorFrameState,
+  type EditorFrameHandle,
+  type EditorEndpoints,
+  type GoodsBlockParts,
+  type LineSheetSteps,
+  type HandBackHandlers,
+  type HandBackRecords,
+  type OrderEditor,
+  type BarButton,
+} from './editor'

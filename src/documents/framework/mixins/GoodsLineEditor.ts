@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { editorPart } from '../editorParts'
+import { editorFrame } from '../editorParts'
 import type { ExtColumnField } from '@/core/ext'
 import { getFormatDate } from '@/core/G/dates'
 import type { CardModel } from '@/core/list/cardModel'
@@ -496,8 +496,7 @@ export const GoodsLineEditor = defineComponent({
       // The line's amounts follow what was written: the body and the service's totals read them.
       const line = editor.goodsLines()[index]
       if (line) Object.assign(line, initCalWithGoods([line], editor.getModel, editorSettings())[0])
-      const block = editorPart<{ setListData?: (index?: number) => void }>(this, 'orderAcrion')
-      block?.setListData?.(index)
+      editorFrame(this)?.refreshCard(index)
       editor.setAmountAndNumber(editor.goodsLines())
       useAppStore().CLEAR_ORDERDATA()
       this.updateExtColOnGetModel()

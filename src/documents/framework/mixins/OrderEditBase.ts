@@ -3,7 +3,7 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { openApprover, type ApproverQuery } from '@/core/approval'
 import { SourceTypes } from '@/core/enums'
 import { useExt, type ExtColumnField, type SettingPriceEntry } from '@/core/ext'
-import type { CellChangePayload, CellModel } from '@/core/forms/cellModel'
+import type { CellChangePayload } from '@/core/forms/cellModel'
 import { $G } from '@/core/G'
 import { getFormatDate } from '@/core/G/dates'
 import { $http, getPostData, PostDataUrl, writeOutcomeUnknown, type HttpResult } from '@/core/http'
@@ -15,12 +15,27 @@ import { writeText, readText } from '@/core/storage'
 import { useAppStore, type AuditUser, type HandBackKey, type HandOver } from '@/core/store'
 import { $Previewer } from '@/ui/overlays/previewer'
 import { BatchNoSupport } from './BatchNoSupport'
-import { editorPart, ORDER_EDITOR } from '../editorParts'
+import { editorFrame, editorPart } from '../editorParts'
+import { EDITOR_FRAME, type EditorFrameApi, type EditorFrameState } from '../editor/editorConfig'
 import { ExtColumnFields } from './ExtColumnFields'
 import { addGoodsColumn, getIsRequiredExtColumn, hasIsRequiredExtColumn, setClomun, setGoodsColum } from '../extColumns'
 import { getAcountWithAmount, getAcountWithNumber } from '../headDiscount'
 import { initCalWithGoods, setExtBybuyDetail, setTaxRateType, TAX_RATE_TYPE_LIST } from '../lineCalculator'
 import { editorSettings } from './editorSettings'
+import {
+  DATE_LOCKED_TEXT,
+  DATE_LOCKED_TOAST_MS,
+  EDIT_EXPIRED_TEXT,
+  EMPTY_ACCOUNTS_TEXT,
+  KEEP_POSITION_PAGES,
+  LEAVE_AFTER_SAVE_MS,
+  MESSAGE_BEFORE_MOVE_MS,
+  UNKNOWN_SAVE_ASK,
+  UNKNOWN_SAVE_TEXT,
+  UNREADABLE_SAVE_TEXT,
+  type HeaderCell,
+  type MenuEntry,
+} from '../editor/editorTexts'
 import { addButtonChoice, type CardAuthority } from '../goodsBlockRules'
 import { handBackSteps, type HandBackStep } from '../handBack'
 import { withGoodsId } from '../lineIds'
@@ -68,23 +83,23 @@ import {
 } from '../saveRules'
 import { clearPickedContact, HandOverSessionKeys, readPickedContact } from '../sessionKeys'
 
-/** Pause between a save's success message and the editor's next move. */
-export const LEAVE_AFTER_SAVE_MS = 1000
-/** A message shown before the editor moves stays this long. */
-export const MESSAGE_BEFORE_MOVE_MS = 1000
-/** How long the date-lock toast stays. */
-export const DATE_LOCKED_TOAST_MS = 2000
-
-export const DATE_LOCKED_TEXT = '系统设置不可编辑单据日期'
-export const EMPTY_ACCOUNTS_TEXT = '当前账户为空'
-export const EDIT_EXPIRED_TEXT = '单据数据已失效，请重新打开'
-export const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
-export const UNREADABLE_SAVE_TEXT = '服务返回的数据无法识别，保存结果未知，请先到单据列表确认'
-export const UNKNOWN_SAVE_ASK = '上次保存结果未知，单据可能已保存。确定再次保存？'
-export const RATE_MUST_BE_POSITIVE = '汇率必须大于0'
-
-/** Page names of the pickers from whose return the editor keeps its scroll position. */
-export const KEEP_POSITION_PAGES: readonly string[] = ['选择仓库', '客户或供应商', '转入单据', '选择账户', '供应商资料', '客户资料']
+export {
+  DATE_LOCKED_TEXT,
+  DATE_LOCKED_TOAST_MS,
+  EDIT_EXPIRED_TEXT,
+  EMPTY_ACCOUNTS_TEXT,
+  KEEP_POSITION_PAGES,
+  LEAVE_AFTER_SAVE_MS,
+  MESSAGE_BEFORE_MOVE_MS,
+  RATE_MUST_BE_POSITIVE,
+  TAX_METHODS_EXCLUSIVE_FIRST,
+  TAX_METHODS_INCLUSIVE_FIRST,
+  UNKNOWN_SAVE_ASK,
+  UNKNOWN_SAVE_TEXT,
+  UNREADABLE_SAVE_TEXT,
+  type HeaderCell,
+  type MenuEntry,
+} from '../editor/editorTexts'
 
 const AUDIT_USER_PATH = '/api/services/app/auditing/GetAuditUser'
 
@@ -94,32 +109,6 @@ const MONEY_TYPES: readonly number[] = [SourceTypes.RECEIPT, SourceTypes.PRE_REC
 /** Types whose "选择货品" always opens the goods picker. */
 const GOODS_ONLY_TYPES: readonly number[] = [SourceTypes.WH_INPUT, SourceTypes.WH_OUTPUT]
 const INVOICE_ORDER_TYPES: readonly number[] = [SourceTypes.BUY, SourceTypes.SELL]
-
-/** A header cell as the editors build them: a `CellModel` with the host fields. */
-export interface HeaderCell extends CellModel {
-  ava?: string
-  index?: number
-  key?: number
-}
-
-/** An entry of the bottom sheet's menu. */
-export interface MenuEntry {
-  name: string
-  [field: string]: unknown
-}
-
-/** What the editors define for the base (every hook optional where the base has a default). */
-/** The tax methods in the two orders the editors list them (the choice goes into `taxRateType`). */
-export const TAX_METHODS_EXCLUSIVE_FIRST: readonly MenuEntry[] = [
-  { name: '不计税', value: 1 },
-  { name: '不含税价', value: 2 },
-  { name: '含税价', value: 3 },
-]
-export const TAX_METHODS_INCLUSIVE_FIRST: readonly MenuEntry[] = [
-  { name: '不计税', value: 1 },
-  { name: '含税价', value: 3 },
-  { name: '不含税价', value: 2 },
-]
 
 export interface EditorHooks {
   setSourceData?(): unknown
@@ -232,6 +221,55 @@ interface ScrollArea {
   scrollTop: number
 }
 
+/** What the frame reads of an editor on this base. */
+interface FrameStateSource {
+  show: boolean
+  requsetData: HeaderCell[]
+  orderAction?: GoodsBlockModel
+  showAddBtnType: AddButtonChoice
+  routeSourceType?: number
+  TableId?: number
+  TableId_DETAIL?: number
+  barLocked: boolean
+  getModel: OrderHead
+  BtnList: EditorFrameState['BtnList']
+  BtnListAc: EditorFrameState['BtnListAc']
+  defaultDate: string
+  showMenuVal: boolean
+  lineSheetMounted: boolean
+  listType: string
+  menusTitle: string
+  MenusList: MenuEntry[]
+  goodsLines(): OrderLine[]
+  orderActionAuthority(): CardAuthority
+  setHideColumnByTableId(column: string, tableId?: number): boolean
+}
+
+function frameStateOf(vm: FrameStateSource): EditorFrameState {
+  return {
+    get show() { return vm.show },
+    get requsetData() { return vm.requsetData },
+    get lines() { return vm.goodsLines() },
+    get orderAction() { return vm.orderAction },
+    get authority() { return vm.orderActionAuthority() },
+    get showAddBtnType() { return vm.showAddBtnType },
+    get routeSourceType() { return vm.routeSourceType },
+    get lineTableId() { return vm.TableId_DETAIL },
+    get barLocked() { return vm.barLocked },
+    get notesShown() { return vm.setHideColumnByTableId('notes', vm.TableId) },
+    get notes() { return String(vm.getModel.notes ?? '') },
+    get companyId() { return vm.getModel.companyId ?? 0 },
+    get BtnList() { return vm.BtnList },
+    get BtnListAc() { return vm.BtnListAc },
+    get defaultDate() { return vm.defaultDate },
+    get showMenuVal() { return vm.showMenuVal },
+    get lineSheetMounted() { return vm.lineSheetMounted },
+    get listType() { return vm.listType },
+    get menusTitle() { return vm.menusTitle },
+    get MenusList() { return vm.MenusList },
+  }
+}
+
 /**
  * The editor base shared by every document editor and master-data form: the
  * working copy of the document, its load on each show after a reset, the
@@ -241,8 +279,28 @@ interface ScrollArea {
 export const OrderEditBase = defineComponent({
   // The line sheet's members come last: the base's own steps of the same name (closing, the default write-back) win.
   mixins: [OrderSettings, ExtColumnFields, BatchNoSupport, HeadDiscount, GoodsLineEditor],
+  // The frame's one contract, offered from this instance while editors still stand on this base.
   provide() {
-    return { [ORDER_EDITOR]: this }
+    const api: EditorFrameApi = {
+      state: frameStateOf(this),
+      onClickCell: (index) => this.onClickCell(index),
+      onchange: (event) => this.onchange(event),
+      onClickItem: (event) => void this.onClickItem(event),
+      onClickDelete: (event) => this.onClickDelete(event),
+      onClickFixedBtn: (index) => this.onClickFixedBtn(index),
+      getDateValue: (date) => void this.getDateValue(date),
+      onChangeInput: (event) => this.onChangeInput(event),
+      getGoodsDate: (date) => this.getGoodsDate(date),
+      onClickAccordion: (event) => this.onClickAccordion(event),
+      onMenuClick: (entry) => void this.onMenuClick(entry),
+      setNotes: (text) => {
+        this.getModel.notes = text
+      },
+      setMenuShown: (shown) => {
+        this.showMenuVal = shown
+      },
+    }
+    return { [EDITOR_FRAME]: api }
   },
   data: baseData,
   computed: {
@@ -935,8 +993,9 @@ export const OrderEditBase = defineComponent({
         const value = this.getModel[ava]
         this.defaultDate = hasValue(value) ? String(value).slice(0, 10) : getFormatDate()
       }
-      const picker = editorPart<{ open?: () => void }>(this, 'dateSelector')
-      picker?.open?.()
+      const own = editorPart<{ open?: () => void }>(this, 'dateSelector')
+      if (own) own.open?.()
+      else editorFrame(this)?.openDatePicker()
     },
     /** The document-date cell's tap: the picker, unless the company forbids changing the date. */
     selectSerialDate() {
@@ -1063,6 +1122,7 @@ export const OrderEditBase = defineComponent({
       this.barLocked = false
       this.barTicket = false
     },
+    /** The bar of an editor that renders its own (the shared frame passes the lock to its bar as a prop). */
     syncBarLock() {
       const bar = editorPart<{ isClicking?: boolean }>(this, 'FixdeBtn')
       if (bar && bar.isClicking !== this.barLocked) bar.isClicking = this.barLocked

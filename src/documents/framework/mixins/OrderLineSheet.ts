@@ -12,8 +12,10 @@ import type { GoodsBlockModel, OrderHead, OrderLine } from '../records'
 import type { PricedLine } from '../pricePolicy'
 import { $keyBoard } from '@/ui/KeyBoard'
 import { FORMULA_REFRESH, notesCell, purchaseOrderCells, purchaseOrderWriteBack } from '../orderSheetCells'
+import { DELIVERY_BEFORE_DOCUMENT } from '../editor/editorTexts'
 
-export const DELIVERY_BEFORE_DOCUMENT = '预交日期不允许小于单据日期'
+export { DELIVERY_BEFORE_DOCUMENT } from '../editor/editorTexts'
+
 
 /** What the sheet uses of the purchase-order editor and its base. */
 interface OrderSheetHost {

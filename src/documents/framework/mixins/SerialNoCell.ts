@@ -4,9 +4,9 @@ import { Overlays } from '@/core/overlays'
 import type { HeaderCell } from './OrderEditBase'
 import type { OrderHead } from '../records'
 
-/** The document number keeps at most this many characters. */
-export const SERIAL_NO_MAX = 45
-export const SERIAL_NO_TOO_LONG = '最大支持45个字符'
+import { SERIAL_NO_MAX, SERIAL_NO_TOO_LONG } from '../editor/editorTexts'
+
+export { SERIAL_NO_MAX, SERIAL_NO_TOO_LONG } from '../editor/editorTexts'
 
 interface SerialNoHost {
   getModel: OrderHead
