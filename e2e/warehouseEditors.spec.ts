@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from './fixtures'
 import { editorBar, goodsCards, headCell, lineSheet, pickGoodsBySearch, sheetCell, typeKeys } from './editorSupport'
-import { requestsTo, resetService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
+import { requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
 const SCREENSHOTS = 'test-results/screenshots'
@@ -128,4 +128,36 @@ test('a stored draft transfer opened by "编辑" shows both header warehouses an
   const body = updated.body as Record<string, unknown> & { whAllocateDetail: Array<Record<string, unknown>> }
   expect(body).toMatchObject({ id: 501, outWhId: 1, outWhStorageId: 11, inWhId: 3, statusId: 1 })
   expect(body.whAllocateDetail[0]).toMatchObject({ id: 1, outWhId: 1, outStorageId: 11, inWhId: 3 })
+})
+
+test("a transfer's own head field stays under both header warehouses once they are picked, and its value is sent", async ({ page, request }) => {
+  await seedService(request, 'companies.1.extColumn.8', [
+    { id: 301, extColumnName: '车牌号', dataType: 1, isRequired: true, selectOptions: '', calcFormula: '', calcFormulaName: '', bindTableName: '', bindTableColumn: '', bindTableId: 0, bindExtColumnId: 0 },
+  ])
+  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await signInByStorage(page)
+  await page.goto('/#/stockAllocationList')
+  await page.locator('.kd-list__add').click()
+  await expect(page).toHaveURL(/#\/stockAllocationEdit\/create$/)
+  await expect(headCell(page, '车牌号')).toBeVisible()
+  await headCell(page, '调出仓').tap()
+  await page.getByText('总仓', { exact: true }).first().tap()
+  await page.getByText('A区-01').first().tap()
+  await expect(headCell(page, '调出仓')).toContainText('总仓[A区-01]')
+  await headCell(page, '调入仓').tap()
+  await page.getByText('门店仓', { exact: true }).first().tap()
+  await expect(headCell(page, '调入仓')).toContainText('门店仓')
+  await expect(headCell(page, '车牌号')).toBeVisible()
+  await headCell(page, '车牌号').locator('input').fill('浙A12345')
+  await pickGoodsBySearch(page, [STORE_GOODS])
+  await expect(goodsCards(page)).toHaveCount(1)
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/stock-transfer-head-field.png` })
+
+  await editorBar(page).getByRole('button', { name: '保存' }).tap()
+  await expect(shownToast(page)).toHaveText('保存成功')
+  const [created] = await requestsTo(request, `${API}/whAllocateList/Create`)
+  const body = created.body as Record<string, unknown> & { extColumn: Array<Record<string, unknown>> }
+  expect(body).toMatchObject({ outWhId: 1, outWhStorageId: 11, inWhId: 2 })
+  expect(body.extColumn).toEqual([expect.objectContaining({ extColumnValue: '浙A12345' })])
 })
