@@ -80,6 +80,8 @@ export default defineConfigWithVueTs(
       'src/purchase/purchaseDetails.ts',
       'src/sales/salesDetails.ts',
       'src/warehouse/warehouseDetails.ts',
+      'src/warehouse/WarehouseDocumentEdit.vue',
+      'src/warehouse/warehouseEditors.ts',
       'src/warehouse/StockCheck.vue',
       'src/finance/AdvanceDetail.vue',
       'src/finance/SettlementDetail.vue',

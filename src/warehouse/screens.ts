@@ -7,8 +7,8 @@ export default {
   'Business/StockOutRoom': () => import('./warehouseDetails').then((screens) => screens.StockOutRoom),
   'Business/StockInRoom': () => import('./warehouseDetails').then((screens) => screens.StockInRoom),
   'Business/StockAllocation': () => import('./warehouseDetails').then((screens) => screens.StockAllocation),
-  'Business/StockOutRoomEdit': () => import('./StockOutRoomEdit'),
-  'Business/StockInRoomEdit': () => import('./StockInRoomEdit'),
-  'Business/StockAllocationEdit': () => import('./StockAllocationEdit'),
+  'Business/StockOutRoomEdit': () => import('./warehouseEditors').then((screens) => screens.StockOutRoomEdit),
+  'Business/StockInRoomEdit': () => import('./warehouseEditors').then((screens) => screens.StockInRoomEdit),
+  'Business/StockAllocationEdit': () => import('./warehouseEditors').then((screens) => screens.StockAllocationEdit),
   'Business/GoodsList': () => import('./GoodsList.vue'),
 } satisfies ScreenLoaders
