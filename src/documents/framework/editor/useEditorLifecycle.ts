@@ -1,18 +1,13 @@
-import { nextTick, onActivated, onBeforeUnmount, onMounted, watch } from 'vue'
-import type { RouteLocationNormalized } from 'vue-router'
 import { SourceTypes } from '@/core/enums'
 import { useExt } from '@/core/ext'
 import { $http, getPostData, PostDataUrl } from '@/core/http'
-import { onScreenLeave } from '@/core/list/screenRoute'
 import { Overlays } from '@/core/overlays'
-import { lastMoveOf, recordMeta } from '@/core/router'
-import { readText, writeText } from '@/core/storage'
+import { recordMeta } from '@/core/router'
 import { useAppStore } from '@/core/store'
-import { $Previewer } from '@/ui/overlays/previewer'
 import type { CurrencyRecord, OrderHead, OrderLine, SerialNoResult } from '../records'
-import { HandOverSessionKeys } from '../sessionKeys'
-import { EDIT_EXPIRED_TEXT, KEEP_POSITION_PAGES } from './editorTexts'
+import { EDIT_EXPIRED_TEXT } from './editorTexts'
 import { copyOf, hasValue, type EditorCore } from './useEditorCore'
+import { useEditorMoments } from './useEditorMoments'
 import type { ExtColumns } from './useExtColumns'
 import type { GoodsBlock } from './useGoodsBlock'
 import type { SaveFlow } from './useSaveFlow'
@@ -30,54 +25,26 @@ export interface LifecycleSteps {
 }
 
 /**
- * The editor's moments: entered (where from decides the scroll position and
- * the first page), shown (loaded when it must be, then the hand-back), left
- * (scroll kept, a pending move cancelled, reset when it goes back to where
- * it was opened from or after a save). A kept editor entered for another
- * document starts from that document.
+ * The goods document's load in the editor's moments (entered, shown, left):
+ * the first show and every show after a save load the document of the
+ * route, new or stored, with its head cells and user-defined fields; a kept
+ * editor shown again only takes the hand-back.
  */
 export function useEditorLifecycle(core: EditorCore, ext: ExtColumns, goods: GoodsBlock, save: SaveFlow, steps: LifecycleSteps) {
   const { config, fields, route, router, getModel, routeQuery } = core
-  let activated = false
-
   function scrollArea(): HTMLElement | undefined {
     return core.frame.value?.root()
   }
-  function restoreScroll() {
-    const area = scrollArea()
-    if (!area) return
-    area.scrollTop = fields.keepPosition ? Number(readText(HandOverSessionKeys.PAGEPOSITION, 'session') ?? 0) || 0 : 0
-  }
-
-  /** Each navigation into the editor. */
-  function onEditorEnter() {
-    if (fields.iskeepalive && fields.loadedFor !== '' && fields.loadedFor !== route.fullPath) core.resetEditor()
-    const move = lastMoveOf(router)
-    const from = move && move.to.fullPath === route.fullPath ? move.from : undefined
-    fields.keepPosition = from?.meta.pageName !== undefined && KEEP_POSITION_PAGES.includes(from.meta.pageName)
-    if (!fields.initUrl && from) fields.initUrl = from.path
-  }
-  async function onEditorShown() {
-    await initActivated()
-    await steps.applyHandBack()
-    config.afterShown?.()
-    Overlays.hideLoading()
-    if (fields.iskeepalive) fields.show = true
-    setTimeout(() => restoreScroll(), 0)
-  }
-  function onEditorLeave(to: RouteLocationNormalized) {
-    const area = scrollArea()
-    if (area) writeText(HandOverSessionKeys.PAGEPOSITION, String(area.scrollTop), 'session')
-    const saved = fields.refresh
-    save.cancelPendingMove()
-    if (!saved) save.releaseBar()
-    if (to.path.toLowerCase() === fields.initUrl.toLowerCase() || saved) {
-      core.resetEditor()
-      useAppStore().CLEAR_ORDERDATA()
-    }
-    fields.show = false
-    $Previewer.close()
-  }
+  const moments = useEditorMoments({
+    fields,
+    resetEditor: () => core.resetEditor(),
+    load: () => initActivated(),
+    applyHandBack: () => steps.applyHandBack(),
+    afterShown: () => config.afterShown?.(),
+    scrollArea,
+    cancelPendingMove: () => save.cancelPendingMove(),
+    releaseBar: () => save.releaseBar(),
+  })
 
   async function initActivated() {
     if (!fields.iskeepalive || fields.refresh || recordMeta(route).refresh) await init()
@@ -172,35 +139,9 @@ export function useEditorLifecycle(core: EditorCore, ext: ExtColumns, goods: Goo
     fields.show = true
   }
 
-  watch(
-    () => fields.show,
-    (next) => {
-      if (next) Overlays.hideLoading()
-    },
-  )
-  onScreenLeave((to) => {
-    onEditorLeave(to)
-    return true
-  })
-  onMounted(() => {
-    // A screen kept alive is activated in this same flush; one that is not only gets its entry step.
-    void nextTick(() => {
-      if (!activated) onEditorEnter()
-    })
-  })
-  onActivated(async () => {
-    activated = true
-    onEditorEnter()
-    await onEditorShown()
-  })
-  onBeforeUnmount(() => save.cancelPendingMove())
-
   return {
     scrollArea,
-    restoreScroll,
-    onEditorEnter,
-    onEditorShown,
-    onEditorLeave,
+    ...moments,
     initActivated,
     editExpired,
     init,

@@ -5,13 +5,16 @@ import type { CompanyRecord } from '../records'
 import type { HandBackHandlers, HandBackRecords } from './editorConfig'
 import { copyOf, type EditorCore } from './useEditorCore'
 
+/** What the hand-back asks of its editor: the head cell a key is bound to, and whether the line sheet is open. */
+export type HandBackScreen = Pick<EditorCore, 'getResqusetDataByAva' | 'lineSheetOpen'>
+
 /**
  * The hand-back of the pickers: each key of `orderData`, in the order it
  * was written, goes to the handler of its applier, once. A key bound to a
  * head cell gets that cell's position; the company's is followed by its
  * contact. A key no handler takes is only taken out.
  */
-export function useHandBack(core: EditorCore, handlers: HandBackHandlers, setContactName?: (cellIndex: number, company: CompanyRecord) => void) {
+export function useHandBack(core: HandBackScreen, handlers: HandBackHandlers, setContactName?: (cellIndex: number, company: CompanyRecord) => void) {
   const { getResqusetDataByAva } = core
 
   function run<A extends HandBackApplier>(applier: A, record: unknown, cellIndex: number): unknown {

@@ -7,8 +7,9 @@ import { Overlays } from '@/core/overlays'
 import { useAppStore, type AuditUser } from '@/core/store'
 import type { OrderLine } from '../records'
 import { approverOutcome, auditLookupType, hasZeroPrice as hasZeroPriceRule, LOOKUP_FAILED_TEXT, minSellPriceFinding, SAVE_STATUS, successText, type MinPriceFinding, type SaveKind } from '../saveRules'
-import { LEAVE_AFTER_SAVE_MS, MESSAGE_BEFORE_MOVE_MS, UNKNOWN_SAVE_ASK, UNKNOWN_SAVE_TEXT, UNREADABLE_SAVE_TEXT } from './editorTexts'
+import { LEAVE_AFTER_SAVE_MS, UNKNOWN_SAVE_ASK, UNKNOWN_SAVE_TEXT, UNREADABLE_SAVE_TEXT } from './editorTexts'
 import type { EditorCore } from './useEditorCore'
+import { usePendingMove } from './usePendingMove'
 
 const AUDIT_USER_PATH = '/api/services/app/auditing/GetAuditUser'
 
@@ -28,9 +29,7 @@ export function useSaveFlow(core: EditorCore) {
   let unknownCreate = false
   /** A save confirmed while an attempt held the bar: it runs, once, when that attempt ends. */
   let confirmedSave: SaveKind | undefined
-  /** Counts the cancellations: an attempt or a move of an earlier count is dropped. */
-  let moveToken = 0
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const { moveCount, moveLater, toastThenLeave, cancelPendingMove } = usePendingMove()
   core.onReset(() => {
     check.value = false
     type.value = '' as MinPriceFinding
@@ -39,21 +38,6 @@ export function useSaveFlow(core: EditorCore) {
     unknownCreate = false
     confirmedSave = undefined
   })
-
-  /** The message first, the move once it has been read: the next screen's loading text would otherwise replace it at once. */
-  function toastThenLeave(message: string, move: () => unknown) {
-    Overlays.toast(message)
-    clearTimeout(leaveTimer)
-    leaveTimer = setTimeout(() => {
-      leaveTimer = undefined
-      move()
-    }, MESSAGE_BEFORE_MOVE_MS)
-  }
-  function cancelPendingMove() {
-    clearTimeout(leaveTimer)
-    leaveTimer = undefined
-    moveToken += 1
-  }
 
   /** The first tap of "保存" or "提交" takes the bar; a tap while it is held does nothing. */
   function takeBar(): boolean {
@@ -75,12 +59,12 @@ export function useSaveFlow(core: EditorCore) {
     else router.go(-Math.max(1, stepsBack))
   }
   async function getAuditUserList(query: ApproverQuery) {
-    const token = moveToken
+    const token = moveCount()
     const generated = core.routeQuery.value.sourceId !== undefined
     const lookup = auditLookupType(route.params.State === 'create', query.statusId)
     isApproverShow.value = { isApprover: true }
     const reply = await $http('post', AUDIT_USER_PATH, { sourceType: query.sourceType, sourceId: query.sourceId, type: lookup })
-    if (token !== moveToken) return
+    if (token !== moveCount()) return
     Overlays.hideLoading()
     if (reply.status !== 200) {
       const message = reply.data?.error?.message || (reply.status === 500 && reply.message) || LOOKUP_FAILED_TEXT
@@ -106,7 +90,7 @@ export function useSaveFlow(core: EditorCore) {
     if (fields.barLocked && !fields.barTicket) return
     fields.barLocked = true
     fields.barTicket = false
-    const token = moveToken
+    const token = moveCount()
     const creating = core.state.value === 0
     if (unknownCreate && creating && (await Overlays.confirm(UNKNOWN_SAVE_ASK)) !== 'true') {
       releaseBar()
@@ -118,15 +102,15 @@ export function useSaveFlow(core: EditorCore) {
     // An attempt that goes on is itself the confirmed save; one that stops hands the bar to it.
     const confirmed = confirmedSave
     confirmedSave = undefined
-    if (!check.value || token !== moveToken) {
+    if (!check.value || token !== moveCount()) {
       releaseBar()
-      if (confirmed !== undefined && token === moveToken && takeBar()) void onSubmit(confirmed, true)
+      if (confirmed !== undefined && token === moveCount() && takeBar()) void onSubmit(confirmed, true)
       return
     }
     const statusBefore = Number(getModel.value.statusId ?? 0)
     const isNew = Number(getModel.value.id ?? 0) === 0
     const reply: HttpResult = await getPostData(creating ? config.endpoints.create : config.endpoints.update, config.body(kind))
-    if (token !== moveToken) return
+    if (token !== moveCount()) return
     if (reply.status !== 200) {
       if (writeOutcomeUnknown(reply) && creating) {
         unknownCreate = true
@@ -147,9 +131,7 @@ export function useSaveFlow(core: EditorCore) {
     const generated = core.routeQuery.value.sourceId !== undefined
     const fromSource = core.routeQuery.value.source !== undefined
     const metaToList = route.meta.toList ?? ''
-    clearTimeout(leaveTimer)
-    leaveTimer = setTimeout(() => {
-      leaveTimer = undefined
+    moveLater(() => {
       if (kind === 'Draft') {
         router.go(generated ? -2 : -1)
         return
