@@ -99,6 +99,11 @@ export default defineConfigWithVueTs(
       'src/masterdata/HeadFieldPickers.vue',
       'src/masterdata/useMasterForm.ts',
       'src/masterdata/useMasterHeadCells.ts',
+      'src/sales/SaleStockEdit.vue',
+      'src/sales/SaleOutRoomEdit.vue',
+      'src/sales/SaleRefundEdit.vue',
+      'src/sales/SaleStockLineSheet.ts',
+      'src/sales/saleDelivery.ts',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -120,6 +120,7 @@ export {
   usePricePolicy,
   useHeadDiscount,
   useBatchSerials,
+  queryLineStock,
   EDITOR_FRAME,
   type EditorConfig,
   type EditorOptions,
@@ -134,4 +135,5 @@ export {
   type HandBackRecords,
   type OrderEditor,
   type BarButton,
+  type BatchSerials,
 } from './editor'
