@@ -120,6 +120,7 @@ export {
   usePricePolicy,
   useHeadDiscount,
   useBatchSerials,
+  usePartyOrderHead,
   EDITOR_FRAME,
   type EditorConfig,
   type EditorOptions,
@@ -133,5 +134,7 @@ export {
   type HandBackHandlers,
   type HandBackRecords,
   type OrderEditor,
+  type OrderLineSheetOptions,
+  type PartyOrderHeadTexts,
   type BarButton,
 } from './editor'

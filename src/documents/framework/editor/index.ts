@@ -17,3 +17,4 @@ export { useOrderLineSheet, type OrderLineSheetOptions } from './useOrderLineShe
 export { usePricePolicy, type PricePolicy, type PricePolicyOptions, type PriceSaveSteps } from './usePricePolicy'
 export { useHeadDiscount } from './useHeadDiscount'
 export { useBatchSerials } from './useBatchSerials'
+export { usePartyOrderHead, type PartyOrderHead, type PartyOrderHeadEditor, type PartyOrderHeadTexts } from './usePartyOrderHead'
