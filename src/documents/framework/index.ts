@@ -121,6 +121,7 @@ export {
   useHeadDiscount,
   useBatchSerials,
   queryLineStock,
+  usePartyOrderHead,
   EDITOR_FRAME,
   type EditorConfig,
   type EditorOptions,
@@ -134,6 +135,8 @@ export {
   type HandBackHandlers,
   type HandBackRecords,
   type OrderEditor,
+  type OrderLineSheetOptions,
+  type PartyOrderHeadTexts,
   type BarButton,
   type BatchSerials,
 } from './editor'

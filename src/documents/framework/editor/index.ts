@@ -18,3 +18,4 @@ export { usePricePolicy, type PricePolicy, type PricePolicyOptions, type PriceSa
 export { useHeadDiscount } from './useHeadDiscount'
 export { useBatchSerials, type BatchSerials } from './useBatchSerials'
 export { queryLineStock } from './queryLineStock'
+export { usePartyOrderHead, type PartyOrderHead, type PartyOrderHeadEditor, type PartyOrderHeadTexts } from './usePartyOrderHead'

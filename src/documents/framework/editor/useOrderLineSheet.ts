@@ -24,7 +24,7 @@ export interface OrderLineSheetOptions {
   goodsNameSource?: [number, number]
   /** Only the looked-up price counts for a line without a source. */
   onlyTakePirceType?: () => boolean
-  /** The price the sheet opens with, where the editor asks for it its own way (the sales sheets look it up for every line). */
+  /** The price the sheet opens with, where the editor decides it itself (the sales sheets always look it up). */
   openingPrice?: (line: OrderLine) => Promise<string>
   /** The cells' figures after an edit; the order editors compute them at full precision. */
   recalculateSheet?: () => void
