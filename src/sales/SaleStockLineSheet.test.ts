@@ -6,7 +6,8 @@ import { useAppStore } from '@/core/store'
 import { DISCOUNT_RATE_RANGE_TEXT, type LineSheetCells, type LineSheetPanel, type OrderLine, type OrderEditor } from '@/documents/framework'
 import { mountEditor, testConfig } from '@/documents/framework/editor/editorTestHost'
 import { SALE_STOCK_VARIANTS, type SaleStockKind } from './saleDelivery'
-import { DISCOUNT_OVER_TOTAL, salesLineRefusal, stockLineRefusal, stockLineWriteBack, useSaleStockLineSheet, withBatchCells } from './SaleStockLineSheet'
+import { saleLineRefusal } from './SaleOrderLineSheet'
+import { DISCOUNT_OVER_TOTAL, stockLineRefusal, stockLineWriteBack, useSaleStockLineSheet, withBatchCells } from './SaleStockLineSheet'
 
 const http = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/core/http', async (importOriginal) => {
@@ -129,7 +130,7 @@ describe('"确定" on a delivery or return line', () => {
     ['a discount within the amount', { price: 5, unitCodeNumber: 2, discountAmount: 10 }, undefined],
   ])('refuses %s', (_case, values, refusal) => {
     const sheet = cells(values)
-    expect(stockLineRefusal(sheet, salesLineRefusal(sheet))).toBe(refusal)
+    expect(stockLineRefusal(sheet, saleLineRefusal(sheet))).toBe(refusal)
   })
 
   it('writes the batch of a batch goods only, and no delivery date or BOM', () => {

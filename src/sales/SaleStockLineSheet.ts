@@ -2,11 +2,8 @@ import { getFormatDate } from '@/core/G/dates'
 import { useAppStore, type ServiceRecord } from '@/core/store'
 import {
   addIntervalTime,
-  DISCOUNT_RATE_RANGE_TEXT,
-  editorSettings,
   goodsIdOf,
   isGiven,
-  setAllAmount,
   setGoodsDataOfSequenceNo,
   toNumber,
   useOrderLineSheet,
@@ -17,10 +14,9 @@ import {
   type LineSheetSteps,
   type OrderLine,
 } from '@/documents/framework'
-import { PRICE_MISSING, saleOrderWriteBack } from './SaleOrderLineSheet'
+import { saleLineRefusal, saleOrderWriteBack, saleSheetOptions, salesPlaceholders } from './SaleOrderLineSheet'
 
 export const DISCOUNT_OVER_TOTAL = '折扣额不能大于总金额'
-const SALES_DISCOUNT_PLACEHOLDER = '请填写折扣率'
 
 /** How a line's serial numbers are given: chosen from stock (a delivery) or entered (goods coming back). */
 export type SerialMode = 'choice' | 'add'
@@ -69,14 +65,6 @@ export function stockLineWriteBack(cells: LineSheetCells, line: OrderLine, batch
   return setGoodsDataOfSequenceNo(line.isSequenceNo === true, written, cells.unitCodeNumber?.sequenceNoDetail as OrderLine['sequenceNoDetail'])
 }
 
-/** Why "确定" keeps a sales line open: no price, or a rate outside 0–100. */
-export function salesLineRefusal(cells: LineSheetCells): string | undefined {
-  if (!isGiven(cells.price?.right.value)) return PRICE_MISSING
-  const rate = cells.discount?.right.value
-  if (isGiven(rate) && !(Number(rate) >= 0 && Number(rate) <= 100)) return DISCOUNT_RATE_RANGE_TEXT
-  return undefined
-}
-
 /** Why "确定" keeps a delivery or return line open: the sales sheet's reasons, then a discount above the amount. */
 export function stockLineRefusal(cells: LineSheetCells, orderRefusal: string | undefined): string | undefined {
   if (orderRefusal !== undefined) return orderRefusal
@@ -85,24 +73,15 @@ export function stockLineRefusal(cells: LineSheetCells, orderRefusal: string | u
 }
 
 /**
- * The line sheet of the deliveries and returns: the order sheet's cells with
- * the sales rounding and the looked-up opening price, no delivery date or
- * BOM, the batch cells of batch goods and the serial numbers of serial goods.
+ * The line sheet of the deliveries and returns: the sales sheet's cells,
+ * opening price and rounding, no delivery date or BOM, the batch cells of batch goods and the serial numbers of serial goods.
  */
 export function useSaleStockLineSheet(parts: EditorParts, variant: StockSheetVariant) {
   const { core, formulas, sheet, price, batches } = parts
   const { fields, router } = core
-
-  /** Amount, discount and tax, each rounded from the step before; the tax figures also with the tax switch off (then hidden). */
-  function recalculateSheet() {
-    sheet.writeSheetTexts(setAllAmount(formulas.sheetCells(), core.getModel.value, { ...editorSettings(), enableTax: true }))
-  }
-  const order = useOrderLineSheet(core, formulas, parts.goods, sheet, price, {
-    goodsNameSource: variant.goodsNameSource,
-    openingPrice: (line) => price.setPriceByPriceType(line),
-    recalculateSheet,
-    discountOverAmountText: DISCOUNT_OVER_TOTAL,
-  })
+  const sales = saleSheetOptions(parts, variant.goodsNameSource)
+  const { recalculateSheet } = sales
+  const order = useOrderLineSheet(core, formulas, parts.goods, sheet, price, { ...sales, discountOverAmountText: DISCOUNT_OVER_TOTAL })
 
   function batchShown(line: OrderLine): boolean {
     return fields.EnableBatch !== false && line.isOnBatch === true
@@ -163,10 +142,6 @@ export function useSaleStockLineSheet(parts: EditorParts, variant: StockSheetVar
       })
     }
   }
-  /** The sales sheets ask for the rate in their own words. */
-  function salesPlaceholders(cells: LineSheetCells) {
-    if (cells.discount) cells.discount.right.placeholder = SALES_DISCOUNT_PLACEHOLDER
-  }
   /** The line's serials and (for goods coming back) its default batch first, then the order sheet's cells with the batch and serial cells. */
   async function initOrderCell(index: number) {
     const line = core.goodsLines()[index]
@@ -200,12 +175,12 @@ export function useSaleStockLineSheet(parts: EditorParts, variant: StockSheetVar
   const steps: LineSheetSteps = {
     initOrderCell,
     getGoodsDate,
-    confirmRefusal: (cells) => stockLineRefusal(cells, salesLineRefusal(cells)),
+    confirmRefusal: (cells) => stockLineRefusal(cells, saleLineRefusal(cells)),
     lineWriteBack: (cells, line) => {
       if (line.isSequenceNo === true) useAppStore().TAKE_ORDERDATA('goodsInfo')
       return stockLineWriteBack(cells, line, batchShown(line))
     },
   }
 
-  return { steps, recalculateSheet, batchShown, chooseBatch, batchCells, serialQuantityCell, salesPlaceholders, initOrderCell, getGoodsDate }
+  return { steps, recalculateSheet, batchShown, chooseBatch, batchCells, serialQuantityCell, initOrderCell, getGoodsDate }
 }
