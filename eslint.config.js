@@ -79,6 +79,9 @@ export default defineConfigWithVueTs(
       'src/purchase/PurchaseOrderEdit.vue',
       'src/purchase/purchaseDetails.ts',
       'src/sales/salesDetails.ts',
+      'src/sales/SaleOrderEdit.vue',
+      'src/sales/saleOrder.ts',
+      'src/sales/PriceFloor.ts',
       'src/warehouse/warehouseDetails.ts',
       'src/warehouse/WarehouseDocumentEdit.vue',
       'src/warehouse/warehouseEditors.ts',
@@ -105,6 +108,11 @@ export default defineConfigWithVueTs(
       'src/masterdata/HeadFieldPickers.vue',
       'src/masterdata/useMasterForm.ts',
       'src/masterdata/useMasterHeadCells.ts',
+      'src/sales/SaleStockEdit.vue',
+      'src/sales/SaleOutRoomEdit.vue',
+      'src/sales/SaleRefundEdit.vue',
+      'src/sales/SaleStockLineSheet.ts',
+      'src/sales/saleDelivery.ts',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -1,21 +1,29 @@
 import { defineComponent } from 'vue'
 import type { SaveKind } from '@/documents/framework'
 
-interface FloorHost {
+/** The save steps the floor asks: whether a line sells below its floor, and the refusal or question that follows. */
+export interface FloorSteps {
   isHigher_fn(): true | string
   isHigher_callback(message: string, kind: SaveKind): Promise<boolean>
 }
 
-/** The minimum selling price before a sales document is saved. */
+/**
+ * The minimum selling price before a sales document is saved: passes,
+ * refuses, or asks; on OK the same save runs again without its checks, once
+ * this attempt has stopped.
+ */
+export async function priceFloorPasses(save: FloorSteps, kind: SaveKind): Promise<boolean> {
+  const floor = save.isHigher_fn()
+  if (floor === true) return true
+  await save.isHigher_callback(floor, kind)
+  return false
+}
+
+/** The floor as a step of the delivery and return editors still built on the editor base. */
 export const PriceFloor = defineComponent({
   methods: {
-    /** Passes, refuses, or asks; on OK the same save runs again without its checks, once this attempt has stopped. */
-    async priceFloorPasses(kind: SaveKind): Promise<boolean> {
-      const editor = this as unknown as FloorHost
-      const floor = editor.isHigher_fn()
-      if (floor === true) return true
-      await editor.isHigher_callback(floor, kind)
-      return false
+    priceFloorPasses(kind: SaveKind): Promise<boolean> {
+      return priceFloorPasses(this as unknown as FloorSteps, kind)
     },
   },
 })

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { SourceTypes, TableId } from '@/core/enums'
+import { useAppStore } from '@/core/store'
 import { getPostData, PostDataUrl } from '@/core/http'
 import {
   OrderLineSheet,
@@ -11,11 +12,15 @@ import {
   setAllAmount,
   toggleAccordion,
   toNumber,
+  useOrderLineSheet,
   type CellTexts,
+  type EditorParts,
   type LineSheetCell,
   type LineSheetCells,
+  type LineSheetSteps,
   type OrderHead,
   type OrderLine,
+  type OrderLineSheetOptions,
   type PricedLine,
 } from '@/documents/framework'
 
@@ -25,22 +30,6 @@ export const PRICE_MISSING = '请填写单价'
 export interface BomChoice {
   unitCode: string
   defBomId: number
-}
-
-interface SaleSheetHost {
-  getModel: OrderHead
-  permissionData?: string[]
-  orderAction?: { goodsData: { cell: LineSheetCells } }
-  goodsLines(): OrderLine[]
-  sheetCells(): LineSheetCells
-  sheetNotice(message: string): void
-  writeSheetTexts(texts: CellTexts | undefined): void
-  setHideColumnByTableId(column: string, tableId?: number): boolean
-  setPriceByPriceType(line: PricedLine): Promise<string>
-}
-
-function host(vm: unknown): SaleSheetHost {
-  return vm as SaleSheetHost
 }
 
 /** The BOM records of a reply as choices, in the reply's order. */
@@ -113,51 +102,114 @@ export function saleOrderWriteBack(cells: LineSheetCells, line: OrderLine): Part
 
 const SALES_DISCOUNT_PLACEHOLDER = '请填写折扣率'
 
+/** The sales sheets ask for the rate in their own words. */
+export function salesPlaceholders(cells: LineSheetCells): void {
+  if (cells.discount) cells.discount.right.placeholder = SALES_DISCOUNT_PLACEHOLDER
+}
+
+/** Why "确定" keeps a sales sheet open: no price, or a rate outside 0–100. */
+export function saleLineRefusal(cells: LineSheetCells): string | undefined {
+  if (!isGiven(cells.price?.right.value)) return PRICE_MISSING
+  const rate = cells.discount?.right.value
+  if (isGiven(rate) && !(Number(rate) >= 0 && Number(rate) <= 100)) return DISCOUNT_RATE_RANGE_TEXT
+  return undefined
+}
+
+/** Names of the columns the order's viewer may not see, as the list handed them over. */
+export function hiddenColumnsOfModel(): string[] {
+  const list = (useAppStore().modelData as { hideColumnList?: unknown } | undefined)?.hideColumnList
+  return Array.isArray(list) ? list.map(String) : []
+}
+
+/** Amount, discount and tax, each rounded from the step before; the tax figures also with the tax switch off (then hidden). */
+function saleSheetTexts(cells: LineSheetCells, head: OrderHead): CellTexts {
+  return setAllAmount(cells, head, { ...editorSettings(), enableTax: true })
+}
+
+/** The goods' BOMs; a failed query leaves the list empty and says why. */
+async function goodsBoms(line: OrderLine, notice: (message: string) => void): Promise<BomChoice[]> {
+  const reply = await getPostData(PostDataUrl.infoBomGetList, { goodsId: [goodsIdOf(line)], isDefault: false, pageIndex: 1, pageSize: 999 })
+  if (reply.status === 200) return bomChoices(reply.data?.result)
+  notice(reply.message)
+  return []
+}
+
+/** What the sales sheets change of the order sheet: the card's naming rule, the looked-up opening price and their own rounding. */
+export function saleSheetOptions({ core, formulas, sheet, price }: EditorParts, goodsNameSource: [number, number]): OrderLineSheetOptions & { recalculateSheet(): void } {
+  return {
+    goodsNameSource,
+    openingPrice: (line) => price.setPriceByPriceType(line),
+    recalculateSheet: () => sheet.writeSheetTexts(saleSheetTexts(formulas.sheetCells(), core.getModel.value)),
+  }
+}
+
+export interface SaleOrderSheetOptions {
+  /** The columns withheld from the order's viewer: their tax figures stay hidden. */
+  withheldColumns(): readonly string[]
+}
+
 /** The sales order's line sheet: the order sheet with the BOM choice, the looked-up opening price and its own rounding. */
+export function useSaleOrderLineSheet(parts: EditorParts, options: SaleOrderSheetOptions) {
+  const { core, formulas, goods, sheet, price } = parts
+  const sales = saleSheetOptions(parts, [SourceTypes.SELL, TableId.SELL_DETAIL])
+  const order = useOrderLineSheet(core, formulas, goods, sheet, price, sales)
+
+  async function initOrderCell(index: number) {
+    const line = core.goodsLines()[index]
+    if (!line || !core.orderAction.value) return
+    const boms = await goodsBoms(line, sheet.sheetNotice)
+    await order.initOrderCell(index)
+    const action = core.orderAction.value
+    if (!action) return
+    const model = action.goodsData
+    const cell = bomCell(line, boms, core.setHideColumnByTableId('defBomSerialNo'))
+    cell.fn = () => toggleAccordion(cell)
+    model.cell = insertBefore(model.cell, 'price', 'bomNo', cell)
+    hideWithheldTaxCells(model.cell, options.withheldColumns())
+    salesPlaceholders(model.cell)
+    sales.recalculateSheet()
+  }
+  const steps: LineSheetSteps = {
+    initOrderCell,
+    getGoodsDate: order.getGoodsDate,
+    confirmRefusal: saleLineRefusal,
+    lineWriteBack: saleOrderWriteBack,
+  }
+
+  return { steps, initOrderCell, recalculateSheet: sales.recalculateSheet }
+}
+
+interface SaleSheetHost {
+  getModel: OrderHead
+  sheetCells(): LineSheetCells
+  sheetNotice(message: string): void
+  writeSheetTexts(texts: CellTexts | undefined): void
+  setPriceByPriceType(line: PricedLine): Promise<string>
+}
+
+function host(vm: unknown): SaleSheetHost {
+  return vm as SaleSheetHost
+}
+
+/**
+ * The sales sheet's steps as a mixin over the order sheet, for the delivery
+ * and return editors that are still built on the editor base.
+ */
 export const SaleOrderLineSheet = defineComponent({
   mixins: [OrderLineSheet],
   methods: {
-    goodsNameSource(): [number, number] {
-      return [SourceTypes.SELL, TableId.SELL_DETAIL]
-    },
     openingPrice(line: OrderLine): Promise<string> {
       return host(this).setPriceByPriceType(line)
     },
-    /** Amount, discount and tax, each rounded from the step before; the tax figures also with the tax switch off (then hidden). */
     recalculateSheet() {
       const editor = host(this)
-      editor.writeSheetTexts(setAllAmount(editor.sheetCells(), editor.getModel, { ...editorSettings(), enableTax: true }))
+      editor.writeSheetTexts(saleSheetTexts(editor.sheetCells(), editor.getModel))
     },
-    /** The goods' BOMs; a failed query leaves the list empty and says why. */
-    async lineBoms(line: OrderLine): Promise<BomChoice[]> {
-      const reply = await getPostData(PostDataUrl.infoBomGetList, { goodsId: [goodsIdOf(line)], isDefault: false, pageIndex: 1, pageSize: 999 })
-      if (reply.status === 200) return bomChoices(reply.data?.result)
-      host(this).sheetNotice(reply.message)
-      return []
-    },
-    async initOrderCell(index: number) {
-      const editor = host(this)
-      const line = editor.goodsLines()[index]
-      if (!line || !editor.orderAction) return
-      const boms = await this.lineBoms(line)
-      await (OrderLineSheet.methods!.initOrderCell as (this: unknown, index: number) => Promise<void>).call(this, index)
-      const model = editor.orderAction.goodsData
-      const cell = bomCell(line, boms, editor.setHideColumnByTableId('defBomSerialNo'))
-      cell.fn = () => toggleAccordion(cell)
-      model.cell = insertBefore(model.cell, 'price', 'bomNo', cell)
-      hideWithheldTaxCells(model.cell, editor.permissionData ?? [])
-      this.salesPlaceholders(model.cell)
-      this.recalculateSheet()
-    },
-    /** The sales sheets ask for the rate in their own words. */
     salesPlaceholders(cells: LineSheetCells) {
-      if (cells.discount) cells.discount.right.placeholder = SALES_DISCOUNT_PLACEHOLDER
+      salesPlaceholders(cells)
     },
     confirmRefusal(cells: LineSheetCells): string | undefined {
-      if (!isGiven(cells.price?.right.value)) return PRICE_MISSING
-      const rate = cells.discount?.right.value
-      if (isGiven(rate) && !(Number(rate) >= 0 && Number(rate) <= 100)) return DISCOUNT_RATE_RANGE_TEXT
-      return undefined
+      return saleLineRefusal(cells)
     },
     lineWriteBack(cells: LineSheetCells, line: OrderLine): Partial<OrderLine> {
       return saleOrderWriteBack(cells, line)

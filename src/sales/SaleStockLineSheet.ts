@@ -1,55 +1,45 @@
-import { defineComponent } from 'vue'
-import { SourceTypes, TableId } from '@/core/enums'
 import { getFormatDate } from '@/core/G/dates'
 import { useAppStore, type ServiceRecord } from '@/core/store'
 import {
   addIntervalTime,
   goodsIdOf,
   isGiven,
-  OrderLineSheet,
   setGoodsDataOfSequenceNo,
   toNumber,
+  useOrderLineSheet,
+  type EditorParts,
   type LineSheetCell,
   type LineSheetCells,
   type LineSheetPanel,
-  type OrderHead,
+  type LineSheetSteps,
   type OrderLine,
 } from '@/documents/framework'
-import { saleOrderWriteBack, SaleOrderLineSheet } from './SaleOrderLineSheet'
+import { saleLineRefusal, saleOrderWriteBack, saleSheetOptions, salesPlaceholders } from './SaleOrderLineSheet'
 
 export const DISCOUNT_OVER_TOTAL = '折扣额不能大于总金额'
 
 /** How a line's serial numbers are given: chosen from stock (a delivery) or entered (goods coming back). */
 export type SerialMode = 'choice' | 'add'
 
-interface StockSheetHost {
-  getModel: OrderHead
-  lock: boolean
-  isSelectWh: boolean
-  goodDateType: string
-  EnableBatch: boolean
-  orderAction?: { goodsData: { cell: LineSheetCells } }
-  goodsLines(): OrderLine[]
-  sheetCells(): LineSheetCells
-  sheetLine(): OrderLine | undefined
-  setHideColumnByTableId(column: string, tableId?: number): boolean
-  _initSequenceNo(line: OrderLine): Promise<void>
-  takeDefaultBatch(line: OrderLine): Promise<void>
-  takesDefaultBatch(): boolean
-  serialMode(): SerialMode
+/** What differs between the sheets of a delivery and of a return. */
+export interface StockSheetVariant {
+  /** The page and line table whose naming rule composes the card's goods name. */
+  goodsNameSource: [number, number]
+  serialMode: SerialMode
+  /** Whether the batch is typed in (goods coming back) rather than chosen from stock. */
   batchTyped(line: OrderLine): boolean
+  /** Goods coming back get their default batch when their sheet opens without one. */
+  takesDefaultBatch: boolean
 }
 
-function host(vm: unknown): StockSheetHost {
-  return vm as StockSheetHost
-}
+type BatchCells = Record<'batchNo' | 'produceTime' | 'expireTime', LineSheetCell>
 
 function day(value: unknown): string {
   return isGiven(value) ? String(value).slice(0, 10) : ''
 }
 
 /** The cells without the delivery date, with the batch cells after the warehouse. */
-export function withBatchCells(cells: LineSheetCells, batch: Record<'batchNo' | 'produceTime' | 'expireTime', LineSheetCell>): LineSheetCells {
+export function withBatchCells(cells: LineSheetCells, batch: BatchCells): LineSheetCells {
   const next: LineSheetCells = {}
   for (const [key, cell] of Object.entries(cells)) {
     if (key === 'deliveryDate') continue
@@ -75,7 +65,7 @@ export function stockLineWriteBack(cells: LineSheetCells, line: OrderLine, batch
   return setGoodsDataOfSequenceNo(line.isSequenceNo === true, written, cells.unitCodeNumber?.sequenceNoDetail as OrderLine['sequenceNoDetail'])
 }
 
-/** Why "确定" keeps a delivery or return line open: the order sheet's reasons, then a discount above the amount. */
+/** Why "确定" keeps a delivery or return line open: the sales sheet's reasons, then a discount above the amount. */
 export function stockLineRefusal(cells: LineSheetCells, orderRefusal: string | undefined): string | undefined {
   if (orderRefusal !== undefined) return orderRefusal
   const amount = toNumber(cells.price?.right.value) * toNumber(cells.unitCodeNumber?.right.value)
@@ -83,128 +73,114 @@ export function stockLineRefusal(cells: LineSheetCells, orderRefusal: string | u
 }
 
 /**
- * The line sheet of the deliveries and returns: the sales sheet's cells and
- * rounding, no delivery date or BOM, the batch cells of batch goods and the
- * serial numbers of serial goods.
+ * The line sheet of the deliveries and returns: the sales sheet's cells,
+ * opening price and rounding, no delivery date or BOM, the batch cells of batch goods and the serial numbers of serial goods.
  */
-export const SaleStockLineSheet = defineComponent({
-  mixins: [SaleOrderLineSheet],
-  methods: {
-    goodsNameSource(): [number, number] {
-      const type = Number(this.$route?.meta.sourceType)
-      return type === SourceTypes.SELL_OUTPUT_RETURN ? [type, TableId.SELL_OUTPUT_RETURN_DETAIL] : [SourceTypes.SELL_OUTPUT, TableId.SELL_OUTPUT_DETAIL]
-    },
-    serialMode(): SerialMode {
-      return 'choice'
-    },
-    /** Whether the batch is typed in (goods coming back) rather than chosen from stock. */
-    batchTyped(_line: OrderLine): boolean {
-      return false
-    },
-    /** Goods coming back get their default batch when their sheet opens without one. */
-    takesDefaultBatch(): boolean {
-      return false
-    },
-    discountOverAmountText(): string {
-      return DISCOUNT_OVER_TOTAL
-    },
-    batchShown(line: OrderLine): boolean {
-      return host(this).EnableBatch !== false && line.isOnBatch === true
-    },
-    async initOrderCell(index: number) {
-      const editor = host(this)
-      const line = editor.goodsLines()[index]
-      if (!line || !editor.orderAction) return
-      await editor._initSequenceNo(line)
-      if (editor.takesDefaultBatch()) await editor.takeDefaultBatch(line)
-      await (OrderLineSheet.methods!.initOrderCell as (this: unknown, index: number) => Promise<void>).call(this, index)
-      const model = editor.orderAction.goodsData
-      model.cell = withBatchCells(model.cell, this.batchCells(line, model.cell))
-      if (line.isSequenceNo === true) this.serialQuantityCell(line, model.cell.unitCodeNumber)
-      this.salesPlaceholders(model.cell)
-      this.recalculateSheet()
-    },
-    batchCells(line: OrderLine, cells: LineSheetCells): Record<'batchNo' | 'produceTime' | 'expireTime', LineSheetCell> {
-      const editor = host(this)
-      const shown = this.batchShown(line)
-      const shows = (column: string) => shown && editor.setHideColumnByTableId(column)
-      const hasBatch = isGiven(line.batchNo)
-      const typed = editor.batchTyped(line)
-      const batchNo: LineSheetCell = {
-        left: { tagName: '批次' }, isShow: shows('batchNo'), isNumber: false, hasTriange: !typed,
-        right: { value: hasBatch ? String(line.batchNo) : '', placeholder: typed ? '请填写批次' : '请选择批次', readonly: !typed },
-      }
-      if (!typed) batchNo.fn = () => this.chooseBatch(line, cells)
-      const dateCell = (key: 'produceTime' | 'expireTime', label: string, placeholder: string, value: string): LineSheetCell => {
-        const cell: LineSheetCell = { left: { tagName: label }, isShow: shows(key), isDateSync: true, hasTriange: typed, right: { value, placeholder, readonly: true } }
-        if (typed) {
-          cell.fn = (panel: unknown) => {
-            editor.goodDateType = key
-            ;(panel as LineSheetPanel).openDatePicker()
-          }
+export function useSaleStockLineSheet(parts: EditorParts, variant: StockSheetVariant) {
+  const { core, formulas, sheet, price, batches } = parts
+  const { fields, router } = core
+  const sales = saleSheetOptions(parts, variant.goodsNameSource)
+  const { recalculateSheet } = sales
+  const order = useOrderLineSheet(core, formulas, parts.goods, sheet, price, { ...sales, discountOverAmountText: DISCOUNT_OVER_TOTAL })
+
+  function batchShown(line: OrderLine): boolean {
+    return fields.EnableBatch !== false && line.isOnBatch === true
+  }
+  function chooseBatch(line: OrderLine, cells: LineSheetCells) {
+    const warehouse = cells.whName ?? ({} as LineSheetCell)
+    const storageId = toNumber(warehouse.storageId)
+    void router.push({
+      path: '/selectBatchNo',
+      query: { goodsId: String(goodsIdOf(line)), whId: String(warehouse.whId ?? line.whId ?? ''), storageId: storageId === 0 ? '' : String(storageId) },
+    })
+  }
+  function batchCells(line: OrderLine, cells: LineSheetCells): BatchCells {
+    const shown = batchShown(line)
+    const shows = (column: string) => shown && core.setHideColumnByTableId(column)
+    const hasBatch = isGiven(line.batchNo)
+    const typed = variant.batchTyped(line)
+    const batchNo: LineSheetCell = {
+      left: { tagName: '批次' }, isShow: shows('batchNo'), isNumber: false, hasTriange: !typed,
+      right: { value: hasBatch ? String(line.batchNo) : '', placeholder: typed ? '请填写批次' : '请选择批次', readonly: !typed },
+    }
+    if (!typed) batchNo.fn = () => chooseBatch(line, cells)
+    const dateCell = (key: 'produceTime' | 'expireTime', label: string, placeholder: string, value: string): LineSheetCell => {
+      const cell: LineSheetCell = { left: { tagName: label }, isShow: shows(key), isDateSync: true, hasTriange: typed, right: { value, placeholder, readonly: true } }
+      if (typed) {
+        cell.fn = (panel: unknown) => {
+          sheet.goodDateType.value = key
+          ;(panel as LineSheetPanel).openDatePicker()
         }
-        return cell
       }
-      return {
-        batchNo,
-        produceTime: dateCell('produceTime', '生产日期', '请填写生产日期', hasBatch ? day(line.produceTime) || getFormatDate() : ''),
-        expireTime: dateCell('expireTime', '过期日期', '请填写过期日期', hasBatch ? day(line.expireTime) : ''),
-      }
-    },
-    chooseBatch(line: OrderLine, cells: LineSheetCells) {
-      const warehouse = cells.whName ?? ({} as LineSheetCell)
-      const storageId = toNumber(warehouse.storageId)
-      void this.$router.push({
-        path: '/selectBatchNo',
-        query: { goodsId: String(goodsIdOf(line)), whId: String(warehouse.whId ?? line.whId ?? ''), storageId: storageId === 0 ? '' : String(storageId) },
+      return cell
+    }
+    return {
+      batchNo,
+      produceTime: dateCell('produceTime', '生产日期', '请填写生产日期', hasBatch ? day(line.produceTime) || getFormatDate() : ''),
+      expireTime: dateCell('expireTime', '过期日期', '请填写过期日期', hasBatch ? day(line.expireTime) : ''),
+    }
+  }
+  /** A serial line's quantity is the count of its serials: chosen or entered on the serial screen. */
+  function serialQuantityCell(line: OrderLine, cell: LineSheetCell | undefined) {
+    if (!cell) return
+    cell.sequenceNoDetail = Array.isArray(line.sequenceNoDetail) ? line.sequenceNoDetail : []
+    cell.right.readonly = true
+    cell.right.placeholder = '请选择序列号'
+    cell.hasTriange = true
+    cell.fn = (_event: unknown, mode?: unknown) => {
+      if (mode === 'change') return
+      const warehouse = formulas.sheetCells().whName ?? ({} as LineSheetCell)
+      useAppStore().ORDERDATA({ goodsInfo: (cell.sequenceNoDetail ?? []) as ServiceRecord[] })
+      void router.push({
+        path: '/GoodsSerialNumber',
+        query: {
+          type: variant.serialMode,
+          goodsId: String(goodsIdOf(line)),
+          whId: String(warehouse.whId ?? line.whId ?? ''),
+          storageId: String(toNumber(warehouse.storageId ?? line.storageId)),
+        },
       })
-    },
-    /** A serial line's quantity is the count of its serials: chosen or entered on the serial screen. */
-    serialQuantityCell(line: OrderLine, cell: LineSheetCell | undefined) {
-      if (!cell) return
-      const editor = host(this)
-      cell.sequenceNoDetail = Array.isArray(line.sequenceNoDetail) ? line.sequenceNoDetail : []
-      cell.right.readonly = true
-      cell.right.placeholder = '请选择序列号'
-      cell.hasTriange = true
-      cell.fn = (_event: unknown, mode?: unknown) => {
-        if (mode === 'change') return
-        const warehouse = editor.sheetCells().whName ?? ({} as LineSheetCell)
-        useAppStore().ORDERDATA({ goodsInfo: (cell.sequenceNoDetail ?? []) as ServiceRecord[] })
-        void this.$router.push({
-          path: '/GoodsSerialNumber',
-          query: {
-            type: editor.serialMode(),
-            goodsId: String(goodsIdOf(line)),
-            whId: String(warehouse.whId ?? line.whId ?? ''),
-            storageId: String(toNumber(warehouse.storageId ?? line.storageId)),
-          },
-        })
-      }
-    },
-    /** A production date typed for goods coming back moves the expiry on by the goods' shelf life. */
-    getGoodsDate(date: string) {
-      const editor = host(this)
-      const key = editor.goodDateType
-      if (key !== 'produceTime' && key !== 'expireTime') {
-        ;(OrderLineSheet.methods!.getGoodsDate as (this: unknown, date: string) => void).call(this, date)
-        return
-      }
-      const cells = editor.sheetCells()
-      const cell = cells[key]
-      if (cell) cell.right.value = date
-      const line = editor.sheetLine()
-      if (key === 'produceTime' && line && cells.expireTime) {
-        const expiry = addIntervalTime(date, line.intervalTime)
-        if (expiry !== undefined) cells.expireTime.right.value = expiry
-      }
-    },
-    confirmRefusal(cells: LineSheetCells): string | undefined {
-      return stockLineRefusal(cells, (SaleOrderLineSheet.methods!.confirmRefusal as (this: unknown, cells: LineSheetCells) => string | undefined).call(this, cells))
-    },
-    lineWriteBack(cells: LineSheetCells, line: OrderLine): Partial<OrderLine> {
+    }
+  }
+  /** The line's serials and (for goods coming back) its default batch first, then the order sheet's cells with the batch and serial cells. */
+  async function initOrderCell(index: number) {
+    const line = core.goodsLines()[index]
+    if (!line || !core.orderAction.value) return
+    await batches._initSequenceNo(line)
+    if (variant.takesDefaultBatch) await batches.takeDefaultBatch(line)
+    await order.initOrderCell(index)
+    const model = core.orderAction.value?.goodsData
+    if (!model) return
+    model.cell = withBatchCells(model.cell, batchCells(line, model.cell))
+    if (line.isSequenceNo === true) serialQuantityCell(line, model.cell.unitCodeNumber)
+    salesPlaceholders(model.cell)
+    recalculateSheet()
+  }
+  /** A production date typed for goods coming back moves the expiry on by the goods' shelf life; other days go to the order sheet. */
+  function getGoodsDate(date: string) {
+    const key = sheet.goodDateType.value
+    if (key !== 'produceTime' && key !== 'expireTime') {
+      order.getGoodsDate(date)
+      return
+    }
+    const cells = formulas.sheetCells()
+    const cell = cells[key]
+    if (cell) cell.right.value = date
+    const line = formulas.sheetLine()
+    if (key === 'produceTime' && line && cells.expireTime) {
+      const expiry = addIntervalTime(date, line.intervalTime)
+      if (expiry !== undefined) cells.expireTime.right.value = expiry
+    }
+  }
+  const steps: LineSheetSteps = {
+    initOrderCell,
+    getGoodsDate,
+    confirmRefusal: (cells) => stockLineRefusal(cells, saleLineRefusal(cells)),
+    lineWriteBack: (cells, line) => {
       if (line.isSequenceNo === true) useAppStore().TAKE_ORDERDATA('goodsInfo')
-      return stockLineWriteBack(cells, line, this.batchShown(line))
+      return stockLineWriteBack(cells, line, batchShown(line))
     },
-  },
-})
+  }
+
+  return { steps, recalculateSheet, batchShown, chooseBatch, batchCells, serialQuantityCell, initOrderCell, getGoodsDate }
+}

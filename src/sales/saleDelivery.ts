@@ -1,9 +1,11 @@
 /**
- * The sales delivery and return as data: the checks before a save, the
- * stock rule of a delivery, and the request bodies with their lines.
+ * The sales delivery and return as data: what sets the two editors apart,
+ * the checks before a save, and the request bodies with their lines.
  */
 import type { SettingPriceEntry } from '@/core/ext'
-import { SourceTypes } from '@/core/enums'
+import { SourceTypes, TableId } from '@/core/enums'
+import { getFormatDate } from '@/core/G/dates'
+import { PostDataUrl } from '@/core/http'
 import {
   bodyLineId,
   getIsRequiredExtColumn,
@@ -19,13 +21,16 @@ import {
   remainingOrderCopy,
   SERIALS_DIFFER,
   serialsMatchQuantity,
+  settingPriceEntryOf,
   toNumber,
+  type EditorEndpoints,
   type OrderCopy,
   type OrderHead,
   type OrderLine,
   type SaveKind,
 } from '@/documents/framework'
 import { storedRate } from './saleOrder'
+import type { SerialMode } from './SaleStockLineSheet'
 
 export const ORDER_FULLY_DELIVERED = '订单货品已全部出库'
 export const SOURCE_REQUIRED = '有来源单号才能保存,提交失败!'
@@ -35,10 +40,12 @@ export function deliveryFromOrder(order: OrderHead): OrderCopy {
   return remainingOrderCopy(order, { lineKey: 'sellDetail', doneField: 'outputNumber', sourceType: SourceTypes.SELL, nothingLeft: ORDER_FULLY_DELIVERED })
 }
 
-export interface StockDocumentCheckHost {
-  getModel: OrderHead
-  goodsLines(): OrderLine[]
-  settingInfoBySourceType: SettingPriceEntry | undefined
+/** What the checks before a save read of the document. */
+export interface StockDocumentState {
+  head: OrderHead
+  lines: readonly OrderLine[]
+  /** The price setting of the document type. */
+  setting: SettingPriceEntry | undefined
 }
 
 /** How many of the lines must name a source before the document may be saved. */
@@ -53,12 +60,11 @@ export interface StockDocumentRules {
   zeroPrice: boolean
 }
 
-export function stockDocumentChecks(host: StockDocumentCheckHost, kind: SaveKind, rules: StockDocumentRules): string | undefined {
-  const lines = host.goodsLines()
-  const setting = host.settingInfoBySourceType
+export function stockDocumentChecks(document: StockDocumentState, kind: SaveKind, rules: StockDocumentRules): string | undefined {
+  const { lines, setting } = document
   const sourced = rules.sources === 'one' ? lines.some(hasSourceId) : lines.length > 0 && lines.every(hasSourceId)
   if (setting?.hasSourceSerialCanSave && !sourced) return SOURCE_REQUIRED
-  const requiredHead = getIsRequiredExtColumn(host.getModel.extColumn)
+  const requiredHead = getIsRequiredExtColumn(document.head.extColumn)
   if (requiredHead) return `${requiredHead.extColumnName ?? ''}为必填项`
   const later: Array<[boolean, string]> = [
     [hasIsRequiredExtColumn(lines), '货品有必填项目未填写'],
@@ -212,4 +218,186 @@ export function saleReturnBody(input: ReturnBodyInput): Record<string, unknown> 
     infoAttached: input.infoAttached,
     sellOutputReturnDetail: lines.map(stockDocumentLine),
   })
+}
+
+/** What a body is built from, for either document. */
+export interface SaleStockBodyInput {
+  head: OrderHead
+  editing: boolean
+  statusId: number
+  /** The document was generated from a sales order (`buyDetail` of the route). */
+  fromOrder: boolean
+  fallbackSerialNo: unknown
+  infoAttached: unknown[]
+  today: string
+}
+
+/** How a delivery and a return differ: the one editor of both reads this. */
+export interface SaleStockVariant {
+  /** The document type, as its route names it. */
+  sourceType: number
+  endpoints: EditorEndpoints
+  tableId: number
+  lineTableId: number
+  lineKey: 'sellOutputDetail' | 'sellOutputReturnDetail'
+  /** The type of the documents whose lines can be taken in. */
+  intoSourceType?: number
+  /** The add buttons follow the source documents. */
+  hasControlAddGoods: boolean
+  /** A document generated from an order offers no add button for the order's lines. */
+  generateType: boolean
+  emptyDocument(): OrderHead
+  /** "转入出库单" after "选择货品": lines taken from deliveries. */
+  takesFromDeliveries: boolean
+  /** The document discount under the goods. */
+  headDiscount: boolean
+  /** The "继续送货" switch, where its column shows. */
+  continueSwitch: boolean
+  /** A document generated from an order is made today, whatever day the order was. */
+  datedToday: boolean
+  /** What keeps the customer, tax method and currency as the source has them. */
+  headLockedBy: 'generated' | 'sourceLine'
+  /** The stock is asked for before a save; only a submit is held to it. */
+  stockChecked: boolean
+  /** The customer is asked for again before a save. */
+  companyChecked: boolean
+  rules: StockDocumentRules
+  /** How the serial screen gives a line's serials. */
+  serialMode: SerialMode
+  /** The batch is typed in (goods coming back) unless the line's batch is fixed, rather than chosen from stock. */
+  batchTyped(line: OrderLine): boolean
+  /** Batch lines get their goods' default batch: when added, and when their sheet opens without one. */
+  takesDefaultBatch: boolean
+  body(input: SaleStockBodyInput): Record<string, unknown>
+}
+
+export type SaleStockKind = 'delivery' | 'return'
+
+function newDelivery(): OrderHead {
+  return {
+    id: 0,
+    discount: 0,
+    discountAmount: 0,
+    discountLaterAmount: 0,
+    preAmount: 0,
+    accountId: 0,
+    sourceType: 0,
+    sourceSerial: '',
+    sourceId: '',
+    // Kept when the currency list cannot be had: a delivery without a currency code would be priced and posted without one.
+    currencySerial: 'RMB',
+    currencyName: '人民币',
+    currencyRate: 1,
+    isInvoice: Boolean(settingPriceEntryOf(SourceTypes.SELL_OUTPUT)?.isInvoice),
+    serialNo: 0,
+    serialDate: getFormatDate(),
+    companyId: 0,
+    contactId: 0,
+    contactMobile: '',
+    contactAddress: '',
+    busUserId: 0,
+    deptId: 0,
+    statusId: 0,
+    notes: '',
+    taxRateType: 0,
+    sellOutputDetail: [],
+    extColumn: [],
+  }
+}
+
+function newReturn(): OrderHead {
+  return {
+    id: 0,
+    preAmount: 0,
+    accountId: 0,
+    sourceType: 0,
+    sourceSerial: '',
+    sourceId: '',
+    // Kept when the currency list cannot be had: a return without a currency code would be priced and posted without one.
+    currencySerial: 'RMB',
+    currencyName: '人民币',
+    currencyRate: 1,
+    isInvoice: Boolean(settingPriceEntryOf(SourceTypes.SELL_OUTPUT_RETURN)?.isInvoice),
+    serialNo: 0,
+    serialDate: getFormatDate(),
+    companyId: 0,
+    contactId: 0,
+    contactMobile: '',
+    contactAddress: '',
+    busUserId: 0,
+    deptId: 0,
+    statusId: 0,
+    notes: '',
+    taxRateType: 0,
+    sellOutputReturnDetail: [],
+    extColumn: [],
+  }
+}
+
+export const SALE_STOCK_VARIANTS: Readonly<Record<SaleStockKind, SaleStockVariant>> = {
+  /** The sales delivery: free, or generated from a sales order; stock is checked before it is submitted. */
+  delivery: {
+    sourceType: SourceTypes.SELL_OUTPUT,
+    endpoints: { create: PostDataUrl.sellOutputCreate, update: PostDataUrl.sellOutputUpdate },
+    tableId: TableId.SELL_OUTPUT_LIST,
+    lineTableId: TableId.SELL_OUTPUT_DETAIL,
+    lineKey: 'sellOutputDetail',
+    hasControlAddGoods: true,
+    generateType: true,
+    emptyDocument: newDelivery,
+    takesFromDeliveries: false,
+    headDiscount: true,
+    continueSwitch: false,
+    datedToday: true,
+    headLockedBy: 'generated',
+    stockChecked: true,
+    companyChecked: false,
+    rules: { sources: 'one', batchDates: false, zeroPrice: true },
+    serialMode: 'choice',
+    batchTyped: () => false,
+    takesDefaultBatch: false,
+    body: (input) =>
+      stockDocumentBody({
+        head: input.head,
+        lineKey: 'sellOutputDetail',
+        editing: input.editing,
+        statusId: input.statusId,
+        generated: input.fromOrder,
+        fallbackSerialNo: input.fallbackSerialNo,
+        infoAttached: input.infoAttached,
+      }),
+  },
+  /** The sales return: goods coming back, free or taken from deliveries; no stock is asked for. */
+  return: {
+    sourceType: SourceTypes.SELL_OUTPUT_RETURN,
+    endpoints: { create: PostDataUrl.sellOutputReturnCreate, update: PostDataUrl.sellOutputReturnUpdate },
+    tableId: TableId.SELL_OUTPUT_RETURN_LIST,
+    lineTableId: TableId.SELL_OUTPUT_RETURN_DETAIL,
+    lineKey: 'sellOutputReturnDetail',
+    intoSourceType: SourceTypes.SELL_OUTPUT,
+    hasControlAddGoods: false,
+    generateType: false,
+    emptyDocument: newReturn,
+    takesFromDeliveries: true,
+    headDiscount: false,
+    continueSwitch: true,
+    datedToday: false,
+    headLockedBy: 'sourceLine',
+    stockChecked: false,
+    // Lines come only after a customer; a return without one is an edited document gone wrong.
+    companyChecked: true,
+    rules: { sources: 'every', batchDates: true, zeroPrice: false },
+    serialMode: 'add',
+    batchTyped: (line) => line.isCanAlter !== false,
+    takesDefaultBatch: true,
+    body: (input) =>
+      saleReturnBody({
+        head: input.head,
+        editing: input.editing,
+        statusId: input.statusId,
+        fallbackSerialNo: input.fallbackSerialNo,
+        infoAttached: input.infoAttached,
+        today: input.today,
+      }),
+  },
 }

@@ -28,10 +28,10 @@ export const LINE_DATE_REFUSED = '货品的预交日期必须大于或等于单�
 export const CUSTOMER_MISSING = '请选择客户'
 export const SALESMAN_MISSING = '请选择销售员'
 
-/** What the checks read of the editor. */
-export interface SaleOrderCheckHost {
-  getModel: OrderHead
-  goodsLines(): OrderLine[]
+/** What the checks read: the order, its lines, the head's own checks and the type's price setting. */
+export interface SaleOrderCheckInput {
+  head: OrderHead
+  lines: readonly OrderLine[]
   hasCompany(text?: string): boolean
   hasBusUserName(text: string): boolean
   settingInfoBySourceType: SettingPriceEntry | undefined
@@ -49,15 +49,14 @@ function day(value: unknown): string {
  * speaks. The floor itself is asked by the editor, since its answer may be a
  * question to the user.
  */
-export function saleOrderChecks(host: SaleOrderCheckHost, kind: SaveKind): SaleOrderVerdict {
-  const head = host.getModel
-  const lines = host.goodsLines()
+export function saleOrderChecks(input: SaleOrderCheckInput, kind: SaveKind): SaleOrderVerdict {
+  const { head, lines } = input
   const documentDate = day(head.serialDate)
   const deliveryDate = day(head.deliveryDate)
   if (documentDate === '' || deliveryDate === '' || compareDate(documentDate, deliveryDate) !== true) return { passes: false, toast: HEAD_DATES_REFUSED, field: 'deliveryDate' }
   if (lines.some((line) => compareDate(documentDate, day(line.deliveryDate) || documentDate) !== true)) return { passes: false, toast: LINE_DATE_REFUSED }
-  if (!host.hasCompany(CUSTOMER_MISSING)) return { passes: false }
-  if (!host.hasBusUserName(SALESMAN_MISSING)) return { passes: false }
+  if (!input.hasCompany(CUSTOMER_MISSING)) return { passes: false }
+  if (!input.hasBusUserName(SALESMAN_MISSING)) return { passes: false }
   const requiredHead = getIsRequiredExtColumn(head.extColumn)
   if (requiredHead) return { passes: false, toast: `${requiredHead.extColumnName ?? ''}为必填项` }
   const later: Array<[boolean, string]> = [
@@ -65,7 +64,7 @@ export function saleOrderChecks(host: SaleOrderCheckHost, kind: SaveKind): SaleO
     [hasWarehouse(lines), '仓库必填哦'],
     [hasNumber(lines), '数量必填哦'],
     [hasPrice(lines), '单价必填哦'],
-    [kind !== 'Finish' || !hasZeroPrice(lines, host.settingInfoBySourceType), '单价不允许为0, 请检查'],
+    [kind !== 'Finish' || !hasZeroPrice(lines, input.settingInfoBySourceType), '单价不允许为0, 请检查'],
   ]
   for (const [passes, text] of later) if (!passes) return { passes: false, toast: text }
   return { passes: true }

@@ -120,6 +120,8 @@ export {
   usePricePolicy,
   useHeadDiscount,
   useBatchSerials,
+  queryLineStock,
+  usePartyOrderHead,
   EDITOR_FRAME,
   type EditorConfig,
   type EditorOptions,
@@ -133,5 +135,8 @@ export {
   type HandBackHandlers,
   type HandBackRecords,
   type OrderEditor,
+  type OrderLineSheetOptions,
+  type PartyOrderHeadTexts,
   type BarButton,
+  type BatchSerials,
 } from './editor'

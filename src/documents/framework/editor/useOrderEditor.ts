@@ -1,7 +1,7 @@
 import { onBeforeMount, onMounted, provide, type Ref } from 'vue'
 import type { OrderHead, OrderLine } from '../records'
 import { EDITOR_FRAME, type EditorConfig, type EditorFrameApi, type HandBackHandlers, type LineSheetSteps } from './editorConfig'
-import { useBatchSerials } from './useBatchSerials'
+import { useBatchSerials, type BatchSerials } from './useBatchSerials'
 import { useEditorCore, type EditorCore } from './useEditorCore'
 import { useEditorLifecycle } from './useEditorLifecycle'
 import { useExtColumns, type ExtColumns } from './useExtColumns'
@@ -23,6 +23,7 @@ export interface EditorParts {
   goods: GoodsBlock
   sheet: LineSheet
   price: PricePolicy
+  batches: BatchSerials
 }
 
 /** Which shared behaviour an editor composes, with its options. */
@@ -62,7 +63,7 @@ export function useOrderEditor<Head extends OrderHead, Line extends OrderLine>(c
     price: { priceType: () => price.priceType.value, setPriceByPriceType: price.setPriceByPriceType },
     serials: options.serialsFromStock ? { picksFromStock: true, updateSequenceNo: batches.updateSequenceNo } : undefined,
   })
-  const lineSheetSteps: LineSheetSteps | undefined = options.lineSheet?.({ core: core, formulas, ext, goods, sheet, price })
+  const lineSheetSteps: LineSheetSteps | undefined = options.lineSheet?.({ core: core, formulas, ext, goods, sheet, price, batches })
   const head = useHeadCells(core, ext, formulas, goods, { rateFollowsSource: options.rateFollowsSource })
   let initRequsetData = () => {}
   const pickers = useHeadPickers(core, { initRequsetData: () => initRequsetData() })

@@ -24,6 +24,8 @@ export interface OrderLineSheetOptions {
   goodsNameSource?: [number, number]
   /** Only the looked-up price counts for a line without a source. */
   onlyTakePirceType?: () => boolean
+  /** The price the sheet opens with, where the editor decides it itself (the sales sheets always look it up). */
+  openingPrice?: (line: OrderLine) => Promise<string>
   /** The cells' figures after an edit; the order editors compute them at full precision. */
   recalculateSheet?: () => void
   /** The refusal of a discount amount above the line's amount. */
@@ -42,6 +44,7 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
 
   /** The price the sheet opens with: the line's, or the one looked up where only the looked-up price counts. */
   async function openingPrice(line: OrderLine): Promise<string> {
+    if (options.openingPrice) return options.openingPrice(line)
     if (options.onlyTakePirceType?.() && !hasSourceId(line)) return price.setPriceByPriceType(line)
     return amountText(toNumber(line.price), editorSettings())
   }
