@@ -1,4 +1,4 @@
-import { computed, watch } from 'vue'
+import { computed } from 'vue'
 import type { CellChangePayload, CellModel } from '@/core/forms/cellModel'
 import { Overlays } from '@/core/overlays'
 import type { HeaderCell, MenuEntry } from './editorTexts'
@@ -55,15 +55,24 @@ export function usePartyOrderHead(editor: PartyOrderHeadEditor, texts: PartyOrde
   const { getModel, serialNo, lock, router, cellShown } = editor
 
   const invoiceShown = computed(() => cellShown('isInvoice'))
+  // The switch writes into the row it is given: the row's value is the head's flag itself, so a flip reaches the order.
   const invoiceRows = computed<CellModel[]>(() => [
-    { left: { tagName: texts.invoiceLabel }, right: { value: Boolean(getModel.value.isInvoice), hasPercent: true, type: 'switch' }, hasTriange: false, isNumber: false },
-  ])
-  watch(
-    () => invoiceRows.value[0].right.value,
-    (next) => {
-      getModel.value.isInvoice = next
+    {
+      left: { tagName: texts.invoiceLabel },
+      right: {
+        get value() {
+          return Boolean(getModel.value.isInvoice)
+        },
+        set value(next) {
+          getModel.value.isInvoice = Boolean(next)
+        },
+        hasPercent: true,
+        type: 'switch',
+      },
+      hasTriange: false,
+      isNumber: false,
     },
-  )
+  ])
 
   function headCells(): HeaderCell[] {
     const head = getModel.value
