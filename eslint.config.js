@@ -88,6 +88,7 @@ export default defineConfigWithVueTs(
       'src/finance/SettlementEdit.vue',
       'src/finance/AdvanceEdit.vue',
       'src/finance/useMoneyEditor.ts',
+      'src/finance/useMoneyLineFields.ts',
       'src/finance/LineGroup.vue',
       'src/finance/editorScreens.ts',
       'src/finance/screens.ts',

@@ -10,7 +10,8 @@ import { useAppStore } from '@/core/store'
 import { NOT_A_NUMBER_TEXT, OrderEditFrame, RATE_MUST_BE_POSITIVE, SERIAL_NO_TOO_LONG, type EditorFrameApi } from '@/documents/framework'
 import type { LineCell } from './groupItems'
 import { PICKER_KINDS, pickerKindOfPath } from './pickerCards'
-import { TEMP_INDEX_KEY, useMoneyEditor, type MoneyEditor, type MoneyEditorConfig } from './useMoneyEditor'
+import { useMoneyEditor, type MoneyEditor, type MoneyEditorConfig } from './useMoneyEditor'
+import { TEMP_INDEX_KEY } from './useMoneyLineFields'
 
 const http = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/core/http', async (importOriginal) => {

@@ -5,7 +5,6 @@ import { $G } from '@/core/G'
 import { getFormatDate } from '@/core/G/dates'
 import { $http, PostDataUrl } from '@/core/http'
 import { Overlays } from '@/core/overlays'
-import { readText, removeKey, writeText } from '@/core/storage'
 import { useAppStore, type HandBackKey } from '@/core/store'
 import {
   acountNumber,
@@ -13,19 +12,15 @@ import {
   baseAmountOf,
   EDITOR_FRAME,
   editorSettings,
-  evaluateFormula,
   NOT_A_NUMBER_TEXT,
   parseAmount,
   RATE_MUST_BE_POSITIVE,
   rebaseDocument,
-  returnCellBodyByType,
-  returnMenusList,
   setAcount,
   setCompleteExcolumn,
   setMaxValue,
   SERIAL_NO_MAX,
   SERIAL_NO_TOO_LONG,
-  tempIndexTarget,
   useEditorCore,
   useEditorLifecycle,
   useExtColumns,
@@ -50,12 +45,8 @@ import {
 } from '@/documents/framework'
 import type { GroupItem, LineCell } from './groupItems'
 import type { CheckFailure } from './settlementKinds'
+import { useMoneyLineFields } from './useMoneyLineFields'
 
-export const TEMP_INDEX_KEY = 'tempIndex'
-/** The sheet of a line's select field. */
-const LINE_SELECT = 'lineExtSelect'
-/** The date picker opened for a line's date field (the head's are named by their cell). */
-const LINE_DATE = 'lineExtDate'
 /** A money document holds no goods lines: the shared steps over goods lines find none under this key. */
 const NO_GOODS_LINES = ''
 /** The money editors' notes field. */
@@ -134,9 +125,9 @@ function copyOf<T>(value: T): T {
  * head cells and pickers, in the goods editors' frame with the document's
  * line groups in place of the goods block. What a money document adds is
  * here: the currency sheet and rate that rework the base amounts, the line
- * groups with their sums, the account lines, the line user-defined fields
- * addressed through `tempIndex`, the amount caps and the hand-over to the
- * money pickers.
+ * groups with their sums, the account lines, the amount caps and the
+ * hand-over to the money pickers; the lines' own fields are
+ * `useMoneyLineFields`.
  */
 export function useMoneyEditor(money: MoneyEditorConfig) {
   const config: EditorConfig = {
@@ -357,85 +348,15 @@ export function useMoneyEditor(money: MoneyEditorConfig) {
     return false
   }
 
-  // ------------------------------------------------------------ line user-defined fields
+  // ------------------------------------------------------------ the line fields and the frame's one date picker and sheet
 
-  function storeTempIndex(group: string, row: number, cell: number) {
-    writeText(TEMP_INDEX_KEY, `${group},${row},${cell}`, 'session')
-  }
-  /** The field of the line that `tempIndex` names, or nothing. */
-  function tempIndexField(): ExtColumnField | undefined {
-    const target = tempIndexTarget(readText(TEMP_INDEX_KEY, 'session'))
-    if (!target) return undefined
-    const lineFields = linesOf(target.lineGroup)[target.row]?.extColumn
-    return Array.isArray(lineFields) ? (lineFields[target.fieldIndex] as ExtColumnField | undefined) : undefined
-  }
-  /** Every formula field of a line computed again from the line's values (a money line shows them with money decimals). */
-  function recomputeLineFormulas(line: Row) {
-    const lineFields = Array.isArray(line.extColumn) ? (line.extColumn as ExtColumnField[]) : []
-    for (const field of lineFields) {
-      if (typeof field?.calcFormula !== 'string' || field.calcFormula === '') continue
-      const value = evaluateFormula(field.calcFormula, { mode: 'edit', head: getModel.value, line, totalAmount: 0, settings: settings() })
-      field.extColumnValue = amountText(value, settings())
-    }
-  }
-  /** The cells of a line's user-defined fields, after its fixed cells. */
-  function lineFieldCells(line: Row, row: number, fixedCells: number, group: string, tableId: number): LineCell[] {
-    const lineFields = Array.isArray(line.extColumn) ? (line.extColumn as ExtColumnField[]) : []
-    const hidden = core.HideExtColumnList(core.routeSourceType.value, tableId)
-    return lineFields.map((field, position) => {
-      const built = returnCellBodyByType(field, position, hidden)
-      const value = field.dataType === 2 && built.right.value !== '' && !field.calcFormula ? moneyText(built.right.value) : built.right.value
-      const cell: LineCell = { left: built.left, right: { ...built.right, value }, isShow: built.isShow, isNumber: built.isNumber, hasTriange: false, key: position }
-      const cellIndex = fixedCells + position
-      if (field.dataType === 2 && field.calcFormula) cell.right.readonly = true
-      if (built.input === 'text') {
-        cell.isNumber = false
-        cell.tap = () => storeTempIndex(group, row, cellIndex)
-        cell.lineInput = ({ value: text }) => {
-          storeTempIndex(group, row, cellIndex)
-          const target = tempIndexField()
-          if (target) target.extColumnValue = String(text ?? '')
-        }
-      } else if (built.input === 'number') {
-        cell.right.float = settings().amountPrecisions
-        cell.fn = (_index, _group, typed) => {
-          const number = parseAmount(typed)
-          const text = number === undefined ? '' : moneyText(number)
-          if (number === undefined) Overlays.toast(NOT_A_NUMBER_TEXT)
-          field.extColumnValue = text
-          recomputeLineFormulas(line)
-          initOrder()
-        }
-      } else if (built.input === 'date' || built.input === 'select') {
-        cell.tap = () => {
-          storeTempIndex(group, row, cellIndex)
-          if (built.input === 'date') {
-            fields.dateType = LINE_DATE
-            core.frame.value?.openDatePicker()
-            return
-          }
-          core.openMenu(LINE_SELECT, field.extColumnName ?? '', returnMenusList(field.selectOptions))
-        }
-      }
-      return cell
-    })
-  }
-  /** The value chosen for a line's date or select field goes into the field `tempIndex` names. */
-  function writeTempIndexField(value: string) {
-    const field = tempIndexField()
-    if (field) field.extColumnValue = value
-    removeKey(TEMP_INDEX_KEY, 'session')
-  }
+  const lineFields = useMoneyLineFields(core, { linesOf, afterChange: () => initOrder() })
+  const { storeTempIndex, recomputeLineFormulas, lineFieldCells } = lineFields
   function getDateValue(date: string) {
-    if (fields.dateType !== LINE_DATE) return head.getDateValue(date)
-    writeTempIndexField(String(date).slice(0, 10))
-    initOrder()
+    if (!lineFields.lineDateChosen(date)) void head.getDateValue(date)
   }
   function onMenuClick(entry: MenuEntry) {
-    if (fields.listType !== LINE_SELECT) return head.onMenuClick(entry)
-    writeTempIndexField(entry.name)
-    fields.showMenuVal = false
-    initOrder()
+    if (!lineFields.lineOptionChosen(entry)) void head.onMenuClick(entry)
   }
 
   // ------------------------------------------------------------ account lines
@@ -542,8 +463,8 @@ export function useMoneyEditor(money: MoneyEditorConfig) {
     onClickCell: (index) => head.onClickCell(index),
     onchange: (event) => head.onchange(event),
     onClickFixedBtn: (index) => head.onClickFixedBtn(index),
-    getDateValue: (date) => void getDateValue(date),
-    onMenuClick: (entry) => void onMenuClick(entry),
+    getDateValue: (date) => getDateValue(date),
+    onMenuClick: (entry) => onMenuClick(entry),
     setNotes: (text) => {
       getModel.value.notes = text
     },
