@@ -27,6 +27,18 @@ export const PICKER_KINDS: Readonly<Record<PickerKindName, PickerKind>> = {
   account: { name: 'account', handKey: 'Acount', counter: '已选账户', keyField: 'id', keyOf: accountKey },
 }
 
+/** Which picker each settlement picker route opens. */
+export const PICKER_ROUTES: Readonly<Record<string, PickerKind>> = {
+  '/selectAccountOrder': PICKER_KINDS.document,
+  '/selectPreOrder': PICKER_KINDS.advance,
+  '/selectAccount': PICKER_KINDS.account,
+}
+
+/** The picker a route opens; the account picker for any other path. */
+export function pickerKindOfPath(path: string | undefined): PickerKind {
+  return (path !== undefined ? PICKER_ROUTES[path] : undefined) ?? PICKER_KINDS.account
+}
+
 export const RECEIVABLE_TYPES = [10003, 4003, 4004]
 export const PAYABLE_TYPES = [10002, 3003, 3004, 7005, 7008]
 

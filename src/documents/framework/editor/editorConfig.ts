@@ -126,6 +126,8 @@ export interface EditorFrameState {
   readonly barLocked: boolean
   readonly notesShown: boolean
   readonly notes: string
+  /** Whether the bottom bar shows; while the document has lines when not given. */
+  readonly barShown?: boolean
   readonly companyId: number | string
   readonly BtnList: BarButton[]
   readonly BtnListAc: BarButton[]
@@ -137,18 +139,22 @@ export interface EditorFrameState {
   readonly MenusList: MenuEntry[]
 }
 
-/** What the frame may call on its editor: its state to show, and one handler per event of its parts. */
+/**
+ * What the frame may call on its editor: its state to show, and one handler
+ * per event of its parts. The goods block's and the line sheet's handlers
+ * belong to editors with goods lines; an editor without them shows neither.
+ */
 export interface EditorFrameApi {
   readonly state: EditorFrameState
   onClickCell(index: number): void
   onchange(event: CellChangePayload): void
-  onClickItem(event: { index: number }): void
-  onClickDelete(event: { index: number }): void
+  onClickItem?(event: { index: number }): void
+  onClickDelete?(event: { index: number }): void
   onClickFixedBtn(index: number): void
   getDateValue(date: string): void
-  onChangeInput(event: SheetChange): void
-  getGoodsDate(date: string): void
-  onClickAccordion(event: { index: string; k: number }): void
+  onChangeInput?(event: SheetChange): void
+  getGoodsDate?(date: string): void
+  onClickAccordion?(event: { index: string; k: number }): void
   onMenuClick(entry: MenuEntry): void
   /** The notes typed in the frame's field. */
   setNotes(text: string): void

@@ -22,6 +22,12 @@ export interface LifecycleSteps {
   setRequsetData(): void
   /** The hand-back of the pickers, after each load. */
   applyHandBack(): Promise<void>
+  /**
+   * The loaded document made ready to edit, for an editor without goods
+   * lines (`initRequsetData`): its head and its own line groups. The goods
+   * editors' step (lines recomputed, bound values looked up) when absent.
+   */
+  initRequsetData?(): void
 }
 
 /**
@@ -114,6 +120,10 @@ export function useEditorLifecycle(core: EditorCore, ext: ExtColumns, goods: Goo
   }
   /** The head cells and the user-defined fields of the loaded document; a copied or stored document's lines recomputed. */
   function initRequsetData() {
+    if (steps.initRequsetData) {
+      steps.initRequsetData()
+      return
+    }
     if (core.state.value === 0) {
       if (!hasValue(useAppStore().orderData.busUserName)) {
         const user = useExt().User
