@@ -1,5 +1,8 @@
 import type { CellModel } from '@/core/forms/cellModel'
 
+/** A delivery date before the document's date is refused with this text. */
+export { DELIVERY_BEFORE_DOCUMENT_TEXT as DELIVERY_BEFORE_DOCUMENT } from '../headerRules'
+
 /** Pause between a save's success message and the editor's next move. */
 export const LEAVE_AFTER_SAVE_MS = 1000
 /** A message shown before the editor moves stays this long. */
@@ -19,7 +22,6 @@ export const RATE_MUST_BE_POSITIVE = '汇率必须大于0'
 /** The document number keeps at most this many characters. */
 export const SERIAL_NO_MAX = 45
 export const SERIAL_NO_TOO_LONG = '最大支持45个字符'
-export const DELIVERY_BEFORE_DOCUMENT = '预交日期不允许小于单据日期'
 
 /** Page names of the pickers from whose return the editor keeps its scroll position. */
 export const KEEP_POSITION_PAGES: readonly string[] = ['选择仓库', '客户或供应商', '转入单据', '选择账户', '供应商资料', '客户资料']

@@ -32,8 +32,6 @@ export interface EditorOptions {
   price?: PricePolicyOptions
   /** The "汇率" cell refuses typed rates: the lines' source holds the rate. */
   rateFollowsSource?(): boolean
-  /** The editor keeps a document discount. */
-  headDiscount?: boolean
   /** The serials of the open line are taken from the warehouse's stock. */
   serialsFromStock?: boolean
 }
@@ -46,9 +44,9 @@ export interface EditorOptions {
  */
 export function useOrderEditor<Head extends OrderHead, Line extends OrderLine>(config: EditorConfig<Head, Line>, options: EditorOptions = {}) {
   const core = useEditorCore(config)
-  let discount: ReturnType<typeof useHeadDiscount> | undefined
-  const formulas = useFormulas(core, { hasDiscount: () => Array.isArray(discount?.discountData.value) })
-  if (options.headDiscount) discount = useHeadDiscount(core, formulas)
+  // An editor with a document discount fills its cells (`discountData`); the formulas' total then follows it.
+  const formulas = useFormulas(core, { hasDiscount: () => Array.isArray(discount.discountData.value) })
+  const discount = useHeadDiscount(core, formulas)
   const ext = useExtColumns(core, formulas)
   const save = useSaveFlow(core)
   const goods = useGoodsBlock(core, ext, formulas, {
@@ -160,7 +158,7 @@ export function useOrderEditor<Head extends OrderHead, Line extends OrderLine>(c
     ...pickers,
     ...handBack,
     ...lifecycle,
-    ...(discount ?? {}),
+    ...discount,
     setRequsetData,
     buildStaticParts,
     frameApi,
