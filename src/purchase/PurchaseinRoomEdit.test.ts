@@ -7,7 +7,7 @@ import { refreshExtFromStorage } from '@/core/ext'
 import { createAppRouter } from '@/core/router'
 import { useAppStore } from '@/core/store'
 import type { HttpResult } from '@/core/http'
-import type { OrderHead, OrderLine } from '@/documents/framework'
+import { getDealPrice, type OrderHead, type OrderLine } from '@/documents/framework'
 import PurchaseinRoomEdit from './PurchaseinRoomEdit.vue'
 import { warehousingFromOrder } from './warehousingFromOrder'
 
@@ -195,7 +195,7 @@ describe('the head discount of a warehousing', () => {
     localStorage.setItem('setting', JSON.stringify({ setting: { discountCalculate: 2, amountPrecisions: 2, numberPrecisions: 2 }, settingExt: [], settingPrice: [] }))
     refreshExtFromStorage()
     const { editor } = await openGenerated()
-    const base = editor().getDealPrice(editor().goodsLines())
+    const base = getDealPrice(editor().goodsLines())
     editor().onchangeDiscount({ index: 1, value: String(base + 50) } as never)
     await settle()
     expect(overlays.toast).toHaveBeenCalledWith('超过货品金额')

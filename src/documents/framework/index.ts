@@ -134,4 +134,6 @@ export {
   type HandBackRecords,
   type OrderEditor,
   type BarButton,
+  type HeadDiscountOptions,
+  type BatchSerials,
 } from './editor'

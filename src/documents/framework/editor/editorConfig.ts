@@ -32,6 +32,8 @@ export interface LineSheetSteps<Line extends OrderLine = OrderLine> {
   lineWriteBack(cells: LineSheetCells, line: Line): Partial<Line>
   /** A day picked in the sheet; the shared step writes it into the cell the sheet named. */
   getGoodsDate?(date: string): void
+  /** A unit chosen in a fold-out list of the sheet; the shared step takes it into its cell and moves the floating quantity. */
+  onClickAccordion?(event: { index: string; k: number }): void
 }
 
 /** What a record handed back under each key is. */

@@ -15,5 +15,5 @@ export { useLineSheet, type LineSheet, type LineSheetOptions } from './useLineSh
 export { useSheetCells } from './useSheetCells'
 export { useOrderLineSheet, type OrderLineSheetOptions } from './useOrderLineSheet'
 export { usePricePolicy, type PricePolicy, type PricePolicyOptions, type PriceSaveSteps } from './usePricePolicy'
-export { useHeadDiscount } from './useHeadDiscount'
-export { useBatchSerials } from './useBatchSerials'
+export { useHeadDiscount, type HeadDiscountOptions } from './useHeadDiscount'
+export { useBatchSerials, type BatchSerials } from './useBatchSerials'

@@ -71,3 +71,5 @@ export function useBatchSerials(core: EditorCore, formulas: Formulas) {
 
   return { getSerialNoByBatch, _initBatchNo, takeDefaultBatch, initBatchNoToGoods, getFullSequenceNo, _initSequenceNo, updateSequenceNo }
 }
+
+export type BatchSerials = ReturnType<typeof useBatchSerials>

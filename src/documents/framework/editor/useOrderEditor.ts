@@ -1,7 +1,7 @@
 import { onBeforeMount, onMounted, provide, type Ref } from 'vue'
 import type { OrderHead, OrderLine } from '../records'
 import { EDITOR_FRAME, type EditorConfig, type EditorFrameApi, type HandBackHandlers, type LineSheetSteps } from './editorConfig'
-import { useBatchSerials } from './useBatchSerials'
+import { useBatchSerials, type BatchSerials } from './useBatchSerials'
 import { useEditorCore, type EditorCore } from './useEditorCore'
 import { useEditorLifecycle } from './useEditorLifecycle'
 import { useExtColumns, type ExtColumns } from './useExtColumns'
@@ -9,7 +9,7 @@ import { useFormulas, type Formulas } from './useFormulas'
 import { useGoodsBlock, type GoodsBlock } from './useGoodsBlock'
 import { useHandBack } from './useHandBack'
 import { useHeadCells } from './useHeadCells'
-import { useHeadDiscount } from './useHeadDiscount'
+import { useHeadDiscount, type HeadDiscountOptions } from './useHeadDiscount'
 import { useHeadPickers } from './useHeadPickers'
 import { useLineSheet, type LineSheet } from './useLineSheet'
 import { usePricePolicy, type PricePolicy, type PricePolicyOptions } from './usePricePolicy'
@@ -23,6 +23,7 @@ export interface EditorParts {
   goods: GoodsBlock
   sheet: LineSheet
   price: PricePolicy
+  batches: BatchSerials
 }
 
 /** Which shared behaviour an editor composes, with its options. */
@@ -34,6 +35,8 @@ export interface EditorOptions {
   rateFollowsSource?(): boolean
   /** The serials of the open line are taken from the warehouse's stock. */
   serialsFromStock?: boolean
+  /** How the document discount's rate cell reads, for an editor that fills its cells. */
+  headDiscount?: HeadDiscountOptions
 }
 
 /**
@@ -46,7 +49,7 @@ export function useOrderEditor<Head extends OrderHead, Line extends OrderLine>(c
   const core = useEditorCore(config)
   // An editor with a document discount fills its cells (`discountData`); the formulas' total then follows it.
   const formulas = useFormulas(core, { hasDiscount: () => Array.isArray(discount.discountData.value) })
-  const discount = useHeadDiscount(core, formulas)
+  const discount = useHeadDiscount(core, formulas, options.headDiscount)
   const ext = useExtColumns(core, formulas)
   const save = useSaveFlow(core)
   const goods = useGoodsBlock(core, ext, formulas, {
@@ -62,7 +65,7 @@ export function useOrderEditor<Head extends OrderHead, Line extends OrderLine>(c
     price: { priceType: () => price.priceType.value, setPriceByPriceType: price.setPriceByPriceType },
     serials: options.serialsFromStock ? { picksFromStock: true, updateSequenceNo: batches.updateSequenceNo } : undefined,
   })
-  const lineSheetSteps: LineSheetSteps | undefined = options.lineSheet?.({ core: core, formulas, ext, goods, sheet, price })
+  const lineSheetSteps: LineSheetSteps | undefined = options.lineSheet?.({ core: core, formulas, ext, goods, sheet, price, batches })
   const head = useHeadCells(core, ext, formulas, goods, { rateFollowsSource: options.rateFollowsSource })
   let initRequsetData = () => {}
   const pickers = useHeadPickers(core, { initRequsetData: () => initRequsetData() })
