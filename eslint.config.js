@@ -82,6 +82,8 @@ export default defineConfigWithVueTs(
       'src/purchase/usePurchaseStockEditor.ts',
       'src/purchase/stockLineSheet.ts',
       'src/purchase/headSwitches.ts',
+      'src/purchase/PurchaseOrderApplyEdit.vue',
+      'src/purchase/applyLineSheet.ts',
       'src/purchase/purchaseDetails.ts',
       'src/sales/salesDetails.ts',
       'src/warehouse/warehouseDetails.ts',
