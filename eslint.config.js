@@ -81,7 +81,6 @@ export default defineConfigWithVueTs(
       'src/purchase/PurchaseRefundEdit.vue',
       'src/purchase/usePurchaseStockEditor.ts',
       'src/purchase/stockLineSheet.ts',
-      'src/purchase/headSwitches.ts',
       'src/purchase/PurchaseOrderApplyEdit.vue',
       'src/purchase/applyLineSheet.ts',
       'src/purchase/purchaseDetails.ts',

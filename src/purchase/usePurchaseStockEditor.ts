@@ -1,8 +1,7 @@
 import type { CellChangePayload } from '@/core/forms/cellModel'
 import { Overlays } from '@/core/overlays'
 import { useAppStore } from '@/core/store'
-import { useOrderEditor, type EditorConfig, type HeadDiscountOptions, type HeaderCell, type MenuEntry, type OrderHead, type OrderLine } from '@/documents/framework'
-import { useHeadSwitches, type HeadSwitch } from './headSwitches'
+import { useHeadSwitches, useOrderEditor, type EditorConfig, type HeadDiscountOptions, type HeadSwitch, type HeaderCell, type MenuEntry, type OrderHead, type OrderLine } from '@/documents/framework'
 import { useStockLineSheet, type StockSheetOptions } from './stockLineSheet'
 
 const SUPPLIER_SWITCH_ASK = '切换供应商将会重置货品单价'

@@ -120,6 +120,7 @@ export {
   usePricePolicy,
   useHeadDiscount,
   useBatchSerials,
+  useHeadSwitches,
   EDITOR_FRAME,
   type EditorConfig,
   type EditorOptions,
@@ -136,4 +137,5 @@ export {
   type BarButton,
   type HeadDiscountOptions,
   type BatchSerials,
+  type HeadSwitch,
 } from './editor'

@@ -17,3 +17,4 @@ export { useOrderLineSheet, type OrderLineSheetOptions } from './useOrderLineShe
 export { usePricePolicy, type PricePolicy, type PricePolicyOptions, type PriceSaveSteps } from './usePricePolicy'
 export { useHeadDiscount, type HeadDiscountOptions } from './useHeadDiscount'
 export { useBatchSerials, type BatchSerials } from './useBatchSerials'
+export { useHeadSwitches, type HeadSwitch } from './useHeadSwitches'

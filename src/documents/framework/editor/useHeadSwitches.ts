@@ -1,6 +1,6 @@
-import { computed, watch, type Ref } from 'vue'
+import { computed, reactive, watch, type Ref } from 'vue'
 import type { CellModel } from '@/core/forms/cellModel'
-import type { OrderHead } from '@/documents/framework'
+import type { OrderHead } from '../records'
 
 /** A yes/no field of the head shown as a switch row. */
 export interface HeadSwitch {
@@ -12,19 +12,22 @@ export interface HeadSwitch {
 
 /**
  * The head's switch rows (those whose column shows), each writing its field
- * when the user moves it.
+ * when the user moves it. The rows are reactive: the list writes a moved
+ * switch into its row, and only a reactive row lets that write be seen.
  */
 export function useHeadSwitches(getModel: Ref<OrderHead>, shown: (column: string) => boolean, switches: readonly HeadSwitch[]) {
   const switchRows = computed<CellModel[]>(() =>
-    switches
-      .filter((entry) => shown(entry.field))
-      .map((entry) => ({
-        ava: entry.field,
-        left: { tagName: entry.label },
-        right: { value: Boolean(getModel.value[entry.field]), hasPercent: true, type: 'switch' },
-        hasTriange: false,
-        isNumber: false,
-      })),
+    reactive(
+      switches
+        .filter((entry) => shown(entry.field))
+        .map((entry) => ({
+          ava: entry.field,
+          left: { tagName: entry.label },
+          right: { value: Boolean(getModel.value[entry.field]), hasPercent: true, type: 'switch' },
+          hasTriange: false,
+          isNumber: false,
+        })),
+    ),
   )
   watch(
     switchRows,
