@@ -55,7 +55,7 @@ async function openWithSerialLine(): Promise<{ router: Router; editor: () => Ins
   wrapper = mount(Kept, { global: { plugins: [router], stubs: { selectorDate: true, Actionsheet: true } } })
   await router.push('/purchaseRefundEdit/create?sourceId=0&buyDetail=lines')
   await settle()
-  return { router, editor: () => wrapper!.findComponent(PurchaseRefundEdit).vm as unknown as InstanceType<typeof PurchaseRefundEdit> }
+  return { router, editor: () => wrapper!.findComponent(PurchaseRefundEdit).vm }
 }
 
 beforeEach(() => {

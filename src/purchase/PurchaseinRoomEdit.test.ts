@@ -56,7 +56,7 @@ async function openEditor(path: string): Promise<{ router: Router; editor: () =>
   wrapper = mount(Kept, { global: { plugins: [router], stubs: { selectorDate: true, Actionsheet: true } } })
   await router.push(path)
   await settle()
-  return { router, editor: () => wrapper!.findComponent(PurchaseinRoomEdit).vm as unknown as InstanceType<typeof PurchaseinRoomEdit> }
+  return { router, editor: () => wrapper!.findComponent(PurchaseinRoomEdit).vm }
 }
 
 function useSettings(settingExt: unknown[], settingPrice: unknown[] = []) {
