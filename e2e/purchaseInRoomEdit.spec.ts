@@ -100,3 +100,25 @@ test('a serial goods: its quantity is the serials entered; a quantity without se
   const [line] = ((await requestsTo(request, CREATE))[0].body as { buyInputDetail: Array<Record<string, unknown>> }).buyInputDetail
   expect(line).toMatchObject({ unitCodeNumber: 3, sequenceNoDetail: [{ sequenceNo: 'BT-24-001' }, { sequenceNo: 'BT-24-002' }, { sequenceNo: 'BT-24-003' }] })
 })
+
+test('"需收票" moved by the user goes with the warehousing', async ({ page, request }) => {
+  await signInByStorage(page)
+  await page.goto('/#/purchaseinRoomList')
+  await page.locator('.kd-list__add').click()
+  await expect(page).toHaveURL(/#\/purchaseinRoomEdit\/create$/)
+  await headCell(page, '供应商').tap()
+  await page.locator('.kd-card', { hasText: SUPPLIER }).first().tap()
+  await expect(headCell(page, '供应商')).toContainText(SUPPLIER)
+  await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
+  await page.locator('.kd-card', { hasText: '安溪铁观音' }).first().tap()
+  await page.getByRole('button', { name: '完成' }).tap()
+  await expect(goodsCards(page)).toHaveCount(1)
+  const invoice = page.getByRole('switch', { name: '需收票' })
+  const invoiced = (await invoice.getAttribute('aria-checked')) === 'true'
+  await invoice.tap()
+  await expect(invoice).toHaveAttribute('aria-checked', String(!invoiced))
+  await page.locator('.order-edit .kd-fixde-btn').getByRole('button', { name: '保存' }).tap()
+  await expect(toast(page)).toHaveText('保存成功')
+  const [created] = await requestsTo(request, CREATE)
+  expect(created.body).toMatchObject({ isInvoice: !invoiced })
+})

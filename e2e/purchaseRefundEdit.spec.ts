@@ -136,3 +136,22 @@ test('"保存" is never stopped by the stock, and an untouched line keeps its tr
   const [created] = await requestsTo(request, CREATE)
   expect(created.body).toMatchObject({ statusId: 1 })
 })
+
+test('the head switches moved by the user go with the return', async ({ page, request }) => {
+  await openNewReturn(page)
+  await pickSupplier(page)
+  await transferPaper(page)
+  const invoice = page.getByRole('switch', { name: '需收票' })
+  const further = page.getByRole('switch', { name: '继续送货' })
+  const invoiced = (await invoice.getAttribute('aria-checked')) === 'true'
+  await expect(further).toHaveAttribute('aria-checked', 'false')
+  await invoice.tap()
+  await further.tap()
+  await expect(invoice).toHaveAttribute('aria-checked', String(!invoiced))
+  await expect(further).toHaveAttribute('aria-checked', 'true')
+  await page.screenshot({ path: `${SCREENSHOTS}/purchase-refund-switches.png` })
+  await editorBar(page).getByRole('button', { name: '保存' }).tap()
+  await expect(toast(page)).toHaveText('保存成功')
+  const [created] = await requestsTo(request, CREATE)
+  expect(created.body).toMatchObject({ isInvoice: !invoiced, isContinue: true })
+})

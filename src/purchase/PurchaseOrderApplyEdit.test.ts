@@ -47,7 +47,7 @@ async function openEditor(path: string): Promise<{ router: Router; editor: () =>
   wrapper = mount(Kept, { global: { plugins: [router], stubs: { selectorDate: true, Actionsheet: true } } })
   await router.push(path)
   await settle()
-  return { router, editor: () => wrapper!.findComponent(PurchaseOrderApplyEdit).vm as unknown as InstanceType<typeof PurchaseOrderApplyEdit> }
+  return { router, editor: () => wrapper!.findComponent(PurchaseOrderApplyEdit).vm }
 }
 
 async function pick(router: Router, lines: unknown[]) {

@@ -7,7 +7,7 @@ import { refreshExtFromStorage } from '@/core/ext'
 import { createAppRouter } from '@/core/router'
 import { useAppStore } from '@/core/store'
 import type { HttpResult } from '@/core/http'
-import type { OrderHead, OrderLine } from '@/documents/framework'
+import { getDealPrice, type OrderHead, type OrderLine } from '@/documents/framework'
 import PurchaseinRoomEdit from './PurchaseinRoomEdit.vue'
 import { warehousingFromOrder } from './warehousingFromOrder'
 
@@ -56,7 +56,7 @@ async function openEditor(path: string): Promise<{ router: Router; editor: () =>
   wrapper = mount(Kept, { global: { plugins: [router], stubs: { selectorDate: true, Actionsheet: true } } })
   await router.push(path)
   await settle()
-  return { router, editor: () => wrapper!.findComponent(PurchaseinRoomEdit).vm as unknown as InstanceType<typeof PurchaseinRoomEdit> }
+  return { router, editor: () => wrapper!.findComponent(PurchaseinRoomEdit).vm }
 }
 
 function useSettings(settingExt: unknown[], settingPrice: unknown[] = []) {
@@ -195,7 +195,7 @@ describe('the head discount of a warehousing', () => {
     localStorage.setItem('setting', JSON.stringify({ setting: { discountCalculate: 2, amountPrecisions: 2, numberPrecisions: 2 }, settingExt: [], settingPrice: [] }))
     refreshExtFromStorage()
     const { editor } = await openGenerated()
-    const base = editor().getDealPrice(editor().goodsLines())
+    const base = getDealPrice(editor().goodsLines())
     editor().onchangeDiscount({ index: 1, value: String(base + 50) } as never)
     await settle()
     expect(overlays.toast).toHaveBeenCalledWith('超过货品金额')

@@ -58,10 +58,10 @@ export function purchaseApplyWriteBack(cells: LineSheetCells, line: OrderLine, s
   }
 }
 
-/** What the checks read of the editor. */
-export interface PurchaseApplyCheckHost {
-  getModel: OrderHead
-  goodsLines(): OrderLine[]
+/** What the checks read: the application and its lines. */
+export interface PurchaseApplyCheckInput {
+  head: OrderHead
+  lines: readonly OrderLine[]
 }
 
 /**
@@ -69,9 +69,7 @@ export interface PurchaseApplyCheckHost {
  * once; a required field left empty refuses the save but lets the later
  * checks run, so the last failure's text is the one shown.
  */
-export function purchaseApplyChecks(host: PurchaseApplyCheckHost, toast: (text: string) => void): boolean {
-  const head = host.getModel
-  const lines = host.goodsLines()
+export function purchaseApplyChecks({ head, lines }: PurchaseApplyCheckInput, toast: (text: string) => void): boolean {
   if (compareDate(String(head.serialDate ?? ''), String(head.deliveryDate ?? '')) !== true) {
     toast(DELIVERY_BEFORE_DOCUMENT)
     return false

@@ -28,9 +28,10 @@ export { SERIALS_DIFFER, serialsMatchQuantity }
 
 export const SAME_BATCH_REFUSED = '不允许批次货品重复入库，提交失败！'
 
-export interface InRoomCheckHost {
-  getModel: OrderHead
-  goodsLines(): OrderLine[]
+/** What the checks read: the warehousing, its lines, the head's own checks and the type's price setting. */
+export interface InRoomCheckInput {
+  head: OrderHead
+  lines: readonly OrderLine[]
   hasCompany(text?: string): boolean
   hasBusUserName(text: string): boolean
   hasSourceSerialCanSave: boolean
@@ -44,9 +45,8 @@ export type InRoomVerdict = { passes: true } | { passes: false; toast?: string; 
  * editor asks only when everything before it passed. A required head field
  * left empty refuses the save but lets the later checks speak.
  */
-export function inRoomChecks(host: InRoomCheckHost, kind: SaveKind): { verdict: InRoomVerdict; headNotice?: string } {
-  const head = host.getModel
-  const lines = host.goodsLines()
+export function inRoomChecks(host: InRoomCheckInput, kind: SaveKind): { verdict: InRoomVerdict; headNotice?: string } {
+  const { head, lines } = host
   if (!host.hasCompany('请选择供应商')) return { verdict: { passes: false } }
   if (!host.hasBusUserName('请选择采购员')) return { verdict: { passes: false } }
   const requiredHead = getIsRequiredExtColumn(head.extColumn)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderHead, OrderLine, SaveKind, StockVerdict } from '@/documents/framework'
-import { chosenSerialsMatchQuantity, refundBody, refundChecks, type RefundCheckHost } from './purchaseRefund'
+import { chosenSerialsMatchQuantity, refundBody, refundChecks, type RefundCheckInput } from './purchaseRefund'
 
 function line(fields: Partial<OrderLine> = {}): OrderLine {
   return { id: 7, goodsId: 5, goodsName: 'A4复印纸', whId: 2, whName: '门店仓', unit: '包', unitCode: '箱', unitCodeNumber: 2, unitCodeConvertRate: 12, price: 171, ...fields } as OrderLine
@@ -14,15 +14,15 @@ function head(fields: Partial<OrderHead> = {}): OrderHead {
   }
 }
 
-function host(lines: OrderLine[], fields: Partial<RefundCheckHost> = {}, headFields: Partial<OrderHead> = {}): RefundCheckHost {
-  return { getModel: head(headFields), goodsLines: () => lines, hasCompany: () => true, hasBusUserName: () => true, hasSourceSerialCanSave: false, ...fields }
+function host(lines: OrderLine[], fields: Partial<RefundCheckInput> = {}, headFields: Partial<OrderHead> = {}): RefundCheckInput {
+  return { head: head(headFields), lines, hasCompany: () => true, hasBusUserName: () => true, hasSourceSerialCanSave: false, ...fields }
 }
 
 const SHORT: StockVerdict = { covered: false, message: 'A4复印纸库存不足' }
 const COVERED: StockVerdict = { covered: true }
 
 describe('the checks after the stock', () => {
-  it.each<[string, SaveKind, StockVerdict | undefined, OrderLine[], Partial<RefundCheckHost>, string | undefined]>([
+  it.each<[string, SaveKind, StockVerdict | undefined, OrderLine[], Partial<RefundCheckInput>, string | undefined]>([
     ['a short stock stops a submit', 'Finish', SHORT, [line()], {}, 'A4复印纸库存不足'],
     ['a short stock never stops a save', 'Draft', SHORT, [line()], {}, undefined],
     ['no stock asked (negative stock allowed)', 'Finish', undefined, [line()], {}, undefined],

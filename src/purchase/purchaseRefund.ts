@@ -20,9 +20,10 @@ import {
 import { SERIALS_DIFFER } from './purchaseInRoom'
 import { stockLineFields, textOf } from './stockLineBody'
 
-export interface RefundCheckHost {
-  getModel: OrderHead
-  goodsLines(): OrderLine[]
+/** What the checks read: the return, its lines and the head's own checks. */
+export interface RefundCheckInput {
+  head: OrderHead
+  lines: readonly OrderLine[]
   hasCompany(text?: string): boolean
   hasBusUserName(text: string): boolean
   hasSourceSerialCanSave: boolean
@@ -39,7 +40,7 @@ export function chosenSerialsMatchQuantity(line: OrderLine): boolean {
 }
 
 /** The head checks that come before the stock: without them nothing is asked of the service. */
-export function refundHeadPasses(host: RefundCheckHost): boolean {
+export function refundHeadPasses(host: RefundCheckInput): boolean {
   return host.hasCompany('请选择供应商') && host.hasBusUserName('请选择采购员')
 }
 
@@ -48,9 +49,8 @@ export function refundHeadPasses(host: RefundCheckHost): boolean {
  * for a submit; a save is never stopped by it. A required head field left
  * empty refuses the save but lets the later checks speak.
  */
-export function refundChecks(host: RefundCheckHost, kind: SaveKind, stock: StockVerdict | undefined): { verdict: RefundVerdict; headNotice?: string } {
-  const head = host.getModel
-  const lines = host.goodsLines()
+export function refundChecks(host: RefundCheckInput, kind: SaveKind, stock: StockVerdict | undefined): { verdict: RefundVerdict; headNotice?: string } {
+  const { head, lines } = host
   if (kind === 'Finish' && stock && !stock.covered) return { verdict: { passes: false, toast: stock.message } }
   const requiredHead = getIsRequiredExtColumn(head.extColumn)
   const headNotice = requiredHead ? `${requiredHead.extColumnName ?? ''}为必填项` : undefined

@@ -122,6 +122,7 @@ export {
   useBatchSerials,
   queryLineStock,
   usePartyOrderHead,
+  useHeadSwitches,
   EDITOR_FRAME,
   type EditorConfig,
   type EditorOptions,
@@ -139,4 +140,6 @@ export {
   type PartyOrderHeadTexts,
   type BarButton,
   type BatchSerials,
+  type HeadDiscountOptions,
+  type HeadSwitch,
 } from './editor'

@@ -32,6 +32,8 @@ export interface LineSheetSteps<Line extends OrderLine = OrderLine> {
   lineWriteBack(cells: LineSheetCells, line: Line): Partial<Line>
   /** A day picked in the sheet; the shared step writes it into the cell the sheet named. */
   getGoodsDate?(date: string): void
+  /** A unit chosen in a fold-out list of the sheet; the shared step takes it into its cell and moves the floating quantity. */
+  onClickAccordion?(event: { index: string; k: number }): void
 }
 
 /** What a record handed back under each key is. */
@@ -77,6 +79,8 @@ export interface EditorConfig<Head extends OrderHead = OrderHead, Line extends O
   hasControlAddGoods?: boolean
   /** A new document, also after every reset. */
   emptyDocument(): Head
+  /** The editor's own first values of these shared fields, also after every reset. */
+  fields?: { generateType?: boolean; goBackUrl?: string }
   /** The head cells, in their order (`setRequsetData`). */
   headCells(): HeaderCell[]
   /** The goods block and its add buttons; rebuilt after every reset. */
@@ -107,6 +111,8 @@ export interface EditorConfig<Head extends OrderHead = OrderHead, Line extends O
   afterCompany?(record: CompanyRecord, before: unknown, after: unknown): unknown
   /** A currency chosen in the head (`setAcountOrder`). */
   afterCurrency?(currency: CurrencyRecord): unknown
+  /** Before lines from a picker join the document (`setExtBybuyDetail`); the shared step gives every line without a price 0. */
+  beforeLinesAdded?(): void
   /** Lines added from a picker, after they are in the document (`setExtBybuyDetailLater`). */
   afterLinesAdded?(list: Line[]): unknown
   /** Hand-back handlers of this editor, taking the place of the shared ones of the same key. */

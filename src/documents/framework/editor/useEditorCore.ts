@@ -68,7 +68,7 @@ export type EditorFields = ReturnType<typeof freshFields>
 export function useEditorCore(config: EditorConfig) {
   const route = useRoute()
   const router = useRouter()
-  const fields = reactive(freshFields())
+  const fields = reactive({ ...freshFields(), ...config.fields })
   const getModel = ref(config.emptyDocument()) as Ref<OrderHead>
   const requsetData = ref<HeaderCell[]>([])
   const preReceiveCell = ref<HeaderCell[]>([])
@@ -94,7 +94,7 @@ export function useEditorCore(config: EditorConfig) {
   }
   /** Every field back to its first value, settings re-read. */
   function resetEditor() {
-    Object.assign(fields, freshFields())
+    Object.assign(fields, freshFields(), config.fields)
     getModel.value = config.emptyDocument()
     requsetData.value = []
     preReceiveCell.value = []

@@ -185,7 +185,8 @@ export function useGoodsBlock(core: EditorCore, ext: ExtColumns, formulas: Formu
         line.floatUnitNumber = line.floatUnit ? Number(line.unitCodeNumber) / Number(line.floatUnitConvertRate) : 0
       }
     }
-    setExtBybuyDetail()
+    if (config.beforeLinesAdded) config.beforeLinesAdded()
+    else setExtBybuyDetail()
     ext.setTableExt()
     if (hasValue(picked[0]?.sourceId)) {
       setGoodsLines([...goodsLines(), ...picked])

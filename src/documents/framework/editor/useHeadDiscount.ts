@@ -8,11 +8,16 @@ import { amountText, toNumber } from '../money'
 import type { EditorCore } from './useEditorCore'
 import type { Formulas } from './useFormulas'
 
+export interface HeadDiscountOptions {
+  /** The rate cell shows the rate as a whole percent ("90"), not with the money decimals. */
+  wholePercent?: boolean
+}
+
 /**
  * The document discount over the lines: its three cells (rate, amount, the
  * amount after it), what is typed into them, and the head's fields.
  */
-export function useHeadDiscount(core: EditorCore, formulas: Formulas) {
+export function useHeadDiscount(core: EditorCore, formulas: Formulas, options: HeadDiscountOptions = {}) {
   const { getModel, goodsLines } = core
   /** The rate, amount and after-discount cells; none for an editor without a document discount. */
   const discountData = ref<CellModel[]>()
@@ -20,10 +25,11 @@ export function useHeadDiscount(core: EditorCore, formulas: Formulas) {
     discountData.value = undefined
   })
 
-  /** The rate cell's text of the head's rate: the percent with the money decimals, nothing for no discount. */
+  /** The rate cell's text of the head's rate: the percent with the money decimals (or whole), nothing for no discount. */
   function headRateText(): string {
     const discount = toNumber(getModel.value.discount)
-    return discount === 0 ? '' : amountText(100 * discount, editorSettings())
+    if (discount === 0) return ''
+    return options.wholePercent ? String(Math.round(100 * discount)) : amountText(100 * discount, editorSettings())
   }
   function setdiscountAmountByInput(refresh = true, done?: () => void) {
     void nextTick(() => {

@@ -118,6 +118,8 @@ export function useLineSheet(core: EditorCore, ext: ExtColumns, formulas: Formul
   }
   /** A unit chosen in a fold-out list: the cell takes it and the floating quantity follows. */
   function onClickAccordion(event: { index: string; k: number }) {
+    const own = options.steps()?.onClickAccordion
+    if (own) return own(event)
     const cell = sheetCell(event.index)
     if (!cell || !accordionChoice(cell, event.k)) return
     cellSteps.setFloatUnit()

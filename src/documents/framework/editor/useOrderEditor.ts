@@ -9,7 +9,7 @@ import { useFormulas, type Formulas } from './useFormulas'
 import { useGoodsBlock, type GoodsBlock } from './useGoodsBlock'
 import { useHandBack } from './useHandBack'
 import { useHeadCells } from './useHeadCells'
-import { useHeadDiscount } from './useHeadDiscount'
+import { useHeadDiscount, type HeadDiscountOptions } from './useHeadDiscount'
 import { useHeadPickers } from './useHeadPickers'
 import { useLineSheet, type LineSheet } from './useLineSheet'
 import { usePricePolicy, type PricePolicy, type PricePolicyOptions } from './usePricePolicy'
@@ -35,6 +35,8 @@ export interface EditorOptions {
   rateFollowsSource?(): boolean
   /** The serials of the open line are taken from the warehouse's stock. */
   serialsFromStock?: boolean
+  /** How the document discount's rate cell reads, for an editor that fills its cells. */
+  headDiscount?: HeadDiscountOptions
 }
 
 /**
@@ -47,7 +49,7 @@ export function useOrderEditor<Head extends OrderHead, Line extends OrderLine>(c
   const core = useEditorCore(config)
   // An editor with a document discount fills its cells (`discountData`); the formulas' total then follows it.
   const formulas = useFormulas(core, { hasDiscount: () => Array.isArray(discount.discountData.value) })
-  const discount = useHeadDiscount(core, formulas)
+  const discount = useHeadDiscount(core, formulas, options.headDiscount)
   const ext = useExtColumns(core, formulas)
   const save = useSaveFlow(core)
   const goods = useGoodsBlock(core, ext, formulas, {

@@ -1,1 +1,0 @@
-export { OrderLineSheet as PurchaseOrderLineSheet, DELIVERY_BEFORE_DOCUMENT } from '@/documents/framework'

@@ -1,1 +1,0 @@
-export { HeadRateCell } from '@/documents/framework'
