@@ -45,10 +45,14 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
     if (options.onlyTakePirceType?.() && !hasSourceId(line)) return price.setPriceByPriceType(line)
     return amountText(toNumber(line.price), editorSettings())
   }
+  /** The goods card without its stock rows. */
+  function goodsCard(line: OrderLine) {
+    const name = rewriteGoodsName({ ...line, goodsName: line.goodsName ?? line.name }, namePage, nameTable)
+    return goodsSheetCard(line, name, { goodsName: shows('goodsName'), goodsSerial: shows('goodsSerial') })
+  }
   /** The goods card; without an answer to the stock lookup (its message shown) it has no stock rows. */
   async function rewriteGoods(line: OrderLine) {
-    const name = rewriteGoodsName({ ...line, goodsName: line.goodsName ?? line.name }, namePage, nameTable)
-    const card = goodsSheetCard(line, name, { goodsName: shows('goodsName'), goodsSerial: shows('goodsSerial') })
+    const card = goodsCard(line)
     const summary = await sheet.lookupGoodsStock({ id: goodsIdOf(line), whId: line.whId ?? 0 })
     if (summary) withStockRows(card, stockTexts(summary, line.unit, editorSettings()), fields.EnableRptWhGoods)
     return card
@@ -107,14 +111,19 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
       return typeRate(cells.TaxRate, '税率', () => recompute('TaxRate'))
     }
   }
-  /** The card with the stock, the starting price and the amounts, then the cells. */
+  /**
+   * The starting price and the amounts, the card and the cells; the sheet
+   * opens with them at once, and the card's stock rows follow when the
+   * lookup answers (a reply for a line or warehouse left by then is dropped).
+   */
   async function initOrderCell(index: number) {
     const line = goodsLines()[index]
     if (!line || !orderAction.value) return
     const settings = editorSettings()
     const opening = await openingPrice(line)
+    if (!orderAction.value) return
     const figures = goods.initCalculator(line, opening, lineTaxRate(line, settings), getModel.value.currencyRate, true)
-    const card = await rewriteGoods(line)
+    const card = goodsCard(line)
     const cells = purchaseOrderCells(line, {
       head: getModel.value,
       settings,
@@ -129,6 +138,7 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
     orderAction.value.goodsData = { card, cell: cells }
     formulas.addextColumnToGoodscell(line)
     orderAction.value.goodsData.cell.notes = notesCell(line, shows('notes'))
+    sheet.setGoodsWhInvneotory(line.whId ?? 0).catch((error: unknown) => console.error(error))
   }
   /** A day picked in the sheet: a user-defined date field, else the delivery date (not before the document date). */
   function getGoodsDate(date: string) {
@@ -158,5 +168,5 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
     lineWriteBack: (cells, line) => purchaseOrderWriteBack(cells, line),
   }
 
-  return { steps, openingPrice, rewriteGoods, typeRate, attachSheetActions, initOrderCell, getGoodsDate }
+  return { steps, openingPrice, goodsCard, rewriteGoods, typeRate, attachSheetActions, initOrderCell, getGoodsDate }
 }
