@@ -40,9 +40,13 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
   const shows = (column: string) => core.setHideColumnByTableId(column)
   const recalculateSheet = () => (options.recalculateSheet ?? sheet.computedWithChange)()
 
+  /** Whether the sheet's price must be looked up: only the looked-up price counts for a line without a source. */
+  function looksUpPrice(line: OrderLine): boolean {
+    return Boolean(options.onlyTakePirceType?.()) && !hasSourceId(line)
+  }
   /** The price the sheet opens with: the line's, or the one looked up where only the looked-up price counts. */
   async function openingPrice(line: OrderLine): Promise<string> {
-    if (options.onlyTakePirceType?.() && !hasSourceId(line)) return price.setPriceByPriceType(line)
+    if (looksUpPrice(line)) return price.setPriceByPriceType(line)
     return amountText(toNumber(line.price), editorSettings())
   }
   /** The goods card without its stock rows. */
@@ -120,7 +124,8 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
     const line = goodsLines()[index]
     if (!line || !orderAction.value) return
     const settings = editorSettings()
-    const opening = await openingPrice(line)
+    // Without a lookup the cells are built in the tap's own task, drawn with the sheet in one go.
+    const opening = looksUpPrice(line) ? await openingPrice(line) : amountText(toNumber(line.price), settings)
     if (!orderAction.value) return
     const figures = goods.initCalculator(line, opening, lineTaxRate(line, settings), getModel.value.currencyRate, true)
     const card = goodsCard(line)
