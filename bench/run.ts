@@ -26,7 +26,8 @@
  * screen loads, compressed and raw), --trace (record the list scrolling of
  * each run as a Chrome trace in bench/out/ and print its long tasks), --profile
  * (firstlist: record a CPU profile from the tap to the first page of each run
- * into bench/out/ and print where the main thread spent it), --no-save (print
+ * into bench/out/ and print where the main thread spent it; linesheet: the same
+ * for the tap on a card and the tap on "确定"), --no-save (print
  * the table, leave bench/results.md as it is), --note TEXT (a line under the run's
  * table in bench/results.md, e.g. what else ran on the machine).
  */
@@ -611,8 +612,8 @@ async function navigationRun(browser: Browser, baseURL: string, trace: boolean):
  * cells painted, then a new price typed and a tap on "确定" to the frame that
  * shows the card's new price and the recomputed totals.
  */
-async function lineSheetRun(browser: Browser, baseURL: string, orderId: number, lineCount: number): Promise<LineSheetRun> {
-  const { context, page } = await openPhone(browser, baseURL, 'local')
+async function lineSheetRun(browser: Browser, baseURL: string, orderId: number, lineCount: number, profile = false): Promise<LineSheetRun> {
+  const { context, page, cdp } = await openPhone(browser, baseURL, 'local')
   const ms = (name: string, step: () => Promise<number>) => measured(page, name, step)
   try {
     await signInByStorage(page, NAVIGATION_ACCOUNT)
@@ -623,7 +624,7 @@ async function lineSheetRun(browser: Browser, baseURL: string, orderId: number, 
     await edit.tap()
     await whenShown(page, SELECTORS.editorCard, { count: lineCount, belowTheFold: true })
     await page.locator(SELECTORS.editorCard).first().scrollIntoViewIfNeeded()
-    const openMs = await ms('line-sheet-open', () => tapUntilShown(page, SELECTORS.editorCard, SELECTORS.sheetCell))
+    const openMs = await ms('line-sheet-open', () => profiled(browser, page, cdp, profile ? `line-sheet-open-${lineCount}` : undefined, () => tapUntilShown(page, SELECTORS.editorCard, SELECTORS.sheetCell)))
     let confirmMs = Number.NaN
     if (Number.isFinite(openMs)) {
       confirmMs = await ms('line-confirm', async () => {
@@ -635,12 +636,14 @@ async function lineSheetRun(browser: Browser, baseURL: string, orderId: number, 
         await pad.locator('.kd-keypad__key', { hasText: '完成' }).tap()
         await page.locator(`${SELECTORS.keypad}:visible`).first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS })
         const totalsBefore = await page.locator(SELECTORS.editorTotals).first().textContent()
-        const [cardMs, totalsMs] = await tapUntilAllShown(page, SELECTORS.sheetConfirm, [
-          // The card lies under the sheet while the sheet slides away: the frame that draws its new text counts.
-          { selector: SELECTORS.editorCard, options: { text: CHANGED_PRICE_TEXT, belowTheFold: true } },
-          { selector: SELECTORS.editorTotals, options: { textOtherThan: totalsBefore ?? '', belowTheFold: true } },
-        ])
-        return Math.max(cardMs, totalsMs)
+        return profiled(browser, page, cdp, profile ? `line-confirm-${lineCount}` : undefined, async () => {
+          const [cardMs, totalsMs] = await tapUntilAllShown(page, SELECTORS.sheetConfirm, [
+            // The card lies under the sheet while the sheet slides away: the frame that draws its new text counts.
+            { selector: SELECTORS.editorCard, options: { text: CHANGED_PRICE_TEXT, belowTheFold: true } },
+            { selector: SELECTORS.editorTotals, options: { textOtherThan: totalsBefore ?? '', belowTheFold: true } },
+          ])
+          return Math.max(cardMs, totalsMs)
+        })
       })
     }
     return { openMs, confirmMs }
@@ -650,17 +653,40 @@ async function lineSheetRun(browser: Browser, baseURL: string, orderId: number, 
 }
 
 /**
+ * Runs a tap step; with a name, records a trace and a CPU profile of it into
+ * bench/out/ and prints where the main thread spent the time from the touch.
+ */
+async function profiled(browser: Browser, page: Page, cdp: CDPSession, name: string | undefined, step: () => Promise<number>): Promise<number> {
+  if (name === undefined) return step()
+  const stamp = Date.now()
+  const traceFile = resolve(ROOT, `bench/out/${name}-${stamp}.json`)
+  mkdirSync(resolve(ROOT, 'bench/out'), { recursive: true })
+  await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES })
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US })
+  await cdp.send('Profiler.start')
+  const elapsed = await step()
+  const { profile: recorded } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+  await browser.stopTracing()
+  console.log(`  ${name}: ${elapsed.toFixed(0)} ms`)
+  for (const line of profileSummary(recorded, resolve(ROOT, `bench/out/${name}-${stamp}.cpuprofile`))) console.log(`  ${line}`)
+  console.log(`  trace: ${traceFile}`)
+  for (const line of timelineFromTouch(traceFile, elapsed)) console.log(`  ${line}`)
+  return elapsed
+}
+
+/**
  * The reference list of `lineCount` lines: a tap on the first line to the
  * sheet's cells painted, then a new price filled in and a tap on "确定" to
  * the frame that shows the line's new price and the recomputed totals.
  */
-async function referenceLinesRun(browser: Browser, baseURL: string, lineCount: number): Promise<LineSheetRun> {
-  const { context, page } = await openPhone(browser, baseURL, 'local')
+async function referenceLinesRun(browser: Browser, baseURL: string, lineCount: number, profile = false): Promise<LineSheetRun> {
+  const { context, page, cdp } = await openPhone(browser, baseURL, 'local')
   const ms = (name: string, step: () => Promise<number>) => measured(page, name, step)
   try {
     await page.goto(`${REFERENCE_WORK_PAGE}#/lines?rows=${lineCount}`, { waitUntil: 'commit' })
     await whenShown(page, SELECTORS.referenceLine, { count: lineCount, belowTheFold: true })
-    const openMs = await ms('reference-sheet-open', () => tapUntilShown(page, SELECTORS.referenceLine, SELECTORS.referenceSheetCell))
+    const openMs = await ms('reference-sheet-open', () => profiled(browser, page, cdp, profile ? `reference-sheet-open-${lineCount}` : undefined, () => tapUntilShown(page, SELECTORS.referenceLine, SELECTORS.referenceSheetCell)))
     let confirmMs = Number.NaN
     if (Number.isFinite(openMs)) {
       confirmMs = await ms('reference-line-confirm', async () => {
@@ -1236,8 +1262,8 @@ async function main(): Promise<void> {
         const runs = await alternate(
           { reference: `reference, ${order.lines} lines`, app: `line sheet, ${order.lines}-line order` },
           options.runs,
-          (browser) => referenceLinesRun(browser, reference.url, order.lines),
-          (browser) => lineSheetRun(browser, app.url, order.id, order.lines),
+          (browser) => referenceLinesRun(browser, reference.url, order.lines, options.profile),
+          (browser) => lineSheetRun(browser, app.url, order.id, order.lines, options.profile),
         )
         figures.push({ lines: order.lines, ...runs })
       }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import EditGoods from './EditGoods.vue'
 import type { LineSheetModel } from './lineSheet'
 
@@ -13,6 +14,7 @@ function panel(model: LineSheetModel, BtnList: Array<{ value: string; fn?: () =>
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  sessionStorage.clear()
 })
 
 describe('EditGoods', () => {
@@ -85,5 +87,62 @@ describe('EditGoods', () => {
     await view.findAll('.kd-fixde-btn__button')[1].trigger('click')
     expect(confirm).toHaveBeenCalledTimes(2)
     expect((bar.vm as unknown as { isClicking: boolean }).isClicking).toBe(false)
+  })
+})
+
+describe('EditGoods region offset', () => {
+  /** The panel inside a kept-alive host, and the offsets written into its region. */
+  function keptPanel() {
+    const active = ref(false)
+    const kept = ref(true)
+    const Host = defineComponent({
+      setup: () => () => h(KeepAlive, null, [kept.value ? h(EditGoods, { data: { card: null, cell: { notes: { left: { tagName: '备注' }, right: { value: '' } } } }, active: active.value }) : h('p')]),
+    })
+    wrapper = mount(Host, { global: { stubs: { selectorDate: true } } })
+    const region = wrapper.find('.edit-goods__region').element as HTMLElement
+    const writes: number[] = []
+    let offset = 0
+    Object.defineProperty(region, 'scrollTop', {
+      get: () => offset,
+      set: (value: number) => {
+        writes.push(value)
+        offset = value
+      },
+    })
+    return { active, kept, region, writes, scrollTo: (value: number) => ((offset = value), region.dispatchEvent(new Event('scroll'))) }
+  }
+
+  it('is written at an opening only when it must move: never with nothing stored and the region at the top', async () => {
+    const { active, writes, scrollTo } = keptPanel()
+    active.value = true
+    await nextTick()
+    expect(writes).toEqual([])
+    active.value = false
+    await nextTick()
+    // The user scrolled the region during the last opening: the next one starts at the top again.
+    scrollTo(60)
+    active.value = true
+    await nextTick()
+    expect(writes).toEqual([0])
+    active.value = false
+    await nextTick()
+    sessionStorage.setItem('SUBPAGEPOSITION', '40')
+    active.value = true
+    await nextTick()
+    expect(writes).toEqual([0, 40])
+  })
+
+  it('is written again when the kept screen comes back, its elements having left the page', async () => {
+    const { active, kept, writes } = keptPanel()
+    sessionStorage.setItem('SUBPAGEPOSITION', '40')
+    active.value = true
+    await nextTick()
+    expect(writes).toEqual([40])
+    kept.value = false
+    await nextTick()
+    kept.value = true
+    await nextTick()
+    await nextTick()
+    expect(writes).toEqual([40, 40])
   })
 })

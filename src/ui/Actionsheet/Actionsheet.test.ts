@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Dialog } from '@/ui/Dialog'
-import { Actionsheet, chromeLevel, CHROME_LEVEL_AFTER_SHEET, CHROME_LEVEL_UNDER_SHEET, isNoop, type ActionMenuItem } from '.'
+import { Actionsheet, chromeLevel, CHROME_LEVEL_AFTER_SHEET, CHROME_LEVEL_UNDER_SHEET, isNoop, SHEET_SLIDE_MS, type ActionMenuItem } from '.'
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 Mobile Safari/537.36'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -131,6 +131,32 @@ describe('Actionsheet rows and choice', () => {
     await wrapper.setProps({ value: true })
     expect(wrapper.find('.kd-sheet__panel--shown').exists()).toBe(true)
     expect(wrapper.emitted('input')).toEqual([[true]])
+  })
+})
+
+describe('Actionsheet mask', () => {
+  it('shows at once, and stays while the panel slides away, then goes (it is clear: nothing fades)', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(Actionsheet, { props: { value: false, menus: MENUS } })
+    const mask = () => wrapper.get('.kd-sheet__mask').element as HTMLElement
+    expect(mask().style.display).toBe('none')
+    await wrapper.setProps({ value: true })
+    expect(mask().style.display).toBe('')
+    await wrapper.setProps({ value: false })
+    expect(wrapper.find('.kd-sheet__panel--shown').exists()).toBe(false)
+    vi.advanceTimersByTime(SHEET_SLIDE_MS - 1)
+    await nextTick()
+    expect(mask().style.display).toBe('')
+    // Shown again in the meantime: the earlier hiding does not take the mask away.
+    await wrapper.setProps({ value: true })
+    await wrapper.setProps({ value: false })
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(mask().style.display).toBe('')
+    vi.advanceTimersByTime(SHEET_SLIDE_MS)
+    await nextTick()
+    expect(mask().style.display).toBe('none')
+    wrapper.unmount()
   })
 })
 

@@ -3,6 +3,7 @@ export { sheetProps, sheetMixin, rootAttributes, CLICK_MENU_EVENT } from './shee
 export {
   CANCEL_VALUE,
   CHROME_RESTORE_DELAY_MS,
+  SHEET_SLIDE_MS,
   shownRows,
   markedRows,
   isNoop,

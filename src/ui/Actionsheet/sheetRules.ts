@@ -19,6 +19,9 @@ export type ActionMenus = ActionMenuItem[] | Record<string, ActionMenuItem>
 /** The value the cancel row reports. */
 export const CANCEL_VALUE = 'cancel'
 
+/** How long the panel slides in or out (the `transition` of `.kd-sheet__panel` in sheet.css). */
+export const SHEET_SLIDE_MS = 300
+
 /** Header and footer levels come back this long after a sheet has hidden. */
 export const CHROME_RESTORE_DELAY_MS = 200
 

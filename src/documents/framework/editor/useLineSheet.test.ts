@@ -7,6 +7,7 @@ import type { LineSheetCells } from '../lineSheet'
 import type { OrderLine } from '../records'
 import type { LineSheetSteps } from './editorConfig'
 import { mountEditor, testConfig } from './editorTestHost'
+import { useOrderLineSheet } from './useOrderLineSheet'
 import type { OrderEditor } from './useOrderEditor'
 
 const http = vi.hoisted(() => ({ post: vi.fn() }))
@@ -92,6 +93,76 @@ describe('opening a line', () => {
     editor.takeBar()
     await editor.onClickItem({ index: 0 })
     expect(editor.orderAction.value!.currentIndex).toBeNull()
+  })
+})
+
+describe('the panel before any opening', () => {
+  it('is mounted once the editor is idle, and again after a reset', async () => {
+    vi.useFakeTimers()
+    try {
+      const mounted = await mountEditor(testConfig(), {}, '/purchaseOrderEdit/create', false)
+      wrapper = mounted.wrapper
+      const editor = mounted.editor()
+      expect(editor.lineSheetMounted.value).toBe(false)
+      await vi.runOnlyPendingTimersAsync()
+      expect(editor.lineSheetMounted.value).toBe(true)
+      editor.resetEditor()
+      expect(editor.lineSheetMounted.value).toBe(false)
+      await vi.runOnlyPendingTimersAsync()
+      expect(editor.lineSheetMounted.value).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('the order sheet and the stock lookup', () => {
+  const STOCK = `${API}/whInventoryTotal/GetGoodsWhInvneotory`
+  const stock = (total: number) => ok({ totalNumber: total, totalNumberOnOrder: 1, totalNumberToSell: 2, whInventory: [] })
+
+  async function orderEditor() {
+    const mounted = await mountEditor(testConfig(), { lineSheet: ({ core, formulas, goods, sheet, price }) => useOrderLineSheet(core, formulas, goods, sheet, price).steps }, '/purchaseOrderEdit/create', false)
+    wrapper = mounted.wrapper
+    const editor = mounted.editor()
+    editor.goodsLines().push({ id: 1, goodsId: 1, goodsName: '保温杯', goodsSerial: 'HP0001', whId: 1, unit: '个', unitCodeNumber: 1, price: 35 }, { id: 2, goodsId: 2, goodsName: '马克杯', goodsSerial: 'HP0002', whId: 2, unit: '只', unitCodeNumber: 1, price: 10 })
+    return editor
+  }
+  const cardTexts = (editor: OrderEditor) => JSON.stringify(editor.orderAction.value!.goodsData.card)
+
+  it('opens with the cells before the stock answers; the stock rows follow into that card, a reply for a line left is dropped', async () => {
+    const replies: Array<(value: Partial<HttpResult>) => void> = []
+    http.post.mockImplementation((path: string) => (path === STOCK ? new Promise((resolve) => replies.push(resolve)) : Promise.resolve(ok([]))))
+    const editor = await orderEditor()
+    await editor.onClickItem({ index: 0 })
+    expect(editor.showMenuVal.value).toBe(true)
+    expect(editor.sheetCells().price.right.value).toBe('35.00')
+    expect(cardTexts(editor)).toContain('保温杯')
+    expect(cardTexts(editor)).not.toContain('库存')
+    replies[0](stock(120))
+    await flushPromises()
+    expect(cardTexts(editor)).toContain('库存 120.00 个')
+    expect(cardTexts(editor)).toContain('在途量：1.00')
+
+    editor.onMenusCancel()
+    await editor.onClickItem({ index: 1 })
+    editor.onMenusCancel()
+    await editor.onClickItem({ index: 0 })
+    replies[1](stock(7))
+    replies[2](stock(120))
+    await flushPromises()
+    expect(cardTexts(editor)).toContain('库存 120.00 个')
+    expect(cardTexts(editor)).not.toContain('库存 7.00')
+    expect(http.post.mock.calls.filter(([path]) => path === STOCK).map(([, body]) => body)).toEqual([{ id: 1, whId: 1 }, { id: 2, whId: 2 }, { id: 1, whId: 1 }])
+  })
+
+  it('a failed lookup shows its message once the sheet is open and leaves the card without stock', async () => {
+    http.post.mockImplementation(async (path: string) => (path === STOCK ? { status: 500, message: '库存服务暂不可用' } : ok([])))
+    const editor = await orderEditor()
+    await editor.onClickItem({ index: 0 })
+    await flushPromises()
+    expect(editor.showMenuVal.value).toBe(true)
+    expect(overlays.toast).toHaveBeenCalledWith('库存服务暂不可用')
+    expect(cardTexts(editor)).not.toContain('库存')
   })
 })
 

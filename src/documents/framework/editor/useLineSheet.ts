@@ -1,4 +1,4 @@
-import { nextTick, ref } from 'vue'
+import { getCurrentInstance, nextTick, onBeforeUnmount, onMounted, ref } from 'vue'
 import { getFormatDate } from '@/core/G/dates'
 import type { CardModel } from '@/core/list/cardModel'
 import { getPostData, PostDataUrl } from '@/core/http'
@@ -23,6 +23,17 @@ import type { Formulas } from './useFormulas'
 import type { GoodsBlock } from './useGoodsBlock'
 import { useSheetCells } from './useSheetCells'
 
+/** Runs `work` when the page is idle (soon at the latest); returns what cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS })
+    return () => cancelIdleCallback(handle)
+  }
+  const timer = setTimeout(work, IDLE_TIMEOUT_MS)
+  return () => clearTimeout(timer)
+}
+const IDLE_TIMEOUT_MS = 1000
+
 export interface LineSheetOptions {
   /** The editor's own steps of its sheet. */
   steps: () => LineSheetSteps | undefined
@@ -43,7 +54,11 @@ export function useLineSheet(core: EditorCore, ext: ExtColumns, formulas: Formul
   const { fields, getModel, orderAction, goodsLines } = core
   const { sheetCells, sheetLine } = formulas
   const cellSteps = useSheetCells(core, formulas)
-  /** The panel is mounted at the first opening and kept from then on. */
+  /**
+   * The panel is mounted, hidden, once the editor is idle after it is shown
+   * (or at the first opening, if that comes first) and kept from then on:
+   * an opening then only fills it.
+   */
   const lineSheetMounted = ref(false)
   /** Counts openings: a reply of an earlier opening is dropped. */
   let sheetOpening = 0
@@ -54,10 +69,28 @@ export function useLineSheet(core: EditorCore, ext: ExtColumns, formulas: Formul
   /** Messages of an opening in progress: shown once the loading text is gone, which would take them along. */
   let openingNotices: string[] | null = null
   const goodDateType = ref('')
+  let preparing: (() => void) | undefined
+  function prepareSheet() {
+    if (lineSheetMounted.value || preparing) return
+    preparing = whenIdle(() => {
+      preparing = undefined
+      lineSheetMounted.value = true
+    })
+  }
+  function stopPreparing() {
+    preparing?.()
+    preparing = undefined
+  }
   core.onReset(() => {
+    stopPreparing()
     lineSheetMounted.value = false
     goodDateType.value = ''
+    prepareSheet()
   })
+  if (getCurrentInstance()) {
+    onMounted(prepareSheet)
+    onBeforeUnmount(stopPreparing)
+  }
 
   function sheetCell(key: string): LineSheetCell | undefined {
     return sheetCells()[key] ?? undefined
@@ -73,6 +106,7 @@ export function useLineSheet(core: EditorCore, ext: ExtColumns, formulas: Formul
     const index = Number(event.index)
     if (!(index >= 0 && index < goodsLines().length)) return
     Overlays.showLoading()
+    stopPreparing()
     lineSheetMounted.value = true
     fields.listType = 'goods'
     orderAction.value.currentIndex = index

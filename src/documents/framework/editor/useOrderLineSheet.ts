@@ -42,16 +42,28 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
   const shows = (column: string) => core.setHideColumnByTableId(column)
   const recalculateSheet = () => (options.recalculateSheet ?? sheet.computedWithChange)()
 
+  /** Whether the sheet's price must be looked up: only the looked-up price counts for a line without a source. */
+  function looksUpPrice(line: OrderLine): boolean {
+    return Boolean(options.onlyTakePirceType?.()) && !hasSourceId(line)
+  }
+  /** Whether the opening price waits for an answer: an editor's own opening price always may. */
+  function opensWithLookup(line: OrderLine): boolean {
+    return Boolean(options.openingPrice) || looksUpPrice(line)
+  }
   /** The price the sheet opens with: the line's, or the one looked up where only the looked-up price counts. */
   async function openingPrice(line: OrderLine): Promise<string> {
     if (options.openingPrice) return options.openingPrice(line)
-    if (options.onlyTakePirceType?.() && !hasSourceId(line)) return price.setPriceByPriceType(line)
+    if (looksUpPrice(line)) return price.setPriceByPriceType(line)
     return amountText(toNumber(line.price), editorSettings())
+  }
+  /** The goods card without its stock rows. */
+  function goodsCard(line: OrderLine) {
+    const name = rewriteGoodsName({ ...line, goodsName: line.goodsName ?? line.name }, namePage, nameTable)
+    return goodsSheetCard(line, name, { goodsName: shows('goodsName'), goodsSerial: shows('goodsSerial') })
   }
   /** The goods card; without an answer to the stock lookup (its message shown) it has no stock rows. */
   async function rewriteGoods(line: OrderLine) {
-    const name = rewriteGoodsName({ ...line, goodsName: line.goodsName ?? line.name }, namePage, nameTable)
-    const card = goodsSheetCard(line, name, { goodsName: shows('goodsName'), goodsSerial: shows('goodsSerial') })
+    const card = goodsCard(line)
     const summary = await sheet.lookupGoodsStock({ id: goodsIdOf(line), whId: line.whId ?? 0 })
     if (summary) withStockRows(card, stockTexts(summary, line.unit, editorSettings()), fields.EnableRptWhGoods)
     return card
@@ -110,14 +122,20 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
       return typeRate(cells.TaxRate, '税率', () => recompute('TaxRate'))
     }
   }
-  /** The card with the stock, the starting price and the amounts, then the cells. */
+  /**
+   * The starting price and the amounts, the card and the cells; the sheet
+   * opens with them at once, and the card's stock rows follow when the
+   * lookup answers (a reply for a line or warehouse left by then is dropped).
+   */
   async function initOrderCell(index: number) {
     const line = goodsLines()[index]
     if (!line || !orderAction.value) return
     const settings = editorSettings()
-    const opening = await openingPrice(line)
+    // Without a lookup the cells are built in the tap's own task, drawn with the sheet in one go.
+    const opening = opensWithLookup(line) ? await openingPrice(line) : amountText(toNumber(line.price), settings)
+    if (!orderAction.value) return
     const figures = goods.initCalculator(line, opening, lineTaxRate(line, settings), getModel.value.currencyRate, true)
-    const card = await rewriteGoods(line)
+    const card = goodsCard(line)
     const cells = purchaseOrderCells(line, {
       head: getModel.value,
       settings,
@@ -132,6 +150,7 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
     orderAction.value.goodsData = { card, cell: cells }
     formulas.addextColumnToGoodscell(line)
     orderAction.value.goodsData.cell.notes = notesCell(line, shows('notes'))
+    sheet.setGoodsWhInvneotory(line.whId ?? 0).catch((error: unknown) => console.error(error))
   }
   /** A day picked in the sheet: a user-defined date field, else the delivery date (not before the document date). */
   function getGoodsDate(date: string) {
@@ -161,5 +180,5 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
     lineWriteBack: (cells, line) => purchaseOrderWriteBack(cells, line),
   }
 
-  return { steps, openingPrice, rewriteGoods, typeRate, attachSheetActions, initOrderCell, getGoodsDate }
+  return { steps, openingPrice, goodsCard, rewriteGoods, typeRate, attachSheetActions, initOrderCell, getGoodsDate }
 }
