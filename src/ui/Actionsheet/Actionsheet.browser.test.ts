@@ -147,7 +147,7 @@ describe('Popup with real touches', () => {
     const Filters = defineComponent({
       data: () => ({ isUrl: true, open: true }),
       render() {
-        return h(Popup, { direction: 'right', url: this.isUrl, value: this.open, 'onUpdate:value': (shown: boolean) => (this.open = shown) }, {
+        return h(Popup, { direction: 'right', url: this.isUrl, 'onUpdate:url': (flag: boolean) => (this.isUrl = flag), value: this.open, 'onUpdate:value': (shown: boolean) => (this.open = shown) }, {
           newActionSheetHeader: () => h('div', { style: { width: '0.3rem', background: '#f0f4f7' } }),
           newActionSheetContent: () => h('div', { style: { padding: '0.3rem', fontSize: '0.28rem' } }, '往来单位'),
         })
