@@ -12,4 +12,3 @@ export {
   type PagingStep,
   type AddButtonFacts,
 } from './listRules'
-export { componentAbove, keepsListData, listComponents, nearestWithLoadFlag, type HostView, type ParentLink } from './listHost'
