@@ -7,7 +7,7 @@ import type { LineSheetModel } from './lineSheet'
 let wrapper: VueWrapper | undefined
 
 function panel(model: LineSheetModel, BtnList: Array<{ value: string; fn?: () => unknown }> = []) {
-  wrapper = mount(EditGoods, { props: { data: model, BtnList }, global: { stubs: { selectorDate: true } } })
+  wrapper = mount(EditGoods, { props: { data: model, BtnList, active: true }, global: { stubs: { selectorDate: true } } })
   return wrapper
 }
 
