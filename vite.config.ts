@@ -21,6 +21,44 @@ function captchaScriptTag(): Plugin {
 }
 
 /**
+ * The start screen's chunk (with the sign-in screen, the screen of every signed-out start) is named in the page
+ * itself, so that the browser fetches it beside the entry instead of after the entry has run and the router has
+ * asked for it. Its style sheet is only fetched early: the preload helper applies it when the screen loads, as
+ * before, and asks for it in the same CORS mode, so the early copy is the one it gets.
+ */
+function signInPreload(): Plugin {
+  return {
+    name: 'sign-in-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
+        const signIn = chunks.find((chunk) => chunk.name === 'sign-in' && !chunk.isEntry)
+        if (!signIn) return html
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName)
+          // The entry is in the page already.
+          if (!chunk || chunk.isEntry || scripts.has(fileName)) return
+          scripts.add(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const imported of chunk.imports) visit(imported)
+        }
+        visit(signIn.fileName)
+        return [
+          ...[...scripts].map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` }, injectTo: 'head' as const })),
+          ...[...styles].map((fileName) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${fileName}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+/**
  * What the start screen and the sign-in screen need beyond the entry: the two screens, the account code they
  * run, the input box and icon, and the glyphs they draw. Kept in one chunk so that a signed-out start takes
  * one request for it instead of a dozen.
@@ -59,7 +97,7 @@ function isSignInModule(id: string): boolean {
 
 export default defineConfig({
   base: './',
-  plugins: [captchaScriptTag(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [captchaScriptTag(), signInPreload(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

@@ -21,13 +21,16 @@
  *
  * Options: --runs N (default 5), --skip-build (measure the builds already there),
  * --only PART[,PART…] (startup, navigation, linesheet, stockcount; or firstlist: the
- * first list page alone, against its reference), --app-dir DIR (measure another build
+ * first list page alone, against its reference; or tabs: the kept tab switches alone,
+ * against the two kept tabs), --app-dir DIR (measure another build
  * of the client, e.g. one with a fix to compare; builds only the reference), --assets (list the files each first
  * screen loads, compressed and raw), --trace (record the list scrolling of
  * each run as a Chrome trace in bench/out/ and print its long tasks), --profile
  * (firstlist: record a CPU profile from the tap to the first page of each run
  * into bench/out/ and print where the main thread spent it; linesheet: the same
- * for the tap on a card and the tap on "确定"), --no-save (print
+ * for the tap on a card and the tap on "确定"; startup: the same from navigation
+ * start to the sign-in screen usable, local files; tabs: the same for each kept
+ * tab switch), --no-save (print
  * the table, leave bench/results.md as it is), --note TEXT (a line under the run's
  * table in bench/results.md, e.g. what else ran on the machine).
  */
@@ -46,7 +49,7 @@ import { appendResults, formatTable, goalRows, type FigureRow, type Row } from '
 import { LONG_COUNT_ID, LONG_ORDER_ID, SHORT_ORDER_ID, bookMoneyDocuments, seedLongPurchaseOrder, seedLongStockCount, seedPurchaseOrders } from './seed'
 import { CALIBRATION_TEXT, calibrationMs } from './calibrate'
 import { percentile, summarize } from './stats'
-import { longTasksOf, timelineFromTouch } from './trace'
+import { longTasksOf, timelineFromNavigation, timelineFromTouch } from './trace'
 import { profileSummary, type CpuProfile } from './profile'
 
 // ---------------------------------------------------------------- what "own content" is on each screen
@@ -269,9 +272,9 @@ interface Options {
   parts: Set<Part>
 }
 
-const PARTS = ['startup', 'navigation', 'linesheet', 'stockcount', 'firstlist'] as const
+const PARTS = ['startup', 'navigation', 'linesheet', 'stockcount', 'firstlist', 'tabs'] as const
 type Part = (typeof PARTS)[number]
-/** What a run without --only measures: the first list page is a figure of the navigation part. */
+/** What a run without --only measures: the first list page and the kept tabs are figures of the navigation part. */
 const DEFAULT_PARTS: readonly Part[] = ['startup', 'navigation', 'linesheet', 'stockcount']
 
 function parseOptions(argv: string[]): Options {
@@ -519,7 +522,9 @@ async function signInOnScreen(page: Page): Promise<void> {
 /**
  * Loads a page and measures until its mobile-number field is painted, focused
  * and has taken a typed character. With `continueToHome`, signs in on the
- * screen and totals the bytes up to the home screen's own content.
+ * screen and totals the bytes up to the home screen's own content. With
+ * `profile`, the main thread from navigation start to the typed character is
+ * recorded (a CPU profile and a trace in bench/out/) and summed up.
  */
 async function startupRun(
   browser: Browser,
@@ -528,11 +533,13 @@ async function startupRun(
   network: Network,
   continueToHome: boolean,
   listAssets: boolean,
+  profile = false,
 ): Promise<StartupRun> {
-  const { context, page } = await openPhone(browser, baseURL, network)
+  const { context, page, cdp } = await openPhone(browser, baseURL, network)
   try {
     await prepareStartState(page)
     const assets = new AssetLog(page)
+    const recording = profile ? await startRecording(browser, page, cdp, 'sign-in') : undefined
     await page.goto('/', { waitUntil: 'commit' })
     const paintedMs = await whenShown(page, field, { focus: true })
     await page.keyboard.type('1')
@@ -544,6 +551,7 @@ async function startupRun(
       STEP_TIMEOUT_MS,
       'typed character',
     )
+    if (recording) for (const line of await recording.stop((traceFile) => timelineFromNavigation(traceFile, usableMs))) console.log(`  ${line}`)
     const signInMark = assets.mark()
     const run: StartupRun = {
       paintedMs,
@@ -814,7 +822,7 @@ async function referenceFirstPage(page: Page): Promise<number> {
  * The reference page's kept tab switches (the second tab once, then each tab
  * again from the kept one), then its menu entry to the fetched rows.
  */
-async function referenceNavigationRun(browser: Browser, baseURL: string, withTabs = true): Promise<ReferenceNavigationRun> {
+async function referenceNavigationRun(browser: Browser, baseURL: string, withTabs = true, withFirstPage = true): Promise<ReferenceNavigationRun> {
   const { context, page } = await openPhone(browser, baseURL, 'local')
   const ms = (name: string, step: () => Promise<number>) => measured(page, name, step)
   try {
@@ -828,7 +836,7 @@ async function referenceNavigationRun(browser: Browser, baseURL: string, withTab
       const bKept = await ms('reference-b-kept', () => tapUntilShown(page, SELECTORS.referenceTabB, SELECTORS.referenceContentB))
       keptMs = [aKept, bKept]
     }
-    const firstPageMs = await ms('reference-first-page', () => referenceFirstPage(page))
+    const firstPageMs = withFirstPage ? await ms('reference-first-page', () => referenceFirstPage(page)) : Number.NaN
     return { keptMs, firstPageMs }
   } finally {
     await context.close()
@@ -838,6 +846,61 @@ async function referenceNavigationRun(browser: Browser, baseURL: string, withTab
 interface FirstListRun {
   firstCardMs: number
   firstPageMs: number
+}
+
+interface Recording {
+  /** Stops the recording and returns its summary, with the trace's timeline as `timeline` reads it. */
+  stop(timeline: (traceFile: string) => string[]): Promise<string[]>
+}
+
+/** Starts a trace and a CPU profile of the page's main thread, written to bench/out/ under the name given. */
+async function startRecording(browser: Browser, page: Page, cdp: CDPSession, name: string): Promise<Recording> {
+  const stamp = Date.now()
+  const traceFile = resolve(ROOT, `bench/out/${name}-${stamp}.json`)
+  mkdirSync(resolve(ROOT, 'bench/out'), { recursive: true })
+  await browser.startTracing(page, { path: traceFile, categories: [...TRACE_CATEGORIES, 'blink.user_timing'] })
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_SAMPLING_US })
+  await cdp.send('Profiler.start')
+  return {
+    async stop(timeline) {
+      const { profile: recorded } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+      await browser.stopTracing()
+      return [...profileSummary(recorded, resolve(ROOT, `bench/out/${name}-${stamp}.cpuprofile`)), `trace: ${traceFile}`, ...timeline(traceFile)]
+    },
+  }
+}
+
+interface TabsRun {
+  homeKeptMs: number
+  businessKeptMs: number
+}
+
+/**
+ * The kept tab switches alone: home, "业务单据" a first time, then "首页" and
+ * "业务单据" again, each kept. With `profile`, each kept switch is recorded
+ * from just before its tap to its content painted.
+ */
+async function tabsRun(browser: Browser, baseURL: string, profile: boolean): Promise<TabsRun> {
+  const { context, page, cdp } = await openPhone(browser, baseURL, 'local')
+  const ms = (name: string, step: () => Promise<number>) => measured(page, name, step)
+  const keptSwitch = async (name: string, tab: string, content: string) => {
+    const recording = profile ? await startRecording(browser, page, cdp, name) : undefined
+    const elapsed = await tapUntilShown(page, tab, content)
+    if (recording) for (const line of await recording.stop((traceFile) => timelineFromTouch(traceFile, elapsed))) console.log(`  ${line}`)
+    return elapsed
+  }
+  try {
+    await signInByStorage(page, NAVIGATION_ACCOUNT)
+    await page.goto('/#/home', { waitUntil: 'commit' })
+    await whenShown(page, SELECTORS.homeContent)
+    await ms('business-first', () => tapUntilShown(page, SELECTORS.tabBusiness, SELECTORS.businessContent))
+    const homeKeptMs = await ms('home-kept', () => keptSwitch('home-kept', SELECTORS.tabHome, SELECTORS.homeContent))
+    const businessKeptMs = await ms('business-kept', () => keptSwitch('business-kept', SELECTORS.tabBusiness, SELECTORS.businessContent))
+    return { homeKeptMs, businessKeptMs }
+  } finally {
+    await context.close()
+  }
 }
 
 /**
@@ -1226,7 +1289,7 @@ async function main(): Promise<void> {
           { reference: `reference, ${network}`, app: `sign-in screen, ${network}` },
           options.runs,
           (browser) => startupRun(browser, reference.url, SELECTORS.referenceMobile, network, false, listAssets),
-          (browser) => startupRun(browser, app.url, SELECTORS.signInMobile, network, network === 'local', listAssets),
+          (browser) => startupRun(browser, app.url, SELECTORS.signInMobile, network, network === 'local', listAssets, options.profile && network === 'local'),
         )
         referenceStartup[network] = runs.reference
         appStartup[network] = runs.app
@@ -1254,6 +1317,21 @@ async function main(): Promise<void> {
         { section: `4a. First list page alone, against a route fetching ${PAGE_SIZE} rows, CPU ${CPU_SLOWDOWN}×` },
         timedRow('menu entry "采购订单" to its first card', runs.app.map((run) => run.firstCardMs)),
         firstPageRow(runs.app.map((run) => run.firstPageMs), runs.reference),
+      )
+    }
+    if (options.parts.has('tabs')) {
+      const runs = await alternate(
+        { reference: 'reference, two kept tabs', app: 'kept tabs' },
+        options.runs,
+        (browser) => referenceNavigationRun(browser, reference.url, true, false),
+        (browser) => tabsRun(browser, app.url, options.profile),
+      )
+      const referenceKeptMedian = summarize(runs.reference.flatMap((run) => run.keptMs))?.median ?? Number.NaN
+      rows.push(
+        { section: `3a. Kept tab switches alone, against a kept tab of two, local files, CPU ${CPU_SLOWDOWN}×` },
+        { ...ratioRow('"首页" revisited (kept alive)', runs.app.map((run) => run.homeKeptMs), referenceKeptMedian, BUDGET.keptTabRatio), goal: 'kept tab switch, "首页"' },
+        { ...ratioRow('"业务单据" revisited (kept alive)', runs.app.map((run) => run.businessKeptMs), referenceKeptMedian, BUDGET.keptTabRatio), goal: 'kept tab switch, "业务单据"' },
+        { figure: 'reference: a kept tab of two revisited', unit: 'ms', summary: summarize(runs.reference.flatMap((run) => run.keptMs)) },
       )
     }
     if (options.parts.has('linesheet')) {

@@ -71,7 +71,24 @@ export function timelineFromTouch(traceFile: string, untilMs: number): string[] 
   const onMain = mainThreadEvents(traceFile)
   const touch = onMain.find((event) => event.name === 'EventDispatch' && (event.args?.data as { type?: string } | undefined)?.type === 'touchstart')
   if (!touch) return ['no touch in the trace']
-  const from = touch.ts
+  return timelineOf(onMain, touch.ts, untilMs)
+}
+
+/**
+ * The same from the page's navigation start (its `navigationStart` mark, the
+ * zero of the page's clock) on: where a start-up's time goes.
+ */
+export function timelineFromNavigation(traceFile: string, untilMs: number): string[] {
+  const parsed = JSON.parse(readFileSync(traceFile, 'utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[]
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? [])
+  // The last one loading a page from the server: the blank page the browser opens first has its own.
+  const starts = events.filter((event) => event.name === 'navigationStart' && /^https?:/.test((event.args?.data as { documentLoaderURL?: string } | undefined)?.documentLoaderURL ?? ''))
+  const start = starts[starts.length - 1]
+  if (!start) return ['no navigation start in the trace']
+  return timelineOf(mainThreadEvents(traceFile), start.ts, untilMs)
+}
+
+function timelineOf(onMain: TraceEvent[], from: number, untilMs: number): string[] {
   const until = from + untilMs * 1000
   // The outermost tasks: the scheduler names them one way or the other depending on where they come from.
   const candidates = onMain.filter((event) => TASK_NAMES.has(event.name) && event.ts + (event.dur ?? 0) >= from && event.ts <= until)
