@@ -215,6 +215,17 @@ describe('what is handed back to the open line', () => {
     expect(cells.batchNo.right.value).toBe('B1')
   })
 
+  it.each([
+    ['a production date moves the expiry on by the shelf life', 10 * 24 * 3600 * 1000, '2024-03-11'],
+    ['without a shelf life the expiry stays', undefined, ''],
+  ])('%s', async (_case, intervalTime, expiry) => {
+    const editor = await openSheet({ ...line(), isSequenceNo: false, isOnBatch: true, intervalTime })
+    editor.goodDateType.value = 'produceTime'
+    editor.setBatchDate('2024-03-01')
+    const cells = editor.sheetCells()
+    expect([cells.produceTime.right.value, cells.expireTime.right.value]).toEqual(['2024-03-01', expiry])
+  })
+
   it('another warehouse takes the cell and asks its stock', async () => {
     const editor = await openSheet(line())
     await editor.setGoodsDataWh({ id: 3, whName: '南仓', Storage: { id: 5, storageName: 'A区' } })
