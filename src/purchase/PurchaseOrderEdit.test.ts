@@ -6,7 +6,6 @@ import { createMemoryHistory, RouterView, type Router } from 'vue-router'
 import { createAppRouter } from '@/core/router'
 import { useAppStore } from '@/core/store'
 import type { HttpResult } from '@/core/http'
-import { OrderEditBase } from '@/documents/framework'
 import PurchaseOrderEdit from './PurchaseOrderEdit.vue'
 
 const http = vi.hoisted(() => ({ post: vi.fn() }))
@@ -74,7 +73,7 @@ afterEach(() => {
   localStorage.clear()
 })
 
-describe('PurchaseOrderEdit on the editor base', () => {
+describe('PurchaseOrderEdit', () => {
   it('loads a new order: currency, number, the user as business person', async () => {
     const { editor } = await openEditor('/purchaseOrderEdit/create')
     expect(calls('infoCurrency/GetList')).toEqual([undefined])
@@ -194,20 +193,5 @@ describe('a failed Create', () => {
     await flushPromises()
     expect(overlays.confirm.mock.calls.some(([text]) => text === '上次保存结果未知，单据可能已保存。确定再次保存？')).toBe(asks)
     expect(calls('buyList/Create')).toHaveLength(2)
-  })
-})
-
-describe('a host without keep-alive', () => {
-  it('gets the entry and leave steps only', async () => {
-    const init = vi.fn()
-    const Plain = defineComponent({ name: 'PlainHost', mixins: [OrderEditBase], methods: { init }, template: '<div />' })
-    const router = createAppRouter({ history: createMemoryHistory(), loaders: { 'Business/Approver': () => Promise.resolve(Plain) } })
-    await router.push('/home')
-    wrapper = mount(defineComponent({ components: { RouterView }, template: '<router-view />' }), { global: { plugins: [router] } })
-    await router.push('/approver')
-    await flushPromises()
-    const host = wrapper.findComponent(Plain).vm as unknown as { initUrl: string }
-    expect(host.initUrl).toBe('/home')
-    expect(init).not.toHaveBeenCalled()
   })
 })

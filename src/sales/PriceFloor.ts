@@ -1,4 +1,3 @@
-import { defineComponent } from 'vue'
 import type { SaveKind } from '@/documents/framework'
 
 /** The save steps the floor asks: whether a line sells below its floor, and the refusal or question that follows. */
@@ -18,12 +17,3 @@ export async function priceFloorPasses(save: FloorSteps, kind: SaveKind): Promis
   await save.isHigher_callback(floor, kind)
   return false
 }
-
-/** The floor as a step of the delivery and return editors still built on the editor base. */
-export const PriceFloor = defineComponent({
-  methods: {
-    priceFloorPasses(kind: SaveKind): Promise<boolean> {
-      return priceFloorPasses(this as unknown as FloorSteps, kind)
-    },
-  },
-})

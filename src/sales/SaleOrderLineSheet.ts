@@ -1,9 +1,7 @@
-import { defineComponent } from 'vue'
 import { SourceTypes, TableId } from '@/core/enums'
 import { useAppStore } from '@/core/store'
 import { getPostData, PostDataUrl } from '@/core/http'
 import {
-  OrderLineSheet,
   DISCOUNT_RATE_RANGE_TEXT,
   editorSettings,
   goodsIdOf,
@@ -21,7 +19,6 @@ import {
   type OrderHead,
   type OrderLine,
   type OrderLineSheetOptions,
-  type PricedLine,
 } from '@/documents/framework'
 
 export const PRICE_MISSING = '请填写单价'
@@ -178,41 +175,3 @@ export function useSaleOrderLineSheet(parts: EditorParts, options: SaleOrderShee
 
   return { steps, initOrderCell, recalculateSheet: sales.recalculateSheet }
 }
-
-interface SaleSheetHost {
-  getModel: OrderHead
-  sheetCells(): LineSheetCells
-  sheetNotice(message: string): void
-  writeSheetTexts(texts: CellTexts | undefined): void
-  setPriceByPriceType(line: PricedLine): Promise<string>
-}
-
-function host(vm: unknown): SaleSheetHost {
-  return vm as SaleSheetHost
-}
-
-/**
- * The sales sheet's steps as a mixin over the order sheet, for the delivery
- * and return editors that are still built on the editor base.
- */
-export const SaleOrderLineSheet = defineComponent({
-  mixins: [OrderLineSheet],
-  methods: {
-    openingPrice(line: OrderLine): Promise<string> {
-      return host(this).setPriceByPriceType(line)
-    },
-    recalculateSheet() {
-      const editor = host(this)
-      editor.writeSheetTexts(saleSheetTexts(editor.sheetCells(), editor.getModel))
-    },
-    salesPlaceholders(cells: LineSheetCells) {
-      salesPlaceholders(cells)
-    },
-    confirmRefusal(cells: LineSheetCells): string | undefined {
-      return saleLineRefusal(cells)
-    },
-    lineWriteBack(cells: LineSheetCells, line: OrderLine): Partial<OrderLine> {
-      return saleOrderWriteBack(cells, line)
-    },
-  },
-})

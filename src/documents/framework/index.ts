@@ -2,7 +2,7 @@
  * The document rules every editor shares, as plain functions: money and
  * rounding, the line calculator, the document discount and totals, prices,
  * user-defined fields with their bound values and formulas, batches and
- * serial numbers. The editor's mixins call them with their settings, head,
+ * serial numbers. The editor composables call them with their settings, head,
  * lines and cells, and write back what they return.
  */
 export * from './money'
@@ -29,15 +29,24 @@ import type { SerialLine } from './sequenceNo'
 /** A goods line as every rule here reads it: what the editors keep under their line key. */
 export type DocumentLine = CalcLine & PricedLine & CeilingLine & BoundLine & BatchLine & SerialLine
 
-// The editor base, its behaviours and the goods block.
-export { OrderEditBase, KEEP_POSITION_PAGES, LEAVE_AFTER_SAVE_MS, RATE_MUST_BE_POSITIVE, EDIT_EXPIRED_TEXT, UNKNOWN_SAVE_TEXT, UNKNOWN_SAVE_ASK, TAX_METHODS_EXCLUSIVE_FIRST, TAX_METHODS_INCLUSIVE_FIRST, type HeaderCell, type MenuEntry, type EditorHooks } from './mixins/OrderEditBase'
-export { OrderSettings, settingPriceEntryOf, readOrderSettings, priceSettingFlags, type OrderSettingFlags } from './mixins/OrderSettings'
-export { ExtColumnFields } from './mixins/ExtColumnFields'
-export { BatchNoSupport } from './mixins/BatchNoSupport'
-export { HeadDiscount } from './mixins/HeadDiscount'
-export { LineCalculator } from './mixins/LineCalculator'
+// The editor's texts, the company settings and the picked prices.
 export {
-  PricePolicy,
+  KEEP_POSITION_PAGES,
+  LEAVE_AFTER_SAVE_MS,
+  RATE_MUST_BE_POSITIVE,
+  EDIT_EXPIRED_TEXT,
+  UNKNOWN_SAVE_TEXT,
+  UNKNOWN_SAVE_ASK,
+  TAX_METHODS_EXCLUSIVE_FIRST,
+  TAX_METHODS_INCLUSIVE_FIRST,
+  DELIVERY_BEFORE_DOCUMENT,
+  SERIAL_NO_MAX,
+  SERIAL_NO_TOO_LONG,
+  type HeaderCell,
+  type MenuEntry,
+} from './editor/editorTexts'
+export { settingPriceEntryOf, readOrderSettings, priceSettingFlags, type OrderSettingFlags } from './orderSettings'
+export {
   goodsPickerPrices,
   pickedGoodsPrice,
   pickedLinePrice,
@@ -45,14 +54,12 @@ export {
   REPRICE_FAILED,
   type PickedPrice,
   type PickedPriceQuery,
-} from './mixins/PricePolicy'
-export { PurchasePriceLimit } from './mixins/PurchasePriceLimit'
+} from './pickedPrice'
 export { default as OrderAction } from './OrderAction.vue'
 export { HandOverSessionKeys } from './sessionKeys'
 export * from './saveRules'
 export * from './records'
 export { AccountOrder, partnerFirstHint, formDataBySouceType, getColorBySourceType, getShortBySourceType, getFormatByStorage } from './headerRules'
-export { SequenceNoSupport } from './mixins/SequenceNoSupport'
 
 // The detail screens: one detail by configuration, its frames, composables and rules.
 export { default as Order } from './detail/Order.vue'
@@ -80,7 +87,7 @@ export {
   generatedListButton,
   type DocumentServicePrefix,
 } from './detail/goodsDetail'
-// The master-data details still stand on the detail base mixins.
+// The detail rules the master-data details share.
 export * from './detail/detailRules'
 export * from './detail/detailGoods'
 export * from './detail/detailHead'
@@ -89,7 +96,6 @@ export { editorSettings } from './editorSettings'
 // The goods line sheet.
 export { default as EditGoods } from './EditGoods.vue'
 export { default as OrderEditFrame } from './OrderEditFrame.vue'
-export { GoodsLineEditor } from './mixins/GoodsLineEditor'
 export * from './lineSheet'
 export * from './goodsStock'
 export * from './stockCheck'
@@ -97,9 +103,6 @@ export * from './sameBatch'
 export * from './lineIds'
 export * from './sourceAppend'
 export * from './orderSheetCells'
-export { OrderLineSheet, DELIVERY_BEFORE_DOCUMENT } from './mixins/OrderLineSheet'
-export { HeadRateCell } from './mixins/HeadRateCell'
-export { SerialNoCell, SERIAL_NO_MAX, SERIAL_NO_TOO_LONG } from './mixins/SerialNoCell'
 export * from './orderCopy'
 
 // The editors as configurations of the shared composables.

@@ -112,6 +112,18 @@ describe('head formulas of a document editor', () => {
     expect(editor.requsetData.value[1].right.value).toBe('5.00')
   })
 
+  it('a head cell of a formula field keeps a stored value; a head without fields is left alone; a formula that cannot be computed is worth 0', async () => {
+    const editor = await editorWith({ amountPrecisions: 2, numberPrecisions: 2 })
+    expect(() => editor.updateExtCol('totalAmount')).not.toThrow()
+    editor.getModel.value = { ...editor.getModel.value, totalAmount: 20, extColumn: [numberField(1, '^totalAmount * 3', '7.00'), numberField(2, 'alert(1)')] }
+    const [stored, broken] = (editor.getModel.value.extColumn ?? []).map((field, position) => editor.returnCellByType(field, position, []))
+    expect(Number(stored.right.value)).toBe(7)
+    expect(editor.getModel.value.extColumn![0].extColumnValue).toBe('7.00')
+    expect(Number(broken.right.value)).toBe(0)
+    editor.updateExtCol('')
+    expect(Number(editor.getModel.value.extColumn![1].extColumnValue)).toBe(0)
+  })
+
   it('line formulas are computed from the stored lines after the bound values, also when no field is bound', async () => {
     const editor = await editorWith({ amountPrecisions: 2, numberPrecisions: 2 })
     const lines = [{ price: 4, unitCodeNumber: 3, extColumn: [numberField(5, 'price * unitCodeNumber')] }] as OrderLine[]

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { HttpResult } from '@/core/http'
 import { useAppStore } from '@/core/store'
 import type { LineSheetCells } from '../lineSheet'
+import { getSequenceNoDetail, setGoodsDataOfSequenceNo } from '../sequenceNo'
 import type { OrderLine } from '../records'
 import type { LineSheetSteps } from './editorConfig'
 import { mountEditor, testConfig } from './editorTestHost'
@@ -170,15 +171,38 @@ describe('what is handed back to the open line', () => {
   const line = (): OrderLine => ({ id: 4, goodsId: 4, isSequenceNo: true, whId: 1, whName: '总仓', unitCodeNumber: 5, sequenceNoDetail: serials(5, 5) })
 
   it.each([
-    ['an outbound editor counts the taken serials', true, 2],
-    ['an inbound editor counts every serial entered', false, 5],
-  ])('%s', async (_case, fromStock, count) => {
+    ['an outbound editor counts the taken serials, and the line sends only those', true, serials(5, 2), 2],
+    ['an inbound editor counts every serial entered, and all are sent', false, Array.from({ length: 5 }, (_, at) => ({ sequenceNo: `IN${at}` })), 5],
+  ])('%s', async (_case, fromStock, handed, count) => {
     const editor = await openSheet(line(), { serialsFromStock: fromStock })
-    await editor.setGoodsInfo(serials(5, 2))
+    await editor.setGoodsInfo(handed)
     await flushPromises()
     const cell = editor.sheetCells().unitCodeNumber
     expect(cell.right.value).toBe(count)
     expect(cell.unitCodeNumber).toBe(count)
+    const written = setGoodsDataOfSequenceNo(true, { unitCodeNumber: count, isSequenceNo: true }, cell.sequenceNoDetail as never)
+    expect(getSequenceNoDetail(written)).toHaveLength(count)
+  })
+
+  it('another warehouse unmarks every serial of the new one and keeps the quantity shown', async () => {
+    const editor = await openSheet(line(), { serialsFromStock: true })
+    http.post.mockImplementation(async (path: string) => (path.endsWith('GetSequenceNoWhDetailList') ? ok(serials(3, 3)) : ok([])))
+    await editor.setGoodsDataWh({ id: 2, whName: '门店仓' })
+    await flushPromises()
+    const cell = editor.sheetCells().unitCodeNumber
+    expect(http.post).toHaveBeenCalledWith(`${API}/sequenceNoWhDetail/GetSequenceNoWhDetailList`, expect.objectContaining({ goodsId: 4, whId: 2 }))
+    expect(cell.sequenceNoDetail as Array<{ selected: boolean }>).toHaveLength(3)
+    expect((cell.sequenceNoDetail as Array<{ selected: boolean }>).every((row) => row.selected === false)).toBe(true)
+    expect(cell.right.value).toBe(5)
+  })
+
+  it('an empty serial list changes nothing, and nothing reaches a closed sheet', async () => {
+    const editor = await openSheet(line(), { serialsFromStock: true })
+    await editor.setGoodsInfo([])
+    expect(editor.sheetCells().unitCodeNumber.right.value).toBe(5)
+    editor.onMenusCancel()
+    await editor.setGoodsInfo(serials(5, 1))
+    expect(editor.sheetCells().unitCodeNumber.right.value).toBe(5)
   })
 
   it('a batch fills its three cells while the sheet is open, and nothing once it is closed', async () => {
@@ -189,6 +213,17 @@ describe('what is handed back to the open line', () => {
     editor.onMenusCancel()
     editor.setbatchNo({ batchNo: 'B2' })
     expect(cells.batchNo.right.value).toBe('B1')
+  })
+
+  it.each([
+    ['a production date moves the expiry on by the shelf life', 10 * 24 * 3600 * 1000, '2024-03-11'],
+    ['without a shelf life the expiry stays', undefined, ''],
+  ])('%s', async (_case, intervalTime, expiry) => {
+    const editor = await openSheet({ ...line(), isSequenceNo: false, isOnBatch: true, intervalTime })
+    editor.goodDateType.value = 'produceTime'
+    editor.setBatchDate('2024-03-01')
+    const cells = editor.sheetCells()
+    expect([cells.produceTime.right.value, cells.expireTime.right.value]).toEqual(['2024-03-01', expiry])
   })
 
   it('another warehouse takes the cell and asks its stock', async () => {

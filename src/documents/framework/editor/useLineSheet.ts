@@ -5,7 +5,7 @@ import { getPostData, PostDataUrl } from '@/core/http'
 import { Overlays } from '@/core/overlays'
 import { useAppStore } from '@/core/store'
 import type { ExtColumnField } from '@/core/ext'
-import { setCellBatchNo as setCellBatchNoRule } from '../batchNo'
+import { addIntervalTime, setCellBatchNo as setCellBatchNoRule } from '../batchNo'
 import { applyUpdateExtColInEditByText, updateExtColInEditByTextItems } from '../boundValues'
 import { editorSettings } from '../editorSettings'
 import { readGoodsStockSummary, stockTexts, type GoodsStockQuery, type GoodsStockSummary } from '../goodsStock'
@@ -173,6 +173,27 @@ export function useLineSheet(core: EditorCore, ext: ExtColumns, formulas: Formul
     fields.dateType = ''
     const cell = key ? sheetCell(key) : undefined
     if (cell) cell.right.value = date
+  }
+  /**
+   * A day for a batch line's date cell (or a user-defined date): a production
+   * date moves the expiry on by the line's shelf life; without one the expiry stays.
+   */
+  function setBatchDate(date: string) {
+    const cells = sheetCells()
+    if (fields.dateType.includes('extColumnGoods')) {
+      const cell = cells[fields.dateType]
+      if (cell) cell.right.value = date
+      fields.dateType = ''
+      return
+    }
+    const cell = cells[goodDateType.value]
+    if (!cell) return
+    cell.right.value = date
+    const line = sheetLine()
+    if (goodDateType.value === 'produceTime' && line && cells.expireTime) {
+      const expiry = addIntervalTime(date, line.intervalTime)
+      if (expiry !== undefined) cells.expireTime.right.value = expiry
+    }
   }
 
   /**
@@ -347,6 +368,7 @@ export function useLineSheet(core: EditorCore, ext: ExtColumns, formulas: Formul
     onClickAccordion,
     chooseUnitEntry,
     getGoodsDate,
+    setBatchDate,
     setPriceByNumber,
     awaitPendingPrice,
     setGoodsWhbefore,

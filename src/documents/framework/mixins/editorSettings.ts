@@ -1,1 +1,0 @@
-export { editorSettings } from '../editorSettings'
