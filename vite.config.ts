@@ -83,13 +83,6 @@ const SIGN_IN_MODULES = [
  */
 const VALUES_ONLY_MODULES = /src\/core\/router\/(routeTable|loginRoutes|buildRoutes|appRouter)\.ts$/
 
-/** The chunk of what the entry loads (the `index` group below). */
-const ENTRY_CHUNK_NAME = 'index'
-
-function isEntryChunk(fileName: string): boolean {
-  return new RegExp(`(^|/)${ENTRY_CHUNK_NAME}-[\\w-]+\\.js$`).test(fileName)
-}
-
 function isSignInModule(id: string): boolean {
   const path = id.replace(/\\/g, '/')
   return SIGN_IN_MODULES.some((pattern) => pattern.test(path))
@@ -102,13 +95,6 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     target: 'es2020',
-    // A screen opened after the start is not announced with a <link> per chunk it imports: at the tap, ~30 of them
-    // cost more than the browser's own walk of the imports from local files. Its styles still load with it; the
-    // start page and what the entry imports (the start and sign-in screens) keep their preloads.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'html' || isEntryChunk(hostId) ? deps : deps.filter((dep) => dep.endsWith('.css')),
-    },
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !VALUES_ONLY_MODULES.test(id.replace(/\\/g, '/')) },
@@ -118,7 +104,7 @@ export default defineConfig({
             // The start screen and the sign-in screen with everything they import: one request instead of a dozen
             // small ones before the first screen a signed-out user can use.
             // What the entry loads stays in one chunk, though the sign-in chunk shares much of it.
-            { name: ENTRY_CHUNK_NAME, tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
             { name: 'sign-in', test: isSignInModule, includeDependenciesRecursively: false, priority: 1 },
           ],
         },

@@ -162,7 +162,7 @@ export function comparisonQuery(today: Date = new Date()) {
 }
 
 /** The inventory flow's own body, built afresh for every query; `batchNo` only for batch goods. */
-export type InventoryFlowQuery = {
+export interface InventoryFlowQuery {
   pageIndex: number
   pageSize: number
   goodsId: number[]

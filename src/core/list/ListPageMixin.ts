@@ -1,5 +1,4 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { pageNameOf } from '@/core/router'
 import { getPostData, PostDataUrl, type HttpResult } from '@/core/http'
 import { Overlays } from '@/core/overlays'
 import { useAppStore, type OrderData } from '@/core/store'
@@ -15,8 +14,7 @@ import {
   unregisterListScreen,
 } from './failureRecord'
 import { createLoadSequence, type LoadSequence } from './loadSequence'
-import { LIST_HOST_KEY, pagesCountLines, type ListHostApi } from './listHostKey'
-import { defaultListQuery, LIST_PAGE_SIZE, type ListPageQuery } from './listQuery'
+import { defaultListQuery, LIST_PAGE_SIZE, type ListQuery } from './listQuery'
 import {
   applyPage,
   EMPTY_RESULT_TEXT,
@@ -45,27 +43,48 @@ const CREATE_STATE = 'create'
 export type ListStatus = Pick<HttpResult, 'status'> & Partial<HttpResult>
 
 /** A screen whose list query carries a `barCode` picks and confirms the first hit of a scan. */
-interface ScanSelection {
+export interface ListScanHost {
   selectEdByindex: unknown[]
   SelectItem: unknown[]
   handleConfirm(): unknown
 }
 
-/** Fields of their own that some list screens keep beside the mixin's, read here when present. */
-interface ScreenFields {
-  /** The serial-number trace screen and what it traces. */
+/** The serial-number trace screen's own fields, kept beside its list. */
+export interface ListTraceHost {
   isSeriesTrace?: boolean
   sequenceNo?: string
   serialNo?: string
   goodsName?: string
-  /** The reload mark of a screen that is also a document editor; every load clears it. */
-  refresh?: boolean
-  /** The stock-count editor's own page loader, given the goods-name filter. */
-  getcheckListDetailPage?(goodsName?: string, barcode?: string): unknown
 }
 
-function hasScanSelection(vm: object): vm is ScanSelection {
-  const host = vm as Partial<ScanSelection>
+/** A screen that is also a document editor carries this reload mark; every load clears it. */
+export interface ListRefreshHost {
+  refresh?: boolean
+}
+
+/**
+ * What the list mixin and the paged `List` read and call on a host screen.
+ * A host supplies `rewriteData` (records to card rows) and `init` (sets
+ * `reqUrl` and loads) in its own `methods`, overriding the mixin's defaults.
+ */
+export interface ListHost extends ListTraceHost, ListRefreshHost {
+  listData: unknown[]
+  initData: ListRecord[]
+  totalCount: number | undefined
+  pageIndex: number
+  isLoadInit: boolean
+  status?: ListStatus
+  formData?: ListQuery
+  reqUrl?: string
+  loadingData(url?: string, extra?: Record<string, unknown>, replace?: boolean): Promise<HttpResult | undefined>
+  getTraceSequenceNoModel?(sequenceNo?: string, serialNo?: string, goodsName?: string, pageIndex?: number, append?: boolean): Promise<unknown>
+  /** The stock-count editor's own page loader, given the goods-name filter. */
+  getcheckListDetailPage?(goodsName?: string, barcode?: string): unknown
+  onClickDelete?(payload: { item: CardModel; index: number }): unknown
+}
+
+function hasScanSelection(vm: object): vm is ListScanHost {
+  const host = vm as Partial<ListScanHost>
   return Array.isArray(host.selectEdByindex) && Array.isArray(host.SelectItem) && typeof host.handleConfirm === 'function'
 }
 
@@ -92,7 +111,7 @@ function memoOf(vm: ComponentPublicInstance): ListMemo {
  * new document (route parameter `State` "create") shows and keeps nothing, and
  * a screen the user has already left raises no page over the next one.
  */
-function keepFailedLoad(vm: ComponentPublicInstance, path: string, body: ListPageQuery, result: HttpResult): void {
+function keepFailedLoad(vm: ComponentPublicInstance, path: string, body: ListQuery, result: HttpResult): void {
   if (vm.$route?.params.State === CREATE_STATE) return
   const failure = failedLoadRecord(path, body, result)
   const onShow = isOnShow(vm)
@@ -103,60 +122,6 @@ function keepFailedLoad(vm: ComponentPublicInstance, path: string, body: ListPag
 /** The screen leaves the display: a page raised by a failure of its own after its leave rule ran goes too. */
 function releaseShownFailure(vm: ComponentPublicInstance): void {
   if (releaseFailure(memoOf(vm).key)) ErrorPage.hide()
-}
-
-type PagedScreen = InstanceType<typeof ListPageMixin> & ScreenFields
-
-/** A pull-down: page 1 again; the trace screen asks its trace loader, without waiting for it. */
-async function reloadFirstPage(vm: PagedScreen): Promise<unknown> {
-  vm.isLoadInit = true
-  vm.pageIndex = 1
-  try {
-    if (vm.isSeriesTrace) {
-      void vm.getTraceSequenceNoModel(vm.sequenceNo, vm.serialNo, vm.goodsName)
-      return undefined
-    }
-    return await vm.loadingData(undefined, { pageIndex: 1 })
-  } finally {
-    vm.pageIndex = 1
-  }
-}
-
-/** A load-more: the next page, appended; the trace screen and the stock-count editor page through their own loaders. */
-async function loadNextPage(vm: PagedScreen): Promise<unknown> {
-  vm.pageIndex = (vm.pageIndex ?? 1) + 1
-  vm.isLoadInit = false
-  const pageIndex = vm.pageIndex
-  if (vm.isSeriesTrace) {
-    void vm.getTraceSequenceNoModel(vm.sequenceNo, vm.serialNo, vm.goodsName, pageIndex, true)
-    return undefined
-  }
-  const route = vm.$route
-  if (route && pagesCountLines(pageNameOf(route), route.meta.name) && typeof vm.getcheckListDetailPage === 'function') {
-    void vm.getcheckListDetailPage(String(vm.formData.goodsName ?? ''))
-    return undefined
-  }
-  return vm.loadingData(undefined, { pageIndex })
-}
-
-/** What the screen's paged list may read and ask, over the screen's own state. */
-function listHostApi(vm: PagedScreen): ListHostApi {
-  return {
-    get loadedCount() {
-      return vm.listData.length
-    },
-    get totalCount() {
-      return vm.totalCount
-    },
-    get loadStatus() {
-      return vm.status.status
-    },
-    get isSeriesTrace() {
-      return !!vm.isSeriesTrace
-    },
-    reloadFirstPage: () => reloadFirstPage(vm),
-    loadNextPage: () => loadNextPage(vm),
-  }
 }
 
 /**
@@ -175,11 +140,8 @@ export const ListPageMixin = defineComponent({
       totalCount: 0 as number | undefined,
       reqUrl: '',
       isLoadInit: true,
-      formData: defaultListQuery() as ListPageQuery,
+      formData: defaultListQuery(),
     }
-  },
-  provide() {
-    return { [LIST_HOST_KEY as symbol]: listHostApi(this as PagedScreen) }
   },
   computed: {
     orderData(): OrderData {
@@ -245,8 +207,8 @@ export const ListPageMixin = defineComponent({
       const replacing = replace ?? this.isLoadInit
       const memo = memoOf(this)
       const path = failedPathFor(memo.key) ?? url ?? this.reqUrl
-      const screen = this as ScreenFields
-      if ('refresh' in this) screen.refresh = false
+      const host = this as ListRefreshHost
+      if ('refresh' in this) host.refresh = false
       if (!path) return undefined
 
       Object.assign(this.formData, extra)
@@ -288,9 +250,9 @@ export const ListPageMixin = defineComponent({
      * search superseded it; the screen tells the user of a failure.
      */
     async getTraceSequenceNoModel(sequenceNo = '', serialNo = '', goodsName = '', pageIndex = 1, append = false): Promise<HttpResult | undefined> {
-      const screen = this as ScreenFields
-      screen.serialNo = serialNo
-      screen.goodsName = goodsName
+      const host = this as ListTraceHost
+      host.serialNo = serialNo
+      host.goodsName = goodsName
       const body = { goodsName, pageIndex, pageSize: LIST_PAGE_SIZE, sequenceNo, serialNo, invokeType: TRACE_INVOKE_TYPE }
       const ticket = memoOf(this).sequence.begin(!append)
       const result = await getPostData(PostDataUrl.traceSequenceNoModel, body)

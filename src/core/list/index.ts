@@ -1,7 +1,13 @@
-export { ListPageMixin, type ListStatus } from './ListPageMixin'
-export { LIST_HOST_KEY, STOCK_COUNT_LIST_NAME, STOCK_COUNT_PAGE_NAME, pagesCountLines, type ListHostApi } from './listHostKey'
+export {
+  ListPageMixin,
+  type ListHost,
+  type ListScanHost,
+  type ListTraceHost,
+  type ListRefreshHost,
+  type ListStatus,
+} from './ListPageMixin'
 export { ListKeepAliveMixin, keepOrEvictOnLeave, markListReload, markTypeListsReload, narrowingOf, onListShown, type KeepAliveListHost } from './ListKeepAliveMixin'
-export { defaultListQuery, LIST_PAGE_SIZE, type ListPageQuery, type ListQuery } from './listQuery'
+export { defaultListQuery, LIST_PAGE_SIZE, type ListQuery } from './listQuery'
 export {
   applyPage,
   EMPTY_RESULT_TEXT,

@@ -24,18 +24,6 @@ export interface ListQuery {
   [field: string]: unknown
 }
 
-/**
- * The body a list screen holds: the list defaults as a rule, or only the
- * fields of a screen's own (an audit history, a report's flow) that the
- * service is sent as they stand.
- */
-export interface ListPageQuery {
-  barCode?: string
-  pageIndex?: number
-  pageSize?: number
-  [field: string]: unknown
-}
-
 /** A fresh query with the defaults, in the order the service has always received them. */
 export function defaultListQuery(): ListQuery {
   return {

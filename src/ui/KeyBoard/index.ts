@@ -1,7 +1,8 @@
 export { $keyBoard } from './keyboard'
 export type { KeyboardOptions, KeyCode } from './types'
-// The sheet's components are not offered here: `$keyBoard` loads them at its first `show()`, and a
-// re-export would pull their code and styles into every card and form that only imports the service.
+export { default as Keyboard, keyboardProps } from './Keyboard.vue'
+export { default as keyboardInput } from './KeyboardDisplay.vue'
+export { default as keyboardNumber, KEY_REPEAT_MS, CLEAR_HOLD_MS, type PadKey } from './KeyboardNumber.vue'
 export {
   openKeyboardInput,
   pressKey,

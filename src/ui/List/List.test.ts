@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, provide, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import type { HttpResult } from '@/core/http'
-import { LIST_HOST_KEY, ListPageMixin, type ListHostApi, type ListRecord } from '@/core/list'
+import { ListPageMixin, type ListRecord } from '@/core/list'
 import { installOverlays } from '@/core/overlays'
 import { useAppStore } from '@/core/store'
 import type { CardModel } from '@/ui/Card'
@@ -61,22 +61,6 @@ const cards = (records: ListRecord[] | undefined): CardModel[] =>
 
 // ---------------------------------------------------------------- hosts
 
-/** The paging state of a host that holds its rows itself and loads nothing. */
-function heldRows(state: { listData: unknown[]; totalCount: number }): ListHostApi {
-  return {
-    get loadedCount() {
-      return state.listData.length
-    },
-    get totalCount() {
-      return state.totalCount
-    },
-    loadStatus: 200,
-    isSeriesTrace: false,
-    reloadFirstPage: vi.fn(() => Promise.resolve()),
-    loadNextPage: vi.fn(() => Promise.resolve()),
-  }
-}
-
 let router: Router
 let wrapper: VueWrapper | undefined
 
@@ -96,6 +80,7 @@ const HostScreen = defineComponent({
       void this.loadingData()
     },
     rewriteData: cards,
+    onClickDelete: vi.fn(),
     getcheckListDetailPage(goodsName: string) {
       this.checkPages.push(goodsName)
     },
@@ -343,13 +328,14 @@ describe('rows and taps', () => {
     Array.from({ length: count }, (_, i) => ({ id: i + 11, main: [{ left: { value: `第${i + 1}行` } }], ...extra }))
   const records = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 11 }))
 
-  /** A host that keeps its rows in hand, without loading; it offers the list its paging state as any host does. */
-  function mountRows(props: Record<string, unknown>) {
-    const state = reactive({ listData: rows(3, props.detail ? { detail: true } : {}) as CardModel[], totalCount: 3 })
+  /** A host that keeps its rows in hand, without loading. */
+  function mountRows(props: Record<string, unknown>, hostMethods: Record<string, unknown> = {}) {
+    const state = reactive({ listData: rows(3, props.detail ? { detail: true } : {}) as CardModel[], totalCount: 3, pageIndex: 1, isLoadInit: true })
     const Host = defineComponent({
-      setup() {
-        provide(LIST_HOST_KEY, heldRows(state))
-        return () => h(List, { data: state.listData, initD: records(3), ...props })
+      data: () => state,
+      methods: { loadingData: vi.fn(() => Promise.resolve(undefined)), ...hostMethods },
+      render() {
+        return h(List, { data: this.listData, initD: records(3), ...props })
       },
     })
     wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body })
@@ -380,14 +366,12 @@ describe('rows and taps', () => {
     expect(list().emitted('onClickItem')?.[0]?.[0]).toMatchObject({ index: 1 })
   })
 
-  it('without isSwipeOut there is no delete button; with it, its tap is reported to the host and is no row tap', async () => {
+  it('without isSwipeOut there is no delete button; with it, its tap goes to the host and is no row tap', async () => {
     mountRows({})
     expect(wrapper!.find('.kd-list__delete').exists()).toBe(false)
     wrapper!.unmount()
     const onClickDelete = vi.fn()
-    const { list } = mountRows({ isSwipeOut: true, isCheck: true, keyVal: 'id', value: [], onOnClickDelete: onClickDelete })
-    // The swipe rows' code loads the first time a list asks for them.
-    await vi.waitFor(() => expect(wrapper!.findAll('.kd-list__delete')).toHaveLength(3))
+    const { list } = mountRows({ isSwipeOut: true, isCheck: true, keyVal: 'id', value: [] }, { onClickDelete })
     await wrapper!.findAll('.kd-list__delete')[0].trigger('click')
     expect(onClickDelete).toHaveBeenCalledWith({ item: expect.objectContaining({ id: 11 }), index: 0 })
     expect(list().emitted('onClickItem')).toBeUndefined()
@@ -425,13 +409,7 @@ describe('rows and taps', () => {
     mountRows({ isSkeletonOff: true })
     expect(wrapper!.find('.kd-skeleton').exists()).toBe(false)
     wrapper!.unmount()
-    const trace = defineComponent({
-      setup() {
-        provide(LIST_HOST_KEY, { ...heldRows({ listData: [], totalCount: 0 }), isSeriesTrace: true })
-        return () => h(List, { data: [] })
-      },
-    })
-    wrapper = mount(trace, { global: { plugins: [router] } })
+    wrapper = mount(defineComponent({ data: () => ({ isSeriesTrace: true, listData: [] }), render: () => h(List, { data: [] }) }), { global: { plugins: [router] } })
     expect(wrapper.find('.kd-skeleton').exists()).toBe(false)
     wrapper.unmount()
     wrapper = mount(defineComponent({ render: () => h(List) }), { global: { plugins: [router] } })
@@ -444,8 +422,7 @@ describe('the chooser of a filter panel and the trace screen', () => {
     const loadingData = vi.fn(() => Promise.resolve(undefined))
     const PopupWrapper = defineComponent({ name: 'Popup', render() { return h('div', this.$slots.default?.()) } })
     const Panel = defineComponent({
-      mixins: [ListPageMixin],
-      data: () => ({ listData: [{ main: [] }] as CardModel[], totalCount: 1, pageIndex: 4, isLoadInit: false }),
+      data: () => ({ listData: [{ main: [] }], totalCount: 1, pageIndex: 4, isLoadInit: false }),
       methods: { loadingData },
       render() {
         return h(PopupWrapper, null, { default: () => [h(List, { data: this.listData, isFilter: true, isUrl: true })] })
@@ -462,8 +439,7 @@ describe('the chooser of a filter panel and the trace screen', () => {
   it('the trace screen pages through its trace loader, appending, and pulls down page 1 without waiting', async () => {
     const getTraceSequenceNoModel = vi.fn(() => new Promise(() => {}))
     const Trace = defineComponent({
-      mixins: [ListPageMixin],
-      data: () => ({ isSeriesTrace: true, sequenceNo: 'SN1', serialNo: 'PD', goodsName: '螺丝', listData: new Array(20).fill({ main: [] }) as CardModel[], totalCount: 30, pageIndex: 1, isLoadInit: true }),
+      data: () => ({ isSeriesTrace: true, sequenceNo: 'SN1', serialNo: 'PD', goodsName: '螺丝', listData: new Array(20).fill({ main: [] }), totalCount: 30, pageIndex: 1, isLoadInit: true }),
       methods: { getTraceSequenceNoModel },
       render() {
         return h(List, { data: this.listData })
@@ -475,56 +451,6 @@ describe('the chooser of a filter panel and the trace screen', () => {
     expect(getTraceSequenceNoModel).toHaveBeenLastCalledWith('SN1', 'PD', '螺丝', 2, true)
     expect(await pullDown()).toBe(true)
     expect(getTraceSequenceNoModel).toHaveBeenLastCalledWith('SN1', 'PD', '螺丝')
-  })
-})
-
-describe('a host that keeps its paging in a composable', () => {
-  /** The list reaches it only through what it offers: read-only figures and the two loads. */
-  function mountOffered(api: ListHostApi, rows: CardModel[]) {
-    const Host = defineComponent({
-      setup() {
-        provide(LIST_HOST_KEY, Object.freeze(api))
-        return () => h(List, { data: rows })
-      },
-    })
-    wrapper = mount(Host, { global: { plugins: [router] } })
-  }
-  const twenty = (): CardModel[] => Array.from({ length: 20 }, (_, id) => ({ id, main: [] }))
-
-  it('a load-more asks for the next page while the total is not reached, a pull-down for page 1; the end is told from the figures before the load', async () => {
-    const api = { ...heldRows({ listData: twenty(), totalCount: 45 }) }
-    mountOffered(api, twenty())
-    vi.useFakeTimers()
-    expect(await loadMore()).toBe(false)
-    expect(api.loadNextPage).toHaveBeenCalledTimes(1)
-    expect(await pullDown()).toBe(true)
-    expect(api.reloadFirstPage).toHaveBeenCalledTimes(1)
-  })
-
-  it('with all rows held nothing more is asked and the end is told; the add button follows the last load’s status', async () => {
-    const api = { ...heldRows({ listData: twenty(), totalCount: 20 }), loadStatus: 500 }
-    mountOffered(api, twenty())
-    vi.useFakeTimers()
-    expect(await loadMore()).toBe(true)
-    expect(api.loadNextPage).not.toHaveBeenCalled()
-    expect(wrapper!.find('.kd-list__add').exists()).toBe(false)
-  })
-
-  it('a pull-down that fails still ends the pull', async () => {
-    const api = { ...heldRows({ listData: twenty(), totalCount: 45 }), reloadFirstPage: vi.fn(() => Promise.reject(new Error('offline'))) }
-    mountOffered(api, twenty())
-    let finished = false
-    const asked = scroll().props('onRefresh') as (done: () => void) => Promise<void>
-    await asked(() => (finished = true)).catch(() => undefined)
-    expect(finished).toBe(true)
-  })
-
-  it('a list under no host loads nothing and tells the end at once', async () => {
-    wrapper = mount(defineComponent({ render: () => h(List, { data: twenty() }) }), { global: { plugins: [router] } })
-    vi.useFakeTimers()
-    expect(await loadMore()).toBe(true)
-    expect(await pullDown()).toBe(true)
-    expect(http.getPostData).not.toHaveBeenCalled()
   })
 })
 

@@ -12,3 +12,4 @@ export {
   type PagingStep,
   type AddButtonFacts,
 } from './listRules'
+export { componentAbove, keepsListData, listComponents, nearestWithLoadFlag, type HostView, type ParentLink } from './listHost'

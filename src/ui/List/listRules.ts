@@ -4,7 +4,10 @@ import { ActionType } from '@/core/enums'
 /** The list waits this long after the container asks for more before it loads the next page. */
 export const LOAD_MORE_DELAY_MS = 600
 
-export { STOCK_COUNT_PAGE_NAME, STOCK_COUNT_LIST_NAME, pagesCountLines } from '@/core/list/listHostKey'
+/** Route `name` of the stock-count screens, whose editor pages through the count's lines. */
+export const STOCK_COUNT_PAGE_NAME = '库存盘点'
+/** The stock-count list itself pages as every list does. */
+export const STOCK_COUNT_LIST_NAME = 'StockCheckList'
 
 /** The route meta `type` that, with a `url`, offers the add button. */
 export const ADD_ROUTE_TYPE = '新增'
@@ -27,6 +30,11 @@ export interface PagingStep {
 export function pagingStep(loaded: number, totalCount: number | null | undefined): PagingStep {
   const total = totalCount || loaded
   return { loadNext: loaded < total, atEnd: loaded >= total }
+}
+
+/** The stock-count editor (route named "库存盘点" but not its list) loads its lines itself. */
+export function pagesCountLines(pageName: string | undefined, metaName: string | undefined): boolean {
+  return pageName === STOCK_COUNT_PAGE_NAME && metaName !== STOCK_COUNT_LIST_NAME
 }
 
 export interface AddButtonFacts {

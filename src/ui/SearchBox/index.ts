@@ -1,6 +1,6 @@
 export { default as SearchBox, searchBoxProps, type SearchBoxProps } from './SearchBox.vue'
 export { default as searchBar, searchBarProps, DEFAULT_SEARCH_PLACEHOLDER, type SearchBarProps } from './SearchBar.vue'
-export { ListSearchMixin, DEFAULT_KEYWORD_FIELD, cancelSearch, searchList, type SearchScreen } from './ListSearchMixin'
+export { ListSearchMixin, DEFAULT_KEYWORD_FIELD, type ListSearchHost } from './ListSearchMixin'
 export {
   HOME_HISTORY_KEY,
   HOME_PAGE_KEY,
