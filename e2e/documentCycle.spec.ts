@@ -197,6 +197,8 @@ test('the loss issue of a count names its goods as the count does', async ({ pag
   await expect(page.locator('.kd-card').first()).toContainText(CUP)
   await page.getByRole('button', { name: '生成盘亏单' }).tap()
   await expect(page).toHaveURL(/#\/stockOutRoom\?id=\d+$/)
+  // The count's screen slides away while the issue's comes in: read the issue's cards once it is gone.
+  await expect(page.getByText('盘点完成')).toHaveCount(0)
   const issued = page.locator('.kd-card', { hasText: '不锈钢保温杯' })
   await expect(issued).toHaveCount(1)
   await expect(issued).toContainText(CUP)
