@@ -59,6 +59,31 @@ function signInPreload(): Plugin {
 }
 
 /**
+ * Nearly every function of the entry and of the sign-in chunk runs before the sign-in screen is usable. V8 compiles
+ * a function when it is first called, on the main thread; marked, a file is compiled whole while it streams in, on
+ * a thread of its own, and the start runs already compiled code. Only these two files: marking the screens that
+ * load later would compile code a start may never run.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'eager-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the preload helper has put its table of dependencies at the top: the hint counts only as the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && (output.isEntry || output.name === 'sign-in')) output.code = EAGER_COMPILE_HINT + output.code
+        }
+      },
+    },
+  }
+}
+
+/**
  * What the start screen and the sign-in screen need beyond the entry: the two screens, the account code they
  * run, the input box and icon, and the glyphs they draw. Kept in one chunk so that a signed-out start takes
  * one request for it instead of a dozen.
@@ -90,7 +115,7 @@ function isSignInModule(id: string): boolean {
 
 export default defineConfig({
   base: './',
-  plugins: [captchaScriptTag(), signInPreload(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [captchaScriptTag(), signInPreload(), eagerCompileHint(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
