@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { earlyOpenScript } from './src/core/protectedStore/schema.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -16,6 +17,16 @@ function captchaScriptTag(): Plugin {
       const address = process.env.VITE_CAPTCHA_SCRIPT ?? ''
       const tag = /^https:\/\//.test(address) ? `<script src="${address.replace(/"/g, '&quot;')}"></script>` : ''
       return html.replace('<!--captcha-script-->', tag)
+    },
+  }
+}
+
+/** The protected store's database is opened by the page as it is parsed, before the app's code has loaded. */
+function protectedStoreEarlyOpen(): Plugin {
+  return {
+    name: 'protected-store-early-open',
+    transformIndexHtml() {
+      return [{ tag: 'script', children: earlyOpenScript(), injectTo: 'head' }]
     },
   }
 }
@@ -86,7 +97,8 @@ function eagerCompileHint(): Plugin {
 /**
  * What the start screen and the sign-in screen need beyond the entry: the two screens, the account code they
  * run, the input box and icon, and the glyphs they draw. Kept in one chunk so that a signed-out start takes
- * one request for it instead of a dozen.
+ * one request for it instead of a dozen. The two screens themselves come with the entry now (the account area's
+ * screen list imports them); what of this list they do not import at once stays in the chunk.
  */
 const SIGN_IN_MODULES = [
   /src\/account\/(TransferPage|Login)\.vue/,
@@ -115,7 +127,7 @@ function isSignInModule(id: string): boolean {
 
 export default defineConfig({
   base: './',
-  plugins: [captchaScriptTag(), signInPreload(), eagerCompileHint(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [protectedStoreEarlyOpen(), captchaScriptTag(), signInPreload(), eagerCompileHint(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

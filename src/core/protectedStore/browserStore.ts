@@ -1,4 +1,5 @@
 import { readText, removeKey } from '@/core/storage'
+import { DATABASE_VERSION, DEFAULT_DATABASE_NAME, EARLY_OPEN_GLOBAL, ITEM_STORE, KEY_STORE } from './schema'
 import type { ProtectedStore } from './types'
 
 /*
@@ -9,10 +10,7 @@ import type { ProtectedStore } from './types'
  * removed explicitly.
  */
 
-export const DEFAULT_DATABASE_NAME = 'korvo-depotra-protected'
-const DATABASE_VERSION = 1
-const KEY_STORE = 'keys'
-const ITEM_STORE = 'items'
+export { DEFAULT_DATABASE_NAME }
 const MASTER_KEY_ID = 'master'
 const IV_BYTES = 12
 const KEY_BITS = 256
@@ -65,7 +63,18 @@ function committed(transaction: IDBTransaction): Promise<void> {
   })
 }
 
+/** The page's early opening of the default database, taken once: a second store opens its own. */
+function takeEarlyOpen(name: string): Promise<IDBDatabase> | undefined {
+  if (name !== DEFAULT_DATABASE_NAME) return undefined
+  const page = globalThis as unknown as Record<string, unknown>
+  const early = page[EARLY_OPEN_GLOBAL]
+  delete page[EARLY_OPEN_GLOBAL]
+  return early instanceof Promise ? (early as Promise<IDBDatabase>) : undefined
+}
+
 function openDatabase(name: string): Promise<IDBDatabase> {
+  const early = takeEarlyOpen(name)
+  if (early) return early
   const request = indexedDB.open(name, DATABASE_VERSION)
   request.onupgradeneeded = () => {
     const db = request.result

@@ -8,6 +8,7 @@ import {
   setProtectedStore,
   setToken,
 } from '@/core/protectedStore'
+import { EARLY_OPEN_GLOBAL, earlyOpenScript } from './schema'
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-token-value'
 const LOGINS = JSON.stringify([{ mobile: '13800000000', password: 'pa55word' }])
@@ -193,6 +194,48 @@ describe('browser protected store', () => {
     await store.flush()
     expect(store.getItem('userLoginList')).toBe(LOGINS)
     expect(localStorage.getItem('userLoginList')).toBeNull()
+  })
+})
+
+describe("the page's early opening of the database", () => {
+  afterEach(async () => {
+    const page = window as unknown as Record<string, unknown>
+    // An opening nobody took still holds its connection, which would hold up the deletion.
+    const untaken = page[EARLY_OPEN_GLOBAL] as Promise<IDBDatabase> | undefined
+    delete page[EARLY_OPEN_GLOBAL]
+    await untaken?.then((db) => db.close())
+  })
+
+  /** As the page does: the script's text run at the top level. */
+  function runPageScript(): void {
+    // eslint-disable-next-line no-new-func -- the build writes this text into the page as a classic script
+    new Function(earlyOpenScript())()
+  }
+
+  it('is taken by the first default store alone, which keeps and reads values on it as on its own', async () => {
+    const open = vi.spyOn(indexedDB, 'open')
+    runPageScript()
+    expect(open).toHaveBeenCalledTimes(1)
+
+    const first = createBrowserProtectedStore({ migrateFromLocalStorage: PROTECTED_KEYS })
+    await first.ready()
+    expect(open).toHaveBeenCalledTimes(1)
+    first.setItem('Authorization', TOKEN)
+    await first.flush()
+
+    const second = createBrowserProtectedStore({ migrateFromLocalStorage: PROTECTED_KEYS })
+    await second.ready()
+    expect(open).toHaveBeenCalledTimes(2)
+    expect(second.getItem('Authorization')).toBe(TOKEN)
+  })
+
+  it('leaves a store of another database to open its own', async () => {
+    runPageScript()
+    const open = vi.spyOn(indexedDB, 'open')
+    const other = storeOn(freshDatabaseName())
+    await other.ready()
+    expect(open).toHaveBeenCalledTimes(1)
+    expect((window as unknown as Record<string, unknown>)[EARLY_OPEN_GLOBAL]).toBeInstanceOf(Promise)
   })
 })
 
