@@ -71,9 +71,9 @@ function signInPreload(): Plugin {
 
 /**
  * Nearly every function of the entry and of the sign-in chunk runs before the sign-in screen is usable. V8 compiles
- * a function when it is first called, on the main thread; marked, a file is compiled whole while it streams in, on
- * a thread of its own, and the start runs already compiled code. Only these two files: marking the screens that
- * load later would compile code a start may never run.
+ * a function when it is first called, each call a pause of its own; marked, a file is compiled whole in one pass
+ * before it runs (measured: one pass of about 30 ms at the bench's slowed CPU instead of about 80 ms of first
+ * calls). Only these two files: marking the screens that load later would compile code a start may never run.
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
