@@ -493,6 +493,7 @@ test('a long order: the last card is reached by scrolling, its "确定" changes 
   await confirmSheet(page)
   await expect(last).toContainText('*单价：7.50')
   await expect(totals).toHaveText([(amountBefore - oldPrice + 7.5).toFixed(2), '8.00'])
+  await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/goods-block-long-order.png` })
 
   // The page has moved up under the sheet: the card is brought up from under the bar again.
