@@ -630,7 +630,8 @@ async function lineSheetRun(browser: Browser, baseURL: string, orderId: number, 
     const edit = page.locator(SELECTORS.detailEdit)
     await edit.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
     await edit.tap()
-    await whenShown(page, SELECTORS.editorCard, { count: lineCount, belowTheFold: true })
+    // The block draws only the cards near the screen; it tells how many rows it holds.
+    await whenShown(page, `.order-edit .order-action [data-loaded-rows="${lineCount}"] .order-action__card`, { belowTheFold: true })
     await page.locator(SELECTORS.editorCard).first().scrollIntoViewIfNeeded()
     const openMs = await ms('line-sheet-open', () => profiled(browser, page, cdp, profile ? `line-sheet-open-${lineCount}` : undefined, () => tapUntilShown(page, SELECTORS.editorCard, SELECTORS.sheetCell)))
     let confirmMs = Number.NaN

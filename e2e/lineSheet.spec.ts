@@ -464,3 +464,52 @@ test('a line swiped away: the head formula that uses the total follows the new t
   expect(Number(after)).toBeLessThan(Number(before))
   await expect(headCell(page, '返点')).toContainText((Number(after) * 0.1).toFixed(2))
 })
+
+test('a long order: the last card is reached by scrolling, its "确定" changes that card and the totals, a swipe deletes it', async ({ page }) => {
+  const goods = ['不锈钢保温杯', '陶瓷马克杯', '安溪铁观音', '蓝牙音箱', 'A4复印纸', '无线鼠标', '紫砂茶具套装', '天然矿泉水']
+  await page.clock.install({ time: FIXED_NOW })
+  await signInByStorage(page)
+  await page.goto('/#/home')
+  await page.locator('.shortcut-btn__plus').tap()
+  await page.getByText('新增采购订单').tap()
+  await headCell(page, '供应商').tap()
+  await page.locator('.kd-card', { hasText: SUPPLIER }).tap()
+  await page.locator('.order-action__button', { hasText: '选择货品' }).tap()
+  for (const name of goods) await tapGoods(page, name)
+  await page.getByRole('button', { name: '完成' }).tap()
+  await expect(cards(page).first()).toContainText(goods[0])
+  const totals = page.locator('.order-action__total-value')
+  await expect(totals).toHaveText([/\d+\.00/, '8.00'])
+  const amountBefore = Number(await totals.first().textContent())
+
+  // The page scrolled to its end shows the last line's card.
+  await page.locator('.order-edit').evaluate((area) => area.scrollTo(0, area.scrollHeight))
+  const last = cards(page).filter({ hasText: goods.at(-1)! })
+  await expect(last).toBeInViewport()
+  const oldPrice = Number(/\*单价：([\d.]+)/.exec((await last.textContent()) ?? '')?.[1])
+  await last.tap()
+  await expect(sheet(page).locator('.kd-card')).toContainText(goods.at(-1)!)
+  await typeInto(page, '单价', '7.5')
+  await confirmSheet(page)
+  await expect(last).toContainText('*单价：7.50')
+  await expect(totals).toHaveText([(amountBefore - oldPrice + 7.5).toFixed(2), '8.00'])
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/goods-block-long-order.png` })
+
+  // The page has moved up under the sheet: the card is brought up from under the bar again.
+  await page.locator('.order-edit').evaluate((area) => area.scrollTo(0, area.scrollHeight))
+  await settle(page)
+  const row = page.locator('.list-swipe-out__row', { hasText: goods.at(-1)! })
+  await dragLeft(page, row, 120)
+  await settle(page)
+  await expect(row.locator('.list-swipe-out__delete')).toBeInViewport()
+  await row.locator('.list-swipe-out__delete').tap()
+  await expect(last).toHaveCount(0)
+  await expect(totals).toHaveText([(amountBefore - oldPrice).toFixed(2), '7.00'])
+
+  // Back at the top, the first line's card is there again under the head.
+  await page.locator('.order-edit').evaluate((area) => area.scrollTo(0, 0))
+  await expect(cards(page).first()).toContainText(goods[0])
+  await cards(page).first().scrollIntoViewIfNeeded()
+  await expect(cards(page).first()).toBeInViewport()
+})

@@ -1,8 +1,9 @@
+import { toRaw } from 'vue'
 import type { ExtColumnField } from '@/core/ext'
 import type { BoundLine } from '../boundValues'
 import { editorSettings } from '../editorSettings'
 import { returnCellBodyByType, returnMenusList, type ExtFieldCell } from '../extColumns'
-import { formulaTotalAmount, recomputeFormulaFields, returnExtNumber, type FormulaContext } from '../formula'
+import { formulaContains, formulaTotalAmount, recomputeFormulaFields, returnExtNumber, type FormulaContext } from '../formula'
 import { returnDiscountLater } from '../headDiscount'
 import { sameId } from '../lineRecords'
 import type { LineSheetCell, LineSheetCells, LineSheetPanel } from '../lineSheet'
@@ -17,6 +18,12 @@ export interface FormulaOptions {
 /** A formula context with some fields changed; its total is still worked out only when read, and only once. */
 function contextWith(context: FormulaContext, change: Partial<Pick<FormulaContext, 'mode' | 'line'>>): FormulaContext {
   return Object.defineProperties({}, { ...Object.getOwnPropertyDescriptors(context), ...Object.getOwnPropertyDescriptors(change) }) as FormulaContext
+}
+
+/** Whether a line has a formula field that mentions `token` (any formula field when it is undefined). */
+function hasFormulaFor(fields: readonly ExtColumnField[] | undefined, token: string | number | undefined): boolean {
+  if (!Array.isArray(fields)) return false
+  return fields.some((field) => typeof field?.calcFormula === 'string' && field.calcFormula !== '' && (token === undefined || formulaContains(field.calcFormula, token)))
 }
 
 function isPanel(value: unknown): value is LineSheetPanel {
@@ -42,7 +49,8 @@ export function useFormulas(core: EditorCore, options: FormulaOptions = {}) {
 
   /** The context of a formula in the editor: the open sheet's cells count for the open line. */
   function formulaContext(line: Record<string, unknown> | undefined): FormulaContext {
-    const lines = goodsLines() as Array<Record<string, unknown>>
+    // Only read, once per context: the plain lines, not a proxy read per line and field.
+    const lines = toRaw(goodsLines()) as Array<Record<string, unknown>>
     const open = lineSheetOpen()
     const cells = sheetCells()
     const currentIndex = orderAction.value?.currentIndex ?? undefined
@@ -70,7 +78,7 @@ export function useFormulas(core: EditorCore, options: FormulaOptions = {}) {
       line,
       editorOpen: false,
       get totalAmount(): number {
-        const lines = goodsLines() as Array<Record<string, unknown>>
+        const lines = toRaw(goodsLines()) as Array<Record<string, unknown>>
         totalAmount ??= formulaTotalAmount({ lines, editorOpen: false, discountLater: returnDiscountLater(lines, getModel.value, hasDiscount()) })
         return totalAmount
       },
@@ -106,7 +114,12 @@ export function useFormulas(core: EditorCore, options: FormulaOptions = {}) {
     const context = formulaContext(line)
     writeHeadFormulas(token, headOnly ? contextWith(context, { mode: 'head' }) : context)
     if (headOnly) return
-    for (const goodsLine of goodsLines()) {
+    const lines = goodsLines()
+    const plain = toRaw(lines)
+    for (let index = 0; index < plain.length; index += 1) {
+      // A confirmed line changes the total: only the lines whose formulas read it are computed again, the others are only looked at.
+      if (!hasFormulaFor(toRaw(plain[index]?.extColumn), token)) continue
+      const goodsLine = lines[index]
       if (!Array.isArray(goodsLine.extColumn)) continue
       // Only the line differs from line to line: the total is shared, not summed again for each line.
       let lineContext: FormulaContext | undefined

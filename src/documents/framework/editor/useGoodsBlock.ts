@@ -1,4 +1,4 @@
-import { nextTick } from 'vue'
+import { nextTick, toRaw } from 'vue'
 import { SourceTypes } from '@/core/enums'
 import { Overlays } from '@/core/overlays'
 import { useAppStore } from '@/core/store'
@@ -93,7 +93,8 @@ export function useGoodsBlock(core: EditorCore, ext: ExtColumns, formulas: Formu
   function setAddGoodsBtn() {
     fields.showAddBtnType = addButtonChoice({
       sourceType: core.routeSourceType.value,
-      lines: goodsLines(),
+      // Only read: the plain lines, not a proxy read per line and field.
+      lines: toRaw(goodsLines()),
       buttonCount: orderAction.value?.btnList.length ?? 0,
       hasControlAddGoods: Boolean(config.hasControlAddGoods),
       isCanAddInfoGoods: core.isCanAddInfoGoods.value,
@@ -107,11 +108,19 @@ export function useGoodsBlock(core: EditorCore, ext: ExtColumns, formulas: Formu
   function getAcountWithNumber(lines: readonly OrderLine[]): string {
     return acountWithNumber(lines, editorSettings())
   }
+  /**
+   * Both totals, summed over every line. They are not moved by a changed
+   * line's difference: the amounts are binary fractions, and a total kept
+   * by differences drifts away from the sum of its lines (0.1 + 0.2 − 0.2
+   * is not 0.1), which shows once the drift crosses a rounding step. The
+   * sum runs over the plain lines, so it costs a few additions per line.
+   */
   function setAmountAndNumber(lines: OrderLine[] | undefined) {
     if (orderAction.value) {
       const [amount, quantity] = orderAction.value.acount
-      amount.value = lines ? getAcountWithAmount(lines) : 0
-      quantity.value = lines ? getAcountWithNumber(lines) : 0
+      const plain = lines ? toRaw(lines) : undefined
+      amount.value = plain ? getAcountWithAmount(plain) : 0
+      quantity.value = plain ? getAcountWithNumber(plain) : 0
     }
     config.afterTotals?.()
     setAddGoodsBtn()
