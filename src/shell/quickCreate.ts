@@ -37,3 +37,14 @@ export function buildQuickCreateEntries(hasRight: ActionRight): QuickCreateEntry
 export function anyEntryAllowed(entries: readonly QuickCreateEntry[]): boolean {
   return entries.some((entry) => entry.isShow)
 }
+
+/** Whether two builds offer the same entries with the same rights. */
+export function sameEntries(current: readonly QuickCreateEntry[], next: readonly QuickCreateEntry[]): boolean {
+  return (
+    current.length === next.length &&
+    current.every((entry, index) => {
+      const other = next[index]
+      return entry.path === other.path && entry.name === other.name && entry.icon === other.icon && entry.iconColor === other.iconColor && entry.isShow === other.isShow
+    })
+  )
+}

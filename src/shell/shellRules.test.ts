@@ -7,7 +7,7 @@ import { headerShown, pastSignIn, showsBackLink, tabBarShown } from './chrome'
 import { printLocation, readPrintQuery } from '@/home/print/printQuery'
 import { showsPrintLink } from './printRule'
 import { createTemplateRequests, templatesAfterReply } from './printTemplates'
-import { anyEntryAllowed, buildQuickCreateEntries, QUICK_CREATE_TABLE } from './quickCreate'
+import { anyEntryAllowed, buildQuickCreateEntries, QUICK_CREATE_TABLE, sameEntries } from './quickCreate'
 import { identityOf, sessionChanged } from './sessionChange'
 import { pickTransition } from './transition'
 import type { PrintTemplate } from './types'
@@ -162,6 +162,13 @@ describe('quick-create rights', () => {
 
   it('allows none without rights', () => {
     expect(anyEntryAllowed(buildQuickCreateEntries(rights({})))).toBe(false)
+  })
+
+  it('tells a rebuild with the same rights from one where a right changed', () => {
+    const all = buildQuickCreateEntries(() => true)
+    expect(sameEntries(all, buildQuickCreateEntries(() => true))).toBe(true)
+    expect(sameEntries(all, buildQuickCreateEntries(rights({ 3002: [1] })))).toBe(false)
+    expect(sameEntries([], all)).toBe(false)
   })
 })
 

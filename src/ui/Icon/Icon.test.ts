@@ -71,6 +71,13 @@ describe('Icon', () => {
     expect(wrapper.get('i').classes().some((name) => name.startsWith('-color-'))).toBe(false)
   })
 
+  it('draws a glyph whose module is in at once, with its classes, in the first drawing', async () => {
+    mount(Icon, { props: { name: 'Phone' } })
+    await settle()
+    const wrapper = mount(Icon, { props: { name: 'Phone' } })
+    expect(wrapper.find('svg.lucide-phone.kd-icon__svg').exists()).toBe(true)
+  })
+
   it('draws nothing inside for a name outside the vocabulary', async () => {
     const wrapper = mount(Icon, { props: { name: 'noSuchGlyph' } })
     await settle()
