@@ -71,6 +71,14 @@ describe('Icon', () => {
     expect(wrapper.get('i').classes().some((name) => name.startsWith('-color-'))).toBe(false)
   })
 
+  it('an icon drawn once its glyph has arrived shows the glyph in its first drawing, with no wrapper between', async () => {
+    mount(Icon, { props: { name: 'Watch' } })
+    await settle()
+    const later = mount(Icon, { props: { name: 'Watch', size: 'sm' } })
+    expect(later.find('i > svg.kd-icon__svg').exists()).toBe(true)
+    expect(later.findComponent({ name: 'AsyncComponentWrapper' }).exists()).toBe(false)
+  })
+
   it('draws nothing inside for a name outside the vocabulary', async () => {
     const wrapper = mount(Icon, { props: { name: 'noSuchGlyph' } })
     await settle()
