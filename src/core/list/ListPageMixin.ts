@@ -141,6 +141,8 @@ export const ListPageMixin = defineComponent({
       reqUrl: '',
       isLoadInit: true,
       formData: defaultListQuery(),
+      /** The screen's cards only show: nothing writes into a row, so rows are held without reactive copies. */
+      fixedRows: false,
     }
   },
   computed: {
@@ -225,7 +227,7 @@ export const ListPageMixin = defineComponent({
           if (settleFailure(memo.key)) ErrorPage.hide()
           const page = receivedPage(result.data?.result)
           this.ReferenceExt = mergeReferenceExt(this.ReferenceExt, page.extColumn)
-          applyPage(this, page.records, rowsOf<CardModel>(this.rewriteData(page.records)), replacing)
+          applyPage(this, page.records, rowsOf<CardModel>(this.rewriteData(page.records)), replacing, this.fixedRows)
           emptyResult = showsEmptyResult(this.listData)
           const hit = emptyResult ? undefined : scanHit(body, this.listData, page.records)
           if (hit && hasScanSelection(this)) {

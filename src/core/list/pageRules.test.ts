@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isReactive, reactive } from 'vue'
 import { applyPage, isKeepListTarget, mergeReferenceExt, receivedPage, rowsOf, scanHit, showsEmptyResult, type ListRows } from './pageRules'
 
 describe('what a list reply holds', () => {
@@ -43,6 +44,24 @@ describe('a page joins the list', () => {
     expect(list.listData).toBe(listData)
     expect(list.listData[1].fn).toBe(handler)
     expect(list.initData).toEqual([{ id: 9 }, { id: 1 }])
+  })
+
+  it.each([true, false])('fixed rows (replace %s) are held as they are, in lists that stay reactive', (replace) => {
+    const host = reactive<ListRows<Record<string, unknown>>>({ initData: [{ id: 9 }], listData: [{ id: 9, main: [{ left: {} }] }] })
+    applyPage(host, [{ id: 1 }], [{ id: 1, main: [{ left: {} }] }], replace, true)
+    const row = host.listData.at(-1)!
+    expect(row.id).toBe(1)
+    expect(isReactive(row)).toBe(false)
+    expect(isReactive((row.main as object[])[0])).toBe(false)
+    expect(isReactive(host.initData.at(-1))).toBe(false)
+    expect(isReactive(host.listData)).toBe(true)
+    expect(host.listData).toHaveLength(replace ? 1 : 2)
+  })
+
+  it('rows that are not fixed become reactive in a reactive host', () => {
+    const host = reactive<ListRows<Record<string, unknown>>>({ initData: [], listData: [] })
+    applyPage(host, [{ id: 1 }], [{ id: 1 }], false)
+    expect(isReactive(host.listData[0])).toBe(true)
   })
 
   it.each([

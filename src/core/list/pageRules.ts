@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import { isRecord } from '@/core/isRecord'
 
 /**
@@ -50,15 +51,25 @@ export interface ListRows<Row> {
  * Puts a page into the list. A replace starts the list anew with a plain-data
  * copy of the rows (anything without a JSON form, such as a handler, is
  * dropped there); an append adds the page's records and rows as they are.
+ * With `fixed` (a screen whose cards only show, nothing writes into them) each
+ * row and record is held as it is, never as a reactive copy: five hundred
+ * loaded cards then cost no proxy and no dependency record per nested object,
+ * which the garbage collector would otherwise walk on every full collection.
+ * The lists themselves stay reactive: rows added, removed or replaced show.
  */
-export function applyPage<Row>(list: ListRows<Row>, records: ListRecord[], rows: Row[], replace: boolean): void {
+export function applyPage<Row>(list: ListRows<Row>, records: ListRecord[], rows: Row[], replace: boolean, fixed = false): void {
+  const taken = replace ? (JSON.parse(JSON.stringify(rows)) as Row[]) : rows
+  if (fixed) {
+    for (const row of taken) if (row !== null && typeof row === 'object') markRaw(row)
+    for (const record of records) if (record !== null && typeof record === 'object') markRaw(record)
+  }
   if (replace) {
     list.initData = records
-    list.listData = JSON.parse(JSON.stringify(rows)) as Row[]
+    list.listData = taken
     return
   }
   list.initData.push(...records)
-  list.listData.push(...rows)
+  list.listData.push(...taken)
 }
 
 /** The toast "查询结果为空" is for a list that is empty as a whole, not for an empty further page. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 import CheckList from './CheckList.vue'
 import { limitSelection, rowKeyOf, sameSelection, toggleKey } from './selection'
 
@@ -147,6 +148,29 @@ describe('CheckList', () => {
     })
     await list.find('.qty').trigger('click')
     expect(list.emitted('input')).toBeUndefined()
+  })
+
+  it('draws the rows from first up to last, and they follow rows added, replaced and removed', async () => {
+    const rows = reactive(['a', 'b', 'c', 'd', 'e'].map((name) => ({ name })))
+    const list = mount(CheckList, {
+      props: { listData: rows, first: 1, last: 3 },
+      slots: { main: `<template #main="{ item, index }"><span class="name">{{ index }}:{{ item.name }}</span></template>` },
+    })
+    const names = () => list.findAll('.name').map((name) => name.text())
+    expect(names()).toEqual(['1:b', '2:c'])
+    expect(list.findAll('.kd-check-list__row').map((row) => row.attributes('data-row-index'))).toEqual(['1', '2'])
+    rows[2] = { name: 'C' }
+    await nextTick()
+    expect(names()).toEqual(['1:b', '2:C'])
+    rows.splice(0, 1)
+    await nextTick()
+    expect(names()).toEqual(['1:C', '2:d'])
+    await list.setProps({ last: 10 })
+    rows.push({ name: 'f' })
+    await nextTick()
+    expect(names()).toEqual(['1:C', '2:d', '3:e', '4:f'])
+    await list.setProps({ listData: { x: { name: 'X' }, y: { name: 'Y' } }, first: 1, last: 2 })
+    expect(names()).toEqual(['y:Y'])
   })
 
   it('two lists never share box ids', () => {

@@ -76,6 +76,7 @@ describe('Icon', () => {
     await settle()
     const wrapper = mount(Icon, { props: { name: 'Phone' } })
     expect(wrapper.find('svg.lucide-phone.kd-icon__svg').exists()).toBe(true)
+    expect(wrapper.findComponent({ name: 'AsyncComponentWrapper' }).exists()).toBe(false)
   })
 
   it('draws nothing inside for a name outside the vocabulary', async () => {
