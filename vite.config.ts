@@ -89,10 +89,13 @@ const VALUES_ONLY_MODULES = /src\/core\/router\/(routeTable|loginRoutes|buildRou
  * connections before the list can mount. The filter panel stays out: it is loaded after the first page is drawn.
  */
 const CHUNK_GROUPS = {
-  /** The list screens (each a name over one shared screen), their cards and query rules. */
+  /**
+   * The list screens (each a name over one shared screen), their cards and query rules. The lists' table of
+   * members stays out: the screens' loaders read it to ask for a first page at the tap.
+   */
   'document-list': [
     /src\/documents\/views\/(PurchaseOrderApply|PurchaseOrder|PurchaseinRoom|PurchaseRefund|SaleOrder|SaleOutRoom|SaleRefund|StockAllocation|StockInRoom|StockOutRoom|Receipt|PreReceipt|PrePayment|Payment)List\.vue/,
-    /src\/documents\/views\/lists\//,
+    /src\/documents\/views\/lists\/(?!members\.ts)/,
   ],
   /** The paged list with its cards, rows and loading code: the pickers, reports and editors use it too. */
   'list-kit': [

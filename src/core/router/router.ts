@@ -65,6 +65,17 @@ export function lastMoveOf(router: Router): LastMove | undefined {
   return lastMoves.get(router)
 }
 
+const movesUnderWay = new WeakMap<Router, RouteLocationNormalized>()
+
+/**
+ * Where the move under way goes, from its guards until it completes or
+ * fails. A screen's code loader, which the router calls without the route,
+ * reads the route it loads for here.
+ */
+export function moveUnderWay(router: Router): RouteLocationNormalized | undefined {
+  return movesUnderWay.get(router)
+}
+
 /**
  * A path without a leading slash replaces the current path's last segment:
  * from "/login", "Protocol" opens "/Protocol". Query-only and dot-relative
@@ -125,7 +136,11 @@ export function setUpAppRouter(routes: readonly RouteRecordRaw[], history: Route
     router.go(-1)
     return Promise.resolve()
   }
+  router.beforeEach((to) => {
+    movesUnderWay.set(router, to)
+  })
   router.afterEach((to, from, failure) => {
+    if (movesUnderWay.get(router) === to) movesUnderWay.delete(router)
     if (!failure) lastMoves.set(router, { to, from })
   })
   // A screen whose code failed to load never arrives to take the loading text down.

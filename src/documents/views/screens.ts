@@ -1,21 +1,38 @@
-import type { ScreenLoaders } from '@/core/router'
+import { askPageEarly } from '@/core/list/earlyPage'
+import { getRouter, moveUnderWay, type ScreenLoader, type ScreenLoaders } from '@/core/router'
+import * as members from './lists/members'
+
+/**
+ * A document list's code loader. The router calls it on the first visit of
+ * the list, at the tap that opens it: the first page is asked for there and
+ * then, beside the code, with the body the screen will send (the screen takes
+ * the reply over). Later visits find the code loaded and do not come here.
+ */
+function listScreen(member: members.ListMember, load: ScreenLoader): ScreenLoader {
+  return () => {
+    const router = getRouter()
+    const target = router ? moveUnderWay(router) : undefined
+    if (target) askPageEarly(member.endpoint, members.firstPageBody(member, target.query))
+    return load()
+  }
+}
 
 /** The document screens of this area. */
 export default {
-  'Business/PurchaseOrderApplyList': () => import('./PurchaseOrderApplyList.vue'),
-  'Business/PurchaseOrderList': () => import('./PurchaseOrderList.vue'),
-  'Business/PurchaseinRoomList': () => import('./PurchaseinRoomList.vue'),
-  'Business/PurchaseRefundList': () => import('./PurchaseRefundList.vue'),
-  'Business/SaleOrderList': () => import('./SaleOrderList.vue'),
-  'Business/SaleOutRoomList': () => import('./SaleOutRoomList.vue'),
-  'Business/SaleRefundList': () => import('./SaleRefundList.vue'),
-  'Business/StockAllocationList': () => import('./StockAllocationList.vue'),
+  'Business/PurchaseOrderApplyList': listScreen(members.PurchaseOrderApplyList, () => import('./PurchaseOrderApplyList.vue')),
+  'Business/PurchaseOrderList': listScreen(members.PurchaseOrderList, () => import('./PurchaseOrderList.vue')),
+  'Business/PurchaseinRoomList': listScreen(members.PurchaseinRoomList, () => import('./PurchaseinRoomList.vue')),
+  'Business/PurchaseRefundList': listScreen(members.PurchaseRefundList, () => import('./PurchaseRefundList.vue')),
+  'Business/SaleOrderList': listScreen(members.SaleOrderList, () => import('./SaleOrderList.vue')),
+  'Business/SaleOutRoomList': listScreen(members.SaleOutRoomList, () => import('./SaleOutRoomList.vue')),
+  'Business/SaleRefundList': listScreen(members.SaleRefundList, () => import('./SaleRefundList.vue')),
+  'Business/StockAllocationList': listScreen(members.StockAllocationList, () => import('./StockAllocationList.vue')),
   'Business/StockCheckList': () => import('./StockCheckList.vue'),
-  'Business/StockInRoomList': () => import('./StockInRoomList.vue'),
-  'Business/StockOutRoomList': () => import('./StockOutRoomList.vue'),
-  'Business/ReceiptList': () => import('./ReceiptList.vue'),
-  'Business/PreReceiptList': () => import('./PreReceiptList.vue'),
-  'Business/PrePaymentList': () => import('./PrePaymentList.vue'),
-  'Business/PaymentList': () => import('./PaymentList.vue'),
+  'Business/StockInRoomList': listScreen(members.StockInRoomList, () => import('./StockInRoomList.vue')),
+  'Business/StockOutRoomList': listScreen(members.StockOutRoomList, () => import('./StockOutRoomList.vue')),
+  'Business/ReceiptList': listScreen(members.ReceiptList, () => import('./ReceiptList.vue')),
+  'Business/PreReceiptList': listScreen(members.PreReceiptList, () => import('./PreReceiptList.vue')),
+  'Business/PrePaymentList': listScreen(members.PrePaymentList, () => import('./PrePaymentList.vue')),
+  'Business/PaymentList': listScreen(members.PaymentList, () => import('./PaymentList.vue')),
   'Business/InRoomLog': () => import('./inRoomLog/InRoomLog.vue'),
 } satisfies ScreenLoaders
