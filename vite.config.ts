@@ -101,11 +101,11 @@ const CHUNK_GROUPS = {
   'list-kit': [
     /src\/ui\/(List|Card|CheckList|SkeletonList)\//,
     /src\/ui\/SwipeOut\/(SwipeOut\.vue|swipeRules\.ts|index\.ts)/,
-    /src\/core\/list\/(ListPageMixin|ListKeepAliveMixin|loadSequence|pageRules|screenRoute|traceCards)\.ts/,
-    /src\/documents\/views\/filters\/FilterHost\.ts/,
+    /src\/core\/list\/(index|ListPageMixin|ListKeepAliveMixin|loadSequence|pageRules|screenRoute|traceCards)\.ts/,
+    /src\/documents\/views\/filters\/(FilterHost|pickRules|selection)\.ts/,
   ],
   /** The form cell with what it always brings: its row rules, its events and the number keyboard. */
-  cell: [/src\/ui\/Cell\/(Cell\.vue|index\.ts|rows\.ts)/, /src\/ui\/events\/namedEvent\.ts/, /src\/ui\/KeyBoard\/(Keyboard|KeyboardDisplay|KeyboardNumber)\.vue|src\/ui\/KeyBoard\/keyboardInput\.ts/],
+  cell: [/src\/ui\/Cell\/(Cell\.vue|index\.ts|rows\.ts)/, /src\/ui\/events\/namedEvent\.ts/, /src\/ui\/KeyBoard\/((Keyboard|KeyboardDisplay|KeyboardNumber)\.vue|keyboardInput\.ts|index\.ts)/],
 } satisfies Record<string, RegExp[]>
 
 function inGroup(patterns: RegExp[]) {
