@@ -1,5 +1,5 @@
 import { askPageEarly } from '@/core/list/earlyPage'
-import { getRouter, moveUnderWay, type ScreenLoader, type ScreenLoaders } from '@/core/router'
+import { getRouter, lastMoveOf, moveUnderWay, type ScreenLoader, type ScreenLoaders } from '@/core/router'
 import * as members from './lists/members'
 
 /**
@@ -11,7 +11,9 @@ import * as members from './lists/members'
 function listScreen(member: members.ListMember, load: ScreenLoader): ScreenLoader {
   return () => {
     const router = getRouter()
-    const target = router ? moveUnderWay(router) : undefined
+    // Not on the app's first move: the start takes the session in as it goes, and a request sent before
+    // it has would be refused. A list opened by the start shows its page after its code, as before.
+    const target = router && lastMoveOf(router) ? moveUnderWay(router) : undefined
     if (target) askPageEarly(member.endpoint, members.firstPageBody(member, target.query))
     return load()
   }
