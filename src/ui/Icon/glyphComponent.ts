@@ -3,12 +3,21 @@ import { GLYPH_LOADERS, KIT_GLYPH_LOADERS, isKitGlyphName, type GlyphName, type 
 
 // One async component per glyph for the whole app, so a glyph's module is asked for once
 const glyphComponents = new Map<GlyphName | KitGlyphName, Component>()
+// The glyphs whose module has arrived: drawn as they are, with no loading wrapper of their own around each use
+const loadedGlyphs = new Map<GlyphName | KitGlyphName, Component>()
 
 export function glyphComponent(name: GlyphName | KitGlyphName): Component {
+  const loaded = loadedGlyphs.get(name)
+  if (loaded) return loaded
   let component = glyphComponents.get(name)
   if (!component) {
     const load = isKitGlyphName(name) ? KIT_GLYPH_LOADERS[name] : GLYPH_LOADERS[name]
-    component = defineAsyncComponent(() => load().then((module) => module.default))
+    component = defineAsyncComponent(() =>
+      load().then((module) => {
+        loadedGlyphs.set(name, module.default)
+        return module.default
+      }),
+    )
     glyphComponents.set(name, component)
   }
   return component
