@@ -120,6 +120,38 @@ const SIGN_IN_MODULES = [
  */
 const VALUES_ONLY_MODULES = /src\/core\/router\/(routeTable|loginRoutes|buildRoutes|appRouter)\.ts$/
 
+/**
+ * The pieces a tap on a document list in the business menu loads, none of which home has loaded, grouped by who
+ * else uses them: without the groups they come as twenty-odd small files that queue on the browser's few
+ * connections before the list can mount. The filter panel stays out: it is loaded after the first page is drawn.
+ */
+const CHUNK_GROUPS = {
+  /**
+   * The list screens (each a name over one shared screen), their cards and query rules. The lists' table of
+   * members stays out: the screens' loaders read it to ask for a first page at the tap.
+   */
+  'document-list': [
+    /src\/documents\/views\/(PurchaseOrderApply|PurchaseOrder|PurchaseinRoom|PurchaseRefund|SaleOrder|SaleOutRoom|SaleRefund|StockAllocation|StockInRoom|StockOutRoom|Receipt|PreReceipt|PrePayment|Payment)List\.vue/,
+    /src\/documents\/views\/lists\/(?!members\.ts)/,
+  ],
+  /** The paged list with its cards, rows and loading code: the pickers, reports and editors use it too. */
+  'list-kit': [
+    /src\/ui\/(List|Card|CheckList|SkeletonList)\//,
+    /src\/ui\/SwipeOut\/(SwipeOut\.vue|swipeRules\.ts|index\.ts)/,
+    /src\/core\/list\/(index|ListPageMixin|ListKeepAliveMixin|loadSequence|pageRules|screenRoute|traceCards)\.ts/,
+    /src\/documents\/views\/filters\/(FilterHost|pickRules|selection)\.ts/,
+  ],
+  /** The form cell with what it always brings: its row rules, its events and the number keyboard. */
+  cell: [/src\/ui\/Cell\/(Cell\.vue|index\.ts|rows\.ts)/, /src\/ui\/events\/namedEvent\.ts/, /src\/ui\/KeyBoard\/((Keyboard|KeyboardDisplay|KeyboardNumber)\.vue|keyboardInput\.ts|index\.ts)/],
+} satisfies Record<string, RegExp[]>
+
+function inGroup(patterns: RegExp[]) {
+  return (id: string) => {
+    const path = id.replace(/\\/g, '/')
+    return patterns.some((pattern) => pattern.test(path))
+  }
+}
+
 function isSignInModule(id: string): boolean {
   const path = id.replace(/\\/g, '/')
   return SIGN_IN_MODULES.some((pattern) => pattern.test(path))
@@ -143,6 +175,7 @@ export default defineConfig({
             // What the entry loads stays in one chunk, though the sign-in chunk shares much of it.
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
             { name: 'sign-in', test: isSignInModule, includeDependenciesRecursively: false, priority: 1 },
+            ...Object.entries(CHUNK_GROUPS).map(([name, patterns]) => ({ name, test: inGroup(patterns), includeDependenciesRecursively: false, priority: 0 })),
           ],
         },
       },

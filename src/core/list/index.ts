@@ -21,6 +21,7 @@ export {
   type ListRows,
   type ReceivedPage,
 } from './pageRules'
+export { askPageEarly, takeEarlyPage, EARLY_PAGE_MS } from './earlyPage'
 export { createLoadSequence, type LoadSequence, type LoadTicket } from './loadSequence'
 export {
   readFailureRecord,

@@ -11,7 +11,7 @@ import {
 import { Overlays } from '@/core/overlays'
 import { buildStartRoutes } from './routeRecords'
 import type { RouteMeta } from './meta'
-import { unnamedPlaceholderLoader, type ScreenLoaders } from './screens'
+import { unnamedPlaceholderLoader, type ScreenLoaders, type WarmableLoader } from './screens'
 
 declare module 'vue-router' {
   interface Router {
@@ -63,6 +63,17 @@ const lastMoves = new WeakMap<Router, LastMove>()
  */
 export function lastMoveOf(router: Router): LastMove | undefined {
   return lastMoves.get(router)
+}
+
+const movesUnderWay = new WeakMap<Router, RouteLocationNormalized>()
+
+/**
+ * Where the move under way goes, from its guards until it completes or
+ * fails. A screen's code loader, which the router calls without the route,
+ * reads the route it loads for here.
+ */
+export function moveUnderWay(router: Router): RouteLocationNormalized | undefined {
+  return movesUnderWay.get(router)
 }
 
 /**
@@ -125,7 +136,11 @@ export function setUpAppRouter(routes: readonly RouteRecordRaw[], history: Route
     router.go(-1)
     return Promise.resolve()
   }
+  router.beforeEach((to) => {
+    movesUnderWay.set(router, to)
+  })
   router.afterEach((to, from, failure) => {
+    if (movesUnderWay.get(router) === to) movesUnderWay.delete(router)
     if (!failure) lastMoves.set(router, { to, from })
   })
   // A screen whose code failed to load never arrives to take the loading text down.
@@ -168,4 +183,16 @@ export function createStartRouter(options: StartRouterOptions): AppRouter {
 /** The app's router once `createAppRouter` has made it. */
 export function getRouter(): AppRouter | undefined {
   return appRouter
+}
+
+/**
+ * Fetches the code of the screen a path shows, without showing it, when its
+ * loader offers that and the code has not been loaded yet. A fetch that fails
+ * is left to the visit, which fetches again.
+ */
+export function warmScreenCode(path: string, router: Router | undefined = appRouter): void {
+  // Once loaded, the route holds the screen itself in place of its loader.
+  const loader: unknown = router?.resolve(path).matched.at(-1)?.components?.default
+  const warm = typeof loader === 'function' ? (loader as Partial<WarmableLoader>).warm : undefined
+  if (typeof warm === 'function') void warm().catch(() => undefined)
 }

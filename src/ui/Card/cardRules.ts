@@ -59,6 +59,11 @@ export function rightPart(side: CardSide): RightPart {
   return 'text'
 }
 
+/** Whether a row has a value typed into it (drawn by `CardSimpe`); any other row is markup alone (`CardRowView`). */
+export function takesInput(row: CardRow): boolean {
+  return row.right !== undefined && row.right !== null && rightPart(row.right) === 'input'
+}
+
 export function usesNumberKeyboard(row: CardRow): boolean {
   return row.isNumber !== false
 }

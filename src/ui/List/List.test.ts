@@ -417,6 +417,30 @@ describe('rows and taps', () => {
   })
 })
 
+describe('the first page of an empty list', () => {
+  it('draws a screenful from the top first, and the rows beyond it once that frame has been painted', async () => {
+    const state = reactive({ listData: [] as CardModel[] })
+    const Host = defineComponent({
+      data: () => state,
+      render() {
+        return h(List, { data: this.listData, isSkeletonOff: true })
+      },
+    })
+    wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body })
+    state.listData = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, main: [{ left: { value: `CG${i + 1}` } }] }))
+    await nextTick()
+    const drawn = () => wrapper!.findAll('.kd-card').map((card) => card.text())
+    const screenful = drawn()
+    expect(screenful.length).toBeGreaterThan(0)
+    expect(screenful).toEqual(Array.from({ length: screenful.length }, (_, i) => `CG${i + 1}`))
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    await nextTick()
+    const widened = drawn()
+    expect(widened.length).toBeGreaterThan(screenful.length)
+    expect(widened.slice(0, screenful.length)).toEqual(screenful)
+  })
+})
+
 describe('the chooser of a filter panel and the trace screen', () => {
   it('inside a popup, a pull-down reloads page 1 through the panel above it, whose rows it pages', async () => {
     const loadingData = vi.fn(() => Promise.resolve(undefined))

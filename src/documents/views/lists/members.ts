@@ -5,6 +5,8 @@
  */
 import { StatusId, TableId } from '@/core/enums'
 import { PostDataUrl } from '@/core/http'
+import { defaultListQuery, type ListQuery } from '@/core/list/listQuery'
+import { readRouteQuery, type RouteQueryLike } from '@/core/router/query'
 import type { FilterRow } from '@/documents/views/filters/pickRules'
 import type { StatusColorDeviations } from './cards'
 
@@ -195,4 +197,23 @@ export function sourceQueryOf(sourceId: number): Record<string, unknown> {
     busUser: '',
     sourceId,
   }
+}
+
+/**
+ * The member's narrowing by the route query `id`, written into the screen's
+ * body before its first load: the body to send (the same object, or the
+ * source query that replaces it).
+ */
+export function narrowedBody(body: ListQuery, rule: QueryRule, query: RouteQueryLike | undefined): ListQuery {
+  const { id } = readRouteQuery(query, { id: 'number' })
+  if (id === undefined) return body
+  if (rule === 'idList') body.id = [id]
+  else if (rule === 'sourceId') body.sourceId = id
+  else if (rule === 'sourceQuery') return sourceQueryOf(id) as ListQuery
+  return body
+}
+
+/** The body of a fresh screen's first page, for the route query it is opened with. */
+export function firstPageBody(member: ListMember, query: RouteQueryLike | undefined): ListQuery {
+  return narrowedBody(defaultListQuery(), member.queryRule, query)
 }

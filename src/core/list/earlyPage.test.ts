@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const getPostData = vi.fn((path: string, body: object) => Promise.resolve({ status: 200, data: { result: { path, body } } }))
+
+vi.mock('@/core/http', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/http')>()), getPostData }))
+
+const { askPageEarly, takeEarlyPage, EARLY_PAGE_MS } = await import('./earlyPage')
+const { defaultListQuery } = await import('./listQuery')
+
+const PATH = '/api/services/app/buyList/GetPage'
+const ASKED_AT = 1_000_000
+
+describe('a first page asked for ahead of its screen', () => {
+  beforeEach(() => {
+    getPostData.mockClear()
+    // Nothing is left over from the case before.
+    takeEarlyPage(PATH, defaultListQuery(), ASKED_AT + EARLY_PAGE_MS * 10)
+  })
+
+  it('sends the request at once, and the screen asking the same page gets its reply without a second request', async () => {
+    askPageEarly(PATH, defaultListQuery(), ASKED_AT)
+    expect(getPostData).toHaveBeenCalledTimes(1)
+    expect(getPostData).toHaveBeenCalledWith(PATH, defaultListQuery())
+    const reply = takeEarlyPage(PATH, defaultListQuery(), ASKED_AT + 50)
+    await expect(reply).resolves.toMatchObject({ status: 200 })
+    expect(getPostData).toHaveBeenCalledTimes(1)
+  })
+
+  it('is handed out once: a later load of the same page asks anew', () => {
+    askPageEarly(PATH, defaultListQuery(), ASKED_AT)
+    expect(takeEarlyPage(PATH, defaultListQuery(), ASKED_AT)).toBeDefined()
+    expect(takeEarlyPage(PATH, defaultListQuery(), ASKED_AT)).toBeUndefined()
+  })
+
+  it.each([
+    ['another path', '/api/services/app/sellList/GetPage', defaultListQuery()],
+    ['another body (a narrowing)', PATH, { ...defaultListQuery(), id: [7] }],
+    ['another page', PATH, { ...defaultListQuery(), pageIndex: 2 }],
+  ])('is not taken for %s, and stays for the page it was asked for', (_case, path, body) => {
+    askPageEarly(PATH, defaultListQuery(), ASKED_AT)
+    expect(takeEarlyPage(path, body, ASKED_AT)).toBeUndefined()
+    expect(takeEarlyPage(PATH, defaultListQuery(), ASKED_AT)).toBeDefined()
+  })
+
+  it('is dropped once it is older than a screen would have waited for its code', () => {
+    askPageEarly(PATH, defaultListQuery(), ASKED_AT)
+    expect(takeEarlyPage(PATH, defaultListQuery(), ASKED_AT + EARLY_PAGE_MS + 1)).toBeUndefined()
+    expect(takeEarlyPage(PATH, defaultListQuery(), ASKED_AT)).toBeUndefined()
+  })
+
+  it('keeps only the newest page asked for', () => {
+    askPageEarly(PATH, defaultListQuery(), ASKED_AT)
+    askPageEarly('/api/services/app/sellList/GetPage', defaultListQuery(), ASKED_AT)
+    expect(takeEarlyPage(PATH, defaultListQuery(), ASKED_AT)).toBeUndefined()
+    expect(takeEarlyPage('/api/services/app/sellList/GetPage', defaultListQuery(), ASKED_AT)).toBeDefined()
+  })
+})
