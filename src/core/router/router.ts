@@ -11,7 +11,7 @@ import {
 import { Overlays } from '@/core/overlays'
 import { buildStartRoutes } from './routeRecords'
 import type { RouteMeta } from './meta'
-import { unnamedPlaceholderLoader, type ScreenLoaders, type WarmableLoader } from './screens'
+import { unnamedPlaceholderLoader, type ScreenLoaders } from './screens'
 
 declare module 'vue-router' {
   interface Router {
@@ -183,16 +183,4 @@ export function createStartRouter(options: StartRouterOptions): AppRouter {
 /** The app's router once `createAppRouter` has made it. */
 export function getRouter(): AppRouter | undefined {
   return appRouter
-}
-
-/**
- * Fetches the code of the screen a path shows, without showing it, when its
- * loader offers that and the code has not been loaded yet. A fetch that fails
- * is left to the visit, which fetches again.
- */
-export function warmScreenCode(path: string, router: Router | undefined = appRouter): void {
-  // Once loaded, the route holds the screen itself in place of its loader.
-  const loader: unknown = router?.resolve(path).matched.at(-1)?.components?.default
-  const warm = typeof loader === 'function' ? (loader as Partial<WarmableLoader>).warm : undefined
-  if (typeof warm === 'function') void warm().catch(() => undefined)
 }

@@ -51,13 +51,3 @@ export function screenLoaderFor(
 
 /** For routes that name no screen at all and for paths no route matches. */
 export const unnamedPlaceholderLoader: ScreenLoader = loadPlaceholder
-
-/** A screen's loader that can also fetch the screen's code alone, ahead of a visit, with none of the visit's own work. */
-export interface WarmableLoader extends ScreenLoader {
-  warm: () => Promise<unknown>
-}
-
-/** Gives a loader the fetch of its code alone, for `warmScreenCode`. */
-export function warmable(loader: ScreenLoader, warm: () => Promise<unknown>): WarmableLoader {
-  return Object.assign(loader, { warm })
-}

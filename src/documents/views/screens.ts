@@ -1,5 +1,5 @@
 import { askPageEarly } from '@/core/list/earlyPage'
-import { getRouter, lastMoveOf, moveUnderWay, warmable, type ScreenLoader, type ScreenLoaders } from '@/core/router'
+import { getRouter, lastMoveOf, moveUnderWay, type ScreenLoader, type ScreenLoaders } from '@/core/router'
 import * as members from './lists/members'
 
 /**
@@ -9,15 +9,14 @@ import * as members from './lists/members'
  * the reply over). Later visits find the code loaded and do not come here.
  */
 function listScreen(member: members.ListMember, load: ScreenLoader): ScreenLoader {
-  // Fetching the code ahead (the business menu does when it is idle) asks for no page: the visit still does.
-  return warmable(() => {
+  return () => {
     const router = getRouter()
     // Not on the app's first move: the start takes the session in as it goes, and a request sent before
     // it has would be refused. A list opened by the start shows its page after its code, as before.
     const target = router && lastMoveOf(router) ? moveUnderWay(router) : undefined
     if (target) askPageEarly(member.endpoint, members.firstPageBody(member, target.query))
     return load()
-  }, load)
+  }
 }
 
 /** The document screens of this area. */
