@@ -145,16 +145,12 @@ const CHUNK_GROUPS = {
   cell: [/src\/ui\/Cell\/(Cell\.vue|index\.ts|rows\.ts)/, /src\/ui\/events\/namedEvent\.ts/, /src\/ui\/KeyBoard\/((Keyboard|KeyboardDisplay|KeyboardNumber)\.vue|keyboardInput\.ts|index\.ts)/],
 } satisfies Record<string, RegExp[]>
 
+/** Whether a module's id (any path separator) matches one of the patterns. */
 function inGroup(patterns: RegExp[]) {
   return (id: string) => {
     const path = id.replace(/\\/g, '/')
     return patterns.some((pattern) => pattern.test(path))
   }
-}
-
-function isSignInModule(id: string): boolean {
-  const path = id.replace(/\\/g, '/')
-  return SIGN_IN_MODULES.some((pattern) => pattern.test(path))
 }
 
 export default defineConfig({
@@ -174,7 +170,7 @@ export default defineConfig({
             // small ones before the first screen a signed-out user can use.
             // What the entry loads stays in one chunk, though the sign-in chunk shares much of it.
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
-            { name: 'sign-in', test: isSignInModule, includeDependenciesRecursively: false, priority: 1 },
+            { name: 'sign-in', test: inGroup(SIGN_IN_MODULES), includeDependenciesRecursively: false, priority: 1 },
             ...Object.entries(CHUNK_GROUPS).map(([name, patterns]) => ({ name, test: inGroup(patterns), includeDependenciesRecursively: false, priority: 0 })),
           ],
         },
