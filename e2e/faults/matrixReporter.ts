@@ -8,9 +8,10 @@ export const CELL_ANNOTATION = 'fault-matrix-cell'
 type Mark = '✓' | '✗' | 'N/A'
 
 /**
- * Prints the screens × faults table after the run and writes it to
- * e2e/fault-matrix.md; a ✗ fails the run. Runs that do not include the
- * matrix leave the file alone.
+ * Writes the screens × faults table to e2e/fault-matrix.md after a run that
+ * holds every cell and passed whole; a ✗ fails the run. Any other run (a few
+ * specs, a failed cell, a failed test elsewhere) leaves the tracked file as it
+ * was, and the failed tests are named by the list reporter already.
  */
 export default class MatrixReporter implements Reporter {
   private marks = new Map<string, Mark>()
@@ -44,15 +45,14 @@ export default class MatrixReporter implements Reporter {
       }),
     )
     const table = [header, rule, ...lines].join('\n')
-    console.log(`\nFault matrix\n${table}\n`)
     const complete = this.marks.size === MATRIX_ROWS.length * COLUMNS.length
-    if (complete) {
+    const failed = [...this.marks.values()].includes('✗')
+    if (complete && !failed && result.status === 'passed') {
       writeFileSync(
         'e2e/fault-matrix.md',
         `# Fault matrix\n\nWritten by the browser tests (e2e/faults); every cell is a test against the stand-in.\n✓ passed, ✗ failed, N/A cannot apply (reason below).\n\n${table}\n\n## Not applicable\n\n${reasons.join('\n')}\n`,
       )
     }
-    const failed = [...this.marks.values()].includes('✗')
     return failed && result.status === 'passed' ? { status: 'failed' } : undefined
   }
 }

@@ -1229,9 +1229,12 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
       await keyboard.getByRole('button', { name: '2', exact: true }).tap()
       await keyboard.getByRole('button', { name: '完成' }).tap()
       await page.locator('.goods-multiple .kd-fixde-btn__bar').getByRole('button', { name: '开始分析' }).tap()
-      await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
+      // Only that the tap moved on: the result screen may already be gone again (a 401 on the analysis opens the
+      // sign-in screen within one poll), so each cell asserts the screen it ends on.
+      await expect(page).not.toHaveURL(/#\/goodsInfomationMultiple$/)
     },
     async works(page) {
+      await expect(page).toHaveURL(/#\/goodsSimulatedProduction$/)
       await expect(page.locator('.production-result .kd-card').first()).toContainText('可生产量')
       await page.locator('.production-result').getByRole('tab', { name: '物料详情' }).tap()
       await expect(page.locator('.production-result .kd-card').first()).toContainText('需求量:')
