@@ -141,8 +141,9 @@ function normalizeLine(company: CompanyData, line: JsonRecord): JsonRecord {
     discountLaterAmount,
     discountAmount: discountAmountGiven ?? roundTo(amount - discountLaterAmount, precision),
     taxRate: toNumber(line.taxRate) ?? company.setting.setting.taxRate,
-    isOnBatch: line.isOnBatch ?? goods.isOnBatch ?? false,
-    isSequenceNo: line.isSequenceNo ?? goods.isSequenceNo ?? false,
+    // The goods decide whether a line is kept by batch or by serial number: the sales bodies send both as false.
+    isOnBatch: goods.isOnBatch === true,
+    isSequenceNo: goods.isSequenceNo === true,
     sellMinPrice: goods.sellMinPrice ?? 0,
     buyMaxPrice: goods.buyMaxPrice ?? 0,
     whName: warehouse?.whName ?? '',
@@ -481,7 +482,8 @@ export function changeStatus(company: CompanyData, svc: DocumentService, doc: Do
  * order that has received goods may still be reset.
  */
 export function resetToDraft(company: CompanyData, svc: DocumentService, doc: DocumentRow): void {
-  if (doc.statusId === Status.Draft) return
+  // A second tab resetting the same document is told so, not that it succeeded.
+  if (doc.statusId === Status.Draft) throw new ApiError('单据已是草稿')
   changeStatus(company, svc, doc, Status.Draft)
 }
 

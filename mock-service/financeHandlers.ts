@@ -14,6 +14,7 @@ import { checkMoneyLines, documentServices, insertDocument, normalizeDocument, p
 import type { FinanceCompany } from './financeSeeds'
 import { ADVANCE_ACCOUNT, moneyDocument, PAYMENT, precisionOf, RECEIPT, rows, type Direction } from './moneyDocuments'
 import { companyNow } from './companyClock'
+import { checkMoneyDocumentWrite } from './writeChecks'
 import { roundTo, toNumber, toText } from './util'
 import type { DocumentRow, JsonRecord } from './types'
 
@@ -260,6 +261,12 @@ function requestedStatus(company: FinanceCompany, svc: DocumentService, input: J
   return Object.hasOwn(company.isAuditSettingList, String(svc.sourceType)) ? Status.WaitingAudit : Status.Finish
 }
 
+function moneyKeysOf(service: string): { account: string; detail?: string; preDetail?: string; preAccountId?: string } {
+  if (service !== 'receipt' && service !== 'payment') return { account: ADVANCE_ACCOUNT[service] }
+  const direction = service === 'receipt' ? RECEIPT : PAYMENT
+  return { account: direction.account, detail: direction.detail, preDetail: direction.preDetail, preAccountId: direction.preAccountId }
+}
+
 /** Amounts of a money document's lines: settled amounts may be negative (a return), the rest not. */
 function checkMoneyInput(service: string, input: JsonRecord): void {
   if (service !== 'receipt' && service !== 'payment') checkMoneyLines(input[lineKeysOf(service)[0]], false)
@@ -280,6 +287,7 @@ function saveMoney(service: string, creating: boolean): Handler {
     const stored = creating ? undefined : findStored(ctx, svc)
     if (stored) refuseUnlessEditable(stored, '修改')
     checkMoneyInput(service, ctx.input)
+    checkMoneyDocumentWrite(company, svc, { ...(stored ?? {}), ...ctx.input }, moneyKeysOf(service))
     const serialNo = toText(ctx.input.serialNo).trim() || toText(stored?.serialNo) || `${svc.serialPrefix}${String(table.length + 1).padStart(6, '0')}`
     if (table.some((doc) => doc.serialNo === serialNo && doc.id !== stored?.id)) throw new ApiError(`单据编号${serialNo}已存在`)
     const input: JsonRecord = { ...ctx.input }
