@@ -249,6 +249,12 @@ export interface StatusEffect {
 /** The effects of every document type, in the order they are booked. */
 export const statusEffects: StatusEffect[] = []
 
+/**
+ * Checks a document must pass before it is taken back into draft or
+ * deleted, beyond its own effects: another document's money may rest on it.
+ */
+export const leaveChecks: Array<(company: CompanyData, svc: DocumentService, doc: DocumentRow, verb: '重置' | '删除') => void> = []
+
 /** What runs once the effects of a write are settled (figures worked out from the booked documents). */
 export const afterEffects: Array<(company: CompanyData) => void> = []
 
@@ -484,6 +490,7 @@ export function changeStatus(company: CompanyData, svc: DocumentService, doc: Do
 export function resetToDraft(company: CompanyData, svc: DocumentService, doc: DocumentRow): void {
   // A second tab resetting the same document is told so, not that it succeeded.
   if (doc.statusId === Status.Draft) throw new ApiError('单据已是草稿')
+  for (const check of leaveChecks) check(company, svc, doc, '重置')
   changeStatus(company, svc, doc, Status.Draft)
 }
 
@@ -491,6 +498,7 @@ export function resetToDraft(company: CompanyData, svc: DocumentService, doc: Do
 export function removeDocument(company: CompanyData, svc: DocumentService, doc: DocumentRow): void {
   refuseUnlessEditable(doc, '删除')
   refuseWithFollowUps(company, svc, doc, '删除')
+  for (const check of leaveChecks) check(company, svc, doc, '删除')
   const table = tableOf(company, svc)
   table.splice(table.indexOf(doc), 1)
   delete company.bookings?.[bookingKey(svc, doc)]

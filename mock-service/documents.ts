@@ -10,6 +10,7 @@ import {
 } from './documentStore'
 import { companyNow } from './companyClock'
 import { checkGoodsDocumentWrite } from './writeChecks'
+import { noteEditorType } from './editorSide'
 import { containsText, toNumber, toNumberList, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
@@ -281,5 +282,6 @@ export const approvalTypeCount: Handler = (ctx) => {
 export const nextSerialNoHandler: Handler = (ctx) => {
   const svc = serviceByType(toNumber(ctx.input.sourceType) ?? 0)
   if (!svc) throw new ApiError('未知的单据类型')
+  noteEditorType(ctx.session.token, svc.sourceType)
   return { serialNo: nextSerialNo(ctx.session.company, svc), isCanAlter: true }
 }
