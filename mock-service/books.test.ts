@@ -191,27 +191,31 @@ function checkBooks(company: CompanyData, call: ReturnType<typeof caller>, base:
 
 /** Every document names records of the company: its partner, each line's goods, warehouse and location, each account. */
 function checkReferences(company: CompanyData, context: string): void {
-  const accounts = (company as FinanceCompany).accounts ?? []
+  const fail = (message: string) => {
+    throw new Error(`${context}: ${message}`)
+  }
+  const goods = new Set(company.goods.map((row) => row.id))
+  const accounts = new Set(((company as FinanceCompany).accounts ?? []).map((row) => row.id))
+  const locations = new Map(company.warehouses.map((row) => [row.id, new Set((Array.isArray(row.whInfoStorage) ? (row.whInfoStorage as JsonRecord[]) : []).map((storage) => storage.id))]))
+  const partnerIds = { customer: new Set(company.customers.map((row) => row.id)), supplier: new Set(company.suppliers.map((row) => row.id)) }
   for (const svc of documentServices) {
-    const partners = svc.partner === 'customer' ? company.customers : svc.partner === 'supplier' ? company.suppliers : undefined
     for (const doc of tableOf(company, svc)) {
-      const where = `${context}: ${svc.title} ${doc.serialNo}`
+      const where = `${svc.title} ${doc.serialNo}`
       const partnerId = Number(doc.companyId ?? 0)
-      if (partners && !(partnerId === 0 && svc.service === 'buyApplyList')) expect(partners.some((row) => row.id === partnerId), `${where} names partner ${partnerId}`).toBe(true)
+      if (svc.partner !== 'none' && !(partnerId === 0 && svc.service === 'buyApplyList') && !partnerIds[svc.partner].has(partnerId)) fail(`${where} names partner ${partnerId}`)
       for (const line of linesOf(svc, doc)) {
-        expect(company.goods.some((row) => row.id === Number(line.goodsId)), `${where} names goods ${String(line.goodsId)}`).toBe(true)
+        if (!goods.has(Number(line.goodsId))) fail(`${where} names goods ${String(line.goodsId)}`)
         for (const [whField, storageField] of [['whId', 'storageId'], ['outWhId', 'outStorageId'], ['inWhId', 'inStorageId']]) {
           const whId = Number(line[whField] ?? 0)
           if (whId === 0) continue
-          const warehouse = company.warehouses.find((row) => row.id === whId)
-          expect(warehouse, `${where} names warehouse ${whId}`).toBeDefined()
+          const storages = locations.get(whId)
+          if (!storages) fail(`${where} names warehouse ${whId}`)
           const storageId = Number(line[storageField] ?? 0)
-          const storages = Array.isArray(warehouse?.whInfoStorage) ? (warehouse.whInfoStorage as JsonRecord[]) : []
-          if (storageId !== 0) expect(storages.some((row) => row.id === storageId), `${where} names location ${storageId} of ${whId}`).toBe(true)
+          if (storageId !== 0 && !storages?.has(storageId)) fail(`${where} names location ${storageId} of ${whId}`)
         }
       }
       for (const key of ['receiptAccount', 'paymentAccount', 'preReceiptAccount', 'prePaymentAccount']) {
-        for (const line of rows(doc[key])) expect(accounts.some((row) => row.id === Number(line.accountId)), `${where} names account ${String(line.accountId)}`).toBe(true)
+        for (const line of rows(doc[key])) if (!accounts.has(Number(line.accountId))) fail(`${where} names account ${String(line.accountId)}`)
       }
     }
   }
@@ -224,13 +228,13 @@ function checkSettlements(company: CompanyData, context: string): void {
       if (money.statusId !== 8 && money.statusId !== 9) continue
       for (const line of rows(money[direction.detail])) {
         const item = findSettledItem(company as FinanceCompany, direction, line)
-        expect(item, `${context}: ${money.serialNo} settles ${String(line.sourceId)}, which is not of the company`).toBeDefined()
-        if (item?.kind === 'document') expect([8, 9], `${context}: ${money.serialNo} settles ${item.doc.serialNo}, not in effect`).toContain(item.doc.statusId)
+        if (!item) throw new Error(`${context}: ${money.serialNo} settles ${String(line.sourceId)}, which is not of the company`)
+        if (item.kind === 'document' && item.doc.statusId !== 8 && item.doc.statusId !== 9) throw new Error(`${context}: ${money.serialNo} settles ${item.doc.serialNo}, not in effect`)
       }
       for (const line of rows(money[direction.preDetail])) {
         const advance = writtenOffAdvance(company, direction, line)
-        expect(advance, `${context}: ${money.serialNo} writes off an advance line that is gone`).toBeDefined()
-        expect([8, 9], `${context}: ${money.serialNo} writes off ${String(advance?.serialNo)}, not in effect`).toContain(advance?.statusId)
+        if (!advance) throw new Error(`${context}: ${money.serialNo} writes off an advance line that is gone`)
+        if (advance.statusId !== 8 && advance.statusId !== 9) throw new Error(`${context}: ${money.serialNo} writes off ${advance.serialNo}, not in effect`)
       }
     }
   }
