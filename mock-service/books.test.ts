@@ -6,7 +6,11 @@
  * the ledger equal to what the documents in effect booked, every row and
  * serial number counted once and never below zero, the pickers' and the
  * stock check's views equal, and every source line counting exactly its
- * follow-ups in effect.
+ * follow-ups in effect; and what every set of books must hold
+ * (`bookBreaches`): each unit of a serial-numbered goods held with its
+ * number, no follow-up beyond its source where its type refuses that,
+ * every order's state following its lines. The seeded books are held to it
+ * before the first step.
  */
 import { describe, expect, it } from 'vitest'
 import { handlers } from './handlers'
@@ -15,6 +19,7 @@ import { documentServices, tableOf, type DocumentService } from './documentStore
 import { SOURCE_KINDS, baseNumber, countedOn, isInEffect, lineSides, linesOf, openQuantities, stockDirection } from './bookings'
 import { entriesOf, serialsHeld, stockOf, stockRows } from './ledger'
 import { ApiError } from './http'
+import { bookBreaches } from './bookInvariants'
 import type { SignedInContext } from './context'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
@@ -118,6 +123,7 @@ function near(a: number, b: number): boolean {
 }
 
 function checkBooks(company: CompanyData, call: ReturnType<typeof caller>, base: ReturnType<typeof opening>, context: string): void {
+  expect(bookBreaches(company), context).toEqual([])
   const ledger = ledgerFigures(company)
   const booked = bookedByDocuments(company)
   for (const map of ['totals', 'batches'] as const) {
@@ -350,11 +356,32 @@ function snapshot(company: CompanyData): string {
 }
 
 describe('the books of the stand-in', () => {
+  it('start true: the seeded books hold what every set of books must, and the seeds\' stricter rules', () => {
+    const company = new MockState().company(1)!
+    expect(bookBreaches(company, true)).toEqual([])
+  })
+
+  it.each([
+    ['an order read as received with nothing received', (company: CompanyData) => { tableOf(company, svcOf(4002)).find((row) => row.serialNo === 'XS000001')!.statusId = 8 }, /XS000001 is in state 8, its lines say 6/],
+    ['a warehousing beyond its order line', (company: CompanyData) => { (tableOf(company, svcOf(3002)).find((row) => row.id === 512)!.buyDetail as JsonRecord[])[0].unitCodeNumber = 1 }, /CG000512 line 1: .* beyond its 1/],
+    ['a speaker without its serial number', (company: CompanyData) => { stockOf(company).serials.pop() }, /蓝牙音箱 in warehouse 2: stock 1, 0 serial numbers held/],
+    ['a count without its lines', (company: CompanyData) => { delete tableOf(company, svcOf(5004))[0].checkDetail }, /PD000001 keeps no lines/],
+  ])('name what breaks them: %s', (_case, breakIt, breach) => {
+    const company = new MockState().company(1)!
+    breakIt(company)
+    expect(bookBreaches(company, true).join('\n')).toMatch(breach)
+  })
+
   it.each([[1], [7], [42], [2024]])('stay one set of books through a random sequence of seed %i', (seed) => {
     const state = new MockState()
     const company = state.company(1)!
     // Approvals for some types, none for others: both paths are walked.
     company.isAuditSettingList = { 3002: 1, 3003: 2, 4003: 1, 5001: 1 }
+    // Deliveries and warehousings that go beyond their orders are refused by the settings, returns are not: both walked.
+    for (const setting of company.setting.settingPrice) {
+      if ([3003, 4003].includes(Number(setting.sourceType))) setting.overBookType = 3
+      if ([3004, 4004].includes(Number(setting.sourceType))) setting.overBookType = 1
+    }
     const call = caller(state)
     const world: World = { company, call, random: randomOf(seed), serial: 0 }
     // New sales orders get ids apart from the seeded ones, so the deposit check can tell them apart.
