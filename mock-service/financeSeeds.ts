@@ -58,9 +58,9 @@ export type FinanceCompany = CompanyData & {
  * each round figure is enough for all of them to settle in full.
  */
 const BROUGHT_OVER: ReadonlyArray<{ partyId: number; receivable: number; payable: number }> = [
-  { partyId: 1, receivable: 18000, payable: 15000 },
-  { partyId: 2, receivable: 16000, payable: 16000 },
-  { partyId: 3, receivable: 17000, payable: 17000 },
+  { partyId: 1, receivable: 21000, payable: 15000 },
+  { partyId: 2, receivable: 19000, payable: 16000 },
+  { partyId: 3, receivable: 20000, payable: 17000 },
 ]
 
 const FINISHED = 8

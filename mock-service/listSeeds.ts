@@ -31,6 +31,8 @@ const DELIVERIES_FROM_SOURCE = 24
 const OTHER_DELIVERIES = 6
 const COUNTS_PER_KIND = 24
 const SMALL_LIST = 24
+/** What each seeded receipt takes in beyond the payment of the same place in its list. */
+const RECEIPT_SURPLUS = 100
 /** How far back the two source orders lie: before every document made from them. */
 const SOURCE_ORDER_AGE = 52
 
@@ -211,7 +213,50 @@ function warehousings(company: CompanyData, firstId: number, orders: JsonRecord[
   })
 }
 
-function salesOrderAndDeliveries(company: CompanyData): { order: JsonRecord; deliveries: JsonRecord[] } {
+/**
+ * The sales orders of the last two weeks, by customer in turn: done (8), one
+ * under way (7), open (6), one waiting for approval and a draft. The
+ * deliveries of the list that are in effect deliver them, the newest today.
+ */
+const SALES_ORDER_STATES = [8, 6, 7, 8, 2, 8, 1, 6] as const
+const FIRST_SALES_ORDER_ID = 5
+
+function salesOrderDays(n: number): number {
+  return 2 + n * 2
+}
+
+function salesOrders(company: CompanyData): JsonRecord[] {
+  return SALES_ORDER_STATES.map((statusId, n) => {
+    const id = FIRST_SALES_ORDER_ID + n
+    return {
+      id,
+      serialNo: serial('XS', id),
+      serialDate: dayBefore(company, salesOrderDays(n)),
+      deliveryDate: dayBefore(company, salesOrderDays(n) - 2),
+      companyId: 1 + (n % 3),
+      busUserId: 2,
+      operatorId: 2,
+      statusId,
+      taxRateType: 3,
+      sellDetail: [line(company, n + 3, 'sell', { unitCodeNumber: 3 + (n % 4) })],
+    }
+  })
+}
+
+/** A delivery of a seeded sales order two days after it: all of its line, or all but one. */
+function deliveryOf(company: CompanyData, order: JsonRecord, whole: boolean): JsonRecord {
+  const [ordered] = order.sellDetail as JsonRecord[]
+  const source = { sourceType: 4002, sourceId: order.id, sourceSerial: order.serialNo }
+  const { id: _lineId, ...taken } = ordered
+  return {
+    serialDate: String(order.deliveryDate),
+    companyId: order.companyId,
+    ...source,
+    sellOutputDetail: [{ id: 1, ...taken, unitCodeNumber: Number(ordered.unitCodeNumber) - (whole ? 0 : 1), ...source, sourceItemId: ordered.id }],
+  }
+}
+
+function salesOrderAndDeliveries(company: CompanyData, orders: JsonRecord[]): { order: JsonRecord; deliveries: JsonRecord[] } {
   const order = {
     id: SOURCE_SALES_ORDER_ID,
     serialNo: serial('XS', SOURCE_SALES_ORDER_ID),
@@ -226,9 +271,16 @@ function salesOrderAndDeliveries(company: CompanyData): { order: JsonRecord; del
   const orderLine = order.sellDetail[0]
   const source = { sourceType: 4002, sourceId: SOURCE_SALES_ORDER_ID, sourceSerial: order.serialNo }
   const fromOrder = (extra: JsonRecord = {}): JsonRecord => ({ ...orderLine, unitCodeNumber: 2, ...source, sourceItemId: orderLine.id, ...extra })
+  // The deliveries in effect that are not of order 1024 deliver the seeded orders that read delivered, in turn.
+  const delivered = orders.filter((row) => row.statusId === 8 || row.statusId === 7)
   const deliveries = Array.from({ length: DELIVERIES_FROM_SOURCE + OTHER_DELIVERIES }, (_, n) => {
     const fromSource = n < DELIVERIES_FROM_SOURCE
-    const states = fromSource ? [2, 22, 8, 1] : [1, 2, 8]
+    const states = fromSource ? [2, 22, 8, 1] : [8, 1, 8, 2, 8, 8]
+    const statusId = states[(fromSource ? n : n - DELIVERIES_FROM_SOURCE) % states.length]
+    const filled = !fromSource && statusId === 8 ? delivered.shift() : undefined
+    if (filled) {
+      return { id: n + 1, serialNo: serial('XSCK', n + 1), busUserId: 2, operatorId: 2, statusId, taxRateType: 3, ...deliveryOf(company, filled, filled.statusId === 8) }
+    }
     return {
       id: n + 1,
       serialNo: serial('XSCK', n + 1),
@@ -236,7 +288,7 @@ function salesOrderAndDeliveries(company: CompanyData): { order: JsonRecord; del
       companyId: fromSource ? SOURCE_ORDER_CUSTOMER_ID : 1 + (n % 3),
       busUserId: 2,
       operatorId: 2,
-      statusId: states[n % states.length],
+      statusId,
       taxRateType: 3,
       ...(fromSource ? source : {}),
       sellOutputDetail: [fromSource ? fromOrder() : line(company, n, 'sell')],
@@ -244,6 +296,7 @@ function salesOrderAndDeliveries(company: CompanyData): { order: JsonRecord; del
       ...(n === 0 ? { contactId: 881, discount: 0.125, sellOutputDetail: [line(company, 1, 'sell', { id: 1 }), fromOrder({ id: 2 })] } : {}),
     }
   })
+  if (delivered.length > 0) throw new Error(`seeds: no delivery delivers ${String(delivered[0].serialNo)}`)
   return { order, deliveries }
 }
 
@@ -323,23 +376,28 @@ export function seedListDocuments(company: CompanyData): void {
   company.customers = appended(company.customers, [EXTRA_CUSTOMER])
   company.goodsCatalogs = structuredClone(GOODS_CATALOGS)
   const docs = company.documents as Record<string, JsonRecord[]>
-  const { order, deliveries } = salesOrderAndDeliveries(company)
+  const ordersForSale = salesOrders(company)
+  const { order, deliveries } = salesOrderAndDeliveries(company, ordersForSale)
   const firstWarehousing = (docs.buyInputList?.length ?? 0) + 1
   const orders = purchaseOrders(company)
   docs.buyList = appended(docs.buyList, orders)
   docs.buyInputList = appended(docs.buyInputList, warehousings(company, firstWarehousing, orders))
-  docs.sell = appended(docs.sell, [order])
+  docs.sell = appended(docs.sell, [...ordersForSale, order])
   docs.sellOutput = appended(docs.sellOutput, deliveries)
   docs.buyApplyList = appended(docs.buyApplyList, plainDocuments(company, 'CGSQ', 'none', 'buyApplyDetail'))
   docs.buyInputReturnList = appended(docs.buyInputReturnList, plainDocuments(company, 'CGTH', 'supplier', 'buyInputReturnDetail'))
-  docs.sellOutputReturn = appended(docs.sellOutputReturn, plainDocuments(company, 'XSTH', 'customer', 'sellOutputReturnDetail', 'sell'))
+  // A customer sends back a unit now and then, not more than it takes.
+  docs.sellOutputReturn = appended(docs.sellOutputReturn, plainDocuments(company, 'XSTH', 'customer', 'sellOutputReturnDetail', 'sell').map((doc) => ({ ...doc, sellOutputReturnDetail: (doc.sellOutputReturnDetail as JsonRecord[]).map((row) => ({ ...row, unitCodeNumber: 1 })) })))
   docs.whAllocateList = appended(docs.whAllocateList, transfers(company))
   docs.whInputList = appended(docs.whInputList, plainDocuments(company, 'RK', 'supplier', 'whInputDetail'))
   docs.whOutputList = appended(docs.whOutputList, plainDocuments(company, 'CK', 'customer', 'whOutputDetail'))
   docs.checkList = appended(docs.checkList, counts(company, false))
   docs.checkBatchList = appended(docs.checkBatchList, counts(company, true))
   const receiptStart = (docs.receipt?.length ?? 0)
-  docs.receipt = appended(docs.receipt, plainDocuments(company, 'SK', 'customer').map((doc, n) => ({ ...doc, id: receiptStart + n + 1, serialNo: serial('SK', receiptStart + n + 1) })))
+  // The customers pay a little more than the company pays out, so the accounts hold money.
+  docs.receipt = appended(docs.receipt, plainDocuments(company, 'SK', 'customer').map((doc, n) => ({
+    ...doc, id: receiptStart + n + 1, serialNo: serial('SK', receiptStart + n + 1), totalAmount: Number(doc.totalAmount) + RECEIPT_SURPLUS,
+  })))
   docs.payment = appended(docs.payment, plainDocuments(company, 'FK', 'supplier'))
   docs.preReceipt = appended(docs.preReceipt, plainDocuments(company, 'YSK', 'customer'))
   docs.prePayment = appended(docs.prePayment, plainDocuments(company, 'YFK', 'supplier'))
