@@ -69,14 +69,20 @@ function dayBefore(company: CompanyData, daysAgo: number): string {
   return companyToday(company, new Date(), -daysAgo)
 }
 
-/** The day of the n-th seeded document of a list: from yesterday back over eight weeks, the newest first. */
+/**
+ * The newest day of the list seeds: the fixture documents of the last twelve
+ * days stay at the head of their lists, the seeds follow them.
+ */
+const NEWEST_LIST_DAY = 13
+
+/** The day of the n-th seeded document of a list: from two weeks back over six more, the newest first. */
 function listDay(company: CompanyData, n: number): string {
-  return dayBefore(company, 1 + ((n * 2) % (SOURCE_ORDER_AGE + 4)))
+  return dayBefore(company, NEWEST_LIST_DAY + ((n * 2) % (SOURCE_ORDER_AGE - NEWEST_LIST_DAY + 6)))
 }
 
 /** The day of the n-th document made from a source order: after the order, the newest first. */
 function followUpDay(company: CompanyData, n: number): string {
-  return dayBefore(company, 1 + ((n * 2) % (SOURCE_ORDER_AGE - 2)))
+  return dayBefore(company, NEWEST_LIST_DAY + ((n * 2) % (SOURCE_ORDER_AGE - NEWEST_LIST_DAY)))
 }
 
 function serial(prefix: string, id: number): string {
@@ -214,15 +220,16 @@ function warehousings(company: CompanyData, firstId: number, orders: JsonRecord[
 }
 
 /**
- * The sales orders of the last two weeks, by customer in turn: done (8), one
- * under way (7), open (6), one waiting for approval and a draft. The
- * deliveries of the list that are in effect deliver them, the newest today.
+ * The sales orders of the last two weeks, the newest today, by customer in
+ * turn: done (8), one under way (7), open (6), one waiting for approval and a
+ * draft. The deliveries of the list that are in effect deliver them, the
+ * newest today.
  */
 const SALES_ORDER_STATES = [8, 6, 7, 8, 2, 8, 1, 6] as const
 const FIRST_SALES_ORDER_ID = 5
 
 function salesOrderDays(n: number): number {
-  return 2 + n * 2
+  return n * 2
 }
 
 function salesOrders(company: CompanyData): JsonRecord[] {
@@ -232,7 +239,7 @@ function salesOrders(company: CompanyData): JsonRecord[] {
       id,
       serialNo: serial('XS', id),
       serialDate: dayBefore(company, salesOrderDays(n)),
-      deliveryDate: dayBefore(company, salesOrderDays(n) - 2),
+      deliveryDate: dayBefore(company, Math.max(0, salesOrderDays(n) - 2)),
       companyId: 1 + (n % 3),
       busUserId: 2,
       operatorId: 2,
@@ -243,7 +250,7 @@ function salesOrders(company: CompanyData): JsonRecord[] {
   })
 }
 
-/** A delivery of a seeded sales order two days after it: all of its line, or all but one. */
+/** A delivery of a seeded sales order on its delivery day: all of its line, or all but one. */
 function deliveryOf(company: CompanyData, order: JsonRecord, whole: boolean): JsonRecord {
   const [ordered] = order.sellDetail as JsonRecord[]
   const source = { sourceType: 4002, sourceId: order.id, sourceSerial: order.serialNo }

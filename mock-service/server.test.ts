@@ -286,14 +286,14 @@ describe('documents', () => {
   it.each([
     ['buyList', { id: [512] }, 1, { id: 512 }],
     ['buyList', { companyId: [37], statusId: [''] }, 28, { companyId: 37 }],
-    ['buyList', { companyId: '', start: daysAgo(3), end: daysAgo(1) }, 4, {}],
-    ['buyList', { deliveryDateStart: daysAgo(1), deliveryDateEnd: daysAgo(1) }, 2, {}],
+    ['buyList', { companyId: '', start: daysAgo(2), end: daysAgo(0) }, 3, {}],
+    ['buyList', { deliveryDateStart: daysAgo(14), deliveryDateEnd: daysAgo(14) }, 1, {}],
     // 25 name the order on their head, one made in the app on its lines only.
     ['buyInputList', { sourceId: 512, pageSize: 20 }, 26, {}],
     ['sellOutput', { sourceId: 1024, statusId: [2, 22], companyId: [88] }, 12, { sourceId: 1024, companyId: 88 }],
     // Every other seeded transfer goes from the main warehouse into the store.
     ['whAllocateList', { inWhId: 2, outWhId: 0 }, 12, { inWhId: 2 }],
-    ['checkList', { checkType: 1, statusId: [8, 9], Start: daysAgo(30), End: daysAgo(0) }, 2, { checkType: 1, checkBatchId: 0 }],
+    ['checkList', { checkType: 1, statusId: [8, 9], Start: daysAgo(40), End: daysAgo(0) }, 2, { checkType: 1, checkBatchId: 0 }],
     ['checkBatchList', { CatalogId: [2] }, 8, { catalogId: 2 }],
     ['receipt', { busUserId: [2], companyId: [1] }, 3, { busUserId: 2, companyId: 1 }],
   ])('%s narrows its page by %j', async (service, body, total, every) => {
