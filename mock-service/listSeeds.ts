@@ -319,7 +319,8 @@ function counts(company: CompanyData, batch: boolean): JsonRecord[] {
       serialNo: serial(batch ? 'PDPC' : 'PD', id),
       serialDate: listDay(company, n),
       statusId: COUNT_STATES[n % COUNT_STATES.length],
-      checkType: n % 3 === 0 ? 1 : 0,
+      // Count 1 is a normal count under way: the one a new user opens first.
+      checkType: n % 3 === 2 ? 1 : 0,
       whId: warehouse?.id,
       whName: warehouse?.whName,
       storageId: 0,
