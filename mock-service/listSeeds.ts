@@ -251,7 +251,7 @@ function salesOrders(company: CompanyData): JsonRecord[] {
 }
 
 /** A delivery of a seeded sales order on its delivery day: all of its line, or all but one. */
-function deliveryOf(company: CompanyData, order: JsonRecord, whole: boolean): JsonRecord {
+function deliveryOf(order: JsonRecord, whole: boolean): JsonRecord {
   const [ordered] = order.sellDetail as JsonRecord[]
   const source = { sourceType: 4002, sourceId: order.id, sourceSerial: order.serialNo }
   const { id: _lineId, ...taken } = ordered
@@ -286,7 +286,7 @@ function salesOrderAndDeliveries(company: CompanyData, orders: JsonRecord[]): { 
     const statusId = states[(fromSource ? n : n - DELIVERIES_FROM_SOURCE) % states.length]
     const filled = !fromSource && statusId === 8 ? delivered.shift() : undefined
     if (filled) {
-      return { id: n + 1, serialNo: serial('XSCK', n + 1), busUserId: 2, operatorId: 2, statusId, taxRateType: 3, ...deliveryOf(company, filled, filled.statusId === 8) }
+      return { id: n + 1, serialNo: serial('XSCK', n + 1), busUserId: 2, operatorId: 2, statusId, taxRateType: 3, ...deliveryOf(filled, filled.statusId === 8) }
     }
     return {
       id: n + 1,
