@@ -63,10 +63,11 @@ function takenOf(company: CompanyData, type: number, kind: SourceKind): { inEffe
   const source = svcOf(kind.source)
   const inEffect = new Map<string, number>()
   const all = new Map<string, number>()
+  const sources = new Map(tableOf(company, source).map((row) => [row.id, row]))
   for (const doc of tableOf(company, taker)) {
     for (const line of linesOf(taker, doc)) {
       if (toNumber(line.sourceType) !== kind.source) continue
-      const sourceDoc = tableOf(company, source).find((row) => row.id === toNumber(line.sourceId))
+      const sourceDoc = sources.get(toNumber(line.sourceId) ?? -1)
       const sourceLine = sourceDoc ? linesOf(source, sourceDoc).find((row) => toNumber(row.id) === toNumber(line.sourceItemId)) : undefined
       if (!sourceDoc || !sourceLine) continue
       const key = `${sourceDoc.id}|${toText(sourceLine.id)}`
@@ -120,8 +121,13 @@ function orderBreaches(company: CompanyData): string[] {
       if (stated !== expected) breaches.push(`${svc.title} ${order.serialNo} is in state ${order.statusId}, its lines say ${expected}`)
     }
   }
-  const open = (type: number, goodsId: number, whId: number) =>
-    openQuantities(company, type).filter((row) => row.goodsId === goodsId && row.whId === whId).reduce((sum, row) => sum + row.number, 0)
+  const openOf = (type: number) => {
+    const sums = new Map<string, number>()
+    for (const row of openQuantities(company, type)) sums.set(`${row.goodsId}|${row.whId}`, (sums.get(`${row.goodsId}|${row.whId}`) ?? 0) + row.number)
+    return sums
+  }
+  const waiting = { [PURCHASE_ORDER]: openOf(PURCHASE_ORDER), [SALES_ORDER]: openOf(SALES_ORDER) }
+  const open = (type: typeof PURCHASE_ORDER | typeof SALES_ORDER, goodsId: number, whId: number) => waiting[type].get(`${goodsId}|${whId}`) ?? 0
   for (const entry of stockOf(company).ledger) {
     if (!near(entry.numberOnOrder, open(PURCHASE_ORDER, entry.goodsId, entry.whId))) breaches.push(`goods ${entry.goodsId} in warehouse ${entry.whId}: ${entry.numberOnOrder} on the way, the open orders say ${open(PURCHASE_ORDER, entry.goodsId, entry.whId)}`)
     if (!near(entry.numberToSell, open(SALES_ORDER, entry.goodsId, entry.whId))) breaches.push(`goods ${entry.goodsId} in warehouse ${entry.whId}: ${entry.numberToSell} ordered for sale, the open orders say ${open(SALES_ORDER, entry.goodsId, entry.whId)}`)

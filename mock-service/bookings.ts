@@ -450,15 +450,21 @@ export function bookSeededDocuments(company: CompanyData): void {
       : undefined
     if (advance) recordBooking(company, svc, doc, depositEffect.name, { advanceId: advance.id } satisfies DepositRecord)
   }
-  for (const { svc, doc, statusId } of [...seeded].sort(bookingOrder)) {
-    doc.statusId = statusId
-    doc.statusName = statusName(svc.sourceType, statusId)
-    try {
-      runStatusEffects(company, svc, doc)
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error
-      throw new Error(`seeded ${svc.service} ${doc.serialNo} cannot be booked: ${error.message}`)
+  // The figures worked out after each booking (what the open orders wait for) are worked out once, at the end.
+  const held = afterEffects.splice(0)
+  try {
+    for (const { svc, doc, statusId } of [...seeded].sort(bookingOrder)) {
+      doc.statusId = statusId
+      doc.statusName = statusName(svc.sourceType, statusId)
+      try {
+        runStatusEffects(company, svc, doc)
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error
+        throw new Error(`seeded ${svc.service} ${doc.serialNo} cannot be booked: ${error.message}`)
+      }
     }
+  } finally {
+    afterEffects.push(...held)
   }
   refreshOrderFigures(company)
   if (stockPicture(company) !== today) throw new Error(`the seeded documents of company ${company.id} do not book into the seeded stock`)

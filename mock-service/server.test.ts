@@ -293,7 +293,7 @@ describe('documents', () => {
     ['sellOutput', { sourceId: 1024, statusId: [2, 22], companyId: [88] }, 12, { sourceId: 1024, companyId: 88 }],
     // Every other seeded transfer goes from the main warehouse into the store.
     ['whAllocateList', { inWhId: 2, outWhId: 0 }, 12, { inWhId: 2 }],
-    ['checkList', { checkType: 1, statusId: [8, 9], Start: daysAgo(40), End: daysAgo(0) }, 2, { checkType: 1, checkBatchId: 0 }],
+    ['checkList', { checkType: 1, statusId: [8, 9], Start: daysAgo(60), End: daysAgo(0) }, 2, { checkType: 1, checkBatchId: 0 }],
     ['checkBatchList', { CatalogId: [2] }, 8, { catalogId: 2 }],
     ['receipt', { busUserId: [2], companyId: [1] }, 3, { busUserId: 2, companyId: 1 }],
   ])('%s narrows its page by %j', async (service, body, total, every) => {
