@@ -408,5 +408,6 @@ describe('the books of the stand-in', () => {
     expect(done).toBeGreaterThan(100)
     expect(refused).toBeGreaterThan(0)
     expect(entriesOf(company, 1).length).toBeGreaterThan(0)
-  })
+    // 300 steps, each followed by every check of the books: on a busy machine this takes longer than a unit test.
+  }, 120_000)
 })
