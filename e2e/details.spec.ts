@@ -105,7 +105,8 @@ test.describe('the purchase-order detail', () => {
     await expect(headCell(page, '合同编号')).toContainText('HT-2024-001')
     await expect(detail(page).locator('.order-detail__top .kd-cell').last()).toContainText('合同编号')
     await expect(detail(page).locator('.detail-status')).toContainText('含税价/人民币')
-    await expect(detail(page).locator('.detail-status__state')).toHaveText('已入库')
+    // Its tea line has not come in yet: the order is under way.
+    await expect(detail(page).locator('.detail-status__state')).toHaveText('入库中')
     await expect(detail(page).locator('.order-detail__notes')).toHaveText('月度补货')
     const deposit = detail(page).locator('.kd-group', { hasText: '预付款' })
     await expect(deposit).toContainText('500')
@@ -456,7 +457,8 @@ test.describe('the in/out progress log', () => {
     await expect(log.locator('.in-room-log__label')).toHaveText(['未出库种类', '出库中种类', '已出库种类'])
     expect(await bodiesTo(page, OUT_RECORDS)).toEqual([{ goodsId: 0, sellId: 1024 }])
     await expect.poll(async () => (await log.locator('.in-room-log__count').allTextContents()).map(Number).reduce((a, b) => a + b, 0)).toBe(1)
-    await log.locator('.in-room-log__tab', { hasText: '已出库种类' }).tap()
+    // Its one line is delivered in part: 12 of 60.
+    await log.locator('.in-room-log__tab', { hasText: '出库中种类' }).tap()
     await expect(log.locator('.kd-card')).toHaveCount(1)
     await expect(log.locator('.kd-card')).toContainText('已出库：')
     await settle(page)

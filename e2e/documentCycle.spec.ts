@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { LIST_DAY, listDayText } from './listSupport'
 import { editLine, editorBar, goodsCards, headCell, lineSheet, pickGoodsBySearch, sheetCell, typeKeys } from './editorSupport'
 import { recordToasts, toastsShown } from './pickerSupport'
 import { requestsTo, resetService, seedService, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
@@ -22,14 +23,14 @@ async function storedSource(request: APIRequestContext, service: string, head: R
   const token = await tokenFor(request, 'admin')
   const reply = await request.post(`${API}/${service}/Create`, {
     headers: { Authorization: `Bearer ${token}` },
-    data: { id: 0, busUserId: 4, statusId: 8, serialDate: '2024-03-30', taxRateType: 3, currencyName: '人民币', currencySerial: 'RMB', currencyRate: 1, ...head },
+    data: { id: 0, busUserId: 4, statusId: 8, serialDate: listDayText(1), taxRateType: 3, currencyName: '人民币', currencySerial: 'RMB', currencyRate: 1, ...head },
   })
   const created = (await reply.json()) as { result: { id: number; serialNo: string } }
   return created.result
 }
 
 async function signedIn(page: Page): Promise<void> {
-  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await page.clock.setSystemTime(LIST_DAY)
   await signInByStorage(page)
 }
 
@@ -349,7 +350,7 @@ test('a draft submitted from its detail shows its new state on the kept list at 
   await seedService(request, 'companies.1.isAuditSettingList', {})
   // One possible approver: the submit goes straight back past the detail.
   await seedService(request, 'companies.1.auditUsers', [{ id: 4, fullName: '赵敏' }])
-  const draft = await storedSource(request, 'sell', { companyId: 1, statusId: 1, deliveryDate: '2024-03-31', sellDetail: SOURCE_LINES })
+  const draft = await storedSource(request, 'sell', { companyId: 1, statusId: 1, deliveryDate: listDayText(), sellDetail: SOURCE_LINES })
   await signedIn(page)
   await page.goto('/#/saleOrderList')
   const card = page.locator('.kd-card', { hasText: draft.serialNo })

@@ -8,6 +8,7 @@ import {
   expectRequestCount,
   fixClock,
   lastBodyTo,
+  listDayText,
   moveTo,
   scrollToEnd,
   seriousViolations,
@@ -157,7 +158,7 @@ test.describe('purchase-order list', () => {
     await expect(states.getByRole('checkbox')).toHaveText(['全部', '草稿', '驳回', '一级审批', '二级审批', '三级审批', '未入库', '入库中', '已入库'])
     const billDate = panel(page).getByRole('group', { name: '单据日期' })
     const deliveryDate = panel(page).getByRole('group', { name: '预交日期' })
-    await expect(billDate.locator('.filter-date__field')).toHaveText(['2024-03-02', '2024-03-31'])
+    await expect(billDate.locator('.filter-date__field')).toHaveText([listDayText(29), listDayText()])
     await expect(deliveryDate.locator('.filter-date__field')).toHaveText(['起始日期', '结束日期'])
     await expect(deliveryDate.getByRole('checkbox', { checked: true })).toHaveCount(0)
 
@@ -178,7 +179,7 @@ test.describe('purchase-order list', () => {
     expect(await seriousViolations(page, ['.filters .filters__panel'])).toEqual([])
 
     const filtered = await confirm(page, ORDERS)
-    expect(filtered).toMatchObject({ start: '2024-03-02', end: '2024-03-31', statusId: [1, 4], companyId: [37], pageIndex: 1 })
+    expect(filtered).toMatchObject({ start: listDayText(29), end: listDayText(), statusId: [1, 4], companyId: [37], pageIndex: 1 })
     expect(filtered).not.toHaveProperty('deliveryDateStart')
     expect(filtered).not.toHaveProperty('deliveryDateEnd')
     for (const text of await cards(page).allTextContents()) expect(text).toContain('宁波港城五金有限公司')
@@ -186,7 +187,7 @@ test.describe('purchase-order list', () => {
     await openPanel(page)
     await tapChip(panel(page).getByRole('group', { name: '预交日期' }), '昨天')
     const yesterday = await confirm(page, ORDERS)
-    expect(yesterday).toMatchObject({ deliveryDateStart: '2024-03-30', deliveryDateEnd: '2024-03-30', start: '2024-03-02', end: '2024-03-31' })
+    expect(yesterday).toMatchObject({ deliveryDateStart: listDayText(1), deliveryDateEnd: listDayText(1), start: listDayText(29), end: listDayText() })
 
     await openPanel(page)
     await tapBar(page, '重置')
@@ -227,7 +228,7 @@ test.describe('lists narrowed by a route query', () => {
     await tapChip(states, '二级审批')
     await pick(page, '全部客户', '南京金陵百货有限公司')
     const filtered = await confirm(page, DELIVERIES)
-    expect(filtered).toEqual({ ...DEFAULTS, sourceId: 1024, statusId: [2, 22], companyId: [88], start: '2024-03-02', end: '2024-03-31', pageIndex: 1 })
+    expect(filtered).toEqual({ ...DEFAULTS, sourceId: 1024, statusId: [2, 22], companyId: [88], start: listDayText(29), end: listDayText(), pageIndex: 1 })
   })
 
   test('warehousings of order 512: the source query, kept by paging and pull-down', async ({ page }) => {
@@ -361,7 +362,7 @@ test.describe('stock counts', () => {
     await tapChip(panel(page).getByRole('group', { name: '状态' }), '盘点完成')
     await tapChip(panel(page).getByRole('radiogroup', { name: '盘点类型' }), '扫码盘点')
     const done = await confirm(page, BATCH_COUNTS)
-    expect(done).toMatchObject({ DeptId: 0, Start: '2024-03-02', End: '2024-03-31', checkType: 1, statusId: [8, 9], pageIndex: 1, CatalogId: [] })
+    expect(done).toMatchObject({ DeptId: 0, Start: listDayText(29), End: listDayText(), checkType: 1, statusId: [8, 9], pageIndex: 1, CatalogId: [] })
     expect(done).not.toHaveProperty('start')
     expect(done).not.toHaveProperty('end')
 

@@ -6,6 +6,7 @@
  * line, and a create whose reply could not be read.
  */
 import { expect, test, type APIRequestContext, type Page } from './fixtures'
+import { LIST_DAY, listDayText } from './listSupport'
 import { editorBar, goodsCards, headCell, lineSheet, sheetCell, typeKeys } from './editorSupport'
 import { barButton as pickerBar, card as pickerCard, recordToasts, toastsShown } from './pickerSupport'
 import { failNext, requestsTo, resetService, seedService, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
@@ -58,7 +59,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openEditor(page: Page, editor: EditorCase): Promise<void> {
   for (const [key, value] of editor.seeds) await seedService(page.request, key, value)
-  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await page.clock.setSystemTime(LIST_DAY)
   await signInByStorage(page)
   await page.goto(`/#${editor.path}`)
   await expect(page.locator('.order-action')).toBeVisible()
@@ -180,7 +181,7 @@ async function deliverSix(request: APIRequestContext): Promise<string> {
   const reply = await request.post(`${API}/sellOutput/Create`, {
     headers: { Authorization: `Bearer ${token}` },
     data: {
-      id: 0, statusId: 8, serialNo: '', serialDate: '2024-03-30', companyId: 1, contactId: 0, busUserId: 1, deptId: 1, notes: '', taxRateType: 1,
+      id: 0, statusId: 8, serialNo: '', serialDate: listDayText(1), companyId: 1, contactId: 0, busUserId: 1, deptId: 1, notes: '', taxRateType: 1,
       currencySerial: 'RMB', currencyName: '人民币', currencyRate: 1, discount: 0, discountAmount: 0, preAmount: 0, accountId: 0, sourceType: 0, sourceId: 0, sourceSerial: '', extColumn: [],
       sellOutputDetail: [{ id: 0, goodsId: 1, whId: 1, storageId: 0, unit: '个', unitCode: '个', unitCodeConvertRate: 1, unitCodeNumber: 6, number: 6, price: 35, discount: 1, discountAmount: 0, taxRate: 0, isGift: false, batchNo: '', notes: '', sourceType: 0, sourceId: '', sourceItemId: 0, sourceSerial: '', extColumn: [] }],
     },
@@ -405,10 +406,10 @@ test('two tabs on one draft: after the first submits it, the second one\'s 保�
     await expect(tab).toHaveURL(/#\/PurchaseOrderEdit\/edit\?id=4/i)
     await expect(goodsCards(tab)).toHaveCount(1)
   }
-  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await page.clock.setSystemTime(LIST_DAY)
   await openDraft(page)
   const second = await context.newPage()
-  await second.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await second.clock.setSystemTime(LIST_DAY)
   await openDraft(second)
   await second.locator('.order-edit__notes').fill('第二个标签页的备注')
   await goodsCards(second).first().tap()

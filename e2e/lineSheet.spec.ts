@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { failNext, requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
+import { failNext, requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
 const CREATE = `${API}/buyList/Create`
@@ -135,9 +135,13 @@ test('cards of two goods, then a line sheet with the stock of its warehouse and 
   await expect(sheet(page)).toBeVisible()
   expect((await requestsTo(request, STOCK)).at(-1)?.body).toEqual({ id: 1, whId: 1 })
   await expect(sheet(page).locator('.kd-card')).toContainText('库存 120.00 个')
-  // What the open purchase and sales orders of the goods still wait for in that warehouse.
-  await expect(sheet(page).locator('.kd-card')).toContainText('在途量：5.00')
-  await expect(sheet(page).locator('.kd-card')).toContainText('在订量：0.00')
+  // What the open purchase and sales orders of the goods still wait for in that warehouse: the demo's open orders hold some of both.
+  const token = await tokenFor(request, 'admin')
+  const open = ((await (await request.post(STOCK, { data: { id: 1, whId: 1 }, headers: { Authorization: `Bearer ${token}` } })).json()) as { result: { totalNumberOnOrder: number; totalNumberToSell: number } }).result
+  expect(open.totalNumberOnOrder).toBeGreaterThan(0)
+  expect(open.totalNumberToSell).toBeGreaterThan(0)
+  await expect(sheet(page).locator('.kd-card')).toContainText(`在途量：${open.totalNumberOnOrder.toFixed(2)}`)
+  await expect(sheet(page).locator('.kd-card')).toContainText(`在订量：${open.totalNumberToSell.toFixed(2)}`)
   const labels = (await sheet(page).locator('.kd-cell__label').allInnerTexts()).map((text) => text.trim())
   expect(labels).toEqual([
     '预交日期', '仓库', '单位', '数量', '单价', '金额', '本位币', '折扣额', '折扣率', '折后金额', '税率', '税金', '未税本位币', '含税本位币', '赠品', '包装要求', '仓库地址', '备注',

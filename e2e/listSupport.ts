@@ -6,8 +6,18 @@ import { requestsTo } from './support'
 export const API = '/api/services/app'
 export const SCREENSHOTS = 'test-results/screenshots'
 
-/** The lists' day: the panels' default range is 2024-03-02 to 2024-03-31. */
-export const LIST_DAY = new Date('2024-03-31T10:00:00+08:00')
+/** The firms' day today ("2027-01-02"), in their time zone: the stand-in's seeds lie around it. */
+function shanghaiToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
+}
+
+/** The lists' day: the stand-in's today at 10:00 in the firms' time zone, so the panels' default range holds its seeds. */
+export const LIST_DAY = new Date(`${shanghaiToday()}T10:00:00+08:00`)
+
+/** The lists' day less `back` days, as the date fields and the bodies write it. */
+export function listDayText(back = 0): string {
+  return new Date(LIST_DAY.getTime() - back * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10)
+}
 
 /**
  * The browser's clock starts on the lists' day, in the firms' time zone (set

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures'
+import { LIST_DAY, listDayText } from './listSupport'
 import { editorBar, goodsCards, headCell, lineSheet, sheetCell, typeKeys } from './editorSupport'
 import { barButton as pickerBar, card as pickerCard, recordToasts, toastsShown } from './pickerSupport'
 import { failNext, requestsTo, resetService, seedService, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
@@ -46,7 +47,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 async function openOrderWithCustomer(page: Page): Promise<void> {
-  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await page.clock.setSystemTime(LIST_DAY)
   await signInByStorage(page)
   await page.goto('/#/home')
   await page.locator('.shortcut-btn__plus').tap()
@@ -167,7 +168,7 @@ test('an order is delivered in two parts against what remains, with the stock ch
   await expect(goodsCards(page)).toHaveCount(1)
   await expect(goodsCards(page).first()).toContainText('*数量：10.00')
   expect(await requestsTo(request, `${API}/infoCurrency/GetList`)).toHaveLength(currencyBefore)
-  await expect(headCell(page, '日期')).toContainText('2024-03-31')
+  await expect(headCell(page, '日期')).toContainText(listDayText())
   await headCell(page, '客户').tap()
   await headCell(page, '币别').tap()
   await expect(page).toHaveURL(/#\/saleOutRoomEdit\/create/)
@@ -336,7 +337,7 @@ test('a free delivery: a batch chosen from stock, serials chosen from the wareho
   await priceSetting(page, 4003, 'lessThanType', 1)
   await seedService(request, 'companies.1.setting.setting.discountCalculate', 2)
   await recordToasts(page)
-  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await page.clock.setSystemTime(LIST_DAY)
   await signInByStorage(page)
   await failNext(request, { path: `${API}/infoCurrency/GetList`, status: 500 })
   await page.goto('/#/saleOutRoomEdit/create')

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { replyAfterLeaving, typeKeys } from './editorSupport'
 import { moveTo } from './listSupport'
-import { failNext, requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage } from './support'
+import { failNext, requestsTo, resetService, seedService, seriousAxeViolations, settleAnimations, shownToast, signInByStorage, tokenFor } from './support'
 
 const API = '/api/services/app'
 const CREATE = `${API}/checkList/MobileCreate`
@@ -71,7 +71,7 @@ test('a normal count: started over the store catalog, counted, searched and fini
 
   await expect(rows(page)).toHaveCount(20)
   const [created] = await requestsTo(request, CREATE)
-  expect(created.body).toEqual({ whId: 2, catalogId: 9, storageId: '', isSync: 1 })
+  expect(created.body).toEqual({ whId: 2, catalogId: 11, storageId: '', isSync: 1 })
   const pages = await requestsTo(request, PAGE)
   expect(pages[0].body).toMatchObject({ pageIndex: 1, pageSize: 20, isWhNumber: true, goodsName: '', barcode: '' })
   await expect(page.locator('.stock-check-edit__totals')).toContainText('共 45 项产品')
@@ -178,7 +178,7 @@ test('the count\'s choices: a catalog name with markup shows as its text; a ware
   await page.getByText('门店陈列', { exact: true }).first().tap()
   await page.getByRole('button', { name: '开始盘点' }).tap()
   await expect.poll(async () => (await requestsTo(request, CREATE)).length).toBe(1)
-  expect((await requestsTo(request, CREATE))[0].body).toEqual({ whId: 1, catalogId: 9, storageId: 12, isSync: 1 })
+  expect((await requestsTo(request, CREATE))[0].body).toEqual({ whId: 1, catalogId: 11, storageId: 12, isSync: 1 })
 })
 
 test('a count whose lines cannot all be gathered sends nothing and says so', async ({ page, request }) => {
@@ -374,4 +374,38 @@ test('a count started and left before the service answered does not come back wi
   await page.getByRole('button', { name: '开始盘点' }).tap()
   await expect(rows(page)).toHaveCount(20)
   expect(await requestsTo(request, CREATE)).toHaveLength(2)
+})
+
+test('a seeded count saved with "临时保存" keeps its lines: the one counted with its new count, the others as they were', async ({ page, request }) => {
+  await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+  await signInByStorage(page)
+  // PD000001: a normal count of 日用百货 in 总仓, under way.
+  await page.goto('/#/stockCheck?id=1&checkBatchId=0')
+  await expect(page.locator('.stock-check__state')).toContainText('盘点中')
+  const lineTotal = async () => ((await (await request.post(`${API}/checkList/GetModel`, { data: { id: 1 }, headers: { Authorization: `Bearer ${await tokenFor(request, 'admin')}` } })).json()) as { result: { checkDetailSum: { totalCount: number } } }).result.checkDetailSum.totalCount
+  const seeded = await lineTotal()
+  expect(seeded).toBeGreaterThan(1)
+  await expect(page.getByText(`共${seeded}种货品`)).toBeVisible()
+
+  await page.getByRole('button', { name: '编辑' }).tap()
+  await expect(page).toHaveURL(/#\/StockCheckEdit\/edit\?/i)
+  await expect(rows(page)).toHaveCount(seeded)
+  await expect(page.locator('.stock-check-edit__totals')).toContainText(`共 ${seeded} 项产品`)
+  await typeCount(page, 0, '7')
+  await page.locator('.kd-fixde-btn').getByRole('button', { name: '临时保存' }).tap()
+  await expect(page).toHaveURL(/#\/stockCheck\?id=1&checkBatchId=0$/)
+  const [saved] = await requestsTo(request, UPDATE)
+  expect(saved.body).toMatchObject({ id: 1, statusId: 1 })
+  expect((saved.body as { checkDetail: unknown[] }).checkDetail).toHaveLength(seeded)
+
+  // Back on the count: every line is still there, the one typed with its new count.
+  expect(await lineTotal()).toBe(seeded)
+  await page.reload()
+  await expect(page.getByText(`共${seeded}种货品`)).toBeVisible()
+  await page.getByRole('button', { name: '编辑' }).tap()
+  await expect(rows(page)).toHaveCount(seeded)
+  // 不锈钢保温杯, 120 in stock, counted 7: the count came back from the service.
+  await expect(rows(page).first()).toContainText('盘亏 113.00')
+  await settleAnimations(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/stock-count-seeded-kept.png` })
 })

@@ -18,10 +18,10 @@ async function post(request: APIRequestContext, token: string, path: string, bod
 /** A finished count of the store catalog with three lines counted one below their stock. */
 async function finishedCount(request: APIRequestContext): Promise<number> {
   const token = await tokenFor(request, 'admin')
-  const { id } = await post(request, token, 'checkList/MobileCreate', { whId: 2, catalogId: 9, storageId: '', isSync: 1 })
+  const { id } = await post(request, token, 'checkList/MobileCreate', { whId: 2, catalogId: 11, storageId: '', isSync: 1 })
   const page = await post(request, token, 'checkList/GetDetailPage', { id, pageIndex: 1, pageSize: 999, isWhNumber: true })
   const lines = (page.items as Array<{ id: number; whNumber: number }>).map((line, n) => ({ id: line.id, checkNumber: n < 3 ? line.whNumber - 1 : line.whNumber, whNumber: line.whNumber, extColumn: [] }))
-  await post(request, token, 'checkList/Update', { id, statusId: 8, whId: 2, storageId: 0, catalogId: 9, checkDetail: lines, extColumn: [] })
+  await post(request, token, 'checkList/Update', { id, statusId: 8, whId: 2, storageId: 0, catalogId: 11, checkDetail: lines, extColumn: [] })
   return Number(id)
 }
 

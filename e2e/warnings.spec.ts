@@ -150,12 +150,15 @@ test.describe('pending orders', () => {
     await page.reload()
     await expect(screen(page).locator('.van-tab--active')).toHaveText('待出库')
     await expect.poll(async () => (await bodiesTo(page, SALES_ORDERS)).length).toBeGreaterThan(0)
-    await expect(rows(page).first()).toContainText('XS001024')
+    // The open sales orders, the newest first: order 1024, part delivered, among them.
+    await expect(rows(page).first()).toContainText('XS0000')
+    await expect(rows(page).filter({ hasText: 'XS001024' })).toHaveCount(1)
   })
 
   test('service text in rows shows as text', async ({ page }) => {
     const hostile = '<img src=x onerror=window.__pwned=1>'
-    await seedService(page.request, 'companies.1.documents.sell.4.operatorName', hostile)
+    // Sales order XS000001, open: a row of "待出库".
+    await seedService(page.request, 'companies.1.documents.sell.0.operatorName', hostile)
     await seedService(page.request, 'companies.1.goods.0.name', hostile)
     await seedService(page.request, 'companies.1.warehouses.0.whName', '\u202eمخزن')
     await signInByStorage(page, 'admin')

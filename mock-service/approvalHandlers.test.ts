@@ -79,7 +79,8 @@ describe('approvals of the stand-in', () => {
       expect((await post('/auditingAction/Audit', audit)).error?.message).toBe(NO_RIGHT)
       expect((await post('/auditingAction/AuditWithdraw', audit)).error?.message).toBe(NO_RIGHT)
       const statusOfOrder = async (id: number) => ((await post('/buyList/GetModel', { id }, adminToken)).result as { statusId: number }).statusId
-      expect(await statusOfOrder(1)).toBe(8)
+      // Order 1 is received but for its tea line; order 3 waits for its approval: neither changed.
+      expect(await statusOfOrder(1)).toBe(7)
       expect(await statusOfOrder(3)).toBe(2)
     })
 

@@ -9,10 +9,10 @@
  */
 import { ApiError } from './http'
 import {
-  afterEffects, normalizeDocument, nextSerialNo, recordBooking, serviceByType, Status, statusEffects, statusName, tableOf,
+  afterEffects, normalizeDocument, nextSerialNo, recordBooking, runStatusEffects, serviceByType, Status, statusEffects, statusName, tableOf,
   documentServices, type DocumentService, type StatusEffect,
 } from './documentStore'
-import { applyMoves, checkReversible, planPut, planTake, refreshOpenOrders, type OpenQuantity, type StockMove, type StockPlace } from './ledger'
+import { applyMoves, checkReversible, entryRows, planPut, planTake, refreshOpenOrders, stockOf, type OpenQuantity, type StockMove, type StockPlace } from './ledger'
 import { companyNow } from './companyClock'
 import { roundTo, toNumber, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
@@ -91,6 +91,11 @@ export function lineSides(company: CompanyData, svc: DocumentService, doc: Docum
   return direction === 'in' ? { to: place } : direction === 'out' ? { from: place } : {}
 }
 
+/** Whether the goods record keeps its units by serial number: the record says so, whatever a line was sent with. */
+function isSerialGoods(company: CompanyData, goodsId: unknown): boolean {
+  return company.goods.some((row) => row.id === toNumber(goodsId) && row.isSequenceNo === true)
+}
+
 function planStock(company: CompanyData, svc: DocumentService, doc: DocumentRow): StockMove[] {
   const moves: StockMove[] = []
   linesOf(svc, doc).forEach((line, index) => {
@@ -100,6 +105,8 @@ function planStock(company: CompanyData, svc: DocumentService, doc: DocumentRow)
     }
     const quantity = baseNumber(line)
     const serials = lineSerials(line)
+    // Each unit of a serial-numbered goods moves with its number, or the stock and the numbers held part ways.
+    if (isSerialGoods(company, line.goodsId) && serials.length !== quantity) throw new ApiError(`第${index + 1}行序列号个数与数量不符`)
     if (from) moves.push(...planTake(company, from, quantity, serials, moves))
     if (to) moves.push(...planPut(company, to, quantity, serials, moves))
   })
@@ -139,7 +146,7 @@ const stockEffect: StatusEffect = {
 
 // ---------------------------------------------------------------- source lines
 
-interface SourceKind {
+export interface SourceKind {
   source: number
   /** The field of the source line that counts what was taken. */
   field: 'buyNumber' | 'inputNumber' | 'returnNumber' | 'outputNumber'
@@ -192,6 +199,33 @@ function sourceIncrements(company: CompanyData, svc: DocumentService, doc: Docum
   return increments
 }
 
+/** A source line's own quantity as its follow-ups count it: in its unit, or in base units. */
+export function sourceQuantity(kind: SourceKind, sourceLine: JsonRecord): number {
+  return kind.inLineUnit ? toNumber(sourceLine.unitCodeNumber) ?? 0 : baseNumber(sourceLine)
+}
+
+/** The over-source setting of a type that refuses what goes beyond its source (3): the editors refuse it, and so does the service. */
+const REFUSES_OVER_SOURCE = 3
+
+function refusesOverSource(company: CompanyData, sourceType: number): boolean {
+  const setting = (company.setting.settingPrice ?? []).find((row) => toNumber(row.sourceType) === sourceType)
+  return toNumber(setting?.overBookType) === REFUSES_OVER_SOURCE
+}
+
+/** Where the type's settings refuse it, a follow-up that would take a source line beyond its quantity is refused, naming the line. */
+function checkWithinSource(company: CompanyData, svc: DocumentService, doc: DocumentRow): void {
+  const kind = SOURCE_KINDS[svc.sourceType]
+  if (!kind || !refusesOverSource(company, svc.sourceType)) return
+  const taken = new Map<JsonRecord, number>()
+  linesOf(svc, doc).forEach((line, index) => {
+    const source = sourceLineOf(company, kind.source, line)
+    if (!source) return
+    const total = (taken.get(source.line) ?? toNumber(source.line[kind.field]) ?? 0) + countedOn(kind, source.line, line)
+    taken.set(source.line, total)
+    if (total > sourceQuantity(kind, source.line) + 1e-9) throw new ApiError(`第${index + 1}行超过来源单数量`)
+  })
+}
+
 /** An order in effect is pending, in progress or done by what its lines have received or delivered. */
 function settleOrder(svc: DocumentService, order: DocumentRow, field: 'inputNumber' | 'outputNumber'): void {
   if (![Status.Pending, Status.Processing, Status.Finish].includes(order.statusId as 6 | 7 | 8)) return
@@ -227,12 +261,29 @@ const sourceEffect: StatusEffect = {
   name: 'source',
   holds: (svc, doc) => SOURCE_KINDS[svc.sourceType] !== undefined && isInEffect(svc, doc.statusId),
   book(company, svc, doc) {
+    checkWithinSource(company, svc, doc)
     const record: SourceRecord = { kind: svc.sourceType, increments: sourceIncrements(company, svc, doc) }
     applyIncrements(company, record, 1)
     return record
   },
   checkGiveBack: () => undefined,
   apply: (company, _svc, _doc, record, sign) => applyIncrements(company, record as SourceRecord, sign),
+}
+
+/**
+ * An order taken into effect (approved, or submitted again after a reset)
+ * reads what its lines have received or delivered so far, not merely
+ * "waiting": its follow-ups in effect kept counting on it meanwhile.
+ */
+const orderStateEffect: StatusEffect = {
+  name: 'orderState',
+  holds: (svc, doc) => (svc.sourceType === PURCHASE_ORDER || svc.sourceType === SALES_ORDER) && ORDER_IN_EFFECT.includes(doc.statusId),
+  book(_company, svc, doc) {
+    settleOrder(svc, doc, svc.sourceType === PURCHASE_ORDER ? 'inputNumber' : 'outputNumber')
+    return {}
+  },
+  checkGiveBack: () => undefined,
+  apply: () => undefined,
 }
 
 // ---------------------------------------------------------------- the deposit of a sales order
@@ -349,38 +400,75 @@ export function refreshOrderFigures(company: CompanyData): void {
 
 // ---------------------------------------------------------------- seeded documents
 
-/**
- * The seeded documents in effect stand for bookings made before: their
- * stock lies in the seeded ledger already, so they are recorded as booked
- * without moving it, and their source lines count them afresh.
- */
-export function recordSeededBookings(company: CompanyData): void {
-  for (const [type, kind] of Object.entries(SOURCE_KINDS)) {
-    const source = serviceByType(kind.source)
-    if (!source || !serviceByType(Number(type))) continue
-    for (const doc of tableOf(company, source)) for (const line of linesOf(source, doc)) line[kind.field] = 0
-  }
-  for (const svc of documentServices) {
-    for (const doc of tableOf(company, svc)) {
-      if (stockEffect.holds(svc, doc)) recordBooking(company, svc, doc, stockEffect.name, { moves: statedStock(company, svc, doc) } satisfies StockRecord)
-      if (sourceEffect.holds(svc, doc)) {
-        const record: SourceRecord = { kind: svc.sourceType, increments: sourceIncrements(company, svc, doc) }
-        const kind = SOURCE_KINDS[svc.sourceType]
-        const sourceSvc = serviceByType(kind.source)
-        for (const increment of record.increments) {
-          const line = sourceSvc ? linesOf(sourceSvc, tableOf(company, sourceSvc).find((row) => row.id === increment.sourceId) ?? {}).find((row) => toNumber(row.id) === increment.sourceItemId) : undefined
-          if (line) line[kind.field] = roundTo((toNumber(line[kind.field]) ?? 0) + increment.number, QUANTITY_DECIMALS)
-        }
-        recordBooking(company, svc, doc, sourceEffect.name, record)
-      }
-      if (depositEffect.holds(svc, doc)) {
-        const advance = tableOf(company, advanceService()).find((row) => toNumber(row.sourceType) === SALES_ORDER && toNumber(row.sourceId) === doc.id)
-        if (advance) recordBooking(company, svc, doc, depositEffect.name, { advanceId: advance.id } satisfies DepositRecord)
-      }
-    }
-  }
-  refreshOrderFigures(company)
+/** Of the documents of one day, what brings stock in is booked before what takes it out. */
+const BOOKING_RANK: Record<number, number> = { 3003: 1, 4004: 1, 5002: 1, 5001: 2, 3004: 3, 4003: 3, 5003: 3 }
+
+function bookingOrder(a: { svc: DocumentService; doc: DocumentRow }, b: { svc: DocumentService; doc: DocumentRow }): number {
+  return (
+    a.doc.serialDate.slice(0, 10).localeCompare(b.doc.serialDate.slice(0, 10)) ||
+    (BOOKING_RANK[a.svc.sourceType] ?? 0) - (BOOKING_RANK[b.svc.sourceType] ?? 0) ||
+    a.svc.sourceType - b.svc.sourceType ||
+    a.doc.id - b.doc.id
+  )
 }
 
-statusEffects.push(stockEffect, sourceEffect, depositEffect)
+function stockPicture(company: CompanyData): string {
+  const rows = stockOf(company).ledger
+    .flatMap((entry) => entryRows(company, entry))
+    .filter((row) => Math.abs(row.number) > 1e-9)
+    .map((row) => `${row.goodsId}|${row.whId}|${row.storageId}|${row.batchNo}=${roundTo(row.number, QUANTITY_DECIMALS)}`)
+  const serials = stockOf(company).serials.map((row) => `${row.goodsId}|${row.whId}|${row.sequenceNo}`)
+  return JSON.stringify([rows.sort(), serials.sort()])
+}
+
+/**
+ * The seeded documents are booked as the app books its own. The stock seeds
+ * say what lies in stock today; the books were opened with that stock less
+ * what the seeded documents in effect moved. From there every seeded
+ * document is taken back to draft and booked anew in the order of its date
+ * through the status effects: its stock moved with the checks of a write
+ * (enough stock, serial numbers held, batches named), its source lines
+ * counted and its order's state following them. A seeded document the
+ * books cannot take stops the start, as does a booking that ends anywhere
+ * but at the seeded stock.
+ */
+export function bookSeededDocuments(company: CompanyData): void {
+  const seeded: Array<{ svc: DocumentService; doc: DocumentRow; statusId: number }> = []
+  for (const svc of documentServices) for (const doc of tableOf(company, svc)) seeded.push({ svc, doc, statusId: doc.statusId })
+  const today = stockPicture(company)
+  for (const kind of Object.values(SOURCE_KINDS)) {
+    const source = serviceByType(kind.source)
+    if (source) for (const doc of tableOf(company, source)) for (const line of linesOf(source, doc)) line[kind.field] = 0
+  }
+  company.bookings = {}
+  for (const { svc, doc } of seeded) if (stockEffect.holds(svc, doc)) applyMoves(company, statedStock(company, svc, doc), -1)
+  for (const { svc, doc } of seeded) {
+    doc.statusId = Status.Draft
+    // A seeded deposit's advance receipt is there already; the order books it as its own instead of making another.
+    const advance = depositEffect.holds(svc, { ...doc, statusId: Status.Pending })
+      ? tableOf(company, advanceService()).find((row) => toNumber(row.sourceType) === SALES_ORDER && toNumber(row.sourceId) === doc.id)
+      : undefined
+    if (advance) recordBooking(company, svc, doc, depositEffect.name, { advanceId: advance.id } satisfies DepositRecord)
+  }
+  // The figures worked out after each booking (what the open orders wait for) are worked out once, at the end.
+  const held = afterEffects.splice(0)
+  try {
+    for (const { svc, doc, statusId } of [...seeded].sort(bookingOrder)) {
+      doc.statusId = statusId
+      doc.statusName = statusName(svc.sourceType, statusId)
+      try {
+        runStatusEffects(company, svc, doc)
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error
+        throw new Error(`seeded ${svc.service} ${doc.serialNo} cannot be booked: ${error.message}`)
+      }
+    }
+  } finally {
+    afterEffects.push(...held)
+  }
+  refreshOrderFigures(company)
+  if (stockPicture(company) !== today) throw new Error(`the seeded documents of company ${company.id} do not book into the seeded stock`)
+}
+
+statusEffects.push(stockEffect, sourceEffect, depositEffect, orderStateEffect)
 afterEffects.push(refreshOrderFigures)

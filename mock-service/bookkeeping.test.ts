@@ -120,6 +120,30 @@ describe('what the stand-in refuses, leaving the document as it was', () => {
     expect(await refusal('/receipt/Create', { ...bodyOf('receipt', 8), receiptAccount: [{ id: 0, accountId: 1, amount: 'abc' }] })).toBe('第1行金额有误')
   })
 
+  it.each([
+    ['a speaker delivered without its serial number', () => bodyOf('sellOutput', 8, goodsLine({ goodsId: 4, storageId: 11, unitCodeNumber: 1 })), 'sellOutput', '第1行序列号个数与数量不符'],
+    ['two speakers received with one serial number', () => bodyOf('buyInputList', 8, goodsLine({ goodsId: 4, storageId: 11, unitCodeNumber: 2, sequenceNoDetail: [{ sequenceNo: 'NEW-1' }] })), 'buyInputList', '第1行序列号个数与数量不符'],
+    ['a return beyond the warehousing line it takes', () => bodyOf('buyInputReturnList', 8, goodsLine({ goodsId: 1, storageId: 11, unitCodeNumber: 25, sourceType: 3003, sourceId: 1, sourceItemId: 1 })), 'buyInputReturnList', '第1行超过来源单数量'],
+  ])('%s is refused, and nothing is stored or moved', async (_case, body, name, message) => {
+    const before = JSON.stringify({ documents: company().documents, stock: company().stock })
+    expect(await refusal(`/${name}/Create`, body())).toBe(message)
+    expect(JSON.stringify({ documents: company().documents, stock: company().stock })).toBe(before)
+  })
+
+  it('an order line cannot be lowered below what its deliveries took; to that quantity it can', async () => {
+    const order = await ok<Row>('/sell/Create', bodyOf('sell', 8, goodsLine({ unitCodeNumber: 5, storageId: 0 })))
+    const orderLine = (order.sellDetail as Row[])[0]
+    await ok('/sellOutput/Create', bodyOf('sellOutput', 8, goodsLine({ unitCodeNumber: 3, storageId: 0, sourceType: 4002, sourceId: order.id, sourceItemId: orderLine.id })))
+    await ok('/sell/ResetDraft', { id: order.id })
+    const before = await ok<Row>('/sell/GetModel', { id: order.id })
+    const lowered = (quantity: number) => ({ ...bodyOf('sell', 8, goodsLine({ id: orderLine.id, unitCodeNumber: quantity, storageId: 0 })), id: order.id })
+    expect(await refusal('/sell/Update', lowered(2))).toBe('第1行数量不能少于后续单据已执行的数量')
+    expect(await ok<Row>('/sell/GetModel', { id: order.id })).toEqual(before)
+    // Taken into effect again it reads what was delivered: all of it.
+    const again = await ok<Row>('/sell/Update', lowered(3))
+    expect([again.statusId, (again.sellDetail as Row[])[0].outputNumber]).toEqual([8, 3])
+  })
+
   it('a stock issue beyond the stock is refused and the stock stays', async () => {
     const before = stockTotal(company(), 2, 1)
     expect(await refusal('/whOutputList/Create', bodyOf('whOutputList', 8, goodsLine({ unitCodeNumber: before + 1, storageId: 0 })))).toBe('陶瓷马克杯库存不足')

@@ -8,7 +8,11 @@
  * stock check's views equal, and every source line counting exactly its
  * follow-ups in effect; every reference naming a record of the company,
  * and every receipt or payment in effect settling documents and writing off
- * advances that are in effect.
+ * advances that are in effect; and what every set of books must hold
+ * (`bookBreaches`): each unit of a serial-numbered goods held with its
+ * number, no follow-up beyond its source where its type refuses that,
+ * every order's state following its lines. The seeded books are held to it
+ * before the first step.
  */
 import { describe, expect, it } from 'vitest'
 import { handlers } from './handlers'
@@ -20,6 +24,7 @@ import { ApiError } from './http'
 import { PAYMENT, RECEIPT, rows } from './moneyDocuments'
 import { findSettledItem, writtenOffAdvance } from './settlements'
 import type { FinanceCompany } from './financeSeeds'
+import { bookBreaches } from './bookInvariants'
 import type { SignedInContext } from './context'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
@@ -123,6 +128,7 @@ function near(a: number, b: number): boolean {
 }
 
 function checkBooks(company: CompanyData, call: ReturnType<typeof caller>, base: ReturnType<typeof opening>, context: string): void {
+  expect(bookBreaches(company), context).toEqual([])
   const ledger = ledgerFigures(company)
   const booked = bookedByDocuments(company)
   for (const map of ['totals', 'batches'] as const) {
@@ -449,11 +455,32 @@ function snapshot(company: CompanyData): string {
 }
 
 describe('the books of the stand-in', () => {
+  it('start true: the seeded books hold what every set of books must, and the seeds\' stricter rules', () => {
+    const company = new MockState().company(1)!
+    expect(bookBreaches(company, true)).toEqual([])
+  })
+
+  it.each([
+    ['an order read as received with nothing received', (company: CompanyData) => { tableOf(company, svcOf(4002)).find((row) => row.serialNo === 'XS000001')!.statusId = 8 }, /XS000001 is in state 8, its lines say 6/],
+    ['a warehousing beyond its order line', (company: CompanyData) => { (tableOf(company, svcOf(3002)).find((row) => row.id === 512)!.buyDetail as JsonRecord[])[0].unitCodeNumber = 1 }, /CG000512 line 1: .* beyond its 1/],
+    ['a speaker without its serial number', (company: CompanyData) => { stockOf(company).serials.pop() }, /蓝牙音箱 in warehouse 2: stock 1, 0 serial numbers held/],
+    ['a count without its lines', (company: CompanyData) => { delete tableOf(company, svcOf(5004))[0].checkDetail }, /PD000001 keeps no lines/],
+  ])('name what breaks them: %s', (_case, breakIt, breach) => {
+    const company = new MockState().company(1)!
+    breakIt(company)
+    expect(bookBreaches(company, true).join('\n')).toMatch(breach)
+  })
+
   it.each([[1], [7], [42], [2024]])('stay one set of books through a random sequence of seed %i', (seed) => {
     const state = new MockState()
     const company = state.company(1)!
     // Approvals for some types, none for others: both paths are walked.
     company.isAuditSettingList = { 3002: 1, 3003: 2, 4003: 1, 5001: 1 }
+    // Deliveries and warehousings that go beyond their orders are refused by the settings, returns are not: both walked.
+    for (const setting of company.setting.settingPrice) {
+      if ([3003, 4003].includes(Number(setting.sourceType))) setting.overBookType = 3
+      if ([3004, 4004].includes(Number(setting.sourceType))) setting.overBookType = 1
+    }
     const call = caller(state)
     const world: World = { company, call, random: randomOf(seed), serial: 0 }
     // New sales orders get ids apart from the seeded ones, so the deposit check can tell them apart.
@@ -480,5 +507,6 @@ describe('the books of the stand-in', () => {
     expect(done).toBeGreaterThan(100)
     expect(refused).toBeGreaterThan(0)
     expect(entriesOf(company, 1).length).toBeGreaterThan(0)
-  })
+    // 300 steps, each followed by every check of the books: on a busy machine this takes longer than a unit test.
+  }, 120_000)
 })

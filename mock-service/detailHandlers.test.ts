@@ -48,10 +48,15 @@ describe('what the stand-in answers the detail screens', () => {
     expect(await post(path, body)).toMatchObject({ success: false })
   })
 
-  it('a stock count\'s lines come page by page', async () => {
-    const first = (await post('/checkList/GetDetailPage', { id: 1, PageIndex: 1, PageSize: 20, isWhNumber: true })).result as { items: unknown[]; totalCount: number }
-    const last = (await post('/checkList/GetDetailPage', { id: 1, PageIndex: 3, PageSize: 20, isWhNumber: true })).result as { items: unknown[]; totalCount: number }
-    expect([first.items.length, last.items.length, first.totalCount]).toEqual([20, 5, 45])
+  it('a stock count\'s lines come page by page: the lines it stores, as many as its model counts', async () => {
+    const all = (await post('/checkList/GetDetailPage', { id: 1, PageIndex: 1, PageSize: 999, isWhNumber: true })).result as { items: Array<{ id: number }>; totalCount: number }
+    const model = (await post('/checkList/GetModel', { id: 1 })).result as { checkDetailSum: { totalCount: number } }
+    expect(all.totalCount).toBeGreaterThan(3)
+    expect(all.totalCount).toBe(model.checkDetailSum.totalCount)
+    const first = (await post('/checkList/GetDetailPage', { id: 1, PageIndex: 1, PageSize: 3, isWhNumber: true })).result as { items: Array<{ id: number }>; totalCount: number }
+    const last = (await post('/checkList/GetDetailPage', { id: 1, PageIndex: Math.ceil(all.totalCount / 3), PageSize: 3, isWhNumber: true })).result as { items: Array<{ id: number }> }
+    expect(first.items.map((line) => line.id)).toEqual(all.items.slice(0, 3).map((line) => line.id))
+    expect(last.items.map((line) => line.id)).toEqual(all.items.slice(3 * (Math.ceil(all.totalCount / 3) - 1)).map((line) => line.id))
   })
 
   it('serves the seeded attachments and nothing else under their path', async () => {

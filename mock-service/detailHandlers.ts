@@ -1,13 +1,13 @@
 /**
  * What the detail screens ask besides the document itself: whether a type
  * has an audit setting, how far an order's lines have been received or
- * delivered and by which documents, the lines of a stock count page by page,
- * and the attachment files the documents link to.
+ * delivered and by which documents, and the attachment files the documents
+ * link to.
  */
 import type { ServerResponse } from 'node:http'
 import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
-import { pageOf, serviceByType, tableOf } from './documents'
+import { serviceByType, tableOf } from './documents'
 import { PRINT_LOGO } from './approvalHandlers'
 import { toNumber, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
@@ -155,54 +155,12 @@ const auditSetting: Handler = (ctx) => {
   return { sourceType, auditLevel: toNumber(levels) ?? 1, isOn: true }
 }
 
-/** How many goods a stock count has counted: count 1 is the long one. */
-function countLineTotal(id: number): number {
-  return id === 1 ? 45 : 3 + (id % 8)
-}
-
-/** A count's lines, made from the goods and warehouses of the company, the same every time. */
-function countLines(company: CompanyData, count: DocumentRow): JsonRecord[] {
-  const total = countLineTotal(count.id)
-  return Array.from({ length: total }, (_, n) => {
-    const goods = company.goods[n % Math.max(1, company.goods.length)] ?? {}
-    const stock = 10 + ((n * 7) % 40)
-    return {
-      id: n + 1,
-      goodsId: goods.id,
-      goodsName: toText(goods.goodsName),
-      goodsSerial: toText(goods.goodsSerial),
-      specValue: toText(goods.specValue),
-      unit: toText(goods.unit),
-      unitCode: toText(goods.unit),
-      whName: toText(count.whName),
-      storageName: '',
-      whNumber: stock,
-      checkNumber: stock + (n % 3) - 1,
-      unitCodeNumber: 0,
-      infoGoodsImg: [],
-    }
-  })
-}
-
-/** `checkList/GetDetailPage` and `checkBatchList/GetDetailPage`: a page of a count's lines, asked by `PageIndex` and `PageSize`. */
-function countPage(sourceType: number): Handler {
-  return (ctx) => {
-    requireRight(ctx, 5004, Action.Query)
-    const company = ctx.session.company
-    const count = documentsOf(company, sourceType).find((doc) => doc.id === toNumber(ctx.input.id))
-    if (!count) throw new ApiError('单据不存在或已被删除')
-    return pageOf(countLines(company, count), { pageIndex: ctx.input.PageIndex ?? ctx.input.pageIndex, pageSize: ctx.input.PageSize ?? ctx.input.pageSize })
-  }
-}
-
 export const detailHandlers: Record<string, Handler> = {
   'auditSettingList/GetModel_AuditSetting': auditSetting,
   'buyList/GetInPutRecordList': progressList(PURCHASE),
   'buyList/GetInPutRecordDetailList': progressDetail(PURCHASE),
   'sell/GetOutPutRecordList': progressList(SALES),
   'sell/GetOutPutRecordDetailList': progressDetail(SALES),
-  'checkList/GetDetailPage': countPage(5004),
-  'checkBatchList/GetDetailPage': countPage(5005),
 }
 
 // ---------------------------------------------------------------- attachment files

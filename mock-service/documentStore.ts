@@ -447,11 +447,21 @@ function keepCountedQuantities(svc: DocumentService, stored: DocumentRow, doc: D
     const line = lines.find((candidate) => toNumber(candidate.id) === toNumber(storedLine.id))
     if (!line || toNumber(line.goodsId) !== toNumber(storedLine.goodsId)) throw new ApiError(`第${index + 1}行已有后续单据，不能删除或更换货品`)
   })
-  for (const line of lines) {
+  lines.forEach((line, index) => {
     const storedLine = storedLines.find((candidate) => toNumber(candidate.id) === toNumber(line.id))
-    for (const field of COUNTED_FIELDS) line[field] = toNumber(storedLine?.[field]) ?? 0
-  }
+    for (const field of COUNTED_FIELDS) {
+      const counted = toNumber(storedLine?.[field]) ?? 0
+      line[field] = counted
+      // What was received or delivered stays taken: a line lowered below it would read delivered beyond what was ordered.
+      const quantity = (toNumber(line.unitCodeNumber) ?? 0) * (COUNTED_IN_LINE_UNIT.includes(field) ? 1 : toNumber(line.unitCodeConvertRate) || 1)
+      const before = (toNumber(storedLine?.unitCodeNumber) ?? 0) * (COUNTED_IN_LINE_UNIT.includes(field) ? 1 : toNumber(storedLine?.unitCodeConvertRate) || 1)
+      if (counted > 1e-9 && quantity < before - 1e-9 && quantity < counted - 1e-9) throw new ApiError(`第${index + 1}行数量不能少于后续单据已执行的数量`)
+    }
+  })
 }
+
+/** The counted fields kept in the line's own unit; the others count base units. */
+const COUNTED_IN_LINE_UNIT: readonly string[] = ['inputNumber', 'outputNumber']
 
 /** Puts a changed document (draft or rejected) in the place of the stored one; refused, the stored one stays. */
 export function replaceDocument(company: CompanyData, svc: DocumentService, stored: DocumentRow, doc: DocumentRow): DocumentRow {

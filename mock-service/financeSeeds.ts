@@ -4,6 +4,7 @@
  * opening balances, advances that name the order they came from, a payment
  * with attachments and a formula field on the payment's account lines.
  */
+import { companyToday } from './companyClock'
 import type { CompanyData, JsonRecord } from './types'
 
 export const FINANCE_CUSTOMER_ID = 88
@@ -57,9 +58,9 @@ export type FinanceCompany = CompanyData & {
  * each round figure is enough for all of them to settle in full.
  */
 const BROUGHT_OVER: ReadonlyArray<{ partyId: number; receivable: number; payable: number }> = [
-  { partyId: 1, receivable: 18000, payable: 15000 },
-  { partyId: 2, receivable: 16000, payable: 16000 },
-  { partyId: 3, receivable: 17000, payable: 17000 },
+  { partyId: 1, receivable: 21000, payable: 15000 },
+  { partyId: 2, receivable: 19000, payable: 16000 },
+  { partyId: 3, receivable: 20000, payable: 17000 },
 ]
 
 const FINISHED = 8
@@ -75,29 +76,40 @@ function accounts(): JsonRecord[] {
   return [...banks.map((bank, n) => account(3 + n, `一般户-${bank}`, 'RMB')), account(13, '美元户-中国银行', 'USD'), account(14, '美元户-汇丰银行', 'USD')]
 }
 
-function goodsLine(company: CompanyData, n: number, quantity: number, price: number, extra: JsonRecord = {}): JsonRecord {
-  const goods = company.goods[n % company.goods.length]
-  const warehouse = company.warehouses[n % company.warehouses.length]
-  return { id: 1, goodsId: goods?.id, whId: warehouse?.id, unitCodeNumber: quantity, price, ...extra }
+/** The day `daysAgo` days before the company's today: the money seeds lie within the last two months. */
+function dayBefore(company: CompanyData, daysAgo: number): string {
+  return companyToday(company, new Date(), -daysAgo)
 }
 
-function delivery(company: CompanyData, id: number, day: string, quantity: number, price: number): JsonRecord {
+/** Where a goods line of the money seeds lies: goods held without batches or serial numbers, in a location of the main warehouse. */
+type Place = { goodsId: number; storageId: number }
+const CUPS_A: Place = { goodsId: 1, storageId: 11 }
+const MUGS_A: Place = { goodsId: 2, storageId: 11 }
+const MUGS_B: Place = { goodsId: 2, storageId: 12 }
+const WATER_A: Place = { goodsId: 9, storageId: 11 }
+const WATER_B: Place = { goodsId: 9, storageId: 12 }
+
+function goodsLine(place: Place, quantity: number, price: number): JsonRecord {
+  return { id: 1, goodsId: place.goodsId, whId: 1, storageId: place.storageId, unitCodeNumber: quantity, price }
+}
+
+function delivery(id: number, day: string, place: Place, quantity: number, price: number): JsonRecord {
   return {
     id, serialNo: `XSCK00${id}`, serialDate: day, companyId: FINANCE_CUSTOMER_ID, busUserId: 2, operatorId: 2, statusId: FINISHED, taxRateType: 3,
-    sellOutputDetail: [goodsLine(company, id, quantity, price)],
+    sellOutputDetail: [goodsLine(place, quantity, price)],
   }
 }
 
-function warehousing(company: CompanyData, id: number, day: string, quantity: number, price: number): JsonRecord {
+function warehousing(id: number, day: string, place: Place, quantity: number, price: number): JsonRecord {
   return {
     id, serialNo: `CGRK00${id}`, serialDate: day, companyId: FINANCE_SUPPLIER_ID, busUserId: 4, operatorId: 1, statusId: FINISHED, taxRateType: 3,
-    buyInputDetail: [goodsLine(company, id, quantity, price)],
+    buyInputDetail: [goodsLine(place, quantity, price)],
   }
 }
 
-function advance(id: number, serialNo: string, companyId: number, statusId: number, source: { id: number; serial: string; type: number }, lineId: number, accountId: number, amount: number): JsonRecord {
+function advance(day: string, id: number, serialNo: string, companyId: number, statusId: number, source: { id: number; serial: string; type: number }, lineId: number, accountId: number, amount: number): JsonRecord {
   return {
-    id, serialNo, serialDate: '2024-03-20', companyId, busUserId: 2, operatorId: 1, statusId, totalAmount: amount,
+    id, serialNo, serialDate: day, companyId, busUserId: 2, operatorId: 1, statusId, totalAmount: amount,
     sourceId: source.id, sourceSerial: source.serial,
     accountLines: [{ id: lineId, accountId, amount, baseAmount: amount, reviewedAmount: 0, reviewedBaseAmount: 0, notes: '', sourceType: source.type, extColumn: [] }],
   }
@@ -115,51 +127,53 @@ export function seedFinance(company: FinanceCompany): void {
   const extColumn = (company.extColumn ?? {}) as Record<string, unknown>
   extColumn['79'] = [ACCOUNT_FORMULA_FIELD]
   ;(company as unknown as { extColumn: unknown }).extColumn = extColumn
+  // The books were opened two months ago; every document lies after.
+  const opened = dayBefore(company, 60)
   company.openingBalances = [
-    { id: 1, sourceType: 10003, serialNo: 'QCYS-KH0088', serialDate: '2024-01-01', companyId: FINANCE_CUSTOMER_ID, currencySerial: 'RMB', amount: 100, settled: 30 },
-    { id: 2, sourceType: 10002, serialNo: 'QCYF-GYS0037', serialDate: '2024-01-01', companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: 300, settled: 0 },
+    { id: 1, sourceType: 10003, serialNo: 'QCYS-KH0088', serialDate: opened, companyId: FINANCE_CUSTOMER_ID, currencySerial: 'RMB', amount: 100, settled: 30 },
+    { id: 2, sourceType: 10002, serialNo: 'QCYF-GYS0037', serialDate: opened, companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: 300, settled: 0 },
     ...BROUGHT_OVER.flatMap(({ partyId, receivable, payable }, n) => [
-      { id: 3 + n * 2, sourceType: 10003, serialNo: `QCYS-KH${String(partyId).padStart(4, '0')}`, serialDate: '2024-01-01', companyId: partyId, currencySerial: 'RMB', amount: receivable, settled: 0 },
-      { id: 4 + n * 2, sourceType: 10002, serialNo: `QCYF-GYS${String(partyId).padStart(4, '0')}`, serialDate: '2024-01-01', companyId: partyId, currencySerial: 'RMB', amount: payable, settled: 0 },
+      { id: 3 + n * 2, sourceType: 10003, serialNo: `QCYS-KH${String(partyId).padStart(4, '0')}`, serialDate: opened, companyId: partyId, currencySerial: 'RMB', amount: receivable, settled: 0 },
+      { id: 4 + n * 2, sourceType: 10002, serialNo: `QCYF-GYS${String(partyId).padStart(4, '0')}`, serialDate: opened, companyId: partyId, currencySerial: 'RMB', amount: payable, settled: 0 },
     ]),
   ]
   company.outsourcedPayables = [
-    { id: 1, sourceType: 7005, serialNo: 'WWRK000001', serialDate: '2024-03-10', companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: 80 },
-    { id: 2, sourceType: 7008, serialNo: 'WWTH000001', serialDate: '2024-03-12', companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: -20 },
+    { id: 1, sourceType: 7005, serialNo: 'WWRK000001', serialDate: dayBefore(company, 22), companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: 80 },
+    { id: 2, sourceType: 7008, serialNo: 'WWTH000001', serialDate: dayBefore(company, 20), companyId: FINANCE_SUPPLIER_ID, currencySerial: 'RMB', amount: -20 },
   ]
   const docs = company.documents as unknown as Record<string, JsonRecord[]>
-  docs.sellOutput = [...(docs.sellOutput ?? []), delivery(company, FINISHED_DELIVERY_IDS[0], '2024-03-31', 4, 50), delivery(company, FINISHED_DELIVERY_IDS[1], '2024-03-30', 3, 40)]
+  docs.sellOutput = [...(docs.sellOutput ?? []), delivery(FINISHED_DELIVERY_IDS[0], dayBefore(company, 2), CUPS_A, 4, 50), delivery(FINISHED_DELIVERY_IDS[1], dayBefore(company, 3), MUGS_B, 3, 40)]
   docs.sellOutputReturn = [
     ...(docs.sellOutputReturn ?? []),
     {
-      id: FINISHED_RETURN_ID, serialNo: `XSTH00${FINISHED_RETURN_ID}`, serialDate: '2024-03-31', companyId: FINANCE_CUSTOMER_ID, busUserId: 2, operatorId: 2, statusId: FINISHED, taxRateType: 3,
-      sellOutputReturnDetail: [goodsLine(company, 2, 2, 20)],
+      id: FINISHED_RETURN_ID, serialNo: `XSTH00${FINISHED_RETURN_ID}`, serialDate: dayBefore(company, 2), companyId: FINANCE_CUSTOMER_ID, busUserId: 2, operatorId: 2, statusId: FINISHED, taxRateType: 3,
+      sellOutputReturnDetail: [goodsLine(WATER_A, 2, 20)],
     },
   ]
-  docs.buyInputList = [...(docs.buyInputList ?? []), warehousing(company, FINISHED_WAREHOUSING_IDS[0], '2024-03-31', 5, 30), warehousing(company, FINISHED_WAREHOUSING_IDS[1], '2024-03-30', 2, 45)]
+  docs.buyInputList = [...(docs.buyInputList ?? []), warehousing(FINISHED_WAREHOUSING_IDS[0], dayBefore(company, 2), MUGS_A, 5, 30), warehousing(FINISHED_WAREHOUSING_IDS[1], dayBefore(company, 3), WATER_B, 2, 45)]
   docs.buyInputReturnList = [
     ...(docs.buyInputReturnList ?? []),
     {
-      id: 1901, serialNo: 'CGTH001901', serialDate: '2024-03-31', companyId: FINANCE_SUPPLIER_ID, busUserId: 4, operatorId: 1, statusId: FINISHED, taxRateType: 3,
-      buyInputReturnDetail: [goodsLine(company, 3, 1, 25)],
+      id: 1901, serialNo: 'CGTH001901', serialDate: dayBefore(company, 2), companyId: FINANCE_SUPPLIER_ID, busUserId: 4, operatorId: 1, statusId: FINISHED, taxRateType: 3,
+      buyInputReturnDetail: [goodsLine(CUPS_A, 1, 25)],
     },
   ]
   const deposit = { id: DEPOSIT_ORDER_ID, serial: `XS00${DEPOSIT_ORDER_ID}`, type: 4002 }
   const receiptAdvances = [
-    advance(DEPOSIT_ADVANCE_ID, 'YSK001901', FINANCE_CUSTOMER_ID, FINISHED, deposit, 19011, 1, 100),
-    advance(DRAFT_DEPOSIT_ADVANCE_ID, 'YSK001902', FINANCE_CUSTOMER_ID, DRAFT, deposit, 19021, 2, 60),
+    advance(dayBefore(company, 12), DEPOSIT_ADVANCE_ID, 'YSK001901', FINANCE_CUSTOMER_ID, FINISHED, deposit, 19011, 1, 100),
+    advance(dayBefore(company, 12), DRAFT_DEPOSIT_ADVANCE_ID, 'YSK001902', FINANCE_CUSTOMER_ID, DRAFT, deposit, 19021, 2, 60),
   ].map(({ accountLines, ...head }) => ({ ...head, preReceiptAccount: accountLines }))
   docs.preReceipt = [...(docs.preReceipt ?? []), ...receiptAdvances]
   const prepaid = { id: PREPAID_ORDER_ID, serial: `CG000${PREPAID_ORDER_ID}`, type: 3002 }
-  const { accountLines, ...prepaidHead } = advance(PREPAID_ADVANCE_ID, 'YFK001901', FINANCE_SUPPLIER_ID, FINISHED, prepaid, 19011, 1, 200)
+  const { accountLines, ...prepaidHead } = advance(dayBefore(company, 12), PREPAID_ADVANCE_ID, 'YFK001901', FINANCE_SUPPLIER_ID, FINISHED, prepaid, 19011, 1, 200)
   docs.prePayment = [...(docs.prePayment ?? []), { ...prepaidHead, prePaymentAccount: accountLines }]
   docs.payment = [
     ...(docs.payment ?? []),
     {
-      id: PAYMENT_WITH_FILES_ID, serialNo: 'FK001901', serialDate: '2024-03-28', companyId: FINANCE_SUPPLIER_ID, busUserId: 4, operatorId: 1, statusId: DRAFT, totalAmount: 50,
+      id: PAYMENT_WITH_FILES_ID, serialNo: 'FK001901', serialDate: dayBefore(company, 5), companyId: FINANCE_SUPPLIER_ID, busUserId: 4, operatorId: 1, statusId: DRAFT, totalAmount: 50,
       notes: '三月货款',
       paymentDetail: [
-        { id: 1, listType: 10002, listSerial: 'QCYF-GYS0037', listId: 2, listSerialDate: '2024-01-01', sourceType: 10002, sourceId: 1000200002, sourceSerial: 'QCYF-GYS0037', sourceItemId: 0, amount: 300, baseAmount: 300, reviewedAmount: 0, reviewedBaseAmount: 0, currentReviewedAmount: 50, currentReviewedBaseAmount: 50, isClosed: false, notes: '', extColumn: [] },
+        { id: 1, listType: 10002, listSerial: 'QCYF-GYS0037', listId: 2, listSerialDate: opened, sourceType: 10002, sourceId: 1000200002, sourceSerial: 'QCYF-GYS0037', sourceItemId: 0, amount: 300, baseAmount: 300, reviewedAmount: 0, reviewedBaseAmount: 0, currentReviewedAmount: 50, currentReviewedBaseAmount: 50, isClosed: false, notes: '', extColumn: [] },
       ],
       paymentAccount: [{ id: 1, accountId: 2, accountName: '现金', amount: 50, baseAmount: 50, notes: '', extColumn: [] }],
       paymentPreDetail: [],

@@ -21,6 +21,7 @@ import { shellHandlers } from './shellHandlers'
 import { goodsWithStock, stockInsightHandlers } from './stockInsight'
 import { salesHandlers } from './sales'
 import { countPageHandlers, warehouseHandlers } from './warehouseHandlers'
+import { inTreeOrder } from './catalogTree'
 import { containsText, toNumber, toText } from './util'
 import type { JsonRecord } from './types'
 
@@ -124,7 +125,7 @@ const staffPage: Handler = (ctx) => {
 /** The goods catalogs as a bare list; `isOnBatch` given picks the catalogs of batch goods or of the others. */
 const goodsCatalogs: Handler = (ctx) => {
   const batch = ctx.input.isOnBatch
-  const rows = (ctx.session.company.goodsCatalogs ?? []).filter((row) => typeof batch !== 'boolean' || row.isOnBatch === batch)
+  const rows = inTreeOrder(ctx.session.company.goodsCatalogs ?? []).filter((row) => typeof batch !== 'boolean' || row.isOnBatch === batch)
   return structuredClone(rows)
 }
 
@@ -157,6 +158,6 @@ export const handlers: Record<string, Handler> = {
   ...masterdataHandlers,
   ...salesHandlers,
   ...warehouseHandlers,
-  ...countPageHandlers(detailHandlers),
+  ...countPageHandlers,
   ...financeHandlers,
 }

@@ -4,6 +4,7 @@
  * lists, details and document pickers read what was saved.
  */
 import { ApiError } from './http'
+import { inTreeOrder } from './catalogTree'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
 import { companyHandlers } from './masterdataCompanies'
@@ -57,7 +58,7 @@ const goodsModel: Handler = (ctx) => {
   return withPictureAddresses(ctx, copy)
 }
 
-const catalogTree: Handler = (ctx) => structuredClone(ctx.session.company.goodsCatalogs ?? [])
+const catalogTree: Handler = (ctx) => structuredClone(inTreeOrder(ctx.session.company.goodsCatalogs ?? []))
 
 const goodsSerialNo: Handler = (ctx) => {
   requireRight(ctx, INFO_GOODS, Action.AddOrCopy)

@@ -161,7 +161,8 @@ describe('business condition and the purchase-sales comparison, summed from the 
     const after = await foot()
     expect((after.sellTotalOrderNum as number) - (before.sellTotalOrderNum as number)).toBe(2)
     expect((after.sellTotalGoodsNum as number) - (before.sellTotalGoodsNum as number)).toBe(2)
-    expect((after.sellTotalAmount as number) - (before.sellTotalAmount as number)).toBe(100)
+    // The seeds sell today as well: the figures are compared by their difference, in money decimals.
+    expect((after.sellTotalAmount as number) - (before.sellTotalAmount as number)).toBeCloseTo(100, 6)
 
     const lines = await call<Page>('/appReport/RptBusinessConditionDetailListForSell', { ...day, pageSize: 200 })
     const own = lines.items.filter((item) => item.goodsName === (delivery.sellOutputDetail as Row[])[0].goodsName)
@@ -176,15 +177,17 @@ describe('business condition and the purchase-sales comparison, summed from the 
   it('adds a warehousing to the purchases, and the comparison nets what went back', async () => {
     const before = await foot()
     const compareBefore = await call('/appReport/RptPurchaseSaleCompareTotalCount', day)
+    const goodsName = (await call('/infoGoods/GetModel', { id: 2 })).goodsName
+    const mugsOf = async () => (await call<Page>('/appReport/RptPurchaseSaleCompareList', { ...day, goodsName: '', pageSize: 200 })).items.find((item) => item.goodsName === goodsName)
+    const mugsBefore = { purchaseNumber: 0, sellNumber: 0, ...(await mugsOf()) }
     await book('buyInputList', [goodsLine({ goodsId: 2, unitCodeNumber: 10, price: 8 })])
     await book('buyInputReturnList', [goodsLine({ goodsId: 2, unitCodeNumber: 2, price: 8 })])
     await book('sellOutput', [goodsLine({ goodsId: 2, unitCodeNumber: 5, price: 12 })])
     const after = await foot()
     expect((after.buyTotalAmount as number) - (before.buyTotalAmount as number)).toBe(64)
     expect((after.buyTotalGoodsNum as number) - (before.buyTotalGoodsNum as number)).toBe(8)
-    const compare = await call<Page>('/appReport/RptPurchaseSaleCompareList', { ...day, goodsName: '', pageSize: 200 })
-    const goodsName = (await call('/infoGoods/GetModel', { id: 2 })).goodsName
-    expect(compare.items.find((item) => item.goodsName === goodsName)).toMatchObject({ purchaseNumber: 8, sellNumber: 5 })
+    // Today's seeded delivery sells mugs too: the comparison grows by what was booked here.
+    expect(await mugsOf()).toMatchObject({ purchaseNumber: Number(mugsBefore.purchaseNumber) + 8, sellNumber: Number(mugsBefore.sellNumber) + 5 })
     expect(await call('/appReport/RptPurchaseSaleCompareTotalCount', day)).toEqual({
       totalPurchaseNumber: (compareBefore.totalPurchaseNumber as number) + 8,
       totalSellNumber: (compareBefore.totalSellNumber as number) + 5,

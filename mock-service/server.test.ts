@@ -9,6 +9,7 @@ import { createMockServer, type MockServer } from './server'
 import { seededAccounts, smsCode } from './accounts'
 import { MockState, readFixtureFiles } from './state'
 import { applyHostileData } from './hostileData'
+import { companyToday } from './companyClock'
 
 // The shared test set-up clears the browser storages after each test; Node has none.
 const storageStub = { clear: () => undefined }
@@ -271,8 +272,7 @@ describe('documents', () => {
     expect(all.items[0]).toMatchObject({ id: 4, serialNo: 'CG000004', companyName: '义乌联创日用品厂', statusName: '草稿', totalAmount: 840 })
     expect(all.items[0]).not.toHaveProperty('buyDetail')
     const second = resultOf<Page>(await post(`${API}/buyList/GetPage`, { pageIndex: 2, pageSize: 3 }, token))
-    expect(second.items.map((doc) => doc.id)[0]).toBe(1)
-    expect(second.items).toHaveLength(3)
+    expect(second.items.map((doc) => doc.id)).toEqual(all.items.slice(3, 6).map((doc) => doc.id))
     const search = resultOf<Page>(await post(`${API}/buyList/GetPage`, { serial: '安溪' }, token))
     expect(search.items.map((doc) => doc.serialNo)).toContain('CG000002')
     expect(search.items.every((doc) => String(doc.companyName).includes('安溪'))).toBe(true)
@@ -280,16 +280,20 @@ describe('documents', () => {
     expect(new Set(states.items.map((doc) => doc.statusId))).toEqual(new Set([1, 2]))
   })
 
+  /** The seeds lie around the company's today: the periods asked are counted back from it. */
+  const daysAgo = (days: number) => companyToday(undefined, new Date(), -days)
+
   it.each([
     ['buyList', { id: [512] }, 1, { id: 512 }],
     ['buyList', { companyId: [37], statusId: [''] }, 28, { companyId: 37 }],
-    ['buyList', { companyId: '', start: '2024-03-30', end: '2024-03-31' }, 4, {}],
-    ['buyList', { deliveryDateStart: '2024-03-30', deliveryDateEnd: '2024-03-30' }, 1, {}],
+    ['buyList', { companyId: '', start: daysAgo(2), end: daysAgo(0) }, 3, {}],
+    ['buyList', { deliveryDateStart: daysAgo(14), deliveryDateEnd: daysAgo(14) }, 1, {}],
     // 25 name the order on their head, one made in the app on its lines only.
     ['buyInputList', { sourceId: 512, pageSize: 20 }, 26, {}],
     ['sellOutput', { sourceId: 1024, statusId: [2, 22], companyId: [88] }, 12, { sourceId: 1024, companyId: 88 }],
-    ['whAllocateList', { inWhId: 2, outWhId: 0 }, 8, { inWhId: 2 }],
-    ['checkList', { checkType: 1, statusId: [8, 9], Start: '2024-03-01', End: '2024-03-31' }, 3, { checkType: 1, checkBatchId: 0 }],
+    // Every other seeded transfer goes from the main warehouse into the store.
+    ['whAllocateList', { inWhId: 2, outWhId: 0 }, 12, { inWhId: 2 }],
+    ['checkList', { checkType: 1, statusId: [8, 9], Start: daysAgo(60), End: daysAgo(0) }, 2, { checkType: 1, checkBatchId: 0 }],
     ['checkBatchList', { CatalogId: [2] }, 8, { catalogId: 2 }],
     ['receipt', { busUserId: [2], companyId: [1] }, 3, { busUserId: 2, companyId: 1 }],
   ])('%s narrows its page by %j', async (service, body, total, every) => {

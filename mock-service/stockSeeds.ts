@@ -254,7 +254,7 @@ const SEEDED_SERIALS: SerialStock[] = [
 /**
  * The batches the pickers show lie in the ledger: the tea (goods 3) in one
  * batch in the main warehouse's first location, two batches of the copy
- * paper (goods 5) in the store, and the store's speaker.
+ * paper (goods 5) in the store.
  */
 function placeSeededBatches(company: CompanyData, ledger: LedgerEntry[]): void {
   const entry = (goodsId: number, whId: number) => ledger.find((row) => row.goodsId === goodsId && row.whId === whId)
@@ -274,7 +274,32 @@ function placeSeededBatches(company: CompanyData, ledger: LedgerEntry[]): void {
       { batchNo: 'PC20260212', produceTime: '2026-02-12T00:00:00', number: 40 },
     ]
   }
-  if (entry(4, WAREHOUSE_WITH_LOCATIONS) && !entry(4, STORE_WAREHOUSE)) ledger.push({ goodsId: 4, whId: STORE_WAREHOUSE, number: 1, numberOnOrder: 0, numberToSell: 0, parts: [] })
+}
+
+/**
+ * A serial-numbered goods holds one unit per serial number in stock: its
+ * ledger follows the seeded numbers, warehouse by warehouse and location by
+ * location (the speakers: three in the main warehouse's first location, one
+ * in the store).
+ */
+function placeSeededSerials(company: CompanyData, ledger: LedgerEntry[], serials: readonly SerialStock[]): void {
+  for (const goods of company.goods.filter((row) => row.isSequenceNo === true)) {
+    const goodsId = toNumber(goods.id) ?? 0
+    const own = serials.filter((row) => row.goodsId === goodsId)
+    const whIds = [...new Set([...ledger.filter((entry) => entry.goodsId === goodsId).map((entry) => entry.whId), ...own.map((row) => row.whId)])]
+    for (const whId of whIds) {
+      const held = own.filter((row) => row.whId === whId)
+      const parts: StoragePart[] = []
+      for (const storageId of [...new Set(held.map((row) => row.storageId))].filter((id) => id > 0)) {
+        const storage = storagesOf(company, whId).find((row) => toNumber(row.id) === storageId)
+        parts.push({ storageId, storageName: toText(storage?.storageName), number: held.filter((row) => row.storageId === storageId).length, batchDetail: [] })
+      }
+      // Kept in its place in the ledger: the safety levels are laid on the ledger's first entries.
+      const entry = ledger.find((row) => row.goodsId === goodsId && row.whId === whId)
+      if (entry) Object.assign(entry, { number: held.length, parts })
+      else ledger.push({ goodsId, whId, number: held.length, numberOnOrder: 0, numberToSell: 0, parts })
+    }
+  }
 }
 
 /** Adds the extra goods and the stock records to the demo company, once its documents are in. */
@@ -286,6 +311,7 @@ export function seedStockInsight(company: CompanyData): void {
   company.goodsCatalogs = [...(company.goodsCatalogs ?? []), HARDWARE_CATALOG]
   const ledger = seededLedger(company)
   placeSeededBatches(company, ledger)
+  placeSeededSerials(company, ledger, SEEDED_SERIALS)
   company.stock = { ledger, serials: structuredClone(SEEDED_SERIALS), ...seededLevels(ledger), traces: seededTraces(company) }
 }
 

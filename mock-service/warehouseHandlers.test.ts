@@ -6,7 +6,8 @@ const service = useMockService()
 const post = (path: string, body: unknown) => service.post(path, body)
 const STORE = 2
 const MAIN = 1
-const STORE_CATALOG = 9
+/** The store's catalog (its own id: catalog 9 is the hardware catalog of the master data). */
+const STORE_CATALOG = 11
 
 async function stock(goodsId: number, whId: number): Promise<number> {
   return ((await post('/whInventoryTotal/GetGoodsWhInvneotory', { id: goodsId, whId })).result as { totalNumber: number }).totalNumber
@@ -55,6 +56,34 @@ describe('stock counts on the stand-in', () => {
     expect(await stock(goodsId, STORE)).toBe(before - 2)
     const count = (await post('/checkList/GetModel', { id })).result as Record<string, unknown>
     expect(count).toMatchObject({ isOutput: true, whOutputList: { id: lossId }, checkLossNo: loss.serialNo })
+  })
+
+  it('a count of a warehouse and catalog without goods is refused, and nothing is left behind', async () => {
+    const before = service.mock.state.company(1)!.documents.checkList?.length ?? 0
+    // The returns warehouse holds none of the store's goods.
+    expect(await post('/checkList/MobileCreate', { whId: 3, catalogId: STORE_CATALOG, storageId: '', isSync: 1 })).toMatchObject({ success: false, error: { message: '该分类下暂无货品' } })
+    expect(service.mock.state.company(1)!.documents.checkList?.length ?? 0).toBe(before)
+  })
+
+  it.each([
+    ['a seeded count', 'checkList', 1],
+    ['a seeded count by batch', 'checkBatchList', 1],
+  ])('%s saved as a draft keeps its lines, with the counts sent, and the totals follow them', async (_case, service, id) => {
+    const page = async () => (await post(`/${service}/GetDetailPage`, { id, pageIndex: 1, pageSize: 999, isWhNumber: true })).result as { items: Array<{ id: number; whNumber: number; checkNumber: number; whName: string }>; totalCount: number }
+    const { items } = await page()
+    expect(items.length).toBeGreaterThan(0)
+    const model = (await post(`/${service}/GetModel`, { id })).result as { whName: string; checkDetailSum: { totalCount: number } }
+    expect(model.checkDetailSum.totalCount).toBe(items.length)
+    expect(items.every((line) => line.whName === model.whName)).toBe(true)
+    // The editor sends only the lines shown: one counted three above its stock.
+    const counted = [{ id: items[0].id, checkNumber: items[0].whNumber + 3, whNumber: items[0].whNumber, extColumn: [] }]
+    expect(await post(`/${service}/Update`, { id, statusId: 1, checkDetail: counted, extColumn: [] })).toMatchObject({ success: true })
+    const after = await page()
+    expect(after.totalCount).toBe(items.length)
+    expect(after.items[0]).toMatchObject({ checkNumber: items[0].whNumber + 3, checkOverageNumber: 3, checkLossNumber: 0 })
+    const sums = ((await post(`/${service}/GetModel`, { id })).result as { checkDetailSum: { totalCount: number; checkOverageNumber: number } }).checkDetailSum
+    expect(sums.totalCount).toBe(items.length)
+    expect(sums.checkOverageNumber).toBe(after.items.reduce((sum, line) => sum + Number((line as Record<string, unknown>).checkOverageNumber), 0))
   })
 
   it('scans join their count; a scan into a finished count is refused', async () => {

@@ -7,7 +7,8 @@
 import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
 import { documentHandlers, documentServices, insertDocument, nextSerialNo, normalizeDocument, Status, statusName, tableOf, type DocumentService } from './documents'
-import { entriesOf, type LedgerEntry, type StoragePart } from './ledger'
+import { countLine, countSums, lineDifferences, newCountLines, stockAt, storedCountLines } from './countLines'
+import { entriesOf } from './ledger'
 import { companyNow, companyToday } from './companyClock'
 import { containsText, roundTo, toNumber, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
@@ -17,6 +18,7 @@ const STOCK_IN_PAGE = 5002
 const STOCK_OUT_PAGE = 5003
 const MAX_COUNT_PAGE = 999
 const COUNT_CLOSED = '当前单据不存在或已生效，请检查'
+const NOTHING_TO_COUNT = '该分类下暂无货品'
 const ALREADY_GENERATED = '已生成'
 
 function service(name: string): DocumentService {
@@ -85,88 +87,21 @@ function findCount(ctx: SignedInContext, svc: DocumentService, idKey = 'id'): Do
   return count
 }
 
-function storedLines(count: DocumentRow): JsonRecord[] | undefined {
-  return Array.isArray(count.checkDetail) ? (count.checkDetail as JsonRecord[]) : undefined
-}
-
 function goodsOf(company: CompanyData, goodsId: unknown): JsonRecord {
   return company.goods.find((row) => row.id === toNumber(goodsId)) ?? {}
 }
 
-function countLine(count: JsonRecord, goods: JsonRecord, id: number, whNumber: number, batch?: JsonRecord): JsonRecord {
-  return {
-    id,
-    goodsId: goods.id,
-    goodsName: toText(goods.goodsName),
-    goodsSerial: toText(goods.goodsSerial),
-    specValue: toText(goods.specValue),
-    specList: goods.specList ?? [],
-    isAutoGoodsName: goods.isAutoGoodsName === true,
-    barCode: toText(goods.barCode),
-    unit: toText(goods.unit),
-    unitCode: toText(goods.unit),
-    whName: toText(count.whName),
-    storageName: toText(count.storageName),
-    infoGoodsImg: goods.infoGoodsImg ?? [],
-    whNumber,
-    checkNumber: 0,
-    checkOverageNumber: 0,
-    checkLossNumber: 0,
-    batchNo: toText(batch?.batchNo),
-    produceTime: toText(batch?.produceTime),
-    expireTime: toText(batch?.expireTime),
-    extColumn: [],
-  }
-}
-
-/** The stock of one ledger entry at a location (all of it when none is asked). */
-function stockAt(entry: LedgerEntry, storageId: number): number {
-  if (storageId <= 0) return entry.number
-  const part = (entry.parts as Array<StoragePart & JsonRecord>).find((row) => toNumber(row.storageId) === storageId)
-  return toNumber(part?.number) ?? 0
-}
-
-function batchesAt(entry: LedgerEntry, storageId: number): JsonRecord[] {
-  const parts = entry.parts as Array<StoragePart & JsonRecord>
-  const inLocation = storageId > 0 ? parts.filter((row) => toNumber(row.storageId) === storageId) : parts
-  return inLocation.flatMap((part) => {
-    const inner = Array.isArray(part.batchDetail) && part.batchDetail.length > 0 ? (part.batchDetail as JsonRecord[]) : [part as JsonRecord]
-    return inner.filter((row) => toText(row.batchNo) !== '')
-  })
-}
-
-/** The lines of a new count: the catalog's goods held in the warehouse, one per batch for a batch count. */
-function newCountLines(company: CompanyData, count: JsonRecord, batch: boolean, sync: boolean): JsonRecord[] {
-  const catalogId = toNumber(count.catalogId)
-  const whId = toNumber(count.whId) ?? 0
-  const storageId = toNumber(count.storageId) ?? 0
-  const lines: JsonRecord[] = []
-  for (const goods of company.goods.filter((row) => toNumber(row.catalogId) === catalogId)) {
-    const entry = entriesOf(company, goods.id, whId)[0]
-    if (!entry) continue
-    const rows = batch ? batchesAt(entry, storageId) : [undefined]
-    for (const row of rows) {
-      const stock = row ? (toNumber(row.number) ?? 0) : stockAt(entry, storageId)
-      const line = countLine(count, goods, lines.length + 1, stock, row)
-      if (sync) line.checkNumber = Math.max(0, stock)
-      lines.push(line)
-    }
-  }
+/**
+ * A count's stored lines. A count stored without them (written before its
+ * lines were kept) gets them now, from its warehouse and catalog as a count
+ * started here does, so that what is saved and finished is never an empty count.
+ */
+function linesOf(company: CompanyData, count: DocumentRow, batch: boolean): JsonRecord[] {
+  const stored = storedCountLines(count)
+  if (stored) return stored
+  const lines = newCountLines(company, count, batch, false).map(lineDifferences)
+  count.checkDetail = lines
   return lines
-}
-
-function lineDifferences(line: JsonRecord): JsonRecord {
-  const difference = (toNumber(line.checkNumber) ?? 0) - (toNumber(line.whNumber) ?? 0)
-  return { ...line, checkOverageNumber: difference > 0 ? roundTo(difference, 6) : 0, checkLossNumber: difference < 0 ? roundTo(-difference, 6) : 0 }
-}
-
-function countSums(count: DocumentRow): JsonRecord {
-  const lines = storedLines(count) ?? []
-  return {
-    totalCount: lines.length,
-    checkOverageNumber: roundTo(lines.reduce((sum, line) => sum + (toNumber(line.checkOverageNumber) ?? 0), 0), 6),
-    checkLossNumber: roundTo(lines.reduce((sum, line) => sum + (toNumber(line.checkLossNumber) ?? 0), 0), 6),
-  }
 }
 
 function mobileCreate(batch: boolean): Handler {
@@ -203,7 +138,10 @@ function mobileCreate(batch: boolean): Handler {
       deptId: user.deptId,
       dataCreated: companyNow(company),
     }
-    head.checkDetail = newCountLines(company, head, batch, toNumber(ctx.input.isSync) === 1).map(lineDifferences)
+    const lines = newCountLines(company, head, batch, toNumber(ctx.input.isSync) === 1).map(lineDifferences)
+    // A count of nothing would stay behind as a count under way that no one can finish.
+    if (lines.length === 0) throw new ApiError(NOTHING_TO_COUNT)
+    head.checkDetail = lines
     insertDocument(company, svc, normalizeDocument(company, svc, head))
     return { id }
   }
@@ -213,21 +151,17 @@ function countModel(svc: DocumentService): Handler {
   return (ctx) => {
     requireRight(ctx, STOCK_COUNT_PAGE, Action.Query)
     const count = findCount(ctx, svc)
+    const lines = linesOf(ctx.session.company, count, svc === BATCH_COUNT)
     const { checkDetail: _lines, ...head } = count
-    const sums = storedLines(count) ? countSums(count) : (head.checkDetailSum ?? { totalCount: 0, checkOverageNumber: 0, checkLossNumber: 0 })
-    return structuredClone({ ...head, checkDetailSum: sums })
+    return structuredClone({ ...head, checkDetailSum: countSums(lines) })
   }
 }
 
-function countPage(svc: DocumentService, fallback: Handler | undefined): Handler {
+function countPage(svc: DocumentService): Handler {
   return (ctx) => {
     requireRight(ctx, STOCK_COUNT_PAGE, Action.Query)
     const count = findCount(ctx, svc)
-    const lines = storedLines(count)
-    if (!lines) {
-      if (!fallback) throw new ApiError('单据不存在或已被删除')
-      return fallback(ctx)
-    }
+    const lines = linesOf(ctx.session.company, count, svc === BATCH_COUNT)
     const goodsName = toText(ctx.input.goodsName)
     const barcode = toText(ctx.input.barcode)
     const rows = lines.filter((line) => (goodsName === '' || containsText(line.goodsName, goodsName)) && (barcode === '' || toText(line.barCode) === barcode))
@@ -248,7 +182,7 @@ function countUpdate(svc: DocumentService): Handler {
     // Checked before any line is touched: a refusal leaves the count as it was.
     if (whId !== undefined && whId > 0 && !ctx.session.company.warehouses.some((row) => row.id === whId)) throw new ApiError('仓库不存在或已被删除')
     const sent = recordsOf(ctx.input.checkDetail)
-    const lines = storedLines(count) ?? []
+    const lines = linesOf(ctx.session.company, count, svc === BATCH_COUNT)
     for (const row of sent) {
       const line = lines.find((candidate) => candidate.id === toNumber(row.id))
       if (!line) continue
@@ -293,7 +227,7 @@ function scanCreate(): Handler {
       })
       table.push(count)
     }
-    const lines = storedLines(count) ?? []
+    const lines = storedCountLines(count) ?? []
     let line = lines.find((row) => row.goodsId === goods.id)
     if (!line) {
       const entry = entriesOf(company, goods.id, toNumber(count.whId) ?? 0)[0]
@@ -319,7 +253,7 @@ function generate(batch: boolean, kind: 'loss' | 'overage'): Handler {
     if (count.statusId !== Status.Finish && count.statusId !== Status.Referenced) throw new ApiError('盘点未完成，不能生成单据')
     if (count[kind === 'loss' ? 'isOutput' : 'isInput'] === true) throw new ApiError(ALREADY_GENERATED)
     const field = kind === 'loss' ? 'checkLossNumber' : 'checkOverageNumber'
-    const picked = (storedLines(count) ?? []).filter((line) => (toNumber(line[field]) ?? 0) > 0)
+    const picked = linesOf(company, count, batch).filter((line) => (toNumber(line[field]) ?? 0) > 0)
     if (picked.length === 0) throw new ApiError(kind === 'loss' ? '没有盘亏的货品' : '没有盘盈的货品')
     const table = tableOf(company, target)
     const id = Math.max(0, ...table.map((row) => row.id)) + 1
@@ -366,10 +300,8 @@ export const warehouseHandlers: Record<string, Handler> = {
   'whAllocateList/GetModel': transferModel,
 }
 
-/** The count line pages keep the seeded counts' made-up lines; counts made here page their stored lines. */
-export function countPageHandlers(fallbacks: Record<string, Handler>): Record<string, Handler> {
-  return {
-    'checkList/GetDetailPage': countPage(PLAIN_COUNT, fallbacks['checkList/GetDetailPage']),
-    'checkBatchList/GetDetailPage': countPage(BATCH_COUNT, fallbacks['checkBatchList/GetDetailPage']),
-  }
+/** The count line pages: every count pages its stored lines, seeded or made here. */
+export const countPageHandlers: Record<string, Handler> = {
+  'checkList/GetDetailPage': countPage(PLAIN_COUNT),
+  'checkBatchList/GetDetailPage': countPage(BATCH_COUNT),
 }

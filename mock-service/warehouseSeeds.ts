@@ -1,6 +1,7 @@
 /** The warehouse side of the demo company's seeds: the store catalog, its goods and stock, the draft transfer. */
 import { documentServices, normalizeDocument, Status, tableOf, type DocumentService } from './documentStore'
 import { ensureEntry, type StoragePart } from './ledger'
+import { companyToday } from './companyClock'
 import { toNumber } from './util'
 import type { CompanyData, JsonRecord } from './types'
 
@@ -27,7 +28,7 @@ const MAIN_WAREHOUSE = 1
 const MAIN_LOCATION = 11
 const RETURNS_WAREHOUSE = 3
 /** The catalog counted in the store: 45 goods, all in stock there. */
-export const STORE_CATALOG_ID = 9
+export const STORE_CATALOG_ID = 11
 export const STORE_CATALOG_GOODS = 45
 /** The draft transfer from the main warehouse to the store. */
 export const DRAFT_TRANSFER_ID = 501
@@ -59,7 +60,7 @@ export function seedWarehouse(company: CompanyData): void {
   if (!transfers.some((row) => row.id === DRAFT_TRANSFER_ID)) {
     const goodsId = firstId
     transfers.push(normalizeDocument(company, TRANSFER, {
-      id: DRAFT_TRANSFER_ID, serialNo: 'DB000501', serialDate: '2024-03-30', statusId: Status.Draft, operatorId: 1, busUserId: 1, deptId: 1,
+      id: DRAFT_TRANSFER_ID, serialNo: 'DB000501', serialDate: companyToday(company, new Date(), -3), statusId: Status.Draft, operatorId: 1, busUserId: 1, deptId: 1,
       outWhId: MAIN_WAREHOUSE, outWhName: '总仓', outWhStorageId: MAIN_LOCATION, inWhId: RETURNS_WAREHOUSE, inWhName: '退货仓', inWhStorageId: 0,
       whAllocateDetail: [{ id: 1, goodsId, outWhId: MAIN_WAREHOUSE, outStorageId: MAIN_LOCATION, inWhId: RETURNS_WAREHOUSE, inStorageId: 0, unit: '件', unitCode: '件', unitCodeNumber: 2, unitCodeConvertRate: 1, price: 5 }],
     }))

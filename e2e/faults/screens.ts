@@ -1044,6 +1044,8 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
       // the accounts may be overdrawn.
       await expect(page.locator('.operate-survey')).toContainText(/账户余额-?\d/)
       await expect(page.locator('.operate-survey')).toContainText(/销售笔数\d/)
+      // The three entry requests share the summaries' path: the loading text goes once the last of them is in.
+      await expect(page.locator('.kd-loading-mask')).toHaveCount(0)
       await expect(errorPage(page)).toHaveCount(0)
     },
     async afterFailure(page) {
