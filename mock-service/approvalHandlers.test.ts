@@ -95,6 +95,20 @@ describe('approvals of the stand-in', () => {
     })
   })
 
+  it('a level named for its auditor is his to decide, not the administrator\'s, who may still take it back', async () => {
+    service.mock.state.seed('companies.1.isAuditSettingList', { 3002: 2 })
+    service.mock.state.seed('companies.1.auditUsers', [{ id: 4, fullName: '赵敏' }])
+    const ids = (await post('/auditing/isAudit', { sourceId: 3, sourceType: 3002 })).result as { auditId: number; bAuditId: number }
+    const pass = { auditUserId: [4], auditResult: true, notes: '', sourceId: 3, sourceType: 3002 }
+    expect((await post('/auditingAction/Audit', { ...pass, auditId: ids.auditId, audit_detailId: ids.bAuditId })).success).toBe(true)
+    // The second level waits for 赵敏: the administrator's second tap finds nothing open to him.
+    const next = (await post('/auditing/isAudit', { sourceId: 3, sourceType: 3002 })).result as { auditId: number; bAuditId: number }
+    expect(next).toEqual({ auditId: 0, bAuditId: 0 })
+    expect((await post('/auditingAction/Audit', { ...pass, auditId: ids.auditId + 1_000_000_000, audit_detailId: 2 })).error?.message).toBe('您不是该单据的审核人')
+    expect(statusOf((await post('/auditing/GetAllPage', { SourceTypeList: [3002] })).result, 'CG000003')).toBe(22)
+    expect((await post('/auditingAction/AuditWithdraw', { auditId: ids.auditId + 1_000_000_000, audit_detailId: 2, sourceId: 3, sourceType: 3002 })).success).toBe(true)
+  })
+
   describe('counts for each user what he may approve', () => {
     type Item = { sourceType: number; sourceId: number }
     /** Every document of the fifteen types the centre lists, and what `isAudit` opens of them to the signed-in user. */

@@ -104,6 +104,18 @@ function mayAudit(ctx: SignedInContext, doc: DocumentRow): boolean {
   return ctx.session.user.roleName === SUPER_ADMIN || auditor === 0 || auditor === ctx.session.user.id
 }
 
+/**
+ * Whether the user may decide the level the document waits at: the auditor
+ * named for it, or anyone when none is named. The administrator is no
+ * exception, so that one who passed a level and named the next one's
+ * auditor does not pass that one as well (as a second tap after a lost
+ * reply would); he may still take the document back.
+ */
+function mayDecide(ctx: SignedInContext, doc: DocumentRow): boolean {
+  const auditor = toNumber(doc.auditUserId) ?? 0
+  return auditor === 0 || auditor === ctx.session.user.id
+}
+
 function auditIdsOf(svc: DocumentService, doc: DocumentRow): { auditId: number; bAuditId: number } {
   const level = LEVEL_STATES.indexOf(doc.statusId) + 1
   const round = auditRounds.get(doc) ?? 0
@@ -127,7 +139,7 @@ function passedStatus(company: CompanyData, svc: DocumentService, doc: DocumentR
  * names no other auditor. The approval badge counts exactly these.
  */
 function mayApprove(ctx: SignedInContext, svc: DocumentService, doc: DocumentRow): boolean {
-  return PENDING_AUDIT_STATES.includes(doc.statusId) && mayAudit(ctx, doc) && hasRight(ctx, svc.sourceType, Action.EditOrDelete)
+  return PENDING_AUDIT_STATES.includes(doc.statusId) && mayDecide(ctx, doc) && hasRight(ctx, svc.sourceType, Action.EditOrDelete)
 }
 
 /** What `GetAuditUser` is asked about: the hand-in of a document (1) or the audit of its current level (2). */
@@ -215,6 +227,7 @@ function openAudit(ctx: SignedInContext): { svc: DocumentService; doc: DocumentR
 /** `auditingAction/Audit`: a pass moves the document to its next level or out of approval; a reject sends it back. */
 const audit: Handler = (ctx) => {
   const { svc, doc } = openAudit(ctx)
+  if (!mayDecide(ctx, doc)) throw new ApiError('您不是该单据的审核人')
   if (typeof ctx.input.auditResult !== 'boolean') throw new ApiError('审核结果无效')
   const nextAuditors = toNumberList(ctx.input.auditUserId)
   if (nextAuditors.length !== 1) throw new ApiError('请选择审核人')
