@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test'
+import { seedService } from './support'
 
 const API = '/api/services/app'
 
@@ -42,4 +43,33 @@ export async function bookGoodsDocument(request: APIRequestContext, token: strin
 /** A line of goods 1 in warehouse 1 unless told otherwise. */
 export function goodsLine(over: Row = {}): Row {
   return { goodsId: 1, whId: 1, unitCodeNumber: 1, unitCodeConvertRate: 1, price: 10, ...over }
+}
+
+/**
+ * Sets the demo's deliveries and sales returns aside, so that the sales a
+ * test books are all the sales rankings hold. A draft far in the past stays
+ * in each table, so the documents booked next are numbered past the demo's
+ * and none takes the place of one whose stock the books still hold.
+ */
+export async function setSalesAside(request: APIRequestContext): Promise<void> {
+  for (const [table, prefix] of [['sellOutput', 'XSCK'], ['sellOutputReturn', 'XSTH']] as const) {
+    await seedService(request, `companies.1.documents.${table}`, [{ id: 90000, serialNo: `${prefix}090000`, serialDate: '2000-01-01', companyId: 1, statusId: 1 }])
+  }
+}
+
+/**
+ * Today's deliveries of four salespeople (张伟 590.00, 李娜 500.00, 赵敏 360.00,
+ * 王强 100.00) to the three customers, and one of 赵敏's twenty days ago
+ * (1,180.00 of 不锈钢保温杯), once the demo's sales are set aside.
+ */
+export async function bookRankedSales(request: APIRequestContext, token: string): Promise<void> {
+  await setSalesAside(request)
+  const sales: Array<[number, number, Row, string]> = [
+    [1, 1, goodsLine({ goodsId: 1, unitCodeNumber: 10, price: 59 }), companyDay()],
+    [2, 2, goodsLine({ goodsId: 2, unitCodeNumber: 20, price: 25 }), companyDay()],
+    [4, 3, goodsLine({ goodsId: 5, whId: 2, unitCodeNumber: 30, price: 12 }), companyDay()],
+    [3, 1, goodsLine({ goodsId: 2, unitCodeNumber: 4, price: 25 }), companyDay()],
+    [4, 3, goodsLine({ goodsId: 1, unitCodeNumber: 20, price: 59 }), companyDay(-20)],
+  ]
+  for (const [busUserId, companyId, line, serialDate] of sales) await bookGoodsDocument(request, token, 'sellOutput', { busUserId, companyId, serialDate }, [line])
 }

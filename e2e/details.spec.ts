@@ -220,6 +220,8 @@ test.describe('the purchase-order detail', () => {
 
   test('waiting for approval: 撤回, 驳回, 通过; the candidates, the opinion, a failed lookup', async ({ page, request }) => {
     await seedService(request, 'companies.1.documents.buyList.2.operatorId', 1)
+    // Purchase orders pass two levels here, so the first level's pass asks for the next one's auditor.
+    await seedService(request, 'companies.1.isAuditSettingList.3002', 2)
     await seedService(request, 'companies.1.auditUsers', CANDIDATES)
     await openSignedIn(page, '/purchaseOrderList')
     await page.locator('.kd-card', { hasText: 'CG000003' }).first().tap()

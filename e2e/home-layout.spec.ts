@@ -1,11 +1,14 @@
 import { expect, test, type Locator, type Page } from './fixtures'
-import { postAs } from './booksSupport'
+import { bookRankedSales, postAs } from './booksSupport'
 import { failNext, requestsTo, resetService, signInByStorage } from './support'
 
 const INDEX_STAT = '/api/services/app/index/GetIndexStat'
 const INDEX_RANK = '/api/services/app/index/GetIndexRankData'
 const AUDIT_TYPE_COUNT = '/api/services/app/auditList/AuditTypeCount'
 const SCREENSHOTS = 'test-results/screenshots'
+
+// The phone keeps the firm's time, so the week its rankings ask for is the firm's.
+test.use({ timezoneId: 'Asia/Shanghai' })
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -118,7 +121,10 @@ test('no warnings counter lies under the "＋", at rest or wherever the panels a
 })
 
 test('the panels keep their place while the rankings, the approvals and the figures arrive', async ({ page, request }) => {
-  const counters = await countersOfBooks(page, await signInByStorage(page, 'admin'))
+  const token = await signInByStorage(page, 'admin')
+  // Four salespeople sold this week: the panel fills three rows once the rankings arrive.
+  await bookRankedSales(request, token)
+  const counters = await countersOfBooks(page, token)
   await page.addInitScript(() => {
     const seen: Array<{ value: number; nodes: string[] }> = []
     ;(window as unknown as { __layoutShifts: typeof seen }).__layoutShifts = seen

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures'
 import { seededAccounts } from '../mock-service/accounts'
-import { requestsTo, resetService, seedService, signInByStorage, type SeededAccountKey } from './support'
-import { companyDay, postAs } from './booksSupport'
+import { requestsTo, resetService, seedService, signInByStorage, tokenFor, type SeededAccountKey } from './support'
+import { bookRankedSales, companyDay, postAs } from './booksSupport'
 
 const API = '/api/services/app'
 const RANK_DATA = `${API}/index/GetIndexRankData`
@@ -17,10 +17,8 @@ function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
-function daysBack(days: number): string {
-  const now = new Date()
-  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days))
-}
+// The phone keeps the firm's time, so the days its rankings ask for are the firm's days.
+test.use({ timezoneId: 'Asia/Shanghai' })
 
 /** `count` purchase applications waiting for their first approval. */
 function pendingApplications(count: number) {
@@ -76,7 +74,11 @@ test.describe('home dashboard', () => {
     await seedService(request, 'companies.1.documents.buyList', [doc('CG900001', today, 6, 2450), doc('CG900002', lastWeek, 8, 15880.5), doc('CG900003', today, 1, 999)])
     await seedService(request, 'companies.1.documents.buyInputList', [doc('CGRK900001', today, 8, 900), doc('CGRK900002', lastWeek, 9, 12640), doc('CGRK900003', today, 2, 500)])
     await seedService(request, 'companies.1.documents.sell', [doc('XS900001', today, 7, 1234.5), doc('XS900002', lastWeek, 6, 23456.8)])
-    await seedService(request, 'companies.1.documents.sellOutput', [doc('XSCK900001', today, 8, 2964)])
+    // The week's one delivery, by 李娜: the only sales the rankings hold.
+    await seedService(request, 'companies.1.documents.sellOutput', [
+      { ...doc('XSCK900001', today, 8, 2964), busUserId: 2, sellOutputDetail: [{ id: 1, goodsId: 1, whId: 1, unitCodeNumber: 52, price: 57, amount: 2964, discountLaterAmount: 2964 }] },
+    ])
+    await seedService(request, 'companies.1.documents.sellOutputReturn', [])
     const token = await openHome(page)
     const warningsOf = async (getType: number) => String((await postAs<{ totalCount: number }>(request, token, 'whInventorySafeLevel/GetWarningPageList', { getType, orderBy: 'Number Desc', pageIndex: 1, pageSize: 20 })).totalCount)
     const warnings = page.locator('[data-panel="a"]')
@@ -94,7 +96,8 @@ test.describe('home dashboard', () => {
     await expect(sell.locator('.layout-box__count')).toHaveText(['1笔', '0笔', '1笔', '1笔'])
     await expect(sell.locator('.layout-box__money')).toHaveText(['¥ 23456.80', '¥ 0.00', '¥ 1234.50', '¥ 2964.00'])
     await expect(shortcuts(page)).toHaveText(['库存查询', '模拟生产', '审批中心', '报表分析'])
-    await expect(page.locator('.rank-list__row')).toHaveCount(3)
+    await expect(page.locator('.rank-list__name')).toHaveText(['李娜'])
+    await expect(page.locator('.rank-list__figure')).toHaveText(['¥2964.00'])
     await page.screenshot({ path: `${SCREENSHOTS}/home-dashboard.png` })
     await page.locator('.home #Scroll').evaluate((element) => (element.scrollTop = element.scrollHeight))
     await page.screenshot({ path: `${SCREENSHOTS}/home-dashboard-figures.png` })
@@ -155,12 +158,15 @@ test.describe('home dashboard', () => {
     await expect(shortcuts(page)).toHaveText(['库存查询', '模拟生产', '报表分析'])
   })
 
-  test('rankings switch kind and period, and every request ends today', async ({ page, request }) => {
+  test('rankings switch kind and period, each summed from the deliveries booked, and every request ends today', async ({ page, request }) => {
+    const token = await tokenFor(request, 'admin')
+    await bookRankedSales(request, token)
     await openHome(page)
     await expect(page.locator('[data-testid="rank-title"]')).toHaveText('近七天销售业绩')
-    await expect(page.locator('.rank-list__name')).toHaveText(['李娜', '张伟', '赵敏'])
+    await expect(page.locator('.rank-list__name')).toHaveText(['张伟', '李娜', '赵敏'])
+    await expect(page.locator('.rank-list__figure')).toHaveText(['¥590.00', '¥500.00', '¥360.00'])
     await page.getByRole('button', { name: '查看更多排名' }).click()
-    await expect(page.locator('.rank-list__name')).toHaveText(['李娜', '张伟', '赵敏', '王强'])
+    await expect(page.locator('.rank-list__name')).toHaveText(['张伟', '李娜', '赵敏', '王强'])
     await expect(page.locator('.rank-list__number')).toHaveText('4')
     await page.getByRole('button', { name: '收起' }).click()
     await expect(page.locator('.rank-list__row')).toHaveCount(3)
@@ -172,22 +178,28 @@ test.describe('home dashboard', () => {
     await page.locator('[data-group="date"] .kd-kvcheck__option', { hasText: '近一月' }).click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.locator('[data-testid="rank-title"]')).toHaveText('近一月货品销售')
-    await expect(page.locator('.rank-list__name')).toHaveText(['不锈钢保温杯', '蓝牙音箱', '陶瓷马克杯'])
-    await expect(page.getByRole('button', { name: '查看更多排名' })).toBeVisible()
+    // The month holds 赵敏's delivery of twenty days ago as well.
+    await expect(page.locator('.rank-list__name')).toHaveText(['不锈钢保温杯', '陶瓷马克杯', 'A4复印纸'])
+    await expect(page.locator('.rank-list__figure')).toHaveText(['¥1770.00', '¥600.00', '¥360.00'])
+    await expect(page.getByRole('button', { name: '查看更多排名' })).toHaveCount(0)
 
     const bodies = (await requestsTo(request, RANK_DATA)).map((recorded) => recorded.body)
-    const today = dayText(new Date())
+    const today = companyDay()
     expect(bodies).toEqual([
-      { ava: 'sevenDay', start: daysBack(6), end: today },
-      { ava: 'oneMonths', start: daysBack(30), end: today },
+      { ava: 'sevenDay', start: companyDay(-6), end: today },
+      { ava: 'oneMonths', start: companyDay(-30), end: today },
     ])
 
     await page.getByRole('button', { name: '更多排名项目' }).click()
     await page.locator('[data-group="type"] .kd-kvcheck__option', { hasText: '库存数量排名' }).click()
     await page.locator('[data-group="date"] .kd-kvcheck__option', { hasText: '近三月' }).click()
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(page.locator('.rank-list__figure').first()).toHaveText('300.00')
-    expect((await requestsTo(request, RANK_DATA)).at(-1)?.body).toEqual({ ava: 'ThreeMonths', start: daysBack(90), end: today })
+    // The stock ranking is the ledger's: the largest stock first, by the figures the stock query shows.
+    const stock = await postAs<{ items: Array<{ goodsName: string; whNumber: number }> }>(request, token, 'infoGoods/GetPage', { IsHideZero: 'false', pageIndex: 1, pageSize: 200 })
+    const largest = Math.max(...stock.items.map((goods) => goods.whNumber))
+    await expect(page.locator('.rank-list__figure').first()).toHaveText(largest.toFixed(2))
+    expect(stock.items.filter((goods) => goods.whNumber === largest).map((goods) => goods.goodsName)).toContain(await page.locator('.rank-list__name').first().innerText())
+    expect((await requestsTo(request, RANK_DATA)).at(-1)?.body).toEqual({ ava: 'ThreeMonths', start: companyDay(-90), end: today })
   })
 
   test('a scanned bar code of exactly one goods opens its stock detail', async ({ page }) => {

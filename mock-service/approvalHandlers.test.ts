@@ -53,13 +53,122 @@ describe('approvals of the stand-in', () => {
     expect((await post('/auditingAction/Audit', { ...reject, auditId: fresh.auditId, auditResult: true, notes: '' })).success).toBe(true)
   })
 
-  it('names candidates only for a type with an approval flow', async () => {
-    const candidates = async (sourceType: number) => (await post('/auditing/GetAuditUser', { sourceId: 1, sourceType, type: 1 })).result as unknown[]
-    expect((await candidates(3002)).length).toBeGreaterThan(0)
-    expect(await candidates(4003)).toEqual([])
-    service.mock.state.seed('companies.1.auditUsers', [{ id: 4, fullName: '赵敏' }, { id: 2, fullName: '李娜' }])
-    expect(await candidates(4003)).toEqual([])
-    expect(await candidates(3002)).toEqual([{ id: 4, fullName: '赵敏' }, { id: 2, fullName: '李娜' }])
+  describe('names candidates only for a level that follows', () => {
+    const candidates = async (sourceType: number, sourceId: number, type: number) => {
+      const reply = await post('/auditing/GetAuditUser', { sourceId, sourceType, type })
+      if (!reply.success) throw new Error(reply.error?.message)
+      return (reply.result as { id: number }[]).map((row) => row.id)
+    }
+    const SEEDED = [{ id: 4, fullName: '赵敏' }, { id: 2, fullName: '李娜' }]
+
+    // The type's levels, the state the document waits in, the kind of lookup, and whether the seeded candidates come.
+    it.each([
+      ['handing in a document of a one-level type', 1, 1, 1, true],
+      ['passing the only level of a one-level type', 1, 2, 2, false],
+      ['passing the first of two levels', 2, 2, 2, true],
+      ['passing the second of two levels', 2, 22, 2, false],
+      ['passing the second of three levels', 3, 22, 2, true],
+      ['passing the third of three levels', 3, 23, 2, false],
+      ['handing in a document of a type without an approval flow', undefined, 1, 1, false],
+      ['passing a document that waits for no approval', 2, 6, 2, false],
+    ] as const)('%s', async (_case, levels, statusId, type, named) => {
+      service.mock.state.seed('companies.1.auditUsers', SEEDED)
+      service.mock.state.seed('companies.1.isAuditSettingList', levels === undefined ? {} : { 3002: levels })
+      service.mock.state.seed('companies.1.documents.buyList.0.statusId', statusId)
+      const id = service.mock.state.company(1)!.documents.buyList[0].id
+      expect(await candidates(3002, id, type)).toEqual(named ? [4, 2] : [])
+    })
+
+    it('names the other active users who may audit the type, when none are seeded', async () => {
+      // Sales orders: the clerk and the buyer may change them, the warehouse keeper is disabled.
+      expect(await candidates(4002, 2, 1)).toEqual([2, 4])
+      // Purchase orders: no one but the administrator who asks may change them.
+      expect(await candidates(3002, 3, 1)).toEqual([])
+      service.token = await signIn(seededAccounts.clerk)
+      expect(await candidates(4002, 2, 1)).toEqual([1, 4])
+    })
+
+    it('refuses a lookup of no known kind', async () => {
+      for (const type of [undefined, 0, 3, 'x']) {
+        expect((await post('/auditing/GetAuditUser', { sourceId: 3, sourceType: 3002, type })).error?.message).toBe('审核类型有误')
+      }
+    })
+  })
+
+  it('a level named for its auditor is his to decide, not the administrator\'s, who may still take it back', async () => {
+    service.mock.state.seed('companies.1.isAuditSettingList', { 3002: 2 })
+    service.mock.state.seed('companies.1.auditUsers', [{ id: 4, fullName: '赵敏' }])
+    const ids = (await post('/auditing/isAudit', { sourceId: 3, sourceType: 3002 })).result as { auditId: number; bAuditId: number }
+    const pass = { auditUserId: [4], auditResult: true, notes: '', sourceId: 3, sourceType: 3002 }
+    expect((await post('/auditingAction/Audit', { ...pass, auditId: ids.auditId, audit_detailId: ids.bAuditId })).success).toBe(true)
+    // The second level waits for 赵敏: the administrator's second tap finds nothing open to him.
+    const next = (await post('/auditing/isAudit', { sourceId: 3, sourceType: 3002 })).result as { auditId: number; bAuditId: number }
+    expect(next).toEqual({ auditId: 0, bAuditId: 0 })
+    expect((await post('/auditingAction/Audit', { ...pass, auditId: ids.auditId + 1_000_000_000, audit_detailId: 2 })).error?.message).toBe('您不是该单据的审核人')
+    expect(statusOf((await post('/auditing/GetAllPage', { SourceTypeList: [3002] })).result, 'CG000003')).toBe(22)
+    expect((await post('/auditingAction/AuditWithdraw', { auditId: ids.auditId + 1_000_000_000, audit_detailId: 2, sourceId: 3, sourceType: 3002 })).success).toBe(true)
+  })
+
+  describe('counts for each user what he may approve', () => {
+    type Item = { sourceType: number; sourceId: number }
+    /** Every document of the fifteen types the centre lists, and what `isAudit` opens of them to the signed-in user. */
+    const approvable = async () => {
+      const items: Item[] = []
+      for (let pageIndex = 1; ; pageIndex += 1) {
+        const page = (await post('/auditing/GetAllPage', { pageIndex, pageSize: 200 })).result as { items: Item[]; totalCount: number }
+        items.push(...page.items)
+        if (page.items.length === 0 || items.length >= page.totalCount) break
+      }
+      const counts: Record<string, number> = {}
+      for (const item of items) {
+        // A document of a type the user may not read is refused, and so not his to approve either.
+        const ids = (await post('/auditing/isAudit', { sourceId: item.sourceId, sourceType: item.sourceType })).result as { auditId: number } | null
+        if ((ids?.auditId ?? 0) > 0) counts[String(item.sourceType)] = (counts[String(item.sourceType)] ?? 0) + 1
+      }
+      return counts
+    }
+    const badge = async () => {
+      const rows = (await post('/auditList/AuditTypeCount', { beginTime: '', endTime: '' })).result as { aduitType: unknown; acount: number }[]
+      expect(rows.every((row) => typeof row.aduitType === 'string')).toBe(true)
+      return Object.fromEntries(rows.filter((row) => row.aduitType !== '5005').map((row) => [row.aduitType, row.acount]))
+    }
+
+    it.each(['admin', 'clerk'] as const)('%s: the count per type is what the centre opens him to pass or reject', async (account) => {
+      // Two sales orders handed in: one for anyone, one named for the administrator, who alone may approve it.
+      const order = async () => (await post('/sell/Create', { companyId: 1, busUserId: 2, statusId: 8, currencySerial: 'RMB', sellDetail: [{ goodsId: 2, whId: 1, unitCodeNumber: 1, unitCodeConvertRate: 1, price: 30 }] })).result as { id: number }
+      await order()
+      const named = await order()
+      expect((await post('/auditingAction/SettingAudit', { auditUserId: [1], sourceId: named.id, sourceType: 4002 })).success).toBe(true)
+      service.token = await signIn(seededAccounts[account])
+      const counts = await badge()
+      expect(counts).toEqual(await approvable())
+      expect(counts['4002']).toBeGreaterThan(0)
+      if (account === 'clerk') expect(Object.keys(counts).every((type) => ['4002', '4003'].includes(type))).toBe(true)
+    })
+
+    it('takes a document off the count once it is approved, and counts a handed-in one', async () => {
+      service.token = await signIn(seededAccounts.clerk)
+      const before = (await badge())['4002'] ?? 0
+      const order = (await post('/sell/Create', { companyId: 1, busUserId: 2, statusId: 8, currencySerial: 'RMB', sellDetail: [{ goodsId: 2, whId: 1, unitCodeNumber: 1, unitCodeConvertRate: 1, price: 30 }] })).result as { id: number }
+      expect((await badge())['4002']).toBe(before + 1)
+      const ids = (await post('/auditing/isAudit', { sourceId: order.id, sourceType: 4002 })).result as { auditId: number; bAuditId: number }
+      expect((await post('/auditingAction/Audit', { auditId: ids.auditId, audit_detailId: ids.bAuditId, auditUserId: [0], auditResult: true, notes: '', sourceId: order.id, sourceType: 4002 })).success).toBe(true)
+      expect((await badge())['4002'] ?? 0).toBe(before)
+    })
+  })
+
+  it('the centre, asked to hide them, lists only documents the user can open', async () => {
+    service.token = await signIn(seededAccounts.clerk)
+    for (const type of [3001, 3002, 3003, 3004, 4002, 4003, 4004, 5001, 5002, 5003, 5004, 8001, 8002, 8003, 8004]) {
+      const page = (await post('/auditing/GetAllPage', { SourceTypeList: [type], isHideNopPermission: true, pageIndex: 1, pageSize: 200 })).result as { items: { sourceId: number; sourceType: number }[] }
+      const service_ = { 3002: 'buyList', 4002: 'sell', 4003: 'sellOutput', 4004: 'sellOutputReturn' }[type as 3002 | 4002 | 4003 | 4004]
+      if (!service_) {
+        expect(page.items).toEqual([])
+        continue
+      }
+      expect(page.items.length).toBeGreaterThan(0)
+      for (const item of page.items) expect((await post(`/${service_}/GetModel`, { id: item.sourceId })).success).toBe(true)
+    }
   })
 
   describe('checks the page\'s rights as the document endpoints do', () => {

@@ -6,11 +6,11 @@
  */
 import { ApiError } from './http'
 import { Action, hasRight, requireRight, type Handler, type SignedInContext } from './context'
-import { APPROVAL_TYPES, changeStatus, pageOf, PENDING_AUDIT_STATES, serviceByType, Status, statusName, tableOf, type DocumentService } from './documents'
+import { APPROVAL_TYPES, changeStatus, documentServices, pageOf, PENDING_AUDIT_STATES, serviceByType, Status, statusName, tableOf, type DocumentService } from './documents'
 import { templatesOf } from './shellHandlers'
 import { companyNow } from './companyClock'
 import { containsText, toNumber, toNumberList, toText } from './util'
-import type { CompanyData, DocumentRow, JsonRecord } from './types'
+import type { CompanyData, DocumentRow, JsonRecord, UserRow } from './types'
 
 const SUPER_ADMIN = '超级管理员'
 /** Audit ids are made of the document's type and id and the round of its audit; the step id is its level. */
@@ -104,6 +104,18 @@ function mayAudit(ctx: SignedInContext, doc: DocumentRow): boolean {
   return ctx.session.user.roleName === SUPER_ADMIN || auditor === 0 || auditor === ctx.session.user.id
 }
 
+/**
+ * Whether the user may decide the level the document waits at: the auditor
+ * named for it, or anyone when none is named. The administrator is no
+ * exception, so that one who passed a level and named the next one's
+ * auditor does not pass that one as well (as a second tap after a lost
+ * reply would); he may still take the document back.
+ */
+function mayDecide(ctx: SignedInContext, doc: DocumentRow): boolean {
+  const auditor = toNumber(doc.auditUserId) ?? 0
+  return auditor === 0 || auditor === ctx.session.user.id
+}
+
 function auditIdsOf(svc: DocumentService, doc: DocumentRow): { auditId: number; bAuditId: number } {
   const level = LEVEL_STATES.indexOf(doc.statusId) + 1
   const round = auditRounds.get(doc) ?? 0
@@ -122,27 +134,82 @@ function passedStatus(company: CompanyData, svc: DocumentService, doc: DocumentR
 }
 
 /**
- * `auditing/GetAuditUser`: the candidates, as seeded under `auditUsers`, else
- * the company's other active users; none for a type without an approval
- * flow, whose documents take effect when handed in and have no one to audit them.
+ * Whether the user may pass or reject the document now: it waits for
+ * approval, he may change documents of its type, and the level it waits at
+ * names no other auditor. The approval badge counts exactly these.
+ */
+function mayApprove(ctx: SignedInContext, svc: DocumentService, doc: DocumentRow): boolean {
+  return PENDING_AUDIT_STATES.includes(doc.statusId) && mayDecide(ctx, doc) && hasRight(ctx, svc.sourceType, Action.EditOrDelete)
+}
+
+/** What `GetAuditUser` is asked about: the hand-in of a document (1) or the audit of its current level (2). */
+const LookupKind = { HandIn: 1, Audit: 2 } as const
+
+/**
+ * The level whose auditor the asker chooses: the first one when a document
+ * is handed in, the one after the level it waits at when it is audited; 0
+ * when no level follows, so that the last level's pass asks for no one.
+ */
+function levelToChoose(company: CompanyData, svc: DocumentService, doc: DocumentRow, kind: number): number {
+  const levels = levelsOf(company, svc.sourceType)
+  if (kind === LookupKind.HandIn) return levels > 0 ? 1 : 0
+  const current = LEVEL_STATES.indexOf(doc.statusId) + 1
+  return current > 0 && current < levels ? current + 1 : 0
+}
+
+/** Another active user who may audit documents of the type: the super administrator, or one who may change them. */
+function mayAuditType(ctx: SignedInContext, user: UserRow, sourceType: number): boolean {
+  if (user.userStatus !== 0 || user.id === ctx.session.user.id) return false
+  if (user.roleName === SUPER_ADMIN) return true
+  return ctx.state.permissionsOf(user).some((entry) => entry.pageId === sourceType && entry.actionType.includes(Action.EditOrDelete))
+}
+
+/**
+ * `auditing/GetAuditUser`: the candidates for the level that follows, as
+ * seeded under `auditUsers`, else the company's other active users who may
+ * audit the type; none when no level follows (a type without an approval
+ * flow, or the last level of one).
  */
 const auditUsers: Handler = (ctx) => {
-  const { svc } = documentOf(ctx, Action.Query)
+  const { svc, doc } = documentOf(ctx, Action.Query)
+  const kind = toNumber(ctx.input.type)
+  if (kind !== LookupKind.HandIn && kind !== LookupKind.Audit) throw new ApiError('审核类型有误')
   const company = ctx.session.company as CompanyData & { auditUsers?: JsonRecord[] }
-  if (levelsOf(company, svc.sourceType) === 0) return []
+  if (levelToChoose(company, svc, doc, kind) === 0) return []
   if (Array.isArray(company.auditUsers)) return structuredClone(company.auditUsers)
-  return company.users
-    .filter((user) => user.userStatus === 0 && user.id !== ctx.session.user.id)
-    .map((user) => ({ id: user.id, fullName: user.fullName }))
+  return company.users.filter((user) => mayAuditType(ctx, user, svc.sourceType)).map((user) => ({ id: user.id, fullName: user.fullName }))
 }
 
 /** `auditing/isAudit`: the open audit of a document the user may audit; zeros otherwise. */
 const isAudit: Handler = (ctx) => {
   const { svc, doc } = documentOf(ctx, Action.Query)
-  if (!PENDING_AUDIT_STATES.includes(doc.statusId) || !mayAudit(ctx, doc) || !hasRight(ctx, svc.sourceType, Action.EditOrDelete)) {
-    return { auditId: 0, bAuditId: 0 }
-  }
+  if (!mayApprove(ctx, svc, doc)) return { auditId: 0, bAuditId: 0 }
   return auditIdsOf(svc, doc)
+}
+
+/** A date bound of the count: a day text, or empty for none. */
+function dayBound(value: unknown): string {
+  const text = toText(value).slice(0, 10)
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) ? text : ''
+}
+
+/**
+ * `auditList/AuditTypeCount`: per type (as text), the documents this user
+ * may approve now, those the approval centre opens him to pass or reject;
+ * `beginTime` and `endTime` narrow them by document date when given.
+ */
+const approvalTypeCount: Handler = (ctx) => {
+  const begin = dayBound(ctx.input.beginTime)
+  const end = dayBound(ctx.input.endTime)
+  const rows: Array<{ aduitType: string; acount: number }> = []
+  for (const svc of documentServices) {
+    const count = tableOf(ctx.session.company, svc).filter((doc) => {
+      const day = doc.serialDate.slice(0, 10)
+      return (begin === '' || day >= begin) && (end === '' || day <= end) && mayApprove(ctx, svc, doc)
+    }).length
+    if (count > 0) rows.push({ aduitType: String(svc.sourceType), acount: count })
+  }
+  return rows
 }
 
 /** The pending audit the request names: a decision needs the right to change the document and the current ids. */
@@ -160,6 +227,7 @@ function openAudit(ctx: SignedInContext): { svc: DocumentService; doc: DocumentR
 /** `auditingAction/Audit`: a pass moves the document to its next level or out of approval; a reject sends it back. */
 const audit: Handler = (ctx) => {
   const { svc, doc } = openAudit(ctx)
+  if (!mayDecide(ctx, doc)) throw new ApiError('您不是该单据的审核人')
   if (typeof ctx.input.auditResult !== 'boolean') throw new ApiError('审核结果无效')
   const nextAuditors = toNumberList(ctx.input.auditUserId)
   if (nextAuditors.length !== 1) throw new ApiError('请选择审核人')
@@ -342,5 +410,6 @@ export const approvalHandlers: Record<string, Handler> = {
   'auditingAction/AuditWithdraw': auditWithdraw,
   'auditing/GetAllPage': approvalPage,
   'auditList/AuditHistory': auditHistory,
+  'auditList/AuditTypeCount': approvalTypeCount,
   'printTemplateClient/GetPrintHTML': printHtml,
 }

@@ -3,9 +3,9 @@
  * ResetDraft) over the document store, and the approval lists.
  */
 import { ApiError } from './http'
-import { Action, hasRight, requireRight, type Handler, type SignedInContext } from './context'
+import { Action, requireRight, type Handler, type SignedInContext } from './context'
 import {
-  checkGoodsLines, checkHeadAmounts, documentServices, insertDocument, nextSerialNo, normalizeDocument, PENDING_AUDIT_STATES, removeDocument,
+  checkGoodsLines, checkHeadAmounts, documentServices, insertDocument, nextSerialNo, normalizeDocument, removeDocument,
   refuseUnlessEditable, replaceDocument, requestedStatus, resetToDraft, serviceByType, tableOf, type DocumentService,
 } from './documentStore'
 import { companyNow } from './companyClock'
@@ -219,64 +219,6 @@ export function documentHandlers(): Record<string, Handler> {
 
 /** The document types that the approval centre and the home count cover, in their order. */
 export const APPROVAL_TYPES = [3001, 3002, 3003, 3004, 4002, 4003, 4004, 5001, 5002, 5003, 5004, 8001, 8002, 8003, 8004]
-
-export interface PendingApproval {
-  svc: DocumentService
-  doc: DocumentRow
-}
-
-export function pendingApprovals(company: CompanyData): PendingApproval[] {
-  const pending: PendingApproval[] = []
-  for (const svc of documentServices) {
-    for (const doc of tableOf(company, svc)) if (PENDING_AUDIT_STATES.includes(doc.statusId)) pending.push({ svc, doc })
-  }
-  return pending
-}
-
-/** `auditing/GetAllPage`: the pending documents of the chosen types as approval rows. */
-export const approvalPage: Handler = (ctx) => {
-  const input = ctx.input
-  const types = toNumberList(input.SourceTypeList)
-  const wanted = types.length > 0 ? types : APPROVAL_TYPES
-  const keyword = toText(input.keyword)
-  const start = toText(input.startDate)
-  const end = toText(input.endDate)
-  const hideWithoutRight = input.isHideNopPermission === true
-  const rows = pendingApprovals(ctx.session.company)
-    .filter(({ svc, doc }) => {
-      const date = doc.serialDate.slice(0, 10)
-      return (
-        wanted.includes(svc.sourceType) &&
-        (keyword === '' || containsText(doc.serialNo, keyword) || containsText(doc.companyName, keyword)) &&
-        (start === '' || date >= start) &&
-        (end === '' || date <= end) &&
-        (!hideWithoutRight || hasRight(ctx, svc.sourceType, Action.Query))
-      )
-    })
-    .sort((a, b) => byDateDescending(a.doc, b.doc))
-  const page = pageOf(rows, input)
-  return {
-    items: page.items.map(({ svc, doc }) => ({
-      sourceType: svc.sourceType,
-      sourceTypeName: svc.title,
-      statusId: doc.statusId,
-      statusName: doc.statusName,
-      sourceSerial: doc.serialNo,
-      totalAmount: doc.totalAmount,
-      sourceSerialDate: doc.serialDate,
-      createUserName: doc.operatorName,
-      sourceId: doc.id,
-    })),
-    totalCount: page.totalCount,
-  }
-}
-
-/** `auditList/AuditTypeCount`: pending documents per type, the type as text. */
-export const approvalTypeCount: Handler = (ctx) => {
-  const counts = new Map<number, number>()
-  for (const { svc } of pendingApprovals(ctx.session.company)) counts.set(svc.sourceType, (counts.get(svc.sourceType) ?? 0) + 1)
-  return [...counts].map(([type, count]) => ({ aduitType: String(type), acount: count }))
-}
 
 /** `sysClientSettingNumber/GetSerialNo`: the next number of a document type. */
 export const nextSerialNoHandler: Handler = (ctx) => {

@@ -6,7 +6,7 @@
 import { ApiError } from './http'
 import type { Handler, PublicHandler, SignedInContext } from './context'
 import { approvalHandlers } from './approvalHandlers'
-import { approvalPage, documentHandlers, nextSerialNoHandler, pageOf } from './documents'
+import { documentHandlers, nextSerialNoHandler, pageOf } from './documents'
 import { detailHandlers } from './detailHandlers'
 import { helpHandlers } from './helpHandlers'
 import { batchHandlers } from './batchHandlers'
@@ -137,7 +137,6 @@ export const handlers: Record<string, Handler> = {
   ...homeHandlers,
   'commonListInfo/GetCommonInfo': commonInfo,
   'infoCurrency/GetList': (ctx) => structuredClone(ctx.session.company.currencies),
-  'auditing/GetAllPage': approvalPage,
   'sysClientSettingNumber/GetSerialNo': nextSerialNoHandler,
   'infoGoods/GetPage': goodsPageWithPictures(goodsPage),
   'infoGoods/GetModel': goodsModel,

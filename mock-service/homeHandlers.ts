@@ -1,11 +1,10 @@
 /**
- * The home dashboard's methods: statistics, rankings, the pending approvals
- * per document type and the user's read permissions of the master data.
+ * The home dashboard's methods: statistics, rankings and the user's read
+ * permissions of the master data (the pending approvals are the approvals').
  */
 import { ApiError } from './http'
 import type { Handler } from './context'
-import { approvalTypeCount } from './documents'
-import { homeStatistics } from './homeFigures'
+import { homeRankings, homeStatistics } from './homeFigures'
 import { toText } from './util'
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
@@ -14,18 +13,15 @@ const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 const indexStat: Handler = (ctx) => homeStatistics(ctx.session.company)
 
 /**
- * Rankings of the period asked for. The dates must be day texts with the
- * start not after the end, as the client computes them; an unknown period
- * falls back to the last seven days.
+ * Rankings of the period asked for, summed from the books. The dates must
+ * be day texts with the start not after the end, as the client computes
+ * them; the period's name (`ava`) only labels them.
  */
 const indexRankData: Handler = (ctx) => {
   const start = toText(ctx.input.start)
   const end = toText(ctx.input.end)
   if (!DAY_TEXT.test(start) || !DAY_TEXT.test(end) || start > end) throw new ApiError('统计日期不正确')
-  const ranks = ctx.session.company.rankData
-  // Own periods only: "constructor" or "toString" are no period of the data.
-  const period = toText(ctx.input.ava)
-  return structuredClone((Object.hasOwn(ranks, period) ? ranks[period] : undefined) ?? ranks.sevenDay ?? {})
+  return homeRankings(ctx.session.company, start, end)
 }
 
 /** Read permissions keyed by page id as text; a user without any gets an empty record. */
@@ -34,6 +30,5 @@ const userReadPermission: Handler = (ctx) => structuredClone(ctx.session.user.re
 export const homeHandlers: Record<string, Handler> = {
   'index/GetIndexStat': indexStat,
   'index/GetIndexRankData': indexRankData,
-  'auditList/AuditTypeCount': approvalTypeCount,
   'sysClientUserReadPermission/GetUserReadPermission': userReadPermission,
 }

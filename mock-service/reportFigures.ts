@@ -18,6 +18,7 @@ import {
   serviceOf,
   settledOn,
   settlementLines,
+  stockEntries,
   stockNow,
   writeOffLines,
   writtenOff,
@@ -34,6 +35,9 @@ const DUST = 6
 function clean(value: number): number {
   return roundTo(value, DUST)
 }
+
+/** Below this a quantity counts as no stock at all. */
+const EMPTY = 1e-9
 
 function sumOf<T>(rows: readonly T[], value: (row: T) => number): number {
   return clean(rows.reduce((total, row) => total + value(row), 0))
@@ -189,16 +193,20 @@ const TRADE_TYPES: ReadonlyArray<{ side: TradeSide; sourceType: number; sign: 1 
   { side: 'buy', sourceType: DocType.PurchaseReturn, sign: -1 },
 ]
 
-/** The goods lines of the deliveries, sales returns, warehousings and purchase returns in effect, newest first. */
+/**
+ * The goods lines of the deliveries, sales returns, warehousings and purchase
+ * returns in effect, newest first. A sales line's profit is its amount less
+ * what its goods cost at the moving average when it moved.
+ */
 export function tradeLines(company: CompanyData): TradeLine[] {
   const lines: TradeLine[] = []
+  const costs = stockCosts(company)
   for (const { side, sourceType, sign } of TRADE_TYPES) {
     for (const doc of documentsInEffect(company, sourceType)) {
       for (const line of goodsLines(sourceType, doc)) {
-        const goods = goodsOf(company, line.goodsId)
         const baseNumber = sign * Math.abs(baseQuantity(line))
         const amount = sign * Math.abs(lineAmount(line))
-        const cost = (toNumber(goods?.costPrice) ?? 0) * baseNumber
+        const cost = costs.unitCostOf(line) * baseNumber
         lines.push({
           side,
           sourceType,
@@ -230,9 +238,12 @@ export interface StockMovement {
 interface RawMove {
   sourceType: number
   doc: DocumentRow
+  line: JsonRecord
   whId: number
   batchNo: string
   number: number
+  /** When the document's effects were booked, among the others' (the books keep their bookings in that order). */
+  bookedAt: number
 }
 
 /** Which way each stock document moves its lines: into its warehouse (+1) or out of it (−1). */
@@ -245,31 +256,52 @@ const STOCK_TYPES: ReadonlyArray<{ sourceType: number; sign: 1 | -1 }> = [
   { sourceType: DocType.StockOut, sign: -1 },
 ]
 
-function rawMoves(company: CompanyData, goodsId: number): RawMove[] {
-  const moves: RawMove[] = []
-  const own = (line: JsonRecord) => toNumber(line.goodsId) === goodsId
+/** The stock movements of the documents in effect, per goods, in the order the documents are stored. */
+function rawMovesByGoods(company: CompanyData): Map<number, RawMove[]> {
+  const byGoods = new Map<number, RawMove[]>()
+  const booked = new Map(Object.keys(company.bookings ?? {}).map((key, at) => [key, at]))
+  const add = (move: Omit<RawMove, 'bookedAt'>) => {
+    const goodsId = toNumber(move.line.goodsId) ?? 0
+    const moves = byGoods.get(goodsId) ?? []
+    moves.push({ ...move, bookedAt: booked.get(`${move.sourceType}:${move.doc.id}`) ?? Number.MAX_SAFE_INTEGER })
+    byGoods.set(goodsId, moves)
+  }
   for (const { sourceType, sign } of STOCK_TYPES) {
     for (const doc of documentsInEffect(company, sourceType)) {
-      for (const line of goodsLines(sourceType, doc).filter(own)) {
-        moves.push({ sourceType, doc, whId: toNumber(line.whId) ?? 0, batchNo: toText(line.batchNo), number: sign * Math.abs(baseQuantity(line)) })
+      for (const line of goodsLines(sourceType, doc)) {
+        add({ sourceType, doc, line, whId: toNumber(line.whId) ?? 0, batchNo: toText(line.batchNo), number: sign * Math.abs(baseQuantity(line)) })
       }
     }
   }
   // A transfer takes its lines out of one warehouse and into the other.
   for (const doc of documentsInEffect(company, DocType.Transfer)) {
-    for (const line of goodsLines(DocType.Transfer, doc).filter(own)) {
+    for (const line of goodsLines(DocType.Transfer, doc)) {
       const number = Math.abs(baseQuantity(line))
       const batchNo = toText(line.batchNo)
-      moves.push({ sourceType: DocType.Transfer, doc, whId: toNumber(line.outWhId) || toNumber(doc.outWhId) || 0, batchNo, number: -number })
-      moves.push({ sourceType: DocType.Transfer, doc, whId: toNumber(line.inWhId) || toNumber(doc.inWhId) || 0, batchNo, number })
+      add({ sourceType: DocType.Transfer, doc, line, whId: toNumber(line.outWhId) || toNumber(doc.outWhId) || 0, batchNo, number: -number })
+      add({ sourceType: DocType.Transfer, doc, line, whId: toNumber(line.inWhId) || toNumber(doc.inWhId) || 0, batchNo, number })
     }
   }
-  return moves
+  return byGoods
 }
 
 function timeOf(doc: DocumentRow): string {
   const date = toText(doc.serialDate)
   return date.length > 10 ? date : `${date.slice(0, 10)} 00:00:00`
+}
+
+/**
+ * Oldest first: by document date and time, then by when it was made, then
+ * (made within the same second) by when it was booked, then by type and id.
+ */
+function byMoveTime(a: RawMove, b: RawMove): number {
+  return (
+    timeOf(a.doc).localeCompare(timeOf(b.doc)) ||
+    toText(a.doc.dataCreated).localeCompare(toText(b.doc.dataCreated)) ||
+    a.bookedAt - b.bookedAt ||
+    a.sourceType - b.sourceType ||
+    a.doc.id - b.doc.id
+  )
 }
 
 /**
@@ -279,9 +311,9 @@ function timeOf(doc: DocumentRow): string {
  * first movement is what was there before any document the stand-in keeps.
  */
 export function stockMovements(company: CompanyData, goodsId: number, whIds: readonly number[], batchNo?: string): StockMovement[] {
-  const moves = rawMoves(company, goodsId)
+  const moves = (rawMovesByGoods(company).get(goodsId) ?? [])
     .filter((move) => (whIds.length === 0 || whIds.includes(move.whId)) && (batchNo === undefined || move.batchNo === batchNo))
-    .sort((a, b) => timeOf(a.doc).localeCompare(timeOf(b.doc)) || toText(a.doc.dataCreated).localeCompare(toText(b.doc.dataCreated)) || a.sourceType - b.sourceType || a.doc.id - b.doc.id)
+    .sort(byMoveTime)
   let balance = stockNow(company, goodsId, whIds, batchNo)
   const rows: StockMovement[] = []
   for (let n = moves.length - 1; n >= 0; n -= 1) {
@@ -290,6 +322,65 @@ export function stockMovements(company: CompanyData, goodsId: number, whIds: rea
     balance -= move.number
   }
   return rows
+}
+
+// ---------------------------------------------------------------- cost of the stock
+
+export interface StockCosts {
+  /** The cost per base unit at which a goods line of a document in effect moved (0 for a line that moves no stock). */
+  unitCostOf(line: JsonRecord): number
+  /** What the stock of each goods held now cost, by goods id. */
+  stockValues: Map<number, number>
+}
+
+/** The price per base unit a receipt line brought its goods in at; none for a line without an amount. */
+function receiptPrice(move: RawMove): number | undefined {
+  const number = Math.abs(move.number)
+  const amount = Math.abs(lineAmount(move.line))
+  if (number === 0) return undefined
+  // A warehousing is bought at its price, a gift at 0; a stock receipt without an amount comes in at what the stock costs.
+  if (move.sourceType === DocType.Warehousing) return amount / number
+  if (move.sourceType === DocType.StockIn && amount > 0) return amount / number
+  return undefined
+}
+
+/**
+ * The cost of the stock by moving average, per goods over all its
+ * warehouses: each warehousing (and priced stock receipt) adds its quantity
+ * at its own price, every issue, delivery and return to the supplier takes
+ * stock out at the average of the moment, and a sales return brings it back
+ * at that average; a transfer moves no value. The stock held before the
+ * first document the stand-in keeps is valued at the goods' estimated cost
+ * (`costPrice`). Stock owed (below 0) is carried at the last average, and a
+ * receipt onto it starts the average afresh at the receipt's price.
+ */
+export function stockCosts(company: CompanyData): StockCosts {
+  const unitCosts = new Map<JsonRecord, number>()
+  const stockValues = new Map<number, number>()
+  const byGoods = rawMovesByGoods(company)
+  const goodsIds = new Set([...byGoods.keys(), ...stockEntries(company).map((entry) => entry.goodsId)])
+  for (const goodsId of goodsIds) {
+    const moves = (byGoods.get(goodsId) ?? []).filter((move) => move.sourceType !== DocType.Transfer).sort(byMoveTime)
+    let average = toNumber(goodsOf(company, goodsId)?.costPrice) ?? 0
+    let number = stockNow(company, goodsId, []) - moves.reduce((total, move) => total + move.number, 0)
+    let value = number * average
+    for (const move of moves) {
+      const quantity = Math.abs(move.number)
+      if (move.number > 0) {
+        const price = receiptPrice(move) ?? average
+        value = number > EMPTY ? value + quantity * price : (number + quantity) * price
+        number += quantity
+        average = number > EMPTY ? value / number : price
+        unitCosts.set(move.line, price)
+      } else {
+        unitCosts.set(move.line, average)
+        number -= quantity
+        value = number > EMPTY ? value - quantity * average : number * average
+      }
+    }
+    stockValues.set(goodsId, clean(value))
+  }
+  return { unitCostOf: (line) => unitCosts.get(line) ?? 0, stockValues }
 }
 
 /** The name of a document type as the money screens write it ("采购入库单"). */

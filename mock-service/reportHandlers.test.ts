@@ -211,6 +211,60 @@ describe('business condition and the purchase-sales comparison, summed from the 
   })
 })
 
+describe('stock value and gross profit, by the moving average of what was received', () => {
+  const top = () => call('/appReport/RptBusinessConditionTop', { currencySerial: 'RMB' })
+  const foot = () => call('/appReport/RptBusinessConditionFoot', { start: TODAY, end: TODAY, currencySerial: '' })
+  /** No document in the books: the stock the ledger holds is all there was before the test's own. */
+  const forgetTheDocuments = () => {
+    service.mock.state.seed('companies.1.documents', {})
+    service.mock.state.seed('companies.1.bookings', {})
+  }
+  const transfer = (number: number) =>
+    call('/whAllocateList/Create', {
+      outWhId: 1, inWhId: 2, statusId: 8, busUserId: 1,
+      whAllocateDetail: [{ outWhId: 1, inWhId: 2, goodsId: 1, unitCodeNumber: number, unitCodeConvertRate: 1 }],
+    })
+
+  it('values each receipt at its own price and takes every issue out at the average of the moment', async () => {
+    // Goods 1 alone moves: 138 in stock before any document, at its estimated cost of 32.00, 4,416.00 in all.
+    forgetTheDocuments()
+    const opening = await top()
+    // Each step, what it moves the stock value by, and what it adds to today's gross profit.
+    const steps: Array<[string, () => Promise<unknown>, number, number]> = [
+      ['20 received at 35.00', () => book('buyInputList', [goodsLine({ unitCodeNumber: 20, price: 35 })]), 700, 0],
+      ['10 delivered at 59.00, at the average of 5,116.00 over 158', () => book('sellOutput', [goodsLine({ unitCodeNumber: 10, price: 59 })]), -323.8, 266.2],
+      ['2 of them returned, back at that average', () => book('sellOutputReturn', [goodsLine({ unitCodeNumber: 2, price: 59 })]), 64.76, -53.24],
+      ['30 received at 40.00', () => book('buyInputList', [goodsLine({ unitCodeNumber: 30, price: 40 })]), 1200, 0],
+      ['5 sent back to the supplier at the average', () => book('buyInputReturnList', [goodsLine({ unitCodeNumber: 5, price: 40 })]), -168.25, 0],
+      ['5 issued at the average', () => book('whOutputList', [goodsLine({ unitCodeNumber: 5, price: 0 })]), -168.25, 0],
+      ['5 received without a price, at the average', () => book('whInputList', [goodsLine({ unitCodeNumber: 5, price: 0 })]), 168.25, 0],
+      ['7 moved to another warehouse', () => transfer(7), 0, 0],
+      ['a draft warehousing', () => book('buyInputList', [goodsLine({ unitCodeNumber: 100, price: 1 })], { statusId: 1 }), 0, 0],
+    ]
+    let [value, profit] = [opening.whTotalCost as number, (await foot()).sellTotalProfit as number]
+    for (const [step, run, valueMoved, profitMade] of steps) {
+      await run()
+      const [after, sold] = [await top(), await foot()]
+      expect([step, after.whTotalCost as number]).toEqual([step, expect.closeTo(value + valueMoved, 2)])
+      expect([step, sold.sellTotalProfit as number]).toEqual([step, expect.closeTo(profit + profitMade, 2)])
+      value = after.whTotalCost as number
+      profit = sold.sellTotalProfit as number
+    }
+    // The stock cost is the stock held at its average: 175 at 5,888.71 in all.
+    expect(value - (opening.whTotalCost as number)).toBeCloseTo(5888.71 - 4416, 2)
+  })
+
+  it('starts the average afresh at the price of a receipt onto stock owed', async () => {
+    forgetTheDocuments()
+    service.mock.state.seed('companies.1.setting.settingExt', [...service.mock.state.company(1)!.setting.settingExt, { extType: 10, isOn: true }])
+    const opening = (await top()).whTotalCost as number
+    // 138 at 32.00 delivered and 10 more owed, then 30 received at 50.00: 20 left, at 50.00.
+    await book('sellOutput', [goodsLine({ unitCodeNumber: 120, price: 59 }), goodsLine({ whId: 2, unitCodeNumber: 28, price: 59 })])
+    await book('buyInputList', [goodsLine({ unitCodeNumber: 30, price: 50 })])
+    expect((await top()).whTotalCost as number).toBeCloseTo(opening - 138 * 32 + 20 * 50, 2)
+  })
+})
+
 describe('inventory flow, from the stock documents in effect', () => {
   const flow = (body: Row) => call<Page>('/whInventoryTotal/RptWhInventoryInOutDetailPage', { pageSize: 200, ...ALL_TIME, ...body })
   const stockOf = async (goodsId: number, whId: number) =>

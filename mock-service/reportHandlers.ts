@@ -8,7 +8,7 @@ import { ApiError } from './http'
 import { Action, requireRight, type Handler, type SignedInContext } from './context'
 import { pageOf } from './documents'
 import { accountLines, currencyOf, goodsOf, partiesOf, settlementLines, stockEntries, stockNow, stockPromised, warningRows } from './bookReader'
-import { accountRows, moneyMovements, openBalance, stockMovements, tradeLines, typeName, type AccountRow, type Party, type TradeLine, type TradeSide } from './reportFigures'
+import { accountRows, moneyMovements, openBalance, stockCosts, stockMovements, tradeLines, typeName, type AccountRow, type Party, type TradeLine, type TradeSide } from './reportFigures'
 import { reportsOf } from './reportSeeds'
 import { containsText, roundTo, toNumber, toNumberList, toText } from './util'
 import type { CompanyData, JsonRecord } from './types'
@@ -220,7 +220,7 @@ const businessTop: Handler = (ctx) => {
     totalCurrentAmount: money(company, sum(accounts, (row) => (row.direction === 'in' ? row.amount : -row.amount))),
     receiveAmount: money(company, balance('customer')),
     payAmount: money(company, balance('supplier')),
-    whTotalCost: money(company, sum(stock, (entry) => entry.number * (toNumber(goodsOf(company, entry.goodsId)?.costPrice) ?? 0))),
+    whTotalCost: money(company, sum([...stockCosts(company).stockValues.values()], (value) => value)),
     whTotalNum: sum(stock, (entry) => entry.number),
     whTotalSafeNum: warningRows(company, 'high').length + warningRows(company, 'low').length,
   }

@@ -85,11 +85,10 @@ type FixtureFiles = {
   warehouses: Record<string, JsonRecord[]>
   currencies: Record<string, JsonRecord[]>
   documents: Record<string, Record<string, JsonRecord[]>>
-  home: Record<string, { rankData?: Record<string, JsonRecord> }>
   update: { latest: MockData['updateLog']; android: MockData['androidUpdate'] }
 }
 
-const FIXTURE_NAMES = ['companies', 'users', 'permissions', 'goods', 'customers', 'suppliers', 'warehouses', 'currencies', 'documents', 'home', 'update'] as const
+const FIXTURE_NAMES = ['companies', 'users', 'permissions', 'goods', 'customers', 'suppliers', 'warehouses', 'currencies', 'documents', 'update'] as const
 
 export const DEFAULT_FIXTURE_DIR = fileURLToPath(new URL('./fixtures', import.meta.url))
 
@@ -156,7 +155,6 @@ function buildData(files: FixtureFiles): MockData {
       suppliers: (fixtures.suppliers[id] ?? []).map(withContactDefaults),
       warehouses: fixtures.warehouses[id] ?? [],
       documents: fixtures.documents[id] ?? {},
-      rankData: fixtures.home[id]?.rankData ?? {},
     } as unknown as CompanyData
     seedCompany(company, company.id === DEMO_COMPANY_ID)
     companies[id] = company
@@ -336,7 +334,6 @@ export class MockState {
       suppliers: [],
       warehouses: [],
       documents: {},
-      rankData: {},
     }
   }
 

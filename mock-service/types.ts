@@ -135,8 +135,6 @@ export interface CompanyData {
   bookings?: Record<string, Record<string, unknown>>
   /** Document tables, keyed by service name (`buyList`, `sell` …). */
   documents: Record<string, DocumentRow[]>
-  /** Rankings per period (`sevenDay`, `oneMonths`, `ThreeMonths`). */
-  rankData: Record<string, JsonRecord>
 }
 
 export interface MockData {

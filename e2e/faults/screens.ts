@@ -811,6 +811,8 @@ const approverBar = '.approver > .kd-fixde-btn'
 function approverDriver(): ScreenDriver {
   return {
     async prepare(page) {
+      // Two levels of purchase-order approval: the first level's pass names the next level's auditor.
+      await seedService(page.request, 'companies.1.isAuditSettingList.3002', 2)
       await seedService(page.request, 'companies.1.auditUsers', APPROVER_CANDIDATES)
     },
     async reach(page) {
