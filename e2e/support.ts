@@ -85,8 +85,9 @@ export async function signInByStorage(page: Page, account: SeededAccountKey = 'a
   entries.permissionData = entries.operatAuthorityData
   await page.addInitScript((values) => {
     // Only on the first document of the test, so a sign-out in the test sticks.
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
+    // Marked on the tab, not in session storage: a sign-out empties that, and the next page would be seeded again.
+    if (window.name.includes('[__seeded]')) return
+    window.name += '[__seeded]'
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
   }, entries)
   return token
