@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { seededAccounts } from '../mock-service/accounts'
 import type { FailRule } from '../mock-service/state'
+import { injectAxe } from './axe'
 
 export type SeededAccountKey = keyof typeof seededAccounts
 
@@ -116,7 +117,7 @@ export async function settleAnimations(page: Page, restMs = 350): Promise<void> 
 
 /** The critical and serious accessibility findings of axe-core inside an element. */
 export async function seriousAxeViolations(page: Page, selector: string): Promise<string[]> {
-  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' })
+  await injectAxe(page)
   return page.evaluate(async (context) => {
     type Finding = { id: string; impact: string; nodes: Array<{ target: string[]; failureSummary?: string }> }
     const axe = (window as unknown as { axe: { run(context: string): Promise<{ violations: Finding[] }> } }).axe
