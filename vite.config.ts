@@ -5,7 +5,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { earlyOpenScript } from './src/core/protectedStore/schema.ts'
+import { inlineScriptsOf, pagePolicy, POLICY_META, type PagePolicySettings } from './src/core/pagePolicy.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -27,6 +29,51 @@ function protectedStoreEarlyOpen(): Plugin {
     name: 'protected-store-early-open',
     transformIndexHtml() {
       return [{ tag: 'script', children: earlyOpenScript(), injectTo: 'head' }]
+    },
+  }
+}
+
+/**
+ * Vant's icon font comes inline (woff2 as a data address), with a copy on a public CDN as its fallback. Every
+ * browser the app runs in takes the inline one, and the page loads nothing from outside addresses: the fallback
+ * is left out, so no page of the app ever names the CDN (its policy would only refuse it).
+ */
+function vantIconFontInline(): Plugin {
+  const fallback = /,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/g
+  return {
+    name: 'vant-icon-font-inline',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](es|lib)[\\/].*\.css$/.test(id.split('?')[0]) || !code.includes('at.alicdn.com')) return undefined
+      return { code: code.replace(fallback, ''), map: null }
+    },
+  }
+}
+
+/**
+ * The page's content security policy as a meta tag, first in the head, so that a host that serves the built page
+ * with headers of its own still keeps it: the page's inline scripts by their hashes, the outside addresses the
+ * build's settings name. (`frame-ancestors` has no effect in a meta tag; the page server sends it as a header.)
+ */
+function pagePolicyMeta(): Plugin {
+  let settings: PagePolicySettings = {}
+  return {
+    name: 'page-policy-meta',
+    apply: 'build',
+    configResolved(config) {
+      settings = config.env as PagePolicySettings
+    },
+    transformIndexHtml: {
+      // After every other plugin has put its scripts in: each inline one is hashed as it stands.
+      order: 'post',
+      handler(html) {
+        const hashes = inlineScriptsOf(html).map((script) => createHash('sha256').update(script, 'utf8').digest('base64'))
+        const policy = pagePolicy(hashes, settings).replace(/"/g, '&quot;')
+        const tag = `<meta http-equiv="${POLICY_META}" content="${policy}" />`
+        // Right after the character set, before anything the policy governs.
+        const charset = /<meta\s+charset=[^>]*>/i
+        return charset.test(html) ? html.replace(charset, (meta) => `${meta}\n    ${tag}`) : html.replace(/<head>/i, (head) => `${head}\n    ${tag}`)
+      },
     },
   }
 }
@@ -155,7 +202,7 @@ function inGroup(patterns: RegExp[]) {
 
 export default defineConfig({
   base: './',
-  plugins: [protectedStoreEarlyOpen(), captchaScriptTag(), signInPreload(), eagerCompileHint(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [protectedStoreEarlyOpen(), captchaScriptTag(), signInPreload(), eagerCompileHint(), pagePolicyMeta(), vantIconFontInline(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

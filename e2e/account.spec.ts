@@ -233,8 +233,9 @@ test.describe('user centre and sign-out', () => {
     const token = await signInByStorage(page, 'admin', 1)
     const [, secondCompany] = await companiesOf(page, 'admin')
     await page.addInitScript(() => {
-      if (sessionStorage.getItem('__handOvers')) return
-      sessionStorage.setItem('__handOvers', '1')
+      // Marked on the tab, not in session storage: a sign-out empties that, and the next page would be seeded again.
+      if (window.name.includes('[__handOvers]')) return
+      window.name += '[__handOvers]'
       localStorage.setItem('protocolConfirm', 'true')
       localStorage.setItem('aliOssSetting', '{"accessKeyId":"temporary"}')
       sessionStorage.setItem('companyName', '{"id":5,"companyName":"上海某客户"}')

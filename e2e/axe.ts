@@ -1,7 +1,19 @@
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, type Page } from '@playwright/test'
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const AXE_SOURCE = readFileSync(AXE_SCRIPT, 'utf8')
+
+/**
+ * Puts axe-core into the page as the browser's own tools run a script: the
+ * page's policy refuses inline scripts, and a script tag would be one. (The
+ * policy governs the page, not the test's instruments.)
+ */
+export async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return
+  await page.evaluate(AXE_SOURCE)
+}
 
 /**
  * The palette values of the design that fall short of the contrast rule, so
@@ -38,7 +50,7 @@ const SERIOUS_IMPACTS = ['critical', 'serious']
  * those of critical or serious impact, and those of the rules named in `alsoRules`.
  */
 export async function axeFindings(page: Page, alsoRules: readonly string[] = [], excluded: readonly string[] = []): Promise<AxeFinding[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT })
+  await injectAxe(page)
   return page.evaluate(
     async ({ palette, grounds, impacts, rules, exclude }) => {
       type Node = { target: unknown[]; any: Array<{ data?: { fgColor?: string; bgColor?: string } | null }> }

@@ -1,4 +1,4 @@
-import { createRequire } from 'node:module'
+import { injectAxe } from './axe'
 import { expect, test, type Page } from './fixtures'
 import { failNext, putOffUpdateDialog, requestsTo, resetService, seedService, signInByStorage } from './support'
 
@@ -9,7 +9,6 @@ const UPDATE_LOG = `${API}/commonListInfo/GetLastestUpdateLog`
 const SCREENSHOTS = 'test-results/screenshots'
 const NETWORK_TEXT = '网络不良,请检查您的手机是否联网'
 const ANDROID_AGENT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 const MOBILE_TOPICS = [
   ['home', '钉钉端首页介绍'],
@@ -68,7 +67,7 @@ async function moveTo(page: Page, path: string): Promise<void> {
 }
 
 async function expectNoSeriousAxeViolation(page: Page): Promise<void> {
-  await page.addScriptTag({ path: AXE_SCRIPT })
+  await injectAxe(page)
   // The screen under test; the shell's header is not part of it.
   const violations = await page.evaluate(async () => {
     type Violation = { id: string; impact: string | null; nodes: Array<{ target: unknown[] }> }

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { expect, type Locator, type Page } from '@playwright/test'
+import { injectAxe } from './axe'
 import { requestsTo } from './support'
 
 export const API = '/api/services/app'
@@ -75,7 +74,6 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400)
 }
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 interface AxeViolation {
   id: string
@@ -92,7 +90,7 @@ interface AxeViolation {
  * texts) is the product's own and stays below the 4.5:1 of the rule.
  */
 export async function seriousViolations(page: Page, include: string[]): Promise<{ id: string; help: string; targets: string[] }[]> {
-  await page.addScriptTag({ content: axeSource })
+  await injectAxe(page)
   const violations = await page.evaluate(async (selectors) => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }> } }).axe
     const result = await axe.run({ include: selectors.map((selector) => [selector]) }, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } })

@@ -1,3 +1,4 @@
+import { injectAxe } from './axe'
 import { expect, test, type Page } from './fixtures'
 import { failNext, requestsTo, resetService, seedService, signInByStorage } from './support'
 import { typeKeys } from './editorSupport'
@@ -236,7 +237,7 @@ test('a supplier name with markup shows as text; the order passes an accessibili
   await openNewOrder(page)
   await pickSupplier(page, '<img src=x onerror=alert(1)>')
   await expect(page.locator('.order-edit img[src="x"]')).toHaveCount(0)
-  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' })
+  await injectAxe(page)
   const serious = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: string): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe
     const result = await axe.run('.order-edit')

@@ -12,8 +12,9 @@ export async function fixReportClock(page: Page): Promise<void> {
 /** The default currency sign-in would have stored for the company. */
 export async function storeDefaultCurrency(page: Page, currency: { currencySerial: string; currencyName: string }): Promise<void> {
   await page.addInitScript((value) => {
-    if (sessionStorage.getItem('__currency')) return
-    sessionStorage.setItem('__currency', '1')
+    // Marked on the tab, not in session storage: a sign-out empties that, and the next page would be seeded again.
+    if (window.name.includes('[__currency]')) return
+    window.name += '[__currency]'
     localStorage.setItem('currencyObj', JSON.stringify({ id: 21, currencyRate: 1, ...value }))
   }, currency)
 }

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { seededAccounts } from '../mock-service/accounts'
 import type { FailRule } from '../mock-service/state'
+import { injectAxe } from './axe'
 
 export type SeededAccountKey = keyof typeof seededAccounts
 
@@ -85,8 +86,9 @@ export async function signInByStorage(page: Page, account: SeededAccountKey = 'a
   entries.permissionData = entries.operatAuthorityData
   await page.addInitScript((values) => {
     // Only on the first document of the test, so a sign-out in the test sticks.
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
+    // Marked on the tab, not in session storage: a sign-out empties that, and the next page would be seeded again.
+    if (window.name.includes('[__seeded]')) return
+    window.name += '[__seeded]'
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
   }, entries)
   return token
@@ -115,7 +117,7 @@ export async function settleAnimations(page: Page, restMs = 350): Promise<void> 
 
 /** The critical and serious accessibility findings of axe-core inside an element. */
 export async function seriousAxeViolations(page: Page, selector: string): Promise<string[]> {
-  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' })
+  await injectAxe(page)
   return page.evaluate(async (context) => {
     type Finding = { id: string; impact: string; nodes: Array<{ target: string[]; failureSummary?: string }> }
     const axe = (window as unknown as { axe: { run(context: string): Promise<{ violations: Finding[] }> } }).axe

@@ -484,6 +484,22 @@ describe('static client', () => {
     expect(png.headers['content-encoding']).toBeUndefined()
   })
 
+  it('sends the page with a policy for its own inline script, refuses framing and keeps its address to itself', async () => {
+    const res = await rawGet('/')
+    expect(res.headers['x-frame-options']).toBe('DENY')
+    expect(res.headers['referrer-policy']).toBe('same-origin')
+    const policy = String(res.headers['content-security-policy'])
+    expect(policy).toContain("default-src 'self'")
+    expect(policy).toContain("object-src 'none'")
+    expect(policy).toContain("base-uri 'self'")
+    expect(policy).toMatch(/; frame-ancestors 'none'$/)
+    // The page has no inline script: none is allowed by hash.
+    expect(policy).not.toContain("'sha256-")
+    expect(policy).not.toContain("'unsafe-eval'")
+    const js = await rawGet('/assets/app.js')
+    expect(js.headers['content-security-policy']).toBeUndefined()
+  })
+
   it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/%2e%2e%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/%2e%2e%5csecret.txt', '/..%252fsecret.txt', '/%00', '/%E0%A4%A'])(
     'keeps %s inside dist/',
     async (path) => {

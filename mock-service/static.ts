@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile, realpath, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
+import { createHash } from 'node:crypto'
+import { inlineScriptsOf, pagePolicy, pagePolicyHeader, policyOfPage } from '../src/core/pagePolicy'
 
 /** Smaller files gain nothing from compression. */
 const MIN_COMPRESS_BYTES = 1024
@@ -74,6 +76,23 @@ interface CachedFile {
   mtimeMs: number
   body: Buffer
   encoded: Partial<Record<Encoding, Buffer>>
+  /** A page's security headers, read from the page once per version. */
+  pageHeaders?: Record<string, string>
+}
+
+/**
+ * What a page of the app is sent with: the policy the build wrote into it
+ * (a page without one gets the same-origin policy for its own inline
+ * scripts), with `frame-ancestors`, which only a header can carry, no
+ * framing at all, and no address of the app told to another site.
+ */
+export function pageSecurityHeaders(html: string): Record<string, string> {
+  const policy = policyOfPage(html) ?? pagePolicy(inlineScriptsOf(html).map((script) => createHash('sha256').update(script, 'utf8').digest('base64')))
+  return {
+    'Content-Security-Policy': pagePolicyHeader(policy),
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'same-origin',
+  }
 }
 
 /** Serves the built client; compressed forms are made once per file version. */
@@ -127,6 +146,10 @@ export function createStaticServer(root: string) {
     }
     if (compressible) headers.Vary = 'Accept-Encoding'
     if (encoding !== 'identity') headers['Content-Encoding'] = encoding
+    if (ext === '.html') {
+      entry.pageHeaders ??= pageSecurityHeaders(entry.body.toString('utf8'))
+      Object.assign(headers, entry.pageHeaders)
+    }
     res.writeHead(200, headers)
     res.end(req.method === 'HEAD' ? undefined : body)
     return true

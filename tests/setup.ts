@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto'
 import { afterEach } from 'vitest'
+import { forgetHeldValues } from '@/core/storage'
 import { failOnVueWarnings } from './vueWarnings'
 
 failOnVueWarnings()
@@ -16,4 +17,6 @@ afterEach(() => {
   // Node-environment test files have no web storage.
   globalThis.localStorage?.clear()
   globalThis.sessionStorage?.clear()
+  // What a refusing storage held in memory goes with it.
+  forgetHeldValues()
 })

@@ -13,6 +13,7 @@ const ENVELOPE_500 = '服务器内部错误'
 const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
 const UNREADABLE_SAVE_TEXT = '服务返回的数据无法识别，保存结果未知，请先到单据列表确认'
 const UNKNOWN_SAVE_ASK = '上次保存结果未知，单据可能已保存。确定再次保存？'
+const NOT_SENT_SAVE_TEXT = '网络不可用，单据未保存'
 const WEAK_NETWORK = '网络信号较弱,请稍后再试!'
 const HTTP_502_TEXT = '服务器错误(502),请稍后再试'
 const UNREADABLE_TEXT = '服务返回的数据无法识别'
@@ -287,7 +288,7 @@ const readCells: Record<Column, CellRun | undefined> = {
 // ------------------------------------------------------------------ writes
 
 /** The toast shows, the input stays, one write came in, and the next "保存" saves. */
-const EDITOR_SAVE_TEXTS: SaveTexts = { saved: '保存成功', unknown: UNKNOWN_SAVE_TEXT, unreadable: UNREADABLE_SAVE_TEXT, ask: UNKNOWN_SAVE_ASK }
+const EDITOR_SAVE_TEXTS: SaveTexts = { saved: '保存成功', unknown: UNKNOWN_SAVE_TEXT, unreadable: UNREADABLE_SAVE_TEXT, ask: UNKNOWN_SAVE_ASK, notSent: NOT_SENT_SAVE_TEXT }
 
 const saveTextsOf = (driver: ScreenDriver): SaveTexts => driver.saveTexts ?? EDITOR_SAVE_TEXTS
 
@@ -329,18 +330,16 @@ const writeCells: Record<Column, CellRun | undefined> = {
     await driver.reach(page)
     await page.context().setOffline(true)
     await driver.send!(page)
-    // Nothing left the phone, but the editor cannot know that: the outcome counts as unknown.
-    await expect(toast(page)).toHaveText(texts.unknown)
+    // Nothing left the phone, and the phone knows it had no network: the save says it was not made.
+    await expect(toast(page)).toHaveText(texts.notSent ?? texts.unknown)
     await driver.works(page)
     expect(await writes(page, row)).toBe(0)
     await page.context().setOffline(false)
     await driver.send!(page)
-    if (texts.ask !== undefined) {
-      await expect(page.getByText(texts.ask)).toBeVisible()
-      await page.getByRole('button', { name: '确定' }).tap()
-    }
+    // Nothing can have been stored, so nothing is asked before the save that follows.
     if (driver.done) await driver.done(page, false)
     else await expect(toast(page)).toHaveText(texts.saved)
+    if (texts.ask !== undefined) expect(await overlayTexts(page)).not.toContain(texts.ask)
     expect(await writes(page, row)).toBe(1)
   },
   async unauthorized(page, row, driver) {

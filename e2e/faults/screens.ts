@@ -76,6 +76,12 @@ export interface SaveTexts {
   unreadable?: string
   /** Absent where sending again after an unknown outcome stores nothing twice or harms nothing, so nothing is asked first. */
   ask?: string
+  /**
+   * A save tried without a network, which the phone knows sent nothing: it
+   * says so, and the next save asks nothing. Absent where the request's own
+   * network text is what the screen shows.
+   */
+  notSent?: string
 }
 
 export const toast = (page: Page) => page.locator('.kd-toast--shown .kd-toast__text')
@@ -157,6 +163,7 @@ const MASTER_UNKNOWN_SAVE = {
   unknown: '网络异常，保存结果未知，请先到列表确认',
   unreadable: '服务返回的数据无法识别，保存结果未知，请先到列表确认',
   ask: '上次保存结果未知，资料可能已保存。确定再次保存？',
+  notSent: '网络不可用，资料未保存',
 }
 
 const goodsFormCell = (page: Page, label: string) =>
@@ -792,6 +799,7 @@ function contactsAddDriver(): ScreenDriver {
       unknown: '网络异常，保存结果未知，请先到联系人列表确认',
       unreadable: '服务返回的数据无法识别，保存结果未知，请先到联系人列表确认',
       ask: '上次保存结果未知，联系人可能已保存。确定再次保存？',
+      notSent: '网络不可用，联系人未保存',
     },
     async done(page) {
       await expect(page).toHaveURL(CONTACTS_OF_37)

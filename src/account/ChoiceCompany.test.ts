@@ -5,7 +5,10 @@ import { installExt } from '@/core/ext'
 import { ScriptRequestError, type HttpResult } from '@/core/http'
 import { installOverlays, type OverlayServices } from '@/core/overlays'
 import { createMemoryProtectedStore, getToken, setProtectedStore } from '@/core/protectedStore'
+import { readJSON } from '@/core/storage'
+import { refuseStorageWrites } from '../../tests/refusingStorage'
 import ChoiceCompany from './ChoiceCompany.vue'
+import { signInWithCompanies } from './signInSteps'
 
 const http = vi.hoisted(() => ({ $http: vi.fn() }))
 vi.mock('@/core/http', async (original) => ({ ...(await original<typeof import('@/core/http')>()), $http: http.$http }))
@@ -90,6 +93,23 @@ describe('the list', () => {
     else sessionStorage.setItem('clientList', stored)
     const wrapper = await openChoice()
     expect(wrapper.findAll('.choice-company__row')).toHaveLength(0)
+  })
+
+  it('with storage refusing writes (full, a private mode), the sign-in still hands the list over, and a tap signs in', async () => {
+    sessionStorage.clear()
+    refuseStorageWrites()
+    try {
+      await signInWithCompanies(createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)', component: { render: () => null } }] }), companies)
+      const wrapper = await openChoice()
+      expect(wrapper.findAll('.choice-company__name').map((label) => label.text())).toEqual(companies.map((entry) => entry.clientName))
+      await wrapper.findAll('.choice-company__row')[2].trigger('click')
+      await flushPromises()
+      expect(router.currentRoute.value.path).toBe('/index')
+      // What the common information brought is there for the screens after, though storage took none of it.
+      expect(readJSON('user')).toEqual({ id: 21, sysClient: { id: 2 } })
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 

@@ -1,16 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { installOverlays, type OverlayServices } from '@/core/overlays'
-import { readJSON } from '@/core/storage'
+import { readJSON, readText, writeText } from '@/core/storage'
 import {
   addressWithoutDingTalkReturn,
   checkDingtalk,
   companiesOfReply,
+  DINGTALK_RETURN_REFUSED_TEXT,
   dingTalkAuthorizeAddress,
   handleDingTalkReturn,
+  isOwnState,
+  newDingTalkState,
+  openDingTalkAuthorizePage,
   readAddressCode,
+  readAddressState,
   signInReturnAddress,
 } from './dingTalk'
+import { refuseStorageWrites } from '../../tests/refusingStorage'
 import type { DingTalkPlatform } from './dingTalk/platform'
 
 const http = vi.hoisted(() => ({ $http: vi.fn() }))
@@ -18,6 +24,12 @@ vi.mock('@/core/http', async (original) => ({ ...(await original<typeof import('
 
 const LOOKUP_PATH = '/dingtalk/GetUserInfoByScanCode'
 const TOKEN_PATH = '/dingtalk/ScanCodeLogin'
+/** The state this phone's hop sent, as the hop keeps it. */
+const HOP_STATE = '5f0c2a9e81d34b7c9a6e0f1d2c3b4a59'
+
+function hopUnderWay(state = HOP_STATE): void {
+  writeText('DINGTALKSTATE', state, 'session')
+}
 
 function callsTo(path: string): unknown[][] {
   return http.$http.mock.calls.filter((call) => call[1] === path)
@@ -60,9 +72,9 @@ describe('reading the code DingTalk hands back', () => {
 
 describe('the hop to the authorize page', () => {
   it('sends the app id and the sign-in address, in the given order, each encoded', () => {
-    const address = dingTalkAuthorizeAddress('https://oapi.example/connect/oauth2/sns_authorize', 'ding-app', 'https://m.example/app/#/login')
+    const address = dingTalkAuthorizeAddress(HOP_STATE, 'https://oapi.example/connect/oauth2/sns_authorize', 'ding-app', 'https://m.example/app/#/login')
     expect(address).toBe(
-      'https://oapi.example/connect/oauth2/sns_authorize?appid=ding-app&response_type=code&scope=snsapi_login&state=STATE' +
+      `https://oapi.example/connect/oauth2/sns_authorize?appid=ding-app&response_type=code&scope=snsapi_login&state=${HOP_STATE}` +
         '&redirect_uri=https%3A%2F%2Fm.example%2Fapp%2F%23%2Flogin',
     )
     expect(new URL(address).searchParams.get('redirect_uri')).toBe('https://m.example/app/#/login')
@@ -80,12 +92,37 @@ describe('the hop to the authorize page', () => {
     vi.stubEnv('VITE_WEB_ADDRESS', 'https://m.example/app/')
     window.history.replaceState(null, '', '/packaged/index.html?client=ding#/dDlogin')
     try {
-      const address = new URL(dingTalkAuthorizeAddress('https://oapi.example/connect/oauth2/sns_authorize', 'ding-app'))
+      const address = new URL(dingTalkAuthorizeAddress(HOP_STATE, 'https://oapi.example/connect/oauth2/sns_authorize', 'ding-app'))
       expect(address.searchParams.get('redirect_uri')).toBe('https://m.example/app/#/login')
     } finally {
       vi.unstubAllEnvs()
       window.history.replaceState(null, '', '/')
     }
+  })
+
+  it('keeps a fresh random state for each hop and sends it', () => {
+    const opened: string[] = []
+    const web: DingTalkPlatform = { platformName: async () => undefined, canOpenScheme: async () => false, openAuthorizePage: (address) => opened.push(address) }
+    expect(openDingTalkAuthorizePage(web)).toBe(true)
+    const first = readText('DINGTALKSTATE', 'session')
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(new URL(opened[0]).searchParams.get('state')).toBe(first)
+    openDingTalkAuthorizePage(web)
+    expect(readText('DINGTALKSTATE', 'session')).not.toBe(first)
+    expect(newDingTalkState()).not.toBe(newDingTalkState())
+  })
+
+  it('does not hop when the state cannot be kept: the return could not be checked', () => {
+    const opened: string[] = []
+    const web: DingTalkPlatform = { platformName: async () => undefined, canOpenScheme: async () => false, openAuthorizePage: (address) => opened.push(address) }
+    refuseStorageWrites()
+    try {
+      expect(openDingTalkAuthorizePage(web)).toBe(false)
+      expect(readText('DINGTALKSTATE', 'session')).toBeNull()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(opened).toEqual([])
   })
 
   it('without the setting, returns to the origin that serves the app', () => {
@@ -105,6 +142,23 @@ function platform(name: string | undefined | Error, dingTalkInstalled: boolean |
     openAuthorizePage: vi.fn(),
   }
 }
+
+describe('the state DingTalk hands back', () => {
+  it.each([
+    ['the hop\'s own state', HOP_STATE, HOP_STATE, true],
+    ['another state', HOP_STATE, 'STATE', false],
+    ['no state handed back', HOP_STATE, undefined, false],
+    ['no hop under way (a link made elsewhere)', null, HOP_STATE, false],
+    ['an empty kept state', '', '', false],
+  ] as const)('%s', (_case, expected, returned, own) => {
+    expect(isOwnState(expected, returned)).toBe(own)
+  })
+
+  it('is read from the page address beside the code', () => {
+    expect(readAddressState(`http://h/app/?code=abc&state=${HOP_STATE}#/login`)).toBe(HOP_STATE)
+    expect(readAddressState('http://h/app/?code=abc#/login')).toBeUndefined()
+  })
+})
 
 describe('whether the DingTalk entry shows', () => {
   it.each([
@@ -155,7 +209,8 @@ describe('the read-back on the sign-in screen', () => {
   ]
 
   it('takes the code out of the address before looking it up, then opens the company choice for two companies', async () => {
-    window.history.replaceState(null, '', '/?code=abc&state=STATE#/login')
+    hopUnderWay()
+    window.history.replaceState(null, '', `/?code=abc&state=${HOP_STATE}#/login`)
     await router.push('/login')
     let searchDuringLookup = ''
     http.$http.mockImplementation(async () => {
@@ -172,7 +227,8 @@ describe('the read-back on the sign-in screen', () => {
   })
 
   it('looks up a code of the route query and removes it, with its state, from the route', async () => {
-    await router.push('/login?code=q1&state=STATE&client=ding')
+    hopUnderWay()
+    await router.push(`/login?code=q1&state=${HOP_STATE}&client=ding`)
     lookupAnswers({ issucc: true, items: [twoCompanies[0]] })
 
     await handleDingTalkReturn(router)
@@ -188,7 +244,8 @@ describe('the read-back on the sign-in screen', () => {
     ['a refused code shows nothing', { issucc: false, items: [] }, []],
     ['a lookup without an answer shows nothing', new Error('网络请求失败'), []],
   ])('%s', async (_case, reply, toasts) => {
-    await router.push('/login?code=q2')
+    hopUnderWay()
+    await router.push(`/login?code=q2&state=${HOP_STATE}`)
     lookupAnswers(reply)
 
     await handleDingTalkReturn(router)
@@ -199,7 +256,8 @@ describe('the read-back on the sign-in screen', () => {
   })
 
   it('a lookup answered after the user went on (signed in by password) starts no second sign-in', async () => {
-    await router.push('/login?code=q3')
+    hopUnderWay()
+    await router.push(`/login?code=q3&state=${HOP_STATE}`)
     http.$http.mockImplementation(async (_mode: string, path: string) => {
       if (path !== LOOKUP_PATH) return { issucc: false, userStatus: 1 }
       await router.push('/index')
@@ -213,13 +271,42 @@ describe('the read-back on the sign-in screen', () => {
   })
 
   it('does nothing without a code, so a later visit after sign-out does not sign in again', async () => {
-    window.history.replaceState(null, '', '/?code=abc#/login')
+    hopUnderWay()
+    window.history.replaceState(null, '', `/?code=abc&state=${HOP_STATE}#/login`)
     await router.push('/login')
     lookupAnswers({ issucc: true, items: [twoCompanies[0]] })
     await handleDingTalkReturn(router)
     expect(callsTo(LOOKUP_PATH)).toHaveLength(1)
 
     expect(await handleDingTalkReturn(router)).toBe(false)
+    expect(callsTo(LOOKUP_PATH)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a code without a hop under way (a link made elsewhere)', undefined, `/?code=theirs&state=${HOP_STATE}#/login`],
+    ['a code with another state', HOP_STATE, '/?code=theirs&state=STATE#/login'],
+    ['a code without a state', HOP_STATE, '/?code=theirs#/login'],
+  ])('%s is not looked up: the user is told, and the code leaves the address', async (_case, kept, address) => {
+    if (kept !== undefined) hopUnderWay(kept)
+    window.history.replaceState(null, '', address)
+    await router.push('/login')
+    lookupAnswers({ issucc: true, items: [twoCompanies[0]] })
+
+    expect(await handleDingTalkReturn(router)).toBe(true)
+
+    expect(callsTo(LOOKUP_PATH)).toEqual([])
+    expect(toast.mock.calls.map(([message]) => message)).toEqual([DINGTALK_RETURN_REFUSED_TEXT])
+    expect(window.location.search).toBe('')
+  })
+
+  it('uses the state up: the same return again is not looked up', async () => {
+    hopUnderWay()
+    await router.push(`/login?code=q4&state=${HOP_STATE}`)
+    lookupAnswers({ issucc: false, items: [] })
+    await handleDingTalkReturn(router)
+    expect(readText('DINGTALKSTATE', 'session')).toBeNull()
+    await router.push(`/login?code=q4&state=${HOP_STATE}`)
+    await handleDingTalkReturn(router)
     expect(callsTo(LOOKUP_PATH)).toHaveLength(1)
   })
 })

@@ -6,13 +6,19 @@
  * DingTalk hands back beside it): left there, every later visit of the
  * sign-in screen in this page (after a sign-out, say) would sign the same
  * user in again.
+ *
+ * The hop sends a random `state`, kept in session storage, and a code comes
+ * back only with that state: a link made elsewhere, carrying someone else's
+ * code, would otherwise sign this phone in as that someone (and whatever the
+ * user entered would go to their books).
  */
 import type { LocationQuery, Router } from 'vue-router'
 import { BuildConfig } from '@/core/config'
 import { $http } from '@/core/http'
 import { Overlays } from '@/core/overlays'
 import { readRouteQuery } from '@/core/router/query'
-import { isStillShown, signInWithCompanies, type ClientEntry } from './signInSteps'
+import { StorageKeys, readText, removeKey, writeText } from '@/core/storage'
+import { isStillShown, signInToast, signInWithCompanies, type ClientEntry } from './signInSteps'
 import { getDingTalkPlatform, type DingTalkPlatform } from './dingTalk/platform'
 
 export const USER_INFO_BY_CODE_PATH = '/dingtalk/GetUserInfoByScanCode'
@@ -21,6 +27,13 @@ const CODE_PARAMETER = 'code'
 /** DingTalk hands the authorize request's `state` back beside the code; it means nothing once the code is read. */
 const STATE_PARAMETER = 'state'
 const SIGN_IN_ROUTE = '#/login'
+/** Random bytes of the hop's `state`: as many as a session key, so it cannot be guessed. */
+const STATE_BYTES = 16
+
+/** A code that came back without the state of this phone's hop: it is not used. */
+export const DINGTALK_RETURN_REFUSED_TEXT = '钉钉登录未完成，请重新登录'
+/** The hop's state cannot be kept across DingTalk's pages: the return could not be checked, so the hop does not start. */
+export const DINGTALK_STATE_NOT_KEPT_TEXT = '手机存储空间已满，无法使用钉钉登录'
 
 /** Reply of the DingTalk user lookup, as the service sends it. */
 export interface DingTalkUserReply {
@@ -38,8 +51,8 @@ function parameterName(pair: string): string {
   }
 }
 
-function isCodeParameter(pair: string): boolean {
-  return parameterName(pair) === CODE_PARAMETER
+function isNamed(name: string) {
+  return (pair: string) => parameterName(pair) === name
 }
 
 function isReturnParameter(name: string): boolean {
@@ -60,13 +73,9 @@ function splitAddress(href: string): { base: string; pairs: string[]; hash: stri
   return { base: beforeHash.slice(0, queryAt), pairs, hash }
 }
 
-/**
- * The DingTalk code in the query part of the page address (before the hash
- * route): the value of the first `code` parameter, its name in any letter
- * case. Undefined when there is none or it is empty.
- */
-export function readAddressCode(href: string): string | undefined {
-  const pair = splitAddress(href).pairs.find(isCodeParameter)
+/** The value of the first parameter of that name (in any letter case) in the query part of the page address. */
+function readAddressParameter(href: string, name: string): string | undefined {
+  const pair = splitAddress(href).pairs.find(isNamed(name))
   if (pair === undefined) return undefined
   const raw = pair.slice(pair.indexOf('=') + 1)
   if (!pair.includes('=') || raw === '') return undefined
@@ -75,6 +84,38 @@ export function readAddressCode(href: string): string | undefined {
   } catch {
     return raw
   }
+}
+
+/**
+ * The DingTalk code in the query part of the page address (before the hash
+ * route): the value of the first `code` parameter, its name in any letter
+ * case. Undefined when there is none or it is empty.
+ */
+export function readAddressCode(href: string): string | undefined {
+  return readAddressParameter(href, CODE_PARAMETER)
+}
+
+/** The `state` DingTalk handed back in the query part of the page address, beside the code. */
+export function readAddressState(href: string): string | undefined {
+  return readAddressParameter(href, STATE_PARAMETER)
+}
+
+/** A fresh random `state` for a hop: hexadecimal digits of random bytes. */
+export function newDingTalkState(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(STATE_BYTES))
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
+/** Whether a returned state is the one this phone's hop sent; without a hop under way, none is. */
+export function isOwnState(expected: string | null, returned: string | undefined): boolean {
+  return expected !== null && expected !== '' && returned === expected
+}
+
+/** The state of the hop under way, used up by the return that reads it. */
+function takeExpectedState(): string | null {
+  const state = readText(StorageKeys.dingTalkState, 'session')
+  removeKey(StorageKeys.dingTalkState, 'session')
+  return state
 }
 
 /** The page address without DingTalk's `code` and `state` parameters; every other part is kept as written. */
@@ -109,7 +150,13 @@ export async function getUserInfoByScanCode(router: Router, query: { code: strin
   if (companies !== undefined) await signInWithCompanies(router, companies)
 }
 
-function takeAddressCode(): string | undefined {
+/** A code DingTalk handed back, with the state beside it. */
+interface DingTalkReturn {
+  code: string
+  state: string | undefined
+}
+
+function takeAddressReturn(): DingTalkReturn | undefined {
   if (typeof window === 'undefined') return undefined
   const href = window.location.href
   const code = readAddressCode(href)
@@ -117,32 +164,36 @@ function takeAddressCode(): string | undefined {
     // The router's own state stays with the entry; only the address loses the code.
     window.history.replaceState(window.history.state, '', addressWithoutDingTalkReturn(href))
   }
-  return code
+  return code === undefined ? undefined : { code, state: readAddressState(href) }
 }
 
-async function takeRouteCode(router: Router): Promise<string | undefined> {
+async function takeRouteReturn(router: Router): Promise<DingTalkReturn | undefined> {
   const route = router.currentRoute.value
-  const { code } = readRouteQuery(route.query, { code: 'text' })
+  const { code, state } = readRouteQuery(route.query, { code: 'text', state: 'text' })
   if (!code) return undefined
   const rest: LocationQuery = {}
   for (const [name, value] of Object.entries(route.query)) if (!isReturnParameter(name)) rest[name] = value
   await router.replace({ path: route.path, query: rest, hash: route.hash })
   // The same screen stays, so nothing else takes down the loading text this move showed.
   Overlays.hideLoading()
-  return code
+  return { code, state }
 }
 
 /**
  * The sign-in screen's read-back of a DingTalk code, first from the page
  * address and then from the route query; each code found is removed from
- * where it was before its lookup runs. Resolves true when a code was found.
+ * where it was before its lookup runs, and looked up only when its state is
+ * the one this phone's hop sent. Resolves true when a code was found.
  */
 export async function handleDingTalkReturn(router: Router): Promise<boolean> {
-  const addressCode = takeAddressCode()
-  const routeCode = await takeRouteCode(router)
-  if (addressCode !== undefined) await getUserInfoByScanCode(router, { code: addressCode })
-  if (routeCode !== undefined) await getUserInfoByScanCode(router, { code: routeCode })
-  return addressCode !== undefined || routeCode !== undefined
+  const returns = [takeAddressReturn(), await takeRouteReturn(router)].filter((found): found is DingTalkReturn => found !== undefined)
+  if (returns.length === 0) return false
+  const expected = takeExpectedState()
+  for (const { code, state } of returns) {
+    if (isOwnState(expected, state)) await getUserInfoByScanCode(router, { code })
+    else signInToast(DINGTALK_RETURN_REFUSED_TEXT)
+  }
+  return true
 }
 
 /**
@@ -181,8 +232,9 @@ export function signInReturnAddress(webAddress: string = BuildConfig.webAddress)
   }
 }
 
-/** DingTalk's authorize page with the client's app id and return address. */
+/** DingTalk's authorize page with the hop's state and the client's app id and return address. */
 export function dingTalkAuthorizeAddress(
+  state: string,
   authorizePage: string = BuildConfig.dingTalkAuthorizeUrl,
   appId: string = BuildConfig.dingTalkAppId,
   returnAddress: string = signInReturnAddress(),
@@ -191,7 +243,7 @@ export function dingTalkAuthorizeAddress(
     ['appid', appId],
     ['response_type', 'code'],
     ['scope', 'snsapi_login'],
-    ['state', 'STATE'],
+    ['state', state],
     ['redirect_uri', returnAddress],
   ]
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
@@ -199,7 +251,17 @@ export function dingTalkAuthorizeAddress(
   return authorizePage + (authorizePage.includes('?') ? '&' : '?') + query
 }
 
-/** The hop: the whole page goes to DingTalk's authorize page. */
-export function openDingTalkAuthorizePage(platform: DingTalkPlatform = getDingTalkPlatform()): void {
-  platform.openAuthorizePage(dingTalkAuthorizeAddress())
+/**
+ * The hop: the whole page goes to DingTalk's authorize page, with a fresh
+ * state kept for the return. False, and the page stays, when the state cannot
+ * be kept (storage refusing): the return could not be told from a forged one.
+ */
+export function openDingTalkAuthorizePage(platform: DingTalkPlatform = getDingTalkPlatform()): boolean {
+  const state = newDingTalkState()
+  if (!writeText(StorageKeys.dingTalkState, state, 'session')) {
+    removeKey(StorageKeys.dingTalkState, 'session')
+    return false
+  }
+  platform.openAuthorizePage(dingTalkAuthorizeAddress(state))
+  return true
 }

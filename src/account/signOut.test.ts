@@ -5,6 +5,8 @@ import { installExt } from '@/core/ext'
 import { setUnauthorizedHandler } from '@/core/http'
 import { createMemoryProtectedStore, getToken, setProtectedStore } from '@/core/protectedStore'
 import { SessionSignal, type SessionEvent } from '@/core/session'
+import { readJSON, readText, storedKeys, writeJSON, writeText } from '@/core/storage'
+import { refuseStorageWrites } from '../../tests/refusingStorage'
 import { SIGN_OUT_NETWORK_TEXT, SIGN_OUT_REFUSED_TEXT, cookieNames, endLocalSession, signOut, signOutAnswer } from './signOut'
 
 function reply(status: number, body: unknown): Response {
@@ -34,7 +36,11 @@ function signedInStorage(): void {
     sessionStorage.setItem(key, JSON.stringify(key))
   }
   sessionStorage.setItem('localVersion', '3.2.0')
-  sessionStorage.setItem('NAVIGATION', '[]')
+  sessionStorage.setItem('NAVIGATION', '["/transferPage?","/home?","/user?"]')
+  sessionStorage.setItem('HOMEPOSITION', '480')
+  sessionStorage.setItem('PAGEPOSITION', '120')
+  sessionStorage.setItem('urlMsg', '{"url":"/api/services/app/buyList/GetPage"}')
+  sessionStorage.setItem('PENDINGCREATES', '["/purchaseinroomedit/:state"]')
 }
 
 describe('how a sign-out reply is taken', () => {
@@ -78,14 +84,34 @@ describe('ending the session on the phone', () => {
     expect(Object.keys(localStorage).sort()).toEqual(['Version', 'protocolConfirm'])
     expect(JSON.parse(localStorage.getItem('Version') ?? '')).toEqual({ isRun: true, closeDate: '2026-12-30' })
     expect(localStorage.getItem('protocolConfirm')).toBe('true')
-    expect(Object.keys(sessionStorage).sort()).toEqual(['NAVIGATION', 'localVersion'])
+    // The next user starts with nothing of this one's way: no history, no scroll positions, no marks; the installed version stays.
+    expect(Object.keys(sessionStorage)).toEqual(['localVersion'])
+    expect(sessionStorage.getItem('localVersion')).toBe('3.2.0')
     expect(events).toEqual([{ kind: 'signedOut' }])
   })
 
   it('leaves nothing of the app when none of the kept values exists', async () => {
     localStorage.setItem('user', JSON.stringify(USER))
+    sessionStorage.setItem('HOMEPOSITION', '480')
     await endLocalSession()
     expect(localStorage.length).toBe(0)
+    expect(sessionStorage.length).toBe(0)
+  })
+
+  it('forgets, too, what a refusing storage held in memory', async () => {
+    refuseStorageWrites()
+    try {
+      writeJSON('user', USER)
+      writeText('HOMEPOSITION', '480', 'session')
+      writeText('Version', '{"isRun":true}')
+      expect(readJSON('user')).toEqual(USER)
+      await endLocalSession()
+      expect(readJSON('user')).toBeUndefined()
+      expect(readText('HOMEPOSITION', 'session')).toBeNull()
+      expect(storedKeys('local')).toEqual(['Version'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('takes $Ext and Consts back to their start state', async () => {

@@ -2,16 +2,19 @@
  * Sign-out. Once the service has ended the session (or tells that it had
  * already ended, with HTTP 401), nothing of the user may stay behind for the
  * next one on this phone: the cookies, the token, every local value but the
- * three that belong to the phone rather than to the user, the session
- * hand-overs that carry the user's companies and contacts, and what the
+ * three that belong to the phone rather than to the user, the whole session
+ * storage but the installed version (hand-overs, scroll positions, the way
+ * the user came, marks of saves), the navigation history, and what the
  * shell, `$Ext` and `Consts` hold in memory (they listen to the session
- * signal). The navigation history stays.
+ * signal). Kept, the history and the home's scroll position would open the
+ * next user's home as a step back, where the last user left it.
  */
 import type { Router } from 'vue-router'
 import { $http, type HttpResult } from '@/core/http'
+import { getNavigation } from '@/core/navigation'
 import { getProtectedStore, removeToken } from '@/core/protectedStore'
 import { SessionSignal } from '@/core/session'
-import { StorageKeys, readText, removeKey, writeText } from '@/core/storage'
+import { StorageKeys, clearArea } from '@/core/storage'
 
 export const LOGOUT_PATH = '/Account/LogOut'
 export const SIGN_IN_PATH = '/login'
@@ -23,15 +26,12 @@ const TOKEN_ERASE_WAIT_MS = 1000
 /** Local values that outlive a sign-out: the remembered logins, the first-run and update record, the agreement tick. */
 export const SIGN_OUT_KEPT_KEYS = [StorageKeys.userLoginList, StorageKeys.Version, StorageKeys.protocolConfirm] as const
 
-/** Session hand-overs that hold the signed-out user's companies and the contacts picked for them. */
-export const SIGN_OUT_SESSION_KEYS = [
-  StorageKeys.clientList,
-  'companyName',
-  'SELECTCONTACT',
-  'SELECTCONTACTID',
-  'SELECTCONTACTADDRESS',
-  'SELECTCONTACTMOBILE',
-] as const
+/**
+ * Session values that outlive a sign-out: the installed version, which the
+ * start reads from the device once per run and no later screen could read
+ * again. It belongs to the phone, not to the user.
+ */
+export const SIGN_OUT_KEPT_SESSION_KEYS = [StorageKeys.localVersion] as const
 
 const EXPIRED_COOKIE_TAIL = '=0;expires=Thu, 01 Jan 1970 00:00:00 GMT'
 
@@ -89,31 +89,20 @@ export async function sendLogOut(router: Router): Promise<SignOutAnswer> {
   }
 }
 
-function localArea(): Storage | undefined {
-  try {
-    return globalThis.localStorage
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * Ends the session on this phone: cookies, token, local storage (but the kept
- * keys), the session hand-overs, then the announcement that the shell,
- * `$Ext` and `Consts` reset on. Resolves once the token is gone from the
- * protected store too, so a reload right after cannot sign back in.
+ * keys), session storage (but the installed version), the navigation
+ * history, then the announcement that the shell, `$Ext` and `Consts` reset
+ * on. Resolves once the token is gone from the protected store too, so a
+ * reload right after cannot sign back in.
  */
 export async function endLocalSession(): Promise<void> {
   clearCookie()
-  const kept = SIGN_OUT_KEPT_KEYS.map((key) => [key, readText(key)] as const)
   removeToken()
-  try {
-    localArea()?.clear()
-  } catch {
-    // storage disabled by the web view: nothing was kept in it
-  }
-  for (const [key, value] of kept) if (value !== null) writeText(key, value)
-  for (const key of SIGN_OUT_SESSION_KEYS) removeKey(key, 'session')
+  clearArea('local', SIGN_OUT_KEPT_KEYS)
+  clearArea('session', SIGN_OUT_KEPT_SESSION_KEYS)
+  // The sign-in screen that opens next is the first step of the next user's way.
+  getNavigation()?.cleanRoutes()
   SessionSignal.signedOut()
   await Promise.race([getProtectedStore().flush(), new Promise((resolve) => setTimeout(resolve, TOKEN_ERASE_WAIT_MS))])
 }

@@ -4,6 +4,7 @@ import { getPostData } from '@/core/http'
 import { markListReload } from '@/core/list'
 import { onScreenLeave } from '@/core/list/screenRoute'
 import { Overlays } from '@/core/overlays'
+import { createOutcomeMark, createOutcomeOf, formMarkKey } from '@/core/pendingCreates'
 import { lastMoveOf, recordMeta } from '@/core/router'
 import { readText, writeText } from '@/core/storage'
 import { useAppStore, type HandBackKey, type HandBackRecords } from '@/core/store'
@@ -70,7 +71,8 @@ export function useMasterForm(options: MasterFormOptions) {
   let keepPosition = false
   /** Where the form was opened from: leaving towards it starts the form afresh. */
   let initUrl = ''
-  let unknownCreate = false
+  /** A create that got no reply (or one it could not read, or none yet when the page went) may have been stored. */
+  const createMark = createOutcomeMark(formMarkKey(route))
   /** Moves on when the form is left: a reply or a step planned before is dropped. */
   let moveToken = 0
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
@@ -99,7 +101,7 @@ export function useMasterForm(options: MasterFormOptions) {
     saved = false
     keepPosition = false
     initUrl = ''
-    unknownCreate = false
+    createMark.clear()
     options.reset()
   }
 
@@ -206,26 +208,27 @@ export function useMasterForm(options: MasterFormOptions) {
   /**
    * Posts a save. A create that got no reply, or a reply that could not
    * be read, may have been stored: the next tap asks before it sends
-   * again. After a success the bar stays busy and the form goes back
-   * once the message has been read.
+   * again, also after a reload while it was on its way. After a success the
+   * bar stays busy and the form goes back once the message has been read.
    */
   async function sendSave(save: MasterSave): Promise<boolean> {
     const token = moveToken
-    if (unknownCreate && save.creating && (await Overlays.confirm(UNKNOWN_SAVE_ASK)) !== 'true') {
+    if (save.creating && createMark.isSet() && (await Overlays.confirm(UNKNOWN_SAVE_ASK)) !== 'true') {
       releaseBar()
       return false
     }
     if (token !== moveToken) return false
+    const settleMark = save.creating ? createMark.sending() : undefined
     const reply = await getPostData(save.url, save.body)
+    // Left meanwhile: the mark stays as it is until the form starts afresh.
     if (token !== moveToken) return false
+    settleMark?.(createOutcomeOf(reply))
     const outcome = masterSaveOutcome(reply, save.creating)
     if (outcome.kind !== 'saved') {
-      if (outcome.kind === 'unknown') unknownCreate = true
       Overlays.toast(outcome.message)
       releaseBar()
       return false
     }
-    unknownCreate = false
     Overlays.toast(save.successText)
     saved = true
     store.CLEAR_ORDERDATA()

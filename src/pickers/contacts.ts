@@ -85,6 +85,8 @@ export const UNKNOWN_CONTACT_SAVE_TEXT = '网络异常，保存结果未知，�
 /** A save answered with a reply that cannot be read: it went through, what it did is unknown. */
 export const UNREADABLE_CONTACT_SAVE_TEXT = '服务返回的数据无法识别，保存结果未知，请先到联系人列表确认'
 export const UNKNOWN_CONTACT_SAVE_ASK = '上次保存结果未知，联系人可能已保存。确定再次保存？'
+/** A save tried without a network: nothing left the phone. */
+export const NOT_SENT_CONTACT_SAVE_TEXT = '网络不可用，联系人未保存'
 
 /** A name, and a mobile or a telephone; blanks count as typed. */
 export function contactComplete(contact: Pick<ContactInput, 'contactName' | 'contactMobile' | 'contactTel'>): boolean {

@@ -14,6 +14,8 @@ import { GlobalsPlugin } from '@/shell/startup/globals'
 import { installNavigationGuards } from '@/shell/startup/guards'
 import { installSignInRoadGuard } from '@/shell/startup/signInRoadGuard'
 import { installScreenLoadRetry } from '@/shell/startup/screenLoadRetry'
+import { installStorageNotice } from '@/shell/startup/storageNotice'
+import { openSignInOnUnauthorized } from '@/shell/startup/unauthorized'
 import { identityOf } from '@/shell/sessionChange'
 import { installChromePreload } from '@/shell/chromeLoaders'
 import { selectDirective } from '@/core/selectDirective'
@@ -33,11 +35,12 @@ async function start(): Promise<void> {
     loadRest: () => import('@/shell/restRoutes').then((module) => module.routesAfterSignIn),
   })
   // An HTTP 401 opens the sign-in screen; the stored token stays.
-  setUnauthorizedHandler(() => router.push('/login'))
+  setUnauthorizedHandler(openSignInOnUnauthorized(router))
 
   const app = createApp(App)
   app.use(pinia)
   installKitOverlays()
+  installStorageNotice()
   installErrorPage($Refresh)
   const ext = installExt()
   app.use(GlobalsPlugin, {

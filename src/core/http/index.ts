@@ -12,6 +12,7 @@ export {
   type HttpMode,
   type HttpResult,
   type PagedResult,
+  type UnauthorizedCause,
   type UnauthorizedHandler,
 } from './request'
 export {

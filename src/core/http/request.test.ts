@@ -81,6 +81,8 @@ describe('$http result', () => {
     const result = await $http('post', '/x', {})
     expect(result).toEqual({ status: 0, message: '未登录', replied: true })
     expect(toLogin).toHaveBeenCalledTimes(1)
+    // The service refused the token it was sent: the sign-in screen may say the session has ended.
+    expect(toLogin).toHaveBeenCalledWith({ tokenRefused: true })
     fetchMock.mockResolvedValueOnce(reply(200, { success: true }))
     await $http('post', '/y', {})
     expect(lastRequest().headers.Authorization).toBe('Bearer tok-1')
@@ -117,6 +119,8 @@ describe('$http without a stored token', () => {
       { status: 0, message: NOT_SIGNED_IN_MESSAGE, replied: true },
     ])
     expect(toLogin).toHaveBeenCalledTimes(1)
+    // No token was refused: none was there to send.
+    expect(toLogin).toHaveBeenCalledWith({ tokenRefused: false })
   })
 })
 
@@ -259,8 +263,34 @@ describe('whether a failed write may have been carried out', () => {
     ['an HTTP error', { status: 0, replied: true }, false],
     ['a refusal of the service', { status: 500, replied: true }, false],
     ['a success', { status: 200, replied: true }, false],
+    ['nothing sent: the phone had no network', { status: 0, replied: false, notSent: true }, false],
   ] as const)('%s', (_case, reply, unknown) => {
     expect(writeOutcomeUnknown(reply)).toBe(unknown)
+  })
+
+  describe('a request the phone could not send', () => {
+    let online = true
+    beforeEach(() => {
+      online = true
+      vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online)
+    })
+    afterEach(() => vi.restoreAllMocks())
+
+    it.each([
+      ['offline before and after: nothing left the phone', false, false, new TypeError('Failed to fetch'), true],
+      ['online when it went: it may have been written', true, true, new TypeError('Failed to fetch'), false],
+      ['the network came back while it failed: it may have gone', false, true, new TypeError('Failed to fetch'), false],
+      ['the network went while it was on its way', true, false, new TypeError('Failed to fetch'), false],
+    ] as const)('%s', async (_case, onlineBefore, onlineAfter, error, notSent) => {
+      online = onlineBefore
+      fetchMock.mockImplementationOnce(async () => {
+        online = onlineAfter
+        throw error
+      })
+      const result = await getPostData('/api/services/app/buyInputList/Create', {})
+      expect(result).toEqual({ status: 0, message: NETWORK_FAILURE_MESSAGE, replied: false, ...(notSent ? { notSent: true } : {}) })
+      expect(writeOutcomeUnknown(result)).toBe(!notSent)
+    })
   })
 
   it('a 200 with an unreadable body is marked so', async () => {

@@ -79,6 +79,11 @@ export interface HttpResult<T = unknown> {
   replied?: boolean
   /** An HTTP success status whose body could not be read: the request went through, what it did is unknown. */
   unreadable?: boolean
+  /**
+   * The phone had no network when the request was to go and it failed at
+   * once: nothing left the phone, so nothing was written.
+   */
+  notSent?: boolean
 }
 
 /**
@@ -86,14 +91,25 @@ export interface HttpResult<T = unknown> {
  * same: no reply came, or a success status came with a body that could not
  * be read. An HTTP error or a refusal was answered and wrote nothing.
  */
-export function writeOutcomeUnknown(reply: Pick<HttpResult, 'status' | 'replied' | 'unreadable'>): boolean {
+export function writeOutcomeUnknown(reply: Pick<HttpResult, 'status' | 'replied' | 'unreadable' | 'notSent'>): boolean {
+  if (reply.notSent === true) return false
   return reply.status === 0 && (reply.replied !== true || reply.unreadable === true)
+}
+
+/** Whether the phone says it has no network at all (a web view that cannot tell says it has). */
+function phoneOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
 }
 
 export type HttpMode = 'post' | 'get' | 'jsonp' | 'getUrl'
 
+/** Why the sign-in screen is to open: `tokenRefused` when the service refused the token sent (it ended the session), not when none was stored. */
+export interface UnauthorizedCause {
+  tokenRefused: boolean
+}
+
 /** Called on an HTTP 401; may return the navigation's promise. */
-export type UnauthorizedHandler = () => unknown
+export type UnauthorizedHandler = (cause: UnauthorizedCause) => unknown
 
 // One move to the sign-in screen however many requests fail together: a 401 is
 // acted on only while no move is under way and only for a request started
@@ -114,12 +130,12 @@ function rearmUnauthorized(): void {
   redirectEpoch += 1
 }
 
-function reportUnauthorized(startedInEpoch: number): void {
+function reportUnauthorized(startedInEpoch: number, tokenRefused: boolean): void {
   if (!unauthorizedHandler || redirectPending || startedInEpoch !== redirectEpoch) return
   redirectPending = true
   let navigation: unknown
   try {
-    navigation = unauthorizedHandler()
+    navigation = unauthorizedHandler({ tokenRefused })
   } catch (error) {
     console.warn('The move to the sign-in screen failed.', error)
   }
@@ -185,12 +201,13 @@ async function send<T>(mode: 'post' | 'get', path: string, data: unknown): Promi
   const startedInEpoch = redirectEpoch
   const token = getToken()
   if (!token && needsToken(path)) {
-    reportUnauthorized(startedInEpoch)
+    reportUnauthorized(startedInEpoch, false)
     // Nothing was sent, so nothing can have been written: it counts as the 401 it stands for.
     return { status: 0, message: NOT_SIGNED_IN_MESSAGE, replied: true }
   }
   let response: Response
   let envelope: ApiEnvelope<T> | undefined
+  const offlineBefore = phoneOffline()
   try {
     // Built inside the try: a body that cannot be written as JSON fails like a lost request.
     ;({ response, envelope } = await fetchWithTimeout(requestAddress(mode, path, data), requestInit(mode, data, token), async (reply) => ({
@@ -198,8 +215,10 @@ async function send<T>(mode: 'post' | 'get', path: string, data: unknown): Promi
       envelope: await readEnvelope<T>(reply),
     })))
   } catch (error) {
-    // No reply, or none in time: the same for the caller.
-    return { status: 0, message: failureMessage(error), replied: false }
+    // No reply, or none in time: the same for the caller. Without a network before and after, a request that
+    // failed at once never left the phone; one that ran out of time may have.
+    const notSent = offlineBefore && phoneOffline() && !(error instanceof RequestTimeoutError)
+    return { status: 0, message: failureMessage(error), replied: false, ...(notSent ? { notSent: true } : {}) }
   }
 
   if (response.ok) {
@@ -209,7 +228,7 @@ async function send<T>(mode: 'post' | 'get', path: string, data: unknown): Promi
     return { status: succeeded ? 200 : 500, data: envelope, message: succeeded ? '' : (errorMessage(envelope) ?? ''), replied: true }
   }
 
-  if (response.status === HTTP_UNAUTHORIZED) reportUnauthorized(startedInEpoch)
+  if (response.status === HTTP_UNAUTHORIZED) reportUnauthorized(startedInEpoch, token !== null)
   if (envelope && reportsSuccess(envelope)) return { status: 200, message: errorMessage(envelope) ?? '', replied: true }
   const message = errorMessage(envelope)
   return { status: 0, message: message !== undefined && message.trim() !== '' ? message : httpErrorMessage(response.status), replied: true }

@@ -29,11 +29,24 @@ describe('sanitising the print page', () => {
     const content = parsed('<img src="x" onerror="window.__ran = 1"><a href="javascript:alert(1)" onclick="x()">link</a><td onmouseover="x()">').content
     const image = content.querySelector('img')!
     expect(image.getAttribute('onerror')).toBeNull()
-    expect(image.getAttribute('src')).toBe('x')
     const link = content.querySelector('a')!
     expect(link.getAttribute('href')).toBeNull()
     expect(link.getAttribute('onclick')).toBeNull()
     expect(link.textContent).toBe('link')
+  })
+
+  it.each([
+    ['an inline image', LOGO, true],
+    ['a picture in the object storage', `${location.origin}/storage/goods/p.png`, true],
+    ['a picture on the app\'s own origin', `${location.origin}/assets/seal.png`, true],
+    ['another host', 'https://tracker.example.invalid/pixel.png', false],
+    ['another host without a scheme', '//tracker.example.invalid/pixel.png', false],
+    ['a relative address, which on the phone points into the app', 'x', false],
+    ['a rooted address', '/x.png', false],
+    ['inline content that is no image', 'data:text/html;base64,PGI+', false],
+  ])('a picture from %s keeps its address: %s', (_case, address, kept) => {
+    const image = parsed(`<img src="${address}" alt="图">`).content.querySelector('img')!
+    expect(image.getAttribute('src')).toBe(kept ? address : null)
   })
 
   it('marks a picture without a text as decoration and keeps the text of one that has it', () => {

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { BuildConfig } from '@/core/config'
 import { stripOutsideResources } from './cssResources'
 
 /**
@@ -52,6 +53,36 @@ const PRINT_CONFIG: Config = {
 
 let purifier: Purifier | undefined
 
+function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Where a template's pictures may come from: the app's own origin and the object storage of goods pictures. */
+function pictureOrigins(): Set<string> {
+  const origins = [BuildConfig.storageAddress, BuildConfig.imageBase].map(originOf)
+  if (typeof location !== 'undefined') origins.push(location.origin)
+  return new Set(origins.filter((origin): origin is string => origin !== undefined))
+}
+
+/**
+ * A picture's address the page may load: an inline image, or a full address
+ * on the app's origin or the object storage. A relative address means
+ * nothing here (the service wrote it for its own pages; on the phone it
+ * would point into the app's files, and be fetched for nothing each time the
+ * page is laid out and drawn), and any other host would learn who printed.
+ */
+function isPictureAddress(address: string): boolean {
+  if (INLINE_IMAGE.test(address)) return true
+  if (!/^\s*https?:\/\//i.test(address)) return false
+  const origin = originOf(address.trim())
+  return origin !== undefined && pictureOrigins().has(origin)
+}
+
 function onElement(node: Node, event: { tagName: string }): void {
   if (event.tagName === 'style') node.textContent = stripOutsideResources(node.textContent ?? '')
 }
@@ -69,6 +100,10 @@ function onAttributes(node: Element): void {
     if (address !== null && DATA_ADDRESS.test(address) && !(name === 'src' && node.tagName === 'IMG' && INLINE_IMAGE.test(address))) {
       node.removeAttribute(name)
     }
+  }
+  if (node.tagName === 'IMG') {
+    const source = node.getAttribute('src')
+    if (source !== null && !isPictureAddress(source)) node.removeAttribute('src')
   }
   if (node.hasAttribute('srcset')) node.removeAttribute('srcset')
   // A template's picture without a text (a logo, a seal) is decoration to a screen reader, not an unnamed image.

@@ -1,6 +1,9 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 // Part of the overlay services, which start-up loads anyway.
 import { Previewer } from '@/ui/overlays'
+// The sign-in screen's fields are input boxes, so every start loads it with the entry: a loader of its own would
+// promise a split that cannot happen (the build says so on every run).
+import { InputBox } from '@/ui/InputBox'
 
 type Loader = () => Promise<Component>
 
@@ -34,7 +37,7 @@ export const GLOBAL_COMPONENT_LOADERS = {
   loadMore: () => import('@/ui/loadMore').then((m) => m.loadMore),
   Loading: () => import('@/ui/ErrorBox').then((m) => m.Loading),
   InfiniteScroll: () => import('@/ui/InfiniteScroll').then((m) => m.InfiniteScroll),
-  InputBox: () => import('@/ui/InputBox').then((m) => m.InputBox),
+  InputBox: () => Promise.resolve(InputBox),
   SlideBar: () => import('@/ui/SlideBar').then((m) => m.SlideBar),
   SwipeOut: () => import('@/ui/SwipeOut').then((m) => m.SwipeOut),
   Scroll: () => import('@/ui/Scroll').then((m) => m.Scroll),

@@ -20,6 +20,8 @@ export const EDIT_EXPIRED_TEXT = '单据数据已失效，请重新打开'
 export const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
 export const UNREADABLE_SAVE_TEXT = '服务返回的数据无法识别，保存结果未知，请先到单据列表确认'
 export const UNKNOWN_SAVE_ASK = '上次保存结果未知，单据可能已保存。确定再次保存？'
+/** A save tried without a network: nothing left the phone. */
+export const NOT_SENT_SAVE_TEXT = '网络不可用，单据未保存'
 export const RATE_MUST_BE_POSITIVE = '汇率必须大于0'
 /** The document number keeps at most this many characters. */
 export const SERIAL_NO_MAX = 45

@@ -166,6 +166,38 @@ describe('the bar and the move after a save', () => {
     expect(go.mock.calls).toEqual([[steps]])
   })
 
+  it('a create still on its way when the page goes: the reloaded editor, empty, asks before a second one', async () => {
+    const first = await mountEditor(testConfig())
+    http.post.mockImplementation((path: string) => (path === CREATE ? new Promise(() => undefined) : Promise.resolve(ok([]))))
+    first.editor().onSave()
+    await flushPromises()
+    expect(creates()).toHaveLength(1)
+    // The page goes (a reload, a crash): nothing of the editor survives but what session storage keeps.
+    first.wrapper.unmount()
+
+    const reloaded = await mountEditor(testConfig())
+    wrapper = reloaded.wrapper
+    overlays.confirm.mockResolvedValueOnce(false)
+    reloaded.editor().onSave()
+    await flushPromises()
+    expect(overlays.confirm).toHaveBeenCalledWith('上次保存结果未知，单据可能已保存。确定再次保存？')
+    expect(creates()).toHaveLength(1)
+    expect(reloaded.editor().barLocked.value).toBe(false)
+  })
+
+  it('a create the phone could not send says it was not saved, and the next save asks nothing', async () => {
+    const { editor } = await mountEditor(testConfig())
+    replies[CREATE] = { status: 0, message: '网络不良', replied: false, notSent: true }
+    editor().onSave()
+    await flushPromises()
+    expect(overlays.toast).toHaveBeenCalledWith('网络不可用，单据未保存')
+    replies[CREATE] = ok({ id: 44 })
+    editor().onSave()
+    await flushPromises()
+    expect(overlays.confirm).not.toHaveBeenCalled()
+    expect(creates()).toHaveLength(2)
+  })
+
   it('a move pending when the editor is left is dropped', async () => {
     const { editor, router } = await mountEditor(testConfig())
     const go = vi.spyOn(router, 'go')

@@ -3,11 +3,12 @@ import { openApprover, type ApproverQuery } from '@/core/approval'
 import { useExt, type SettingPriceEntry } from '@/core/ext'
 import { $http, getPostData, writeOutcomeUnknown, type HttpResult } from '@/core/http'
 import { markTypeListsReload } from '@/core/list'
+import { createOutcomeMark, createOutcomeOf, formMarkKey } from '@/core/pendingCreates'
 import { Overlays } from '@/core/overlays'
 import { useAppStore, type AuditUser } from '@/core/store'
 import type { OrderLine } from '../records'
 import { approverOutcome, auditLookupType, hasZeroPrice as hasZeroPriceRule, LOOKUP_FAILED_TEXT, minSellPriceFinding, SAVE_STATUS, successText, type MinPriceFinding, type SaveKind } from '../saveRules'
-import { LEAVE_AFTER_SAVE_MS, UNKNOWN_SAVE_ASK, UNKNOWN_SAVE_TEXT, UNREADABLE_SAVE_TEXT } from './editorTexts'
+import { LEAVE_AFTER_SAVE_MS, NOT_SENT_SAVE_TEXT, UNKNOWN_SAVE_ASK, UNKNOWN_SAVE_TEXT, UNREADABLE_SAVE_TEXT } from './editorTexts'
 import type { EditorCore } from './useEditorCore'
 import { usePendingMove } from './usePendingMove'
 
@@ -15,9 +16,10 @@ const AUDIT_USER_PATH = '/api/services/app/auditing/GetAuditUser'
 
 /**
  * The save: the bar held from the first tap, the editor's checks in its
- * order, the request, the unknown-result rule for a create without a reply,
- * then the step back or the hand-off to the approvers. Every move waits for
- * its message and is dropped once the editor is left.
+ * order, the request, the unknown-result rule for a create without a reply
+ * (its mark outlives a reload), then the step back or the hand-off to the
+ * approvers. Every move waits for its message and is dropped once the editor
+ * is left.
  */
 export function useSaveFlow(core: EditorCore) {
   const { config, fields, getModel, router, route } = core
@@ -25,8 +27,8 @@ export function useSaveFlow(core: EditorCore) {
   const type = ref<MinPriceFinding>('' as MinPriceFinding)
   const isSuccess = ref(false)
   const isApproverShow = ref<{ isApprover?: boolean; isCheck?: boolean; showDetail?: boolean }>({})
-  /** A create that got no reply (or one it could not read) may have been stored. */
-  let unknownCreate = false
+  /** A create that got no reply (or one it could not read, or none yet when the page went) may have been stored. */
+  const createMark = createOutcomeMark(formMarkKey(route))
   /** A save confirmed while an attempt held the bar: it runs, once, when that attempt ends. */
   let confirmedSave: SaveKind | undefined
   const { moveCount, moveLater, toastThenLeave, cancelPendingMove } = usePendingMove()
@@ -35,7 +37,7 @@ export function useSaveFlow(core: EditorCore) {
     type.value = '' as MinPriceFinding
     isSuccess.value = false
     isApproverShow.value = {}
-    unknownCreate = false
+    createMark.clear()
     confirmedSave = undefined
   })
 
@@ -91,7 +93,7 @@ export function useSaveFlow(core: EditorCore) {
     fields.barTicket = false
     const token = moveCount()
     const creating = core.state.value === 0
-    if (unknownCreate && creating && (await Overlays.confirm(UNKNOWN_SAVE_ASK)) !== 'true') {
+    if (creating && createMark.isSet() && (await Overlays.confirm(UNKNOWN_SAVE_ASK)) !== 'true') {
       releaseBar()
       return
     }
@@ -108,19 +110,19 @@ export function useSaveFlow(core: EditorCore) {
     }
     const statusBefore = Number(getModel.value.statusId ?? 0)
     const isNew = Number(getModel.value.id ?? 0) === 0
+    // Marked before it goes: a reload or crash while it is on its way must not let a second one go unasked.
+    const settleMark = creating ? createMark.sending() : undefined
     const reply: HttpResult = await getPostData(creating ? config.endpoints.create : config.endpoints.update, config.body(kind))
+    // Left meanwhile: the mark stays as it is until the editor starts afresh.
     if (token !== moveCount()) return
+    settleMark?.(createOutcomeOf(reply))
     if (reply.status !== 200) {
-      if (writeOutcomeUnknown(reply) && creating) {
-        unknownCreate = true
-        Overlays.toast(reply.unreadable ? UNREADABLE_SAVE_TEXT : UNKNOWN_SAVE_TEXT)
-      } else {
-        Overlays.toast(reply.message)
-      }
+      if (reply.notSent) Overlays.toast(NOT_SENT_SAVE_TEXT)
+      else if (writeOutcomeUnknown(reply) && creating) Overlays.toast(reply.unreadable ? UNREADABLE_SAVE_TEXT : UNKNOWN_SAVE_TEXT)
+      else Overlays.toast(reply.message)
       releaseBar()
       return
     }
-    unknownCreate = false
     Overlays.toast(successText(kind, text))
     useAppStore().CLEAR_ORDERDATA()
     fields.refresh = true
