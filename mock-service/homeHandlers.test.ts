@@ -161,6 +161,8 @@ describe('home\'s rankings, summed from the books', () => {
   })
 
   it('ranks the period asked for, the sales as the business condition sums them and the stock as the ledger holds it', async () => {
+    // The demo sells today too: what 李娜 sold today before the deliveries of this case.
+    const soldTodayBefore = figures(await rankings()).busUserRank.李娜
     await sale('sellOutput', { serialDate: YESTERDAY, busUserId: 2 }, { unitCodeNumber: 5 })
     await sale('sellOutput', {}, { goodsId: 1, price: 59 })
     const period = { ava: 'sevenDay', start: YESTERDAY, end: TODAY }
@@ -171,7 +173,7 @@ describe('home\'s rankings, summed from the books', () => {
     expect(total(ranks.sellGoodsRank)).toBeCloseTo(condition.sellTotalAmount as number, 2)
     expect(figures(ranks).busUserRank).toMatchObject({ 李娜: expect.any(Number), 赵敏: expect.any(Number) })
     // Yesterday's delivery is not in today's ranking; the stock ranking is the same whatever the period.
-    expect(figures(await rankings()).busUserRank.李娜).toBeUndefined()
+    expect(figures(await rankings()).busUserRank.李娜).toBe(soldTodayBefore)
     expect((await rankings()).goodsWhRank).toEqual(ranks.goodsWhRank)
     const ledger = service.mock.state.company(1)!.stock!.ledger.filter((entry) => entry.goodsId === 2).reduce((sum, entry) => sum + entry.number, 0)
     expect(figures(ranks).goodsWhRank.陶瓷马克杯).toBe(ledger)
