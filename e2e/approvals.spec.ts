@@ -422,8 +422,8 @@ test.describe('an approval is sent once', () => {
 test('the audit history of an unknown document says what the service said, and a tap asks again', async ({ page, request }) => {
   await openSignedIn(page, '/authorLog?type=3002&id=999')
   const errorPage = page.locator('[refresh] .kd-network-error:visible')
-  await expect(errorPage).toContainText('单据不存在或已被删除')
-  await expect(errorPage).not.toContainText('服务器错误')
+  await expect(errorPage.locator('.kd-network-error__text')).toHaveText('服务器错误,请点击屏幕刷新重试')
+  await expect(errorPage.locator('.kd-network-error__detail')).toHaveText('单据不存在或已被删除')
   await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/approvals-history-unknown.png` })
   await errorPage.click()

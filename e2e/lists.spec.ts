@@ -152,9 +152,12 @@ test('reached from another screen the list loads afresh', async ({ page }) => {
 test('a refusal shows the network-error page with the service\'s message, and a tap on it fills the list', async ({ page }) => {
   await failNext(page.request, { path: LIST_API, envelopeError: '数据库连接失败' })
   await page.goto('/#/purchaseOrderList')
-  // The service said what went wrong: the page says it too, in place of "server error".
-  await expect(errorPage(page)).toContainText('数据库连接失败')
-  await expect(errorPage(page)).not.toContainText(SERVER_ERROR_TEXT)
+  // The page's line says what kind of failure it is and that a tap retries; the service's words beneath say why.
+  await expect(errorPage(page).locator('.kd-network-error__text')).toHaveText(SERVER_ERROR_TEXT)
+  await expect(errorPage(page).locator('.kd-network-error__detail')).toHaveText('数据库连接失败')
+  const line = await errorPage(page).locator('.kd-network-error__text').boundingBox()
+  const words = await errorPage(page).locator('.kd-network-error__detail').boundingBox()
+  expect(words!.y).toBeGreaterThanOrEqual(line!.y + line!.height)
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/screenshots/network-error-page.png' })
 

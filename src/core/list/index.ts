@@ -45,6 +45,7 @@ export {
 export {
   failedLoadRecord,
   errorPageText,
+  errorPageDetail,
   errorPagePicture,
   retriesOnTap,
   SERVER_ERROR_TEXT,
