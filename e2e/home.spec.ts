@@ -303,10 +303,12 @@ test.describe('figures after a write', () => {
   })
 
   test('home reached by the tab after an approval in a list asks for its figures again; without a write it asks nothing', async ({ page, request }) => {
+    const stat = page.waitForResponse((response) => response.url().includes('/index/GetIndexStat'))
     await openHome(page)
+    const waiting = Number(((await (await stat).json()) as { result: { numberWaitInput: number } }).result.numberWaitInput)
+    await expect(page.locator(WAIT_INPUT)).toHaveText(String(waiting))
     const stats = () => requestsTo(request, `${API}/index/GetIndexStat`).then((received) => received.length)
-    await expect.poll(stats).toBe(1)
-    const waiting = Number(await page.locator(WAIT_INPUT).innerText())
+    expect(await stats()).toBe(1)
     const tab = (label: string) => page.locator('.app-menus__tab', { hasText: label })
 
     await tab('业务单据').click()
