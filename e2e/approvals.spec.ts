@@ -245,6 +245,13 @@ test.describe('approver choice', () => {
     await fromDetailView(page, '/saleOrder?id=2')
     await handOver(page, { sourceType: 4002, sourceId: 2, auditResult: false, statusId: 2, serialNo: 'XS000002', isApproverShow: { isCheck: false, showDetail: true } })
     await expect(popup(page).getByRole('heading', { name: '审核意见' })).toBeVisible()
+    await settle(page)
+    // The sheet opens over the screen under its header: the title shows and "返回" takes a tap.
+    const header = page.locator('header.header')
+    await expect(header).toContainText('选择审核人')
+    const back = (await header.getByRole('button', { name: '返回' }).boundingBox())!
+    expect(await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('header')), { x: back.x + back.width / 2, y: back.y + back.height / 2 })).toBe(true)
+    await page.screenshot({ path: `${SCREENSHOTS}/approvals-reject-sheet.png` })
     await popup(page).getByPlaceholder('请输入审核意见').fill('单价有误')
     await popup(page).locator('.kd-fixde-btn__button', { hasText: '确定' }).click()
     await expect(toast(page)).toHaveText('驳回成功')
@@ -422,8 +429,8 @@ test.describe('an approval is sent once', () => {
 test('the audit history of an unknown document says what the service said, and a tap asks again', async ({ page, request }) => {
   await openSignedIn(page, '/authorLog?type=3002&id=999')
   const errorPage = page.locator('[refresh] .kd-network-error:visible')
-  await expect(errorPage).toContainText('单据不存在或已被删除')
-  await expect(errorPage).not.toContainText('服务器错误')
+  await expect(errorPage.locator('.kd-network-error__text')).toHaveText('服务器错误,请点击屏幕刷新重试')
+  await expect(errorPage.locator('.kd-network-error__detail')).toHaveText('单据不存在或已被删除')
   await settle(page)
   await page.screenshot({ path: `${SCREENSHOTS}/approvals-history-unknown.png` })
   await errorPage.click()

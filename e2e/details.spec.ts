@@ -160,6 +160,26 @@ test.describe('the purchase-order detail', () => {
     expect(Object.fromEntries(query)).toEqual({ id: '2', sourceType: '3002', type: 'watch', index: '1', detail: 'buyDetail', tableId: '40' })
   })
 
+  test('an order stored without a deposit shows no deposit group; read-only rows ask for nothing', async ({ page, request }) => {
+    // Stored with an empty account and no amount, as an editor that was given no deposit stores it.
+    await seedService(request, 'companies.1.documents.buyList.1.accountName', '')
+    await seedService(request, 'companies.1.documents.buyList.1.preAmount', 0)
+    await openSignedIn(page, '/purchaseOrder?id=2')
+    await expect(headCell(page, '单据编号')).toContainText('CG000002')
+    await expect(detail(page).locator('.order-detail__logs .kd-cell').first()).toBeVisible()
+    await expect(detail(page).locator('.kd-group', { hasText: '预付款' })).toHaveCount(0)
+    await expect(detail(page).getByText('请输入定金')).toHaveCount(0)
+    await expect(detail(page).getByText('请选择账户')).toHaveCount(0)
+
+    // A deposit without an account: its amount, and an account row with nothing to ask for.
+    await seedService(request, 'companies.1.documents.buyList.1.preAmount', 300)
+    await page.reload()
+    const deposit = detail(page).locator('.kd-group', { hasText: '预付款' })
+    await expect(deposit).toContainText('300')
+    await expect(deposit.locator('input[placeholder], [placeholder]')).toHaveCount(0)
+    await expect(deposit).not.toContainText('请选择账户')
+  })
+
   test('a contact long press on a document without contact only says so', async ({ page }) => {
     await openSignedIn(page, '/purchaseOrder?id=3')
     await expect(headCell(page, '供应商联系人')).toContainText('暂无联系人')

@@ -166,6 +166,11 @@ test('a receipt detail loads its write-offs, is edited with them and, once it ta
   await expect(settled).toContainText('70.00')
   await settled.locator('.acc-acount__title').tap()
   await expect(settled).not.toContainText('本次收款')
+  await expect(settled.locator('.acc-acount__tag')).toHaveText('初')
+  // The write-off line carries the advance tag its editor gave it.
+  const writeOff = page.locator('.money-detail__group', { hasText: '预收核销详情' }).locator('.acc-acount__line')
+  await expect(writeOff.locator('.acc-acount__tag')).toHaveText('预收')
+  await expect(writeOff.locator('.acc-acount__tag')).toHaveClass(/-bgColor-green/)
   await settleAnimations(page)
   await page.screenshot({ path: `${SCREENSHOTS}/finance-receipt-detail.png` })
 

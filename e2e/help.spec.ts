@@ -2,6 +2,9 @@ import { injectAxe } from './axe'
 import { expect, test, type Page } from './fixtures'
 import { failNext, putOffUpdateDialog, requestsTo, resetService, seedService, signInByStorage } from './support'
 
+/** The product's one name. */
+const PRODUCT = 'Korvo Depotra'
+
 const API = '/api/services/app'
 const ATTEND = `${API}/feedBack/Attend`
 const FEEDBACK = `${API}/feedBack/FeedBack`
@@ -152,12 +155,14 @@ test.describe('agreements', () => {
   test('the sign-in links open the agreement and the policy, titled, the agreement opening centred', async ({ page }) => {
     await page.goto('/#/login')
     await settle(page)
+    // The sign-in card, the agreement, the policy and the version screen name the product alike.
+    await expect(page.locator('.login__product')).toHaveText(PRODUCT)
     await page.getByRole('button', { name: '用户协议' }).click()
     await expect(page).toHaveURL(/#\/Protocol\?type=0$/)
     await settle(page)
     await expect(header(page)).toContainText('用户协议')
     const opening = page.locator('.protocol__text p').first()
-    await expect(opening).toContainText('DepotraV3')
+    await expect(opening).toContainText(PRODUCT)
     await expect(opening).toHaveCSS('text-align', 'center')
     await expect(page.locator('.protocol__text p').nth(1)).not.toHaveCSS('text-align', 'center')
     await expect(page.locator('.protocol__text p').filter({ hasText: /^15、 其他条款$/ })).toHaveCount(1)
@@ -167,7 +172,7 @@ test.describe('agreements', () => {
     await page.reload()
     await settle(page)
     await expect(header(page)).toContainText('用户协议')
-    await expect(page.locator('.protocol__text p').first()).toContainText('DepotraV3')
+    await expect(page.locator('.protocol__text p').first()).toContainText(PRODUCT)
 
     await page.goBack()
     await expect(page).toHaveURL(/#\/login$/)
@@ -176,7 +181,7 @@ test.describe('agreements', () => {
     await expect(page).toHaveURL(/#\/Protocol\?type=1$/)
     await settle(page)
     await expect(header(page)).toContainText('隐私政策')
-    await expect(page.locator('.protocol__text p').first()).toHaveText(/^DepotraV3/)
+    await expect(page.locator('.protocol__text p').first()).toHaveText(new RegExp(`^${PRODUCT}`))
     await expect(page.locator('.protocol__text p').first()).not.toHaveCSS('text-align', 'center')
 
     await moveTo(page, '/Protocol')
@@ -357,7 +362,7 @@ test.describe('version information', () => {
     }, installed)
     await openSignedIn(page, '/FunctionalDescription')
     await expect(header(page)).toContainText('功能说明')
-    await expect(page.getByText(`Depotra ${installed}`)).toBeVisible()
+    await expect(page.locator('.functional-description__name')).toHaveText(`${PRODUCT} ${installed}`)
   }
 
   const upgrade = (page: Page) => page.getByRole('button', { name: '升级' })

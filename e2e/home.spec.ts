@@ -258,6 +258,90 @@ test.describe('home dashboard', () => {
   })
 })
 
+/** Moves inside the app as its own links do (an address typed or a deep link), so the history grows as a user's does. */
+async function moveTo(page: Page, path: string): Promise<void> {
+  await page.evaluate(async (to) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, { push(to: string): Promise<unknown> }> } } }).__vue_app__
+    await app.config.globalProperties.$router.push(to)
+  }, path)
+  await expect(page).toHaveURL(new RegExp(`#${path}$`))
+}
+
+/** Opens a document from the list on show, passes it and confirms the approver choice; ends back on that list. */
+async function approveFrom(page: Page, list: RegExp, serialNo: string): Promise<void> {
+  await page.locator('.kd-card', { hasText: serialNo }).first().tap()
+  await page.getByRole('button', { name: '通过' }).tap()
+  await expect(page).toHaveURL(/#\/approver$/)
+  // With several candidates the choice's bar confirms; with one, the opinion popup does.
+  await page.locator('.approver .kd-fixde-btn__button:visible', { hasText: '确定' }).first().tap()
+  await expect(page).toHaveURL(list)
+}
+
+const WAIT_INPUT = '[data-panel="a"] [data-counter="numberWaitInput"] .layout-box__value'
+const fundIncome = (page: Page) => page.locator('.report-fund .report-figures__value').first()
+
+test.describe('figures after a write', () => {
+  test('a receipt and an order approved in the centre: the fund flow and home show the new figures without a reload', async ({ page, request }) => {
+    const stat = page.waitForResponse((response) => response.url().includes('/index/GetIndexStat'))
+    const token = await openHome(page)
+    const waiting = Number(((await (await stat).json()) as { result: { numberWaitInput: number } }).result.numberWaitInput)
+    await expect(page.locator(WAIT_INPUT)).toHaveText(String(waiting))
+    const incomeNow = async () => (await postAs<{ totalReceiveAmount: number }>(request, token, 'appReport/RptAmountRecordTotalAmout', { billsType: 0, pageIndex: 1 })).totalReceiveAmount.toFixed(2)
+    const incomeBefore = await incomeNow()
+
+    await shortcuts(page).filter({ hasText: '报表分析' }).tap()
+    await page.locator('.report-menu__tile', { hasText: '资金流水' }).tap()
+    await expect(fundIncome(page)).toHaveText(incomeBefore)
+    // Left for the approval centre by its address, not by the menu.
+    await moveTo(page, '/examination')
+    await approveFrom(page, /#\/examination$/, 'SK000001')
+    await approveFrom(page, /#\/examination$/, 'CG000003')
+    const incomeAfter = await incomeNow()
+    expect(incomeAfter).not.toBe(incomeBefore)
+
+    await page.locator('.kv-header__back').first().tap()
+    await expect(page).toHaveURL(/#\/rptIndexFundBill$/)
+    await expect(fundIncome(page)).toHaveText(incomeAfter)
+    await page.locator('.kv-header__back').first().tap()
+    await expect(page).toHaveURL(/#\/rptIndex$/)
+    await page.locator('.kv-header__back').first().tap()
+    await expect(page).toHaveURL(/#\/home$/)
+    // The approved order now waits to be received: the counter and the list it opens agree.
+    await expect(page.locator(WAIT_INPUT)).toHaveText(String(waiting + 1))
+    await page.screenshot({ path: `${SCREENSHOTS}/home-after-approval.png` })
+    await page.locator('[data-panel="a"] [data-counter="numberWaitInput"]').click()
+    await expect(page).toHaveURL(/#\/warning\?type=room&index=2$/)
+    await expect(page.locator('.warning .warning-content__row')).toHaveCount(waiting + 1)
+  })
+
+  test('home reached by the tab after an approval in a list asks for its figures again; without a write it asks nothing', async ({ page, request }) => {
+    const stat = page.waitForResponse((response) => response.url().includes('/index/GetIndexStat'))
+    await openHome(page)
+    const waiting = Number(((await (await stat).json()) as { result: { numberWaitInput: number } }).result.numberWaitInput)
+    await expect(page.locator(WAIT_INPUT)).toHaveText(String(waiting))
+    const stats = () => requestsTo(request, `${API}/index/GetIndexStat`).then((received) => received.length)
+    expect(await stats()).toBe(1)
+    const tab = (label: string) => page.locator('.app-menus__tab', { hasText: label })
+
+    await tab('业务单据').click()
+    await expect(page).toHaveURL(/#\/business$/)
+    await tab('首页').click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.waitForTimeout(300)
+    expect(await stats()).toBe(1)
+
+    await tab('业务单据').click()
+    await page.locator('.business__group', { hasText: '采购' }).locator('.business__name', { hasText: '订单' }).click()
+    await expect(page).toHaveURL(/#\/purchaseOrderList/)
+    await approveFrom(page, /#\/purchaseOrderList/, 'CG000003')
+    await page.locator('.kv-header__back').first().tap()
+    await expect(page).toHaveURL(/#\/business$/)
+    await tab('首页').click()
+    await expect(page.locator(WAIT_INPUT)).toHaveText(String(waiting + 1))
+    expect(await stats()).toBe(2)
+  })
+})
+
 test.describe('business menu', () => {
   test('the administrator sees every group, the clerk the items of his rights with the read-permission fallback', async ({ page }) => {
     await signInByStorage(page, 'admin')

@@ -153,6 +153,40 @@ test('cards of two goods, then a line sheet with the stock of its warehouse and 
   expect(serious).toEqual([])
 })
 
+test('swiped to its end, the sheet shows its 备注 row whole above 取消 / 确定, and it takes typing', async ({ page }) => {
+  await openOrderWithGoods(page, ['不锈钢保温杯'])
+  await openLine(page, 0)
+  const region = sheet(page).locator('.edit-goods__region')
+  // Swiped once the sheet has come to rest, as a thumb would.
+  await settle(page)
+  await expect.poll(() => region.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true)
+  const box = await region.boundingBox()
+  const touch = await page.context().newCDPSession(page)
+  // A thumb's swipes inside the region, from its lower part upwards, until it moves no more.
+  for (let swipe = 0; swipe < 8; swipe++) {
+    const before = await region.evaluate((element) => element.scrollTop)
+    const from = box!.y + box!.height - 40
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] })
+    for (let y = from - 20; y >= box!.y + 40; y -= 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForTimeout(300)
+    const after = await region.evaluate((element) => element.scrollTop)
+    if (after > 0 && after === before) break
+  }
+  const notes = sheetCell(page, '备注')
+  const row = (await notes.boundingBox())!
+  const bar = (await sheet(page).locator('.edit-goods__bar').boundingBox())!
+  expect(row.y + row.height).toBeLessThanOrEqual(bar.y + 0.5)
+  expect(row.y).toBeGreaterThanOrEqual(box!.y)
+  // What a tap on the row's middle reaches is the row itself, not the bar.
+  expect(await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.edit-goods__region')), { x: row.x + row.width / 2, y: row.y + row.height / 2 })).toBe(true)
+  await settle(page)
+  await page.screenshot({ path: `${SCREENSHOTS}/line-sheet-end.png` })
+  await notes.locator('input').tap()
+  await page.keyboard.type('轻拿轻放')
+  await expect(notes.locator('input')).toHaveValue('轻拿轻放')
+})
+
 test('a failed stock lookup shows its message; the sheet opens with its cells and a card without stock', async ({ page, request }) => {
   await openOrderWithGoods(page, ['不锈钢保温杯'])
   await failNext(request, { path: STOCK, envelopeError: '库存服务暂不可用' })

@@ -152,9 +152,12 @@ test('reached from another screen the list loads afresh', async ({ page }) => {
 test('a refusal shows the network-error page with the service\'s message, and a tap on it fills the list', async ({ page }) => {
   await failNext(page.request, { path: LIST_API, envelopeError: '数据库连接失败' })
   await page.goto('/#/purchaseOrderList')
-  // The service said what went wrong: the page says it too, in place of "server error".
-  await expect(errorPage(page)).toContainText('数据库连接失败')
-  await expect(errorPage(page)).not.toContainText(SERVER_ERROR_TEXT)
+  // The page's line says what kind of failure it is and that a tap retries; the service's words beneath say why.
+  await expect(errorPage(page).locator('.kd-network-error__text')).toHaveText(SERVER_ERROR_TEXT)
+  await expect(errorPage(page).locator('.kd-network-error__detail')).toHaveText('数据库连接失败')
+  const line = await errorPage(page).locator('.kd-network-error__text').boundingBox()
+  const words = await errorPage(page).locator('.kd-network-error__detail').boundingBox()
+  expect(words!.y).toBeGreaterThanOrEqual(line!.y + line!.height)
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/screenshots/network-error-page.png' })
 
@@ -215,4 +218,56 @@ test('an HTTP 401 on a list load opens the sign-in screen with no error page ove
   await page.getByPlaceholder('请输入手机号').tap({ timeout: 3_000 })
   await expect(errorPage(page)).toHaveCount(0)
   expect(await page.evaluate(() => sessionStorage.getItem('urlMsg'))).toBeNull()
+})
+
+/** The boxes of the card text on show that the list's "＋" (its whole tap area) overlaps. */
+async function textUnderAdd(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const add = document.querySelector('.kd-list__add')?.getBoundingClientRect()
+    if (!add) return ['no "＋"']
+    const covered: string[] = []
+    for (const card of document.querySelectorAll('.kd-list .kd-card')) {
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        for (const box of range.getClientRects()) {
+          // Only what the scroll area shows: rows scrolled out of it are clipped, not covered.
+          const area = card.closest('#Scroll')?.getBoundingClientRect()
+          if (!area) continue
+          const top = Math.max(box.top, area.top)
+          const bottom = Math.min(box.bottom, area.bottom)
+          if (bottom <= top) continue
+          const overlaps = box.left < add.right && box.right > add.left && top < add.bottom && bottom > add.top
+          if (overlaps) covered.push(node.textContent.trim())
+        }
+      }
+    }
+    return covered
+  })
+}
+
+test.describe('the list\'s "＋"', () => {
+  for (const [name, path, area] of [
+    ['a document list', '/purchaseOrderList', '.document-list__list'],
+    ['the goods picker', '/orderGoodsAdd', '.picker-screen__list'],
+  ] as const) {
+    test(`${name}: it covers no card text, at the top, half way and at the end`, async ({ page }) => {
+      await page.goto(`/#${path}`)
+      const list = page.locator(`${area} #Scroll`)
+      await expect(page.locator('.kd-list__add')).toBeVisible()
+      await expect(page.locator(`${area} .kd-card`).nth(3)).toBeVisible()
+      expect(await textUnderAdd(page)).toEqual([])
+      for (const share of [0.37, 0.5, 1]) {
+        await list.evaluate((element, at) => (element.scrollTop = (element.scrollHeight - element.clientHeight) * at), share)
+        await page.waitForTimeout(100)
+        expect(await textUnderAdd(page)).toEqual([])
+      }
+      await page.screenshot({ path: `test-results/screenshots/list-add-${path.slice(1)}.png` })
+      // The "＋" is still where a thumb finds it and opens the new record.
+      await page.locator('.kd-list__add').tap()
+      await expect(page).not.toHaveURL(new RegExp(`#${path}$`))
+    })
+  }
 })

@@ -145,9 +145,10 @@ test('a new goods: checks, catalog with its code and name, kept values, a pictur
     catalogId: 9,
     buyPrice: '12.50',
     sellPrice: 20.5,
+    // The default place as the form shows it; the service takes it by its ids.
     whId: 1,
-    whName: '总仓',
-    storageName: 'A区-01',
+    whName: '总仓 [A区-01] ',
+    storageName: '',
     storageId: 11,
     unit: '个',
     goodsType: 'P',

@@ -124,10 +124,18 @@ test.describe('page transitions', () => {
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/business$/)
     await expect(page.locator('[class*="korvo-pop-"]')).toHaveCount(0)
+    // A root of the tab bar offers no way back: the tabs switch between the roots.
+    await expect(page.locator('header.header')).toContainText('业务单据')
+    await expect(page.locator('header.header').getByRole('button', { name: '返回' })).toHaveCount(0)
 
     await page.locator('footer.app-menus').getByRole('tab', { name: '我的' }).click()
     await expect(page).toHaveURL(/#\/user$/)
     await expect(page.locator('[class*="korvo-pop-"]')).toHaveCount(0)
+    await expect(page.locator('header.header').getByRole('button', { name: '返回' })).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/screenshots/shell-user-root.png' })
+    await page.locator('footer.app-menus').getByRole('tab', { name: '首页' }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page.locator('header.header').getByRole('button', { name: '返回' })).toHaveCount(0)
   })
 })
 

@@ -224,6 +224,11 @@ test('a scanned count: one count line per goods, the queued second scan joins th
   expect(later).toHaveLength(3)
   expect(new Set(later).size).toBe(1)
   expect(later[0]).toBeGreaterThan(0)
+  // A goods with a specification is named with it, as the listed count names it.
+  await feed('6901234560011')
+  await page.getByRole('button', { name: '扫码' }).tap()
+  await expect(rows(page)).toHaveCount(4)
+  await expect(rows(page).last().locator('.stock-check-edit__name')).toHaveText('不锈钢保温杯 500ml')
   await settleAnimations(page)
   await page.screenshot({ path: `${SCREENSHOTS}/stock-count-scan.png` })
 

@@ -98,6 +98,30 @@ function pictures(value: unknown): JsonRecord[] {
   })
 }
 
+/**
+ * The default place of a goods, taken by its ids as the service takes it:
+ * the form sends the text its cell shows ("总仓 [A区-02] ") as `whName`, so
+ * the names kept are the warehouse's and the location's own. An unknown
+ * warehouse, or a location of another warehouse, is refused.
+ */
+function defaultPlace(company: CompanyData, input: JsonRecord): JsonRecord {
+  text(input.whName, '默认仓库')
+  text(input.storageName, '库位')
+  const whId = toNumber(input.whId) ?? 0
+  const storageId = toNumber(input.storageId) ?? 0
+  if (whId <= 0) {
+    if (storageId > 0) throw new ApiError('请先选择默认仓库')
+    return { whId: '', whName: '', storageId: '', storageName: '' }
+  }
+  const warehouse = company.warehouses.find((row) => row.id === whId)
+  if (!warehouse) throw new ApiError('默认仓库不存在')
+  if (storageId <= 0) return { whId, whName: toText(warehouse.whName), storageId: '', storageName: '' }
+  const storages = Array.isArray(warehouse.whInfoStorage) ? (warehouse.whInfoStorage as JsonRecord[]) : []
+  const storage = storages.find((row) => row.id === storageId)
+  if (!storage) throw new ApiError('库位不存在')
+  return { whId, whName: toText(warehouse.whName), storageId, storageName: toText(storage.storageName) }
+}
+
 /** Saves one goods: id 0 creates it, another id updates that goods. */
 const goodsSave: Handler = (ctx) => {
   const list = ctx.input.infoGoodsInputList
@@ -139,10 +163,7 @@ const goodsSave: Handler = (ctx) => {
     specList,
     unit,
     goodsUnit: Array.isArray(input.goodsUnit) ? input.goodsUnit : [{ unitCode: unit, unitConvertRate: 1, isBaseUnit: true }],
-    whId: toNumber(input.whId) ?? '',
-    whName: text(input.whName, '默认仓库'),
-    storageId: toNumber(input.storageId) ?? '',
-    storageName: text(input.storageName, '库位'),
+    ...defaultPlace(company, input),
     costPrice: money(input.costPrice, '预估成本'),
     sellMinPrice: money(input.sellMinPrice, '最低售价'),
     buyMaxPrice: money(input.buyMaxPrice, '最高进价'),

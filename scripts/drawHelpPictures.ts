@@ -5,6 +5,7 @@
  * the files are committed with the help content.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { softName } from '../src/core/product'
 
 const OUT = 'src/help/content/pictures'
 const THEME = '#1999e3'
@@ -93,7 +94,7 @@ function settingsPage(title: string, current: string, body: string, address = '�
       rect(80, 8, 420, 18, '#fff', 'rx="9"') +
       text(94, 21, address, 11, MUTED) +
       rect(0, 34, 750, 34, INK) +
-      text(20, 56, 'Depotra 设置中心', 14, '#fff', 'font-weight="bold"') +
+      text(20, 56, `${softName} 设置中心`, 14, '#fff', 'font-weight="bold"') +
       `<g transform="translate(0 68)">${rect(0, 0, 150, 412, '#fff')}<g transform="translate(0 -60)">${menu}</g></g>` +
       `<g transform="translate(170 88)">${text(0, 0, title, 16, INK, 'font-weight="bold"')}${body}</g>`,
   )
@@ -113,15 +114,16 @@ const pcPictures: Record<string, string> = {
       rect(64, 0, 686, 46, '#fff') +
       text(84, 29, '工作台', 16, INK, 'font-weight="bold"') +
       text(84, 84, '企业应用', 13, MUTED) +
-      ['审批', '日志', 'Depotra', '考勤', '公告', '云盘'].map((name, i) => {
+      ['审批', '日志', softName, '考勤', '公告', '云盘'].map((name, i) => {
         const x = 84 + (i % 6) * 104
         const tile = rect(x, 100, 84, 84, '#fff', 'rx="10"') +
           rect(x + 22, 112, 40, 40, i === 2 ? THEME : '#c6d3dd', 'rx="10"') +
-          text(x + 42 - name.length * 6, 172, name, 12, INK)
+          // Centred under its icon; the product's Latin name takes a smaller size to stay inside the tile.
+          text(x + 42, 172, name, name === softName ? 10 : 12, INK, 'text-anchor="middle"')
         return i === 2 ? tile + mark(x, 100, 84, 84) : tile
       }).join('') +
       rect(84, 220, 560, 200, '#fff', 'rx="10"') +
-      text(104, 252, '点击 Depotra 进入设置中心', 14, INK) +
+      text(104, 252, `点击 ${softName} 进入设置中心`, 14, INK) +
       text(104, 282, '已在钉钉登录，无需再次输入账号密码', 12, MUTED) +
       button(104, 310, '进入设置中心'),
   ),

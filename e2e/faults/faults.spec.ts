@@ -98,6 +98,8 @@ async function leave(page: Page, row: MatrixRow, driver: ScreenDriver): Promise<
 async function listFailsThenRecovers(page: Page, row: MatrixRow, driver: ScreenDriver, text: string): Promise<void> {
   await driver.reach(page)
   await expect(errorPage(page)).toContainText(text)
+  // A refusal's words stand beneath the server line, which says that a tap retries.
+  if (text === REFUSAL) await expect(errorPage(page)).toContainText(SERVER_ERROR_TEXT)
   await errorPage(page).click()
   await driver.works(page)
 }

@@ -1,6 +1,5 @@
 import { compareVersions, versionParts } from '@/core/version'
 
-export const PRODUCT_NAME = 'Depotra'
 export const UP_TO_DATE_TEXT = '已经最新'
 export const NEWER_RELEASE_TEXT = '发现新版本'
 export const NO_LATEST_VERSION_TEXT = '未获取到版本信息'

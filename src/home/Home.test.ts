@@ -23,12 +23,12 @@ const STAT = {
 const Elsewhere = defineComponent({ name: 'Elsewhere', render: () => h('p', 'elsewhere') })
 
 /** Home inside a keep-alive host, as the shell keeps it. */
-function mountKept() {
+function mountKept(route: { query: Record<string, string>; matched: never[]; meta: Record<string, unknown> } = { query: {}, matched: [], meta: {} }) {
   const showHome = ref(true)
   const Host = defineComponent({
     setup: () => () => h(KeepAlive, { include: ['Home'] }, [h((showHome.value ? Home : Elsewhere) as Component)]),
   })
-  const wrapper = mount(Host, { global: { mocks: { $router: { push: vi.fn() }, $route: { query: {} } } } })
+  const wrapper = mount(Host, { global: { mocks: { $router: { push: vi.fn() }, $route: route } } })
   return { wrapper, showHome }
 }
 
@@ -165,6 +165,32 @@ describe('Home', () => {
     vi.advanceTimersByTime(1)
     expect(scroller.scrollTop).toBe(240)
     expect(requests.postIndexStat).toHaveBeenCalledTimes(1)
+  })
+
+  it('shown again after a write asks for its figures once more; shown again without one asks nothing', async () => {
+    startAs({ roleName: '超级管理员', pages: [1011] })
+    const route = { query: {}, matched: [] as never[], meta: {} as Record<string, unknown> }
+    const { wrapper, showHome } = mountKept(route)
+    await flushPromises()
+    expect(requests.postIndexStat).toHaveBeenCalledTimes(1)
+    const showAgain = async () => {
+      showHome.value = false
+      await flushPromises()
+      showHome.value = true
+      await flushPromises()
+    }
+    await showAgain()
+    expect(requests.postIndexStat).toHaveBeenCalledTimes(1)
+
+    // A document was approved meanwhile: its write marked home.
+    route.meta.reload = true
+    vi.mocked(requests.postIndexStat).mockResolvedValue(ok({ ...STAT, numberWaitInput: 15 }))
+    await showAgain()
+    expect(requests.postIndexStat).toHaveBeenCalledTimes(2)
+    expect(route.meta.reload).toBe(false)
+    expect(homeOf(wrapper).find('[data-counter="numberWaitInput"]').text()).toContain('15')
+    await showAgain()
+    expect(requests.postIndexStat).toHaveBeenCalledTimes(2)
   })
 
   it('leaving with the full-page search open closes it and brings the header back to its height', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  pickedDefaultPlace,
   catalogNamePart,
   catalogNameShown,
   composeGoodsName,
@@ -143,5 +144,14 @@ describe('goods detail rows', () => {
     [{ enableBatch: false, detail: 'StockCheck', lineIsOnBatch: false, sourceType: 5004 }, true],
   ])('batch rows for %j: %s', (input, enabled) => {
     expect(lineBatchRows(input)).toBe(enabled)
+  })
+})
+
+describe('the default place picked for a goods', () => {
+  it.each([
+    ['a warehouse with a location', { id: 1, whName: '总仓', Storage: { id: 12, storageName: 'A区-02' } }, { whId: 1, whName: '总仓 [A区-02] ', storageName: '', storageId: 12 }],
+    ['a warehouse without locations', { id: 3, whName: '退货仓' }, { whId: 3, whName: '退货仓', storageName: '', storageId: '' }],
+  ])('%s is sent as the form shows it, the location by its id', (_case, warehouse, place) => {
+    expect(pickedDefaultPlace(warehouse)).toEqual(place)
   })
 })

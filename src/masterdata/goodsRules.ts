@@ -1,3 +1,4 @@
+import type { WarehouseRecord } from '@/core/store'
 import { IMAGE_CONTENT_TYPES, pictureExtensionOf, UNSUPPORTED_PICTURE } from '@/documents/framework/objectUploader'
 
 /** One unit of a goods as the service keeps it. */
@@ -150,3 +151,21 @@ export function pictureChoiceRefusal(files: ReadonlyArray<{ name: string; size: 
 export const PICTURE_ACCEPT = Object.keys(IMAGE_CONTENT_TYPES)
   .map((extension) => `.${extension}`)
   .join(',')
+
+/** The default place of a goods as the form keeps and sends it. */
+export type DefaultPlace = Pick<GoodsRecord, 'whId' | 'whName' | 'storageId' | 'storageName'>
+
+/**
+ * A warehouse picked for the default place: with a storage location, the
+ * name the cell shows ("总仓 [A区-02] "), no separate location name and the
+ * location's id; without one, the warehouse's name and no location. The
+ * service takes the place by its ids.
+ */
+export function pickedDefaultPlace(warehouse: WarehouseRecord): DefaultPlace {
+  const name = warehouse.whName ?? ''
+  const storage = warehouse.Storage
+  if (storage && storage.id !== undefined && storage.id !== null) {
+    return { whId: warehouse.id, whName: `${name} [${storage.storageName ?? ''}] `, storageName: '', storageId: storage.id }
+  }
+  return { whId: warehouse.id, whName: name, storageName: '', storageId: '' }
+}

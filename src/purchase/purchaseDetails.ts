@@ -55,7 +55,7 @@ export const purchaseOrderDetail: DetailConfig = {
     inRoomLog: { left: { tagName: '入库记录' }, right: {}, hasTriange: true, url: `/inRoomLog?type=buy&id=${String(document.id ?? '')}` },
     authorLog: auditLogLink(document, context.sourceType),
   }),
-  deposit: { title: '预付款', accountLabel: '付款账户', shown: (document) => document.accountName !== undefined && document.accountName !== null },
+  deposit: { title: '预付款', accountLabel: '付款账户' },
   generate: (document, context) => ({
     shown: GENERATE_STATES.includes(Number(document.statusId)),
     buttons: [

@@ -2,15 +2,17 @@ import type { ComponentPublicInstance } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
 import { $G } from '@/core/G'
 
-/** The report menu: leaving a kept report for it starts the report afresh next time. */
-export const REPORT_MENU_PATH = '/rptIndex'
-
 /**
- * A kept report leaving for one of these paths (compared exactly) throws its
- * instance away before the route changes; true when it did.
+ * A kept report is kept only while the user is in a screen it opened for
+ * itself (the inventory flow's pickers). Left for anywhere else (back to the
+ * report menu, an address, the sign-in), it throws its instance away before
+ * the route changes, so the next visit asks the service again and never
+ * shows figures from before a write made meanwhile. Paths compare without
+ * their query and without regard to case; true when it threw itself away.
  */
-export function evictWhenLeavingFor(vm: ComponentPublicInstance, to: RouteLocationNormalized, paths: readonly string[]): boolean {
-  if (!paths.includes(to.path)) return false
+export function evictUnlessLeavingFor(vm: ComponentPublicInstance, to: RouteLocationNormalized, keptFor: readonly string[]): boolean {
+  const target = to.path.toLowerCase()
+  if (keptFor.some((path) => path.toLowerCase() === target)) return false
   $G.destroyKeepAlive(vm)
   return true
 }

@@ -49,7 +49,7 @@ export const saleOrderDetail: DetailConfig = {
     inRoomLog: { left: { tagName: '出库记录' }, right: {}, hasTriange: true, url: `/inRoomLog?type=sell&id=${String(document.id ?? '')}` },
     authorLog: auditLogLink(document, context.sourceType),
   }),
-  deposit: { title: '预收款', accountLabel: '收款账户', shown: (document) => typeof document.accountName === 'string' && document.accountName !== '' },
+  deposit: { title: '预收款', accountLabel: '收款账户' },
   generate: (document, context) => ({
     shown: GENERATE_STATES.includes(Number(document.statusId)),
     buttons: [

@@ -18,6 +18,11 @@ export function pastSignIn(meta: RouteMeta): boolean {
   return meta.NavState === undefined || meta.NavState !== 0
 }
 
-export function showsBackLink(path: string): boolean {
-  return !NO_BACK_LINK_PATHS.has(path.toLowerCase())
+/**
+ * The header's back link: not on the start and sign-in screens, and not on
+ * the roots of the tab bar (home, business, user centre), which the tabs
+ * switch between and from which "返回" would lead nowhere the user chose.
+ */
+export function showsBackLink(path: string, meta: RouteMeta = {}): boolean {
+  return !NO_BACK_LINK_PATHS.has(path.toLowerCase()) && !tabBarShown(meta)
 }

@@ -211,15 +211,18 @@ describe('header and tab bar by NavState', () => {
     expect([headerShown(meta), tabBarShown(meta), pastSignIn(meta)]).toEqual([header, tabs, past])
   })
 
+  const tabRoot = { NavState: 1 } as RouteMeta
   it.each([
-    ['/', false],
-    ['/home', false],
-    ['/login', false],
-    ['/Home', false],
-    ['/business', true],
-    ['/purchaseOrder', true],
-  ])('back link on %s: %s', (path, shown) => {
-    expect(showsBackLink(path)).toBe(shown)
+    ['/', {}, false],
+    ['/home', tabRoot, false],
+    ['/login', { NavState: 0 } as RouteMeta, false],
+    ['/Home', {}, false],
+    ['/business', tabRoot, false],
+    ['/user', tabRoot, false],
+    ['/purchaseOrder', {}, true],
+    ['/approver', { NavState: 2 } as RouteMeta, true],
+  ])('back link on %s: %s', (path, meta, shown) => {
+    expect(showsBackLink(path, meta)).toBe(shown)
   })
 })
 

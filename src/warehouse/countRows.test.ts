@@ -43,6 +43,14 @@ describe('a count line as a row', () => {
     expect(row.countCell.right.float).toBe(2)
   })
 
+  it.each([
+    ['a scanned row', false],
+    ['a listed row', true],
+  ])('%s names its goods with the specification', (_case, normal) => {
+    const line: CountLine = { id: 3, goodsName: '不锈钢保温杯', specValue: '500ml', whNumber: 5, checkNumber: 1 }
+    expect(countRow(line, { ...context, normal }).title).toBe('不锈钢保温杯 500ml')
+  })
+
   it('a typed count changes its row only: count, cell, overage or loss', () => {
     const row = countRow({ id: 3, whNumber: 5 }, { ...context, normal: true })
     setRowCount(row, 3.5, 1)

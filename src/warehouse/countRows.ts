@@ -68,7 +68,8 @@ export function countRow(line: CountLine, context: RowContext): CountRow {
   const stock = numberOf(line.whNumber)
   const count = normal ? shownCount(line, context.typed, context.creating) : numberOf(line.checkNumber)
   const lineDefs = normal ? ((line.extColumn ?? []) as ExtColumnField[]) : []
-  const title = normal ? rewriteGoodsName({ ...line, goodsName: String(line.goodsName ?? line.name ?? '') }, context.pageId, context.lineTable) : String(line.goodsName ?? '')
+  // A scanned row names its goods as a listed one does: with the specification, so two sizes of one goods differ.
+  const title = rewriteGoodsName({ ...line, goodsName: String(line.goodsName ?? line.name ?? '') }, context.pageId, context.lineTable)
   return {
     id: line.id,
     line,

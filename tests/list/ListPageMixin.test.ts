@@ -176,9 +176,18 @@ function rowsShown(): string[] {
   return Array.from(document.querySelectorAll('.screen .row'), (row) => row.textContent ?? '')
 }
 
+function shownErrorPage(): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>('[refresh] .kd-network-error')).find((element) => element.style.display !== 'none')
+}
+
 function errorPageText(): string | null {
-  const shown = Array.from(document.querySelectorAll<HTMLElement>('[refresh] .kd-network-error')).find((element) => element.style.display !== 'none')
+  const shown = shownErrorPage()
   return shown ? (shown.querySelector('.kd-network-error__text')?.textContent ?? '') : null
+}
+
+/** The service's own words beneath the page's line; empty without them. */
+function errorPageDetail(): string {
+  return shownErrorPage()?.querySelector('.kd-network-error__detail')?.textContent ?? ''
 }
 
 async function tapErrorPage() {
@@ -304,13 +313,14 @@ describe('loading pages of a list', () => {
 
 describe('the network-error page', () => {
   it.each([
-    ['an error reply', serverError, SERVER_ERROR_TEXT],
-    ['a refusal with the service\'s message', refusal, '单据不存在或已被删除'],
-    ['a dropped connection', noConnection, NETWORK_ERROR_TEXT],
-  ])('%s shows the page with its text and keeps the request', async (_case, failure, text) => {
+    ['an error reply', serverError, SERVER_ERROR_TEXT, ''],
+    ['a refusal with the service\'s message', refusal, SERVER_ERROR_TEXT, '单据不存在或已被删除'],
+    ['a dropped connection', noConnection, NETWORK_ERROR_TEXT, ''],
+  ])('%s shows the page with its text and keeps the request', async (_case, failure, text, words) => {
     await mountShell()
     await answer(0, failure)
     expect(errorPageText()).toBe(text)
+    expect(errorPageDetail()).toBe(words)
     expect(readFailureRecord()).toMatchObject({ reqUrl: LIST_PATH, status: failure.status, msg: {}, formData: { pageIndex: 1 } })
     expect(overlays.toast).not.toHaveBeenCalled()
   })

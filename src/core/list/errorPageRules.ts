@@ -47,15 +47,28 @@ export function failedLoadRecord(reqUrl: string, formData: unknown, outcome: Loa
   }
 }
 
-/** The text of the error page for the record on show after `taps` taps; empty when there is none to show. */
+/**
+ * The line of the error page for the record on show after `taps` taps: a
+ * screen's own message, else the text of the status; empty when there is
+ * none to show.
+ */
 export function errorPageText(record: FailureRecord | undefined, taps: number): string {
   if (taps > TAPS_BEFORE_GO_BACK) return GO_BACK_TEXT
   if (!record) return ''
   const own = record.msg?.err
   if (typeof own === 'string' && own !== '') return own
-  const refusal = refusalMessage(record)
-  if (refusal !== undefined) return refusal
   return STATUS_TEXTS[statusShown(record)] ?? ''
+}
+
+/**
+ * The service's own words of a refusal, shown beneath the page's line: the
+ * line says what kind of failure it is and that a tap retries, the words say
+ * why ("单据不存在或已被删除"). Empty when there are none or the line says the same.
+ */
+export function errorPageDetail(record: FailureRecord | undefined, taps: number): string {
+  const refusal = record ? refusalMessage(record) : undefined
+  if (refusal === undefined || refusal === errorPageText(record, taps)) return ''
+  return refusal
 }
 
 /**

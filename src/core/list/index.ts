@@ -6,7 +6,17 @@ export {
   type ListRefreshHost,
   type ListStatus,
 } from './ListPageMixin'
-export { ListKeepAliveMixin, keepOrEvictOnLeave, markListReload, markTypeListsReload, narrowingOf, onListShown, type KeepAliveListHost } from './ListKeepAliveMixin'
+export {
+  BOOK_FIGURE_PATHS,
+  ListKeepAliveMixin,
+  keepOrEvictOnLeave,
+  markListReload,
+  markTypeListsReload,
+  narrowingOf,
+  onListShown,
+  takeReloadMark,
+  type KeepAliveListHost,
+} from './ListKeepAliveMixin'
 export { defaultListQuery, LIST_PAGE_SIZE, type ListQuery } from './listQuery'
 export {
   applyPage,
@@ -35,6 +45,7 @@ export {
 export {
   failedLoadRecord,
   errorPageText,
+  errorPageDetail,
   errorPagePicture,
   retriesOnTap,
   SERVER_ERROR_TEXT,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { softName } from '@/core/product'
 import { MOBILE_TOPICS, PC_TOPICS } from '../helpTopics'
 import { articleMarkup, escapeMarkup } from './articleMarkup'
 import { HelpArticles, helpArticleSources } from './helpArticles'
@@ -61,6 +62,22 @@ describe('the help articles', () => {
       helpArticleSources[key].blocks.flatMap((block) => (block.kind === 'picture' ? [block.picture.src] : []))
     expect(new Set(of('BOM')).size).toBe(1)
     expect(new Set(of('editOrder')).size).toBe(3)
+  })
+
+  it('names the product only by its one name, in words and picture captions alike', () => {
+    const words = Object.values(helpArticleSources).flatMap((article) =>
+      article.blocks.flatMap((block) => (block.kind === 'text' ? [block.text] : block.kind === 'picture' ? [block.picture.alt] : [])),
+    )
+    const named = words.filter((text) => text.includes('Depotra'))
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.every((text) => text.split(softName).every((part) => !part.includes('Depotra')))).toBe(true)
+  })
+
+  it('tells what the app does: no counts on the business menu, and a document with follow-ups may be reset to draft', () => {
+    const textOf = (key: keyof typeof helpArticleSources) => helpArticleSources[key].blocks.flatMap((block) => (block.kind === 'text' ? [block.text] : [])).join('\n')
+    expect(textOf('allocation')).not.toMatch(/红色数字|张数/)
+    expect(textOf('editOrder')).toMatch(/生成后续单据的单据.*同样可以重置为草稿/)
+    expect(textOf('editOrder')).not.toMatch(/不能重置/)
   })
 
   it('finds only its own entries', () => {

@@ -1,4 +1,5 @@
 import { BuildConfig } from '@/core/config'
+import { softName } from '@/core/product'
 import { topicTitle, type ArticleKey } from '../helpTopics'
 import { articleMarkup, blocks, type Article, type Picture } from './articleMarkup'
 import approveCentre from './pictures/phone/approve-centre.jpg'
@@ -47,7 +48,7 @@ const ARTICLES: Record<ArticleKey, Article> = {
   home: {
     title: topicTitle('home'),
     blocks: [
-      text('在钉钉中打开Depotra后进入首页。首页上方是库存查询、模拟生产、审批中心和报表分析的入口，审批中心右上角的红色数字是等待您审批的单据数；下方依次显示近七天销售业绩排名、预警信息（高预警、低预警、待出库、待入库）以及上周与本周的采购、销售单据笔数和金额；右下角的“＋”按钮用于快速新建单据。'),
+      text(`在钉钉中打开${softName}后进入首页。首页上方是库存查询、模拟生产、审批中心和报表分析的入口，审批中心右上角的红色数字是等待您审批的单据数；下方依次显示近七天销售业绩排名、预警信息（高预警、低预警、待出库、待入库）以及上周与本周的采购、销售单据笔数和金额；右下角的“＋”按钮用于快速新建单据。`),
       picture(shot(homeDashboard, '手机端首页：入口图标、销售排名与预警信息')),
     ],
   },
@@ -84,7 +85,7 @@ const ARTICLES: Record<ArticleKey, Article> = {
     blocks: [
       text('点击首页的“审批中心”进入审批列表，这里列出所有等待您审批的单据，每张单据标明类型、单号、金额和当前审核级别。'),
       picture(shot(approveCentre, '审批中心：等待审批的单据列表')),
-      text('在“业务单据”页面，每个单据图标右上角的红色数字表示该类单据中待您审批的张数。审批列表也可以通过右上角的筛选按钮按单据类型和日期筛选。'),
+      text('审批列表可以通过右上角的筛选按钮按单据类型和日期筛选，也可以在搜索框中按单号查找。也可以从“业务单据”进入某类单据的列表，打开待审批的单据办理。'),
       picture(shot(approveFilters, '审批中心的筛选面板')),
       text('打开单据详情后，点击页面底部的“通过”或“驳回”并按提示确认；处理后可点击详情中的“审核记录”查看每一级的处理情况。'),
       picture(shot(approveHistory, '单据的审批记录')),
@@ -95,9 +96,9 @@ const ARTICLES: Record<ArticleKey, Article> = {
     blocks: [
       text('草稿状态的单据可以随时修改：打开单据详情，点击页面底部的“编辑”修改内容，或点击“删除”删除该单据。'),
       picture(shot(editDraftDetail, '草稿状态的采购订单详情，底部为“删除”和“编辑”')),
-      text('已经生效的单据不能直接修改，需要由该单据的最后一级审核人点击详情底部的“重置草稿”，单据回到草稿状态后才能编辑或删除。'),
+      text('已经生效的单据不能直接修改：打开单据详情，点击底部的“重置草稿”并确认，单据回到草稿状态后即可编辑或删除。“重置草稿”只向有权处理该单据的人显示：设置了审批的单据为它的审核人，未设置审批的单据为有删除权限的人员。'),
       picture(shot(editResetDetail, '已生效的采购订单详情，底部为“重置草稿”')),
-      text('如果单据已经被后续单据引用（例如采购订单已生成采购入库单，详情中会出现“查看已生成单据”），则不能重置为草稿，需先删除后续单据。'),
+      text('已经生成后续单据的单据（例如采购订单已生成采购入库单，详情中会出现“查看已生成单据”）同样可以重置为草稿；点击“查看已生成单据”可查看由它生成的单据。'),
       picture(shot(editReferencedDetail, '已生成入库单的采购订单详情')),
     ],
   },
@@ -169,9 +170,9 @@ const ARTICLES: Record<ArticleKey, Article> = {
     title: topicTitle('setting'),
     blocks: [
       text('人员权限、系统参数、仓库、BOM物料清单、库存预警、自动编号和审核功能等设置需要在电脑端设置中心完成，进入方式有两种。'),
-      text('方式1、在电脑上打开钉钉客户端，进入“工作台”，点击Depotra应用即可进入设置中心，无需再次登录。'),
+      text(`方式1、在电脑上打开钉钉客户端，进入“工作台”，点击${softName}应用即可进入设置中心，无需再次登录。`),
       text('只有企业的管理员或被授予设置权限的人员才能看到设置中心的全部菜单。'),
-      picture(shot(settingDesktop, '钉钉电脑客户端工作台中的Depotra应用')),
+      picture(shot(settingDesktop, `钉钉电脑客户端工作台中的${softName}应用`)),
       text(`方式2、在电脑浏览器中打开PC端网址 ${BuildConfig.operatorPcSite} ，页面会显示登录二维码。`),
       text('用手机钉钉扫描二维码并在手机上确认登录，即可进入设置中心。'),
       picture(shot(settingBrowser, '浏览器中的扫码登录页面')),

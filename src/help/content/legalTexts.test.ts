@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { softName } from './softName'
+import { softName } from '@/core/product'
 
 const CHAPTER = /^(\d+)、 /
 /** "N.M text" or the sub-clause "N.M .K text". */
@@ -40,7 +40,7 @@ describe('the user agreement', () => {
 
   it('opens with a line naming the product, then fifteen chapters in order with rising clause numbers', async () => {
     const { userAgreement } = await loadTexts()
-    expect(userAgreement[0]).toContain('DepotraV3')
+    expect(userAgreement[0]).toContain('Korvo Depotra')
     expect(userAgreement[0]).not.toMatch(CLAUSE)
 
     const chapters: number[] = []
@@ -91,7 +91,7 @@ describe('the privacy policy', () => {
 
   it('begins with the product and has eight sections in order', async () => {
     const { privacyPolicy } = await loadTexts()
-    expect(privacyPolicy[0].startsWith('DepotraV3')).toBe(true)
+    expect(privacyPolicy[0].startsWith('Korvo Depotra')).toBe(true)
     expect(privacyPolicy[1]).toBe('1.适用范围')
     expect(privacyPolicy.flatMap((paragraph) => POLICY_SECTION.exec(paragraph)?.[1] ?? []).map(Number)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
     expect(privacyPolicy).toHaveLength(20)

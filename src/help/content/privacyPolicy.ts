@@ -1,5 +1,5 @@
 import { BuildConfig } from '@/core/config'
-import { softName as S } from './softName'
+import { softName as S } from '@/core/product'
 
 /**
  * The privacy policy, one paragraph per entry. Section 6 names the operating

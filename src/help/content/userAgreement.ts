@@ -1,5 +1,5 @@
 import { BuildConfig } from '@/core/config'
-import { softName as S } from './softName'
+import { softName as S } from '@/core/product'
 
 /**
  * The user agreement, one paragraph per entry, numbers and list marks part of

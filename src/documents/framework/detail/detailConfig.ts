@@ -53,8 +53,6 @@ export interface DepositGroup {
   /** Paid out on a purchase ("预付款"), received on a sale ("预收款"). */
   title: string
   accountLabel: string
-  /** Whether the group stands for the loaded document. */
-  shown(document: OrderModel): boolean
 }
 
 /**

@@ -46,18 +46,32 @@ export function auditLogLink(document: OrderModel, sourceType: unknown, id: unkn
   return { left: { tagName: '审核记录' }, right: {}, hasTriange: true, url: `/authorLog?type=${String(sourceType ?? '')}&id=${String(id ?? '')}` }
 }
 
-/** An order's deposit as stored: its amount and the account it went to or from (`accountLabel`). */
+/**
+ * Whether an order carries a deposit: an amount other than 0 or an account it
+ * went to or from. An order stored without one (an empty account name, an
+ * amount of 0) has nothing for its deposit group to show.
+ */
+export function hasDeposit(document: OrderModel): boolean {
+  const amount = Number(document.preAmount ?? 0)
+  const account = document.accountName
+  return (Number.isFinite(amount) && amount !== 0) || (typeof account === 'string' && account.trim() !== '')
+}
+
+/**
+ * An order's deposit as stored: its amount and the account it went to or
+ * from (`accountLabel`). Read-only rows on a detail: no input placeholder.
+ */
 export function depositCells(document: OrderModel, accountLabel: string, shown: (column: string) => boolean): CellModel[] {
   return [
     {
       left: { tagName: '金额' },
-      right: { value: document.preAmount as CellModel['right']['value'], placeholder: '请输入定金', readonly: true },
+      right: { value: document.preAmount as CellModel['right']['value'], readonly: true },
       hasTriange: false,
       isShow: shown('preAmount'),
     },
     {
       left: { tagName: accountLabel },
-      right: { value: document.accountName as CellModel['right']['value'], placeholder: '请选择账户', readonly: true },
+      right: { value: document.accountName as CellModel['right']['value'], readonly: true },
       hasTriange: false,
       isShow: shown('accountId'),
     },

@@ -11,7 +11,7 @@ import { editorSettings } from '../editorSettings'
 import type { DetailConfig, DetailContext, DetailHandle, GenerateRow } from './detailConfig'
 import type { GoodsListParams } from './detailGoods'
 import { auditInfoCells, generateExtCol, setDetailColmun, type ExtColumnCell } from './detailRules'
-import { auditLogLink, depositCells, goodsStatusLine } from './goodsDetail'
+import { auditLogLink, depositCells, goodsStatusLine, hasDeposit } from './goodsDetail'
 import { useDetailActions, type DetailActionMap } from './useDetailActions'
 import { useDetailBar } from './useDetailBar'
 import { useDocumentRights } from './documentRights'
@@ -132,7 +132,8 @@ export function useDocumentDetail(config: DetailConfig) {
   const status = computed(() => config.status?.(getModel.value, context) ?? goodsStatusLine(getModel.value, headColumnShown))
   const generateRow = computed<GenerateRow | undefined>(() => config.generate?.(getModel.value, context))
   const preReceiveCell = computed(() => (config.deposit ? depositCells(getModel.value, config.deposit.accountLabel, headColumnShown) : []))
-  const isShowGroup = computed(() => config.deposit?.shown(getModel.value) ?? false)
+  // An order stored without a deposit has no group to show: read-only rows would only hold empty values.
+  const isShowGroup = computed(() => config.deposit !== undefined && hasDeposit(getModel.value))
   const paramsForGoodsList = computed<GoodsListParams>(
     () => config.goodsList?.(context) ?? { detail: config.detailName, sourceType, tableId: config.lineTableId },
   )
