@@ -2,7 +2,7 @@ import { onActivated, onDeactivated, onUnmounted, ref, shallowRef, type Ref } fr
 import type { LocationQuery, RouteParamsGeneric } from 'vue-router'
 import { getPostData, type HttpResult } from '@/core/http'
 import { Overlays } from '@/core/overlays'
-import { askPageEarly, takeEarlyPage, type PageRequest } from './earlyPage'
+import { takeEarlyPage, type PageRequest } from './earlyPage'
 import { ErrorPage } from './errorPage'
 import { failedLoadRecord } from './errorPageRules'
 import {
@@ -46,7 +46,7 @@ export interface ListPageOptions<Query extends PagedQuery, Row> {
   /**
    * The request of the list's first page for the route it is opened with.
    * The route's code loader sends the same request ahead of the screen
-   * (`askListEarly`), and the screen's first load takes that reply over.
+   * (`askPageEarly`), and the screen's first load takes that reply over.
    */
   firstRequest(route: ListRoute): PageRequest<Query>
   /** The received records as the rows the list shows, in order. */
@@ -235,12 +235,4 @@ function keepFailedLoad(place: ListScreenPlace, key: string, request: PageReques
   const onShow = place.isOnShow()
   keepFailure(key, failedLoadRecord(request.path, request.query, reply), onShow)
   if (onShow) ErrorPage.show()
-}
-
-/**
- * The route's code loader asks for a list's first page ahead of the screen,
- * with the screen's own `firstRequest` for the route the move goes to.
- */
-export function askListEarly<Query extends PagedQuery>(firstRequest: (route: ListRoute) => PageRequest<Query>, route: ListRoute): void {
-  askPageEarly(firstRequest(route))
 }
