@@ -2,7 +2,6 @@ import { askPageEarly, type PageRequest } from '@/core/list/earlyPage'
 import type { ListRoute } from '@/core/list/useListPage'
 import { getRouter, lastMoveOf, moveUnderWay, type ScreenLoader, type ScreenLoaders } from '@/core/router'
 import * as members from './lists/members'
-import { stockCountRequest } from './lists/stockCounts'
 
 /**
  * A list's code loader. The router calls it on the first visit of the list,
@@ -37,7 +36,7 @@ export default {
   'Business/SaleOutRoomList': documentList(members.SaleOutRoomList, () => import('./SaleOutRoomList.vue')),
   'Business/SaleRefundList': documentList(members.SaleRefundList, () => import('./SaleRefundList.vue')),
   'Business/StockAllocationList': documentList(members.StockAllocationList, () => import('./StockAllocationList.vue')),
-  'Business/StockCheckList': listScreen(stockCountRequest, () => import('./StockCheckList.vue')),
+  'Business/StockCheckList': listScreen(members.stockCountRequest, () => import('./StockCheckList.vue')),
   'Business/StockInRoomList': documentList(members.StockInRoomList, () => import('./StockInRoomList.vue')),
   'Business/StockOutRoomList': documentList(members.StockOutRoomList, () => import('./StockOutRoomList.vue')),
   'Business/ReceiptList': documentList(members.ReceiptList, () => import('./ReceiptList.vue')),

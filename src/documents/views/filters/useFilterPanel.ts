@@ -2,13 +2,17 @@ import { provide, ref, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { filterPanelKey } from './panelContext'
 import { isWhNameAfterPick, pickedLabel, pickedRecord, pickWrite, restoreRowLabels, ALL_PICK, type FilterRow, type NestedRecord } from './pickRules'
-import { emptyDateRecord } from '@/documents/views/lists/listQueryRules'
 import { defaultSelectType, type DateRange, type SelectType } from './selection'
 
 /** A date block of a screen's own: its marked chip and its range. */
 export interface DateRecord {
   date: string[]
   navIsActiveObj: DateRange
+}
+
+/** A date block of a screen's own that starts empty (the delivery date): no chip, no range. */
+export function emptyDateRecord(): DateRecord {
+  return { date: [], navIsActiveObj: { start: '', end: '' } }
 }
 
 export interface FilterPanelOptions {

@@ -229,3 +229,8 @@ export function firstPageBody(member: ListMember, query: RouteQueryLike | undefi
 export function documentListRequest(member: ListMember, route: ListRoute): PageRequest<ListQuery> {
   return { path: member.endpoint, query: firstPageBody(member, route.query) }
 }
+
+/** The first page of the stock counts: the ordinary counts' tab with the default body; the route narrows nothing. */
+export function stockCountRequest(): PageRequest<ListQuery> {
+  return { path: PostDataUrl.checkList, query: defaultListQuery() }
+}

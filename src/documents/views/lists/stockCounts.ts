@@ -6,8 +6,6 @@
 import { EnumExtType, StatusId, TableId } from '@/core/enums'
 import { useExt } from '@/core/ext'
 import { PostDataUrl } from '@/core/http'
-import type { PageRequest } from '@/core/list/earlyPage'
-import { defaultListQuery, type ListQuery } from '@/core/list/listQuery'
 import { ALL, type FilterGroup } from '@/documents/views/filters/selection'
 import type { FilterRow } from '@/documents/views/filters/pickRules'
 import { COUNT_TYPE_ALL, COUNT_TYPE_ORDINARY, COUNT_TYPE_SCANNED } from './listQueryRules'
@@ -67,8 +65,3 @@ export const COUNT_TYPE_GROUPS: FilterGroup[] = [
     ],
   },
 ]
-
-/** The first page of the stock counts: the ordinary counts' tab with the default body; the route narrows nothing. */
-export function stockCountRequest(): PageRequest<ListQuery> {
-  return { path: COUNT_TABS[ORDINARY_TAB].endpoint, query: defaultListQuery() }
-}
