@@ -258,6 +258,18 @@ describe('loading pages of a list', () => {
     expect(rowsShown()).toHaveLength(3)
   })
 
+  it('a page asked for with the code that is in already is drawn with the screen: no load to wait for', async () => {
+    askPageEarly(firstRequest({ query: {} }))
+    await answer(0, page(1, 3, 3))
+    const drawnFirst: number[] = []
+    await mountShell()
+    drawnFirst.push(rowsShown().length)
+    expect(drawnFirst).toEqual([3])
+    expect(sent).toHaveLength(1)
+    expect(shown.loading.value).toBe(false)
+    expect(shown.status.value).toBe(200)
+  })
+
   it('a bare list fills the list and counts as all there is', async () => {
     await mountShell()
     await answer(0, ok(orders(1, 3)))

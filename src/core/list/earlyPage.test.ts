@@ -4,7 +4,7 @@ const getPostData = vi.fn((path: string, body: object) => Promise.resolve({ stat
 
 vi.mock('@/core/http', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/http')>()), getPostData }))
 
-const { askPageEarly, takeEarlyPage, EARLY_PAGE_MS } = await import('./earlyPage')
+const { askPageEarly, takeEarlyPage, takeEarlyReply, EARLY_PAGE_MS } = await import('./earlyPage')
 const { defaultListQuery } = await import('./listQuery')
 
 const PATH = '/api/services/app/buyList/GetPage'
@@ -53,5 +53,16 @@ describe('a first page asked for ahead of its screen', () => {
     askPageEarly({ path: '/api/services/app/sellList/GetPage', query: defaultListQuery() }, ASKED_AT)
     expect(takeEarlyPage({ path: PATH, query: defaultListQuery() }, ASKED_AT)).toBeUndefined()
     expect(takeEarlyPage({ path: '/api/services/app/sellList/GetPage', query: defaultListQuery() }, ASKED_AT)).toBeDefined()
+  })
+
+  it('once its reply has come it is handed out as it stands, once; before that only as the reply to wait for', async () => {
+    askPageEarly({ path: PATH, query: defaultListQuery() }, ASKED_AT)
+    expect(takeEarlyReply({ path: PATH, query: defaultListQuery() }, ASKED_AT)).toBeUndefined()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(takeEarlyReply({ path: PATH, query: { ...defaultListQuery(), pageIndex: 2 } }, ASKED_AT)).toBeUndefined()
+    expect(takeEarlyReply({ path: PATH, query: defaultListQuery() }, ASKED_AT)).toMatchObject({ status: 200 })
+    expect(takeEarlyReply({ path: PATH, query: defaultListQuery() }, ASKED_AT)).toBeUndefined()
+    expect(takeEarlyPage({ path: PATH, query: defaultListQuery() }, ASKED_AT)).toBeUndefined()
   })
 })

@@ -15,6 +15,8 @@ interface EarlyPage {
   sent: string
   startedAt: number
   reply: Promise<HttpResult>
+  /** The reply once it has come. */
+  settled?: HttpResult
 }
 
 let early: EarlyPage | undefined
@@ -28,7 +30,9 @@ let early: EarlyPage | undefined
  * only one is held, a newer one replaces it.
  */
 export function askPageEarly(request: PageRequest, now: number = Date.now()): void {
-  early = { path: request.path, sent: JSON.stringify(request.query), startedAt: now, reply: getPostData(request.path, request.query) }
+  const asked: EarlyPage = { path: request.path, sent: JSON.stringify(request.query), startedAt: now, reply: getPostData(request.path, request.query) }
+  void asked.reply.then((reply) => (asked.settled = reply))
+  early = asked
 }
 
 /**
@@ -37,13 +41,28 @@ export function askPageEarly(request: PageRequest, now: number = Date.now()): vo
  * else is asked anew.
  */
 export function takeEarlyPage(request: PageRequest, now: number = Date.now()): Promise<HttpResult> | undefined {
+  return takeMatching(request, now)?.reply
+}
+
+/**
+ * The reply of the page asked for early when it is `request` and has come
+ * already: a screen mounted after it can draw its first page at once, without
+ * waiting for a turn of its own. Handed out once, as by `takeEarlyPage`; a
+ * reply still on its way is left for that.
+ */
+export function takeEarlyReply(request: PageRequest, now: number = Date.now()): HttpResult | undefined {
+  if (!early?.settled) return undefined
+  return takeMatching(request, now)?.settled
+}
+
+function takeMatching(request: PageRequest, now: number): EarlyPage | undefined {
   if (!early) return undefined
   if (now - early.startedAt > EARLY_PAGE_MS) {
     early = undefined
     return undefined
   }
   if (early.path !== request.path || early.sent !== JSON.stringify(request.query)) return undefined
-  const { reply } = early
+  const taken = early
   early = undefined
-  return reply
+  return taken
 }

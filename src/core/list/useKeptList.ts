@@ -1,4 +1,4 @@
-import { nextTick, onActivated, onMounted, onUnmounted } from 'vue'
+import { nextTick, onActivated, onUnmounted } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
 import { getKeepAliveHost } from '@/core/G/keepAliveRegistry'
 import { recordMeta } from '@/core/router'
@@ -81,12 +81,13 @@ export function useKeptList(options: KeptListOptions): void {
     leave(to, from)
     return true
   })
-  // Inside the shell's keep-alive area the activation hook follows in this same flush;
-  // a screen shown outside one is never activated and is shown here.
-  onMounted(() => {
-    void nextTick(() => {
-      if (!shownOnce) shown()
-    })
+  // An instance is made when its route is shown: that is its first show, and its load starts with it,
+  // before anything is drawn. The activation that follows the mount inside the shell's keep-alive area is
+  // that same show.
+  shown()
+  let activations = 0
+  onActivated(() => {
+    activations += 1
+    if (activations > 1) shown()
   })
-  onActivated(shown)
 }

@@ -2,7 +2,7 @@ import { onActivated, onDeactivated, onUnmounted, ref, shallowRef, type Ref } fr
 import type { LocationQuery, RouteParamsGeneric } from 'vue-router'
 import { getPostData, type HttpResult } from '@/core/http'
 import { Overlays } from '@/core/overlays'
-import { takeEarlyPage, type PageRequest } from './earlyPage'
+import { takeEarlyPage, takeEarlyReply, type PageRequest } from './earlyPage'
 import { ErrorPage } from './errorPage'
 import { failedLoadRecord } from './errorPageRules'
 import {
@@ -99,13 +99,18 @@ export function useListPage<Query extends PagedQuery, Row>(options: ListPageOpti
     isShownScreen: () => place.isOnShow() && place.isShownRoute(),
   })
 
+  /** The request of page `index`: the body carries the page, and a failed path of this screen's replaces its own. */
+  function requestFor(index: number): PageRequest<Query> {
+    query.value.pageIndex = index
+    sent = { path: failedPathFor(key) ?? path.value, query: query.value }
+    return sent
+  }
+
   const paging = useListPaging<HttpResult, Row>({
     request(index) {
-      const target = failedPathFor(key) ?? path.value
-      query.value.pageIndex = index
-      sent = { path: target, query: query.value }
+      const request = requestFor(index)
       // The first page may have been asked for at the tap that opened the screen.
-      return takeEarlyPage(sent) ?? getPostData(target, query.value)
+      return takeEarlyPage(request) ?? getPostData(request.path, request.query)
     },
     receive: (reply, replace) => receive(reply, replace),
     // The kit's list waits before it asks for more; this list never pages by itself.
@@ -133,6 +138,9 @@ export function useListPage<Query extends PagedQuery, Row>(options: ListPageOpti
 
   function loadPage(index: number, replace: boolean): Promise<PageOutcome> {
     last = { index, replace }
+    // The page asked for at the tap may be in already: it is put in now, before the screen is first drawn.
+    const inHand = takeEarlyReply(requestFor(index))
+    if (inHand) return Promise.resolve(paging.receivePage(index, inHand, replace))
     return paging.loadPage(index, replace)
   }
 

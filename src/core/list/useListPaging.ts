@@ -64,6 +64,10 @@ export function useListPaging<Reply, Row>(options: ListPagingOptions<Reply, Row>
     loading.value = true
     const reply = await options.request(index)
     if (mine !== generation) return 'dropped'
+    return apply(reply, replace)
+  }
+
+  function apply(reply: Reply, replace: boolean): PageOutcome {
     loading.value = false
     const received = options.receive(reply, replace)
     if (!received) return 'failed'
@@ -71,6 +75,13 @@ export function useListPaging<Reply, Row>(options: ListPagingOptions<Reply, Row>
     if (replace) rows.value = received.rows
     else rows.value.push(...received.rows)
     return 'applied'
+  }
+
+  /** Page `index` from a reply already in hand, at once: every load under way is superseded by it. */
+  function receivePage(index: number, reply: Reply, replace = false): PageOutcome {
+    generation += 1
+    pageIndex.value = index
+    return apply(reply, replace)
   }
 
   /** The rows go at once; page 1 comes in their place. */
@@ -130,7 +141,7 @@ export function useListPaging<Reply, Row>(options: ListPagingOptions<Reply, Row>
   })
   onBeforeUnmount(() => watcher.value?.disconnect())
 
-  return { rows, pageIndex, total, loading, finished, hasMore, endInView, loadPage, loadFirstPage, loadMore, reset }
+  return { rows, pageIndex, total, loading, finished, hasMore, endInView, loadPage, receivePage, loadFirstPage, loadMore, reset }
 }
 
 export type ListPaging<Reply, Row> = ReturnType<typeof useListPaging<Reply, Row>>

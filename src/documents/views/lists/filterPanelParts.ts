@@ -24,3 +24,19 @@ export function loadFilterPanel(): Promise<FilterPanelParts> {
   )
   return filterPanelParts
 }
+
+/** How long the panel waits for an idle moment at most. */
+const IDLE_WAIT_MS = 2000
+
+/**
+ * Runs `step` once the page is idle, after the frames under way have been
+ * painted: the panel's styles, put into the page, make the browser restyle
+ * everything shown, which must not hold up the first page's frame.
+ */
+export function whenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => step(), { timeout: IDLE_WAIT_MS })
+    return
+  }
+  requestAnimationFrame(() => setTimeout(step))
+}
