@@ -6,7 +6,9 @@
  * the ledger equal to what the documents in effect booked, every row and
  * serial number counted once and never below zero, the pickers' and the
  * stock check's views equal, and every source line counting exactly its
- * follow-ups in effect.
+ * follow-ups in effect; every reference naming a record of the company,
+ * and every receipt or payment in effect settling documents and writing off
+ * advances that are in effect.
  */
 import { describe, expect, it } from 'vitest'
 import { handlers } from './handlers'
@@ -15,6 +17,9 @@ import { documentServices, tableOf, type DocumentService } from './documentStore
 import { SOURCE_KINDS, baseNumber, countedOn, isInEffect, lineSides, linesOf, openQuantities, stockDirection } from './bookings'
 import { entriesOf, serialsHeld, stockOf, stockRows } from './ledger'
 import { ApiError } from './http'
+import { PAYMENT, RECEIPT, rows } from './moneyDocuments'
+import { findSettledItem, writtenOffAdvance } from './settlements'
+import type { FinanceCompany } from './financeSeeds'
 import type { SignedInContext } from './context'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
@@ -180,6 +185,59 @@ function checkBooks(company: CompanyData, call: ReturnType<typeof caller>, base:
     const deposit = Number(order.preAmount ?? 0) > 0 && Number(order.accountId ?? 0) !== 0 && isInEffect(svcOf(4002), order.statusId)
     if (order.id > 2000) expect(own.length, `${context}: advances of ${order.serialNo}`).toBe(deposit ? 1 : 0)
   }
+  checkReferences(company, context)
+  checkSettlements(company, context)
+}
+
+/** Every document names records of the company: its partner, each line's goods, warehouse and location, each account. */
+function checkReferences(company: CompanyData, context: string): void {
+  const fail = (message: string) => {
+    throw new Error(`${context}: ${message}`)
+  }
+  const goods = new Set(company.goods.map((row) => row.id))
+  const accounts = new Set(((company as FinanceCompany).accounts ?? []).map((row) => row.id))
+  const locations = new Map(company.warehouses.map((row) => [row.id, new Set((Array.isArray(row.whInfoStorage) ? (row.whInfoStorage as JsonRecord[]) : []).map((storage) => storage.id))]))
+  const partnerIds = { customer: new Set(company.customers.map((row) => row.id)), supplier: new Set(company.suppliers.map((row) => row.id)) }
+  for (const svc of documentServices) {
+    for (const doc of tableOf(company, svc)) {
+      const where = `${svc.title} ${doc.serialNo}`
+      const partnerId = Number(doc.companyId ?? 0)
+      if (svc.partner !== 'none' && !(partnerId === 0 && svc.service === 'buyApplyList') && !partnerIds[svc.partner].has(partnerId)) fail(`${where} names partner ${partnerId}`)
+      for (const line of linesOf(svc, doc)) {
+        if (!goods.has(Number(line.goodsId))) fail(`${where} names goods ${String(line.goodsId)}`)
+        for (const [whField, storageField] of [['whId', 'storageId'], ['outWhId', 'outStorageId'], ['inWhId', 'inStorageId']]) {
+          const whId = Number(line[whField] ?? 0)
+          if (whId === 0) continue
+          const storages = locations.get(whId)
+          if (!storages) fail(`${where} names warehouse ${whId}`)
+          const storageId = Number(line[storageField] ?? 0)
+          if (storageId !== 0 && !storages?.has(storageId)) fail(`${where} names location ${storageId} of ${whId}`)
+        }
+      }
+      for (const key of ['receiptAccount', 'paymentAccount', 'preReceiptAccount', 'prePaymentAccount']) {
+        for (const line of rows(doc[key])) if (!accounts.has(Number(line.accountId))) fail(`${where} names account ${String(line.accountId)}`)
+      }
+    }
+  }
+}
+
+/** Every receipt or payment in effect settles documents in effect and writes off advances in effect. */
+function checkSettlements(company: CompanyData, context: string): void {
+  for (const direction of [RECEIPT, PAYMENT]) {
+    for (const money of tableOf(company, svcOf(direction.sourceType))) {
+      if (money.statusId !== 8 && money.statusId !== 9) continue
+      for (const line of rows(money[direction.detail])) {
+        const item = findSettledItem(company as FinanceCompany, direction, line)
+        if (!item) throw new Error(`${context}: ${money.serialNo} settles ${String(line.sourceId)}, which is not of the company`)
+        if (item.kind === 'document' && item.doc.statusId !== 8 && item.doc.statusId !== 9) throw new Error(`${context}: ${money.serialNo} settles ${item.doc.serialNo}, not in effect`)
+      }
+      for (const line of rows(money[direction.preDetail])) {
+        const advance = writtenOffAdvance(company, direction, line)
+        if (!advance) throw new Error(`${context}: ${money.serialNo} writes off an advance line that is gone`)
+        if (advance.statusId !== 8 && advance.statusId !== 9) throw new Error(`${context}: ${money.serialNo} writes off ${advance.serialNo}, not in effect`)
+      }
+    }
+  }
 }
 
 // ---------------------------------------------------------------- the steps
@@ -273,6 +331,7 @@ function pickDocument(world: World, states?: readonly number[]): { svc: Document
 }
 
 const PENDING = [2, 22, 23]
+const MONEY_TYPES = [8001, 8002, 8003, 8004]
 
 type Step = (world: World) => string | undefined
 
@@ -318,6 +377,46 @@ const STEPS: Array<[string, number, Step]> = [
     if (!found) return undefined
     world.call(`${found.svc.service}/ResetDraft`, { id: found.doc.id })
     return `reset ${found.svc.sourceType}:${found.doc.id}`
+  }],
+  ['reset money', 1, (world) => {
+    // Advances and receipts or payments over them: what a money document rests on stays in effect.
+    const svc = svcOf(world.random.pick(MONEY_TYPES)!)
+    const doc = world.random.pick(tableOf(world.company, svc).filter((row) => [2, 4, 8, 9].includes(row.statusId)))
+    if (!doc) return undefined
+    world.call(`${svc.service}/ResetDraft`, { id: doc.id })
+    return `reset ${svc.sourceType}:${doc.id}`
+  }],
+  ['settle', 2, (world) => {
+    // A receipt or payment in effect over a document in effect, or over an advance's account line.
+    const direction = world.random.chance(0.5) ? RECEIPT : PAYMENT
+    const writeOff = world.random.chance(0.5)
+    const source = svcOf(writeOff ? direction.advanceType : world.random.pick(direction.documents.map(({ service }) => documentServices.find((svc) => svc.service === service)!.sourceType))!)
+    const doc = world.random.pick(tableOf(world.company, source).filter((row) => [8, 9].includes(row.statusId)))
+    if (!doc) return undefined
+    const body: JsonRecord = { companyId: doc.companyId, statusId: 8, currencySerial: 'RMB', [direction.account]: [] }
+    if (writeOff) {
+      const line = rows(doc[direction.advanceAccount])[0]
+      if (!line) return undefined
+      body[direction.preDetail] = [{ id: 0, [direction.preDocumentId]: doc.id, [direction.preAccountId]: line.id, amount: 1 }]
+    } else {
+      body[direction.detail] = [{ id: 0, sourceType: source.sourceType, sourceId: source.sourceType * 100000 + doc.id, ssourceType: source.sourceType, ssourceId: doc.id, currentReviewedAmount: 1 }]
+    }
+    world.call(`${direction.service}/Create`, body)
+    return `settle ${source.sourceType}:${doc.id}`
+  }],
+  ['delete money', 1, (world) => {
+    const svc = svcOf(world.random.pick(MONEY_TYPES)!)
+    const doc = world.random.pick(tableOf(world.company, svc).filter((row) => [1, 4].includes(row.statusId)))
+    if (!doc) return undefined
+    world.call(`${svc.service}/Delete`, { id: doc.id })
+    return `delete ${svc.sourceType}:${doc.id}`
+  }],
+  ['submit money', 1, (world) => {
+    const svc = svcOf(world.random.pick(MONEY_TYPES)!)
+    const doc = world.random.pick(tableOf(world.company, svc).filter((row) => [1, 4].includes(row.statusId)))
+    if (!doc) return undefined
+    world.call(`${svc.service}/Update`, { ...structuredClone(doc), statusId: 8 })
+    return `submit ${svc.sourceType}:${doc.id}`
   }],
   ['delete', 1, (world) => {
     const found = pickDocument(world)

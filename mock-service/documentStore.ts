@@ -141,8 +141,9 @@ function normalizeLine(company: CompanyData, line: JsonRecord): JsonRecord {
     discountLaterAmount,
     discountAmount: discountAmountGiven ?? roundTo(amount - discountLaterAmount, precision),
     taxRate: toNumber(line.taxRate) ?? company.setting.setting.taxRate,
-    isOnBatch: line.isOnBatch ?? goods.isOnBatch ?? false,
-    isSequenceNo: line.isSequenceNo ?? goods.isSequenceNo ?? false,
+    // The goods decide whether a line is kept by batch or by serial number: the sales bodies send both as false.
+    isOnBatch: goods.isOnBatch === true,
+    isSequenceNo: goods.isSequenceNo === true,
     sellMinPrice: goods.sellMinPrice ?? 0,
     buyMaxPrice: goods.buyMaxPrice ?? 0,
     whName: warehouse?.whName ?? '',
@@ -247,6 +248,12 @@ export interface StatusEffect {
 
 /** The effects of every document type, in the order they are booked. */
 export const statusEffects: StatusEffect[] = []
+
+/**
+ * Checks a document must pass before it is taken back into draft or
+ * deleted, beyond its own effects: another document's money may rest on it.
+ */
+export const leaveChecks: Array<(company: CompanyData, svc: DocumentService, doc: DocumentRow, verb: '重置' | '删除') => void> = []
 
 /** What runs once the effects of a write are settled (figures worked out from the booked documents). */
 export const afterEffects: Array<(company: CompanyData) => void> = []
@@ -481,7 +488,9 @@ export function changeStatus(company: CompanyData, svc: DocumentService, doc: Do
  * order that has received goods may still be reset.
  */
 export function resetToDraft(company: CompanyData, svc: DocumentService, doc: DocumentRow): void {
-  if (doc.statusId === Status.Draft) return
+  // A second tab resetting the same document is told so, not that it succeeded.
+  if (doc.statusId === Status.Draft) throw new ApiError('单据已是草稿')
+  for (const check of leaveChecks) check(company, svc, doc, '重置')
   changeStatus(company, svc, doc, Status.Draft)
 }
 
@@ -489,6 +498,7 @@ export function resetToDraft(company: CompanyData, svc: DocumentService, doc: Do
 export function removeDocument(company: CompanyData, svc: DocumentService, doc: DocumentRow): void {
   refuseUnlessEditable(doc, '删除')
   refuseWithFollowUps(company, svc, doc, '删除')
+  for (const check of leaveChecks) check(company, svc, doc, '删除')
   const table = tableOf(company, svc)
   table.splice(table.indexOf(doc), 1)
   delete company.bookings?.[bookingKey(svc, doc)]

@@ -9,6 +9,8 @@ import {
   refuseUnlessEditable, replaceDocument, requestedStatus, resetToDraft, serviceByType, tableOf, type DocumentService,
 } from './documentStore'
 import { companyNow } from './companyClock'
+import { checkGoodsDocumentWrite } from './writeChecks'
+import { noteEditorType } from './editorSide'
 import { containsText, toNumber, toNumberList, toText } from './util'
 import type { CompanyData, DocumentRow, JsonRecord } from './types'
 
@@ -127,6 +129,7 @@ function create(svc: DocumentService): Handler {
     const table = tableOf(company, svc)
     if (svc.lineKey) checkGoodsLines(ctx.input[svc.lineKey] ?? [])
     checkHeadAmounts(ctx.input)
+    checkGoodsDocumentWrite(company, svc, ctx.input)
     const serialNo = toText(ctx.input.serialNo).trim() || nextSerialNo(company, svc)
     if (table.some((doc) => doc.serialNo === serialNo)) throw new ApiError(`单据编号${serialNo}已存在`)
     const id = Math.max(0, ...table.map((doc) => doc.id)) + 1
@@ -163,6 +166,9 @@ function update(svc: DocumentService): Handler {
     refuseForeignLines(svc, stored, ctx.input)
     if (svc.lineKey && ctx.input[svc.lineKey] !== undefined) checkGoodsLines(ctx.input[svc.lineKey])
     checkHeadAmounts(ctx.input)
+    // What the body leaves out stays as stored: the head is checked as it will be kept, the lines as sent.
+    const { [svc.lineKey ?? '']: _storedLines, ...storedHead } = stored
+    checkGoodsDocumentWrite(company, svc, { ...storedHead, ...ctx.input })
     const serialNo = toText(ctx.input.serialNo).trim() || stored.serialNo
     if (tableOf(company, svc).some((doc) => doc.serialNo === serialNo && doc.id !== stored.id)) throw new ApiError(`单据编号${serialNo}已存在`)
     const doc = normalizeDocument(company, svc, {
@@ -276,5 +282,6 @@ export const approvalTypeCount: Handler = (ctx) => {
 export const nextSerialNoHandler: Handler = (ctx) => {
   const svc = serviceByType(toNumber(ctx.input.sourceType) ?? 0)
   if (!svc) throw new ApiError('未知的单据类型')
+  noteEditorType(ctx.session.token, svc.sourceType)
   return { serialNo: nextSerialNo(ctx.session.company, svc), isCanAlter: true }
 }

@@ -6,7 +6,8 @@
  */
 import { ApiError } from './http'
 import type { Handler, SignedInContext } from './context'
-import { pageOf } from './documents'
+import { pageOf, Status, tableOf, documentServices } from './documents'
+import { editorSideOf, type TradeSide } from './editorSide'
 import { containsText, toNumber, toText } from './util'
 import type { CompanyData, JsonRecord } from './types'
 
@@ -22,8 +23,9 @@ interface PriceRow {
 type EditorCompany = CompanyData & { accounts?: JsonRecord[]; prices?: PriceRow[] }
 
 const PRICE_POLICY = 3
+const LATEST_IN_OUT_PRICE = 2
 /** Price sources answered from the goods record when no price is seeded. */
-const BUY_PRICE_TYPES = [1, 2, 4]
+const BUY_PRICE_TYPES = [1, 4]
 const SELL_PRICE_TYPE = 5
 /** The query's `sourceType` of the purchase price policy; sales documents send none. */
 const PURCHASE_POLICY_SOURCE = 13006
@@ -51,13 +53,58 @@ function priceKey(goodsId: number, quantity: number, priceType: number): string 
   return priceType === PRICE_POLICY ? `${goodsId}@${String(quantity)}` : String(goodsId)
 }
 
-function priceOf(company: EditorCompany, companyId: number, priceType: number, goodsId: number, quantity: number, sourceType: number): number | undefined {
+/** The stock documents of each side, whose lines are the prices goods went in and out at. */
+const STOCK_SERVICES: Record<TradeSide, readonly string[]> = { sell: ['sellOutput', 'sellOutputReturn'], buy: ['buyInputList', 'buyInputReturnList'] }
+const IN_EFFECT: readonly number[] = [Status.Finish, Status.Referenced]
+
+interface TradedPrice {
+  price: number
+  /** Day, then time of entry, then id: which of two prices is the later. */
+  order: string
+}
+
+/** The price this partner last traded the goods at on one side, by the stock documents in effect. */
+function lastTradedPrice(company: EditorCompany, side: TradeSide, companyId: number, goodsId: number): TradedPrice | undefined {
+  let latest: TradedPrice | undefined
+  for (const svc of documentServices.filter((candidate) => STOCK_SERVICES[side].includes(candidate.service))) {
+    for (const doc of tableOf(company, svc)) {
+      if (doc.companyId !== companyId || !IN_EFFECT.includes(doc.statusId) || !svc.lineKey) continue
+      const lines = Array.isArray(doc[svc.lineKey]) ? (doc[svc.lineKey] as JsonRecord[]) : []
+      const line = lines.find((candidate) => toNumber(candidate.goodsId) === goodsId && (toNumber(candidate.price) ?? 0) > 0)
+      if (!line) continue
+      const order = `${doc.serialDate.slice(0, 10)}|${toText(doc.dataCreated)}|${String(doc.id).padStart(9, '0')}`
+      if (!latest || order > latest.order) latest = { price: toNumber(line.price) ?? 0, order }
+    }
+  }
+  return latest
+}
+
+/**
+ * The latest in/out price: the last price this partner traded the goods at,
+ * on the side its id names, else the goods' own price of that side (the
+ * selling price for a customer, the buying price for a supplier).
+ */
+function latestInOutPrice(company: EditorCompany, token: string, companyId: number, goods: JsonRecord): number | undefined {
+  const goodsId = toNumber(goods.id) ?? 0
+  const customer = company.customers.some((row) => row.id === companyId)
+  const supplier = company.suppliers.some((row) => row.id === companyId)
+  const sideNamed: TradeSide | undefined = customer && !supplier ? 'sell' : supplier && !customer ? 'buy' : customer && supplier ? editorSideOf(token) : undefined
+  if (sideNamed) return lastTradedPrice(company, sideNamed, companyId, goodsId)?.price ?? toNumber(sideNamed === 'sell' ? goods.sellPrice : goods.buyPrice)
+  // Neither side told: whichever side last traded it with this id, else the buying price as before.
+  const sold = customer ? lastTradedPrice(company, 'sell', companyId, goodsId) : undefined
+  const bought = supplier ? lastTradedPrice(company, 'buy', companyId, goodsId) : undefined
+  const later = sold && bought ? (sold.order > bought.order ? sold : bought) : (sold ?? bought)
+  return later?.price ?? toNumber(goods.buyPrice)
+}
+
+function priceOf(company: EditorCompany, token: string, companyId: number, priceType: number, goodsId: number, quantity: number, sourceType: number): number | undefined {
   const seeded = (company.prices ?? []).find(
     (row) => row.companyId === companyId && row.priceType === priceType && row.goodsId === goodsId && (priceType !== PRICE_POLICY || row.number === quantity),
   )
   if (seeded) return seeded.price
   const goods = company.goods.find((row) => row.id === goodsId)
   if (!goods) return undefined
+  if (priceType === LATEST_IN_OUT_PRICE) return latestInOutPrice(company, token, companyId, goods)
   if (BUY_PRICE_TYPES.includes(priceType)) return toNumber(goods.buyPrice)
   if (priceType === SELL_PRICE_TYPE) return toNumber(goods.sellPrice)
   // A price policy without a row for this company and quantity falls back to the goods' own price:
@@ -78,7 +125,7 @@ const getPrice: Handler = (ctx) => {
     const goodsId = toNumber((item as JsonRecord | null)?.goodsId)
     const quantity = toNumber((item as JsonRecord | null)?.number) ?? 0
     if (goodsId === undefined) continue
-    const price = priceOf(company, companyId, priceType, goodsId, quantity, sourceType)
+    const price = priceOf(company, ctx.session.token, companyId, priceType, goodsId, quantity, sourceType)
     if (price !== undefined) prices[priceKey(goodsId, quantity, priceType)] = price
   }
   return prices

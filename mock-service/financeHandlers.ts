@@ -9,11 +9,13 @@
  * every document it names and the written-off amount of every advance line.
  */
 import { ApiError } from './http'
-import { Action, requireRight, type Handler, type SignedInContext } from './context'
+import { Action, NO_RIGHT_MESSAGE, requireRight, type Handler, type SignedInContext } from './context'
 import { checkMoneyLines, documentServices, insertDocument, normalizeDocument, pageOf, refuseUnlessEditable, replaceDocument, Status, tableOf, type DocumentService } from './documents'
 import type { FinanceCompany } from './financeSeeds'
 import { ADVANCE_ACCOUNT, moneyDocument, PAYMENT, precisionOf, RECEIPT, rows, type Direction } from './moneyDocuments'
 import { companyNow } from './companyClock'
+import { checkMoneyDocumentWrite } from './writeChecks'
+import { accountInUse } from './masterdataUse'
 import { roundTo, toNumber, toText } from './util'
 import type { DocumentRow, JsonRecord } from './types'
 
@@ -260,6 +262,12 @@ function requestedStatus(company: FinanceCompany, svc: DocumentService, input: J
   return Object.hasOwn(company.isAuditSettingList, String(svc.sourceType)) ? Status.WaitingAudit : Status.Finish
 }
 
+function moneyKeysOf(service: string): { account: string; detail?: string; preDetail?: string; preAccountId?: string } {
+  if (service !== 'receipt' && service !== 'payment') return { account: ADVANCE_ACCOUNT[service] }
+  const direction = service === 'receipt' ? RECEIPT : PAYMENT
+  return { account: direction.account, detail: direction.detail, preDetail: direction.preDetail, preAccountId: direction.preAccountId }
+}
+
 /** Amounts of a money document's lines: settled amounts may be negative (a return), the rest not. */
 function checkMoneyInput(service: string, input: JsonRecord): void {
   if (service !== 'receipt' && service !== 'payment') checkMoneyLines(input[lineKeysOf(service)[0]], false)
@@ -280,6 +288,7 @@ function saveMoney(service: string, creating: boolean): Handler {
     const stored = creating ? undefined : findStored(ctx, svc)
     if (stored) refuseUnlessEditable(stored, '修改')
     checkMoneyInput(service, ctx.input)
+    checkMoneyDocumentWrite(company, svc, { ...(stored ?? {}), ...ctx.input }, moneyKeysOf(service))
     const serialNo = toText(ctx.input.serialNo).trim() || toText(stored?.serialNo) || `${svc.serialPrefix}${String(table.length + 1).padStart(6, '0')}`
     if (table.some((doc) => doc.serialNo === serialNo && doc.id !== stored?.id)) throw new ApiError(`单据编号${serialNo}已存在`)
     const input: JsonRecord = { ...ctx.input }
@@ -335,7 +344,26 @@ const accountPage: Handler = (ctx) => {
   return structuredClone(pageOf(found, ctx.input))
 }
 
+const ACCOUNT_ADMIN = '超级管理员'
+
+/**
+ * `infoAccount/Delete`: the company's administrator removes an account no
+ * document names; one that a receipt, payment, advance or deposit used stays,
+ * or their lines would name no account.
+ */
+const accountDelete: Handler = (ctx) => {
+  if (ctx.session.user.roleName !== ACCOUNT_ADMIN) throw new ApiError(NO_RIGHT_MESSAGE)
+  const company = companyOf(ctx)
+  const accounts = company.accounts ?? []
+  const at = accounts.findIndex((account) => account.id === toNumber(ctx.input.id))
+  if (at < 0) throw new ApiError('账户不存在或已被删除')
+  if (accountInUse(company, accounts[at].id as number)) throw new ApiError('账户已被单据使用，不能删除')
+  accounts.splice(at, 1)
+  return null
+}
+
 export const financeHandlers: Record<string, Handler> = {
+  'infoAccount/Delete': accountDelete,
   'receipt/GetSourceDetailPage': sourceDetailPage(RECEIPT),
   'payment/GetSourceDetailPage': sourceDetailPage(PAYMENT),
   'receipt/GetPreReceiptDetailPage': advanceDetailPage(RECEIPT),

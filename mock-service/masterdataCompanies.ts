@@ -5,6 +5,7 @@
 import { ApiError } from './http'
 import { Action, requireRight, type Handler } from './context'
 import { nextSerialNoHandler } from './documents'
+import { partnerInUse } from './masterdataUse'
 import { toNumber, toNumberList, toText } from './util'
 import type { JsonRecord } from './types'
 
@@ -103,6 +104,7 @@ function remove(twin: Twin): Handler {
     const rows = ctx.session.company[twin.table]
     const at = rows.findIndex((row) => row.id === toNumber(ctx.input.id))
     if (at < 0) throw new ApiError(`${twin.what}不存在或已被删除`)
+    if (partnerInUse(ctx.session.company, twin.table === 'suppliers' ? 'supplier' : 'customer', rows[at].id as number)) throw new ApiError(`${twin.what}已有单据，不能删除`)
     rows.splice(at, 1)
     return null
   }

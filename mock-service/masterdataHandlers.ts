@@ -10,6 +10,7 @@ import { companyHandlers } from './masterdataCompanies'
 import { warehouseHandlers } from './masterdataWarehouses'
 import { issueStorageCredentials } from './masterdataStorage'
 import { STORAGE_PREFIX } from './objectStore'
+import { goodsInUse } from './masterdataUse'
 import { toNumber, toText } from './util'
 import type { CompanyData, JsonRecord } from './types'
 
@@ -166,6 +167,7 @@ const goodsDelete: Handler = (ctx) => {
   const company = ctx.session.company
   const at = company.goods.findIndex((goods) => goods.id === id)
   if (at < 0) throw new ApiError('货品不存在或已被删除')
+  if (goodsInUse(company, company.goods[at].id as number)) throw new ApiError('货品已有库存或单据，不能删除')
   company.goods.splice(at, 1)
   return null
 }

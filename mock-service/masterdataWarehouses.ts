@@ -1,6 +1,7 @@
 /** Warehouses as the stand-in keeps them: created with their five fields, saved whole, deleted. */
 import { ApiError } from './http'
 import { Action, requireRight, type Handler } from './context'
+import { warehouseInUse } from './masterdataUse'
 import { toNumber } from './util'
 import type { JsonRecord } from './types'
 
@@ -44,6 +45,8 @@ const remove: Handler = (ctx) => {
   const rows = ctx.session.company.warehouses
   const at = rows.findIndex((row) => row.id === toNumber(ctx.input.id))
   if (at < 0) throw new ApiError('仓库不存在或已被删除')
+  // Its stock and its documents would be left naming no warehouse.
+  if (warehouseInUse(ctx.session.company, rows[at].id as number)) throw new ApiError('仓库已有库存或单据，不能删除')
   rows.splice(at, 1)
   return null
 }

@@ -99,6 +99,8 @@ export const handlerRights: Record<string, HandlerRight> = {
   'feedBack/Attend': ANY_SIGNED_IN,
   'feedBack/FeedBack': ANY_SIGNED_IN,
   'infoAccount/GetPage': ANY_SIGNED_IN,
+  // The company's administrator alone removes an account: the handler checks the role.
+  'infoAccount/Delete': ANY_SIGNED_IN,
   'receipt/GetSourceDetailPage': pageRight(8004, Action.Query),
   'receipt/GetPreReceiptDetailPage': pageRight(8004, Action.Query),
   'payment/GetSourceDetailPage': pageRight(8002, Action.Query),

@@ -6,6 +6,8 @@
  * demo company's seeded money documents get the lines their totals stand for.
  */
 import { recordSeededBookings } from './bookings'
+// Registers what the receipts and payments check when they take effect, and what rests on them.
+import './settlements'
 import { normalizeCompanyDocuments } from './documentStore'
 import { seedFinance } from './financeSeeds'
 import { seedListDocuments } from './listSeeds'

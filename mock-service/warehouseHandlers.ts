@@ -244,6 +244,9 @@ function countUpdate(svc: DocumentService): Handler {
     if (count.statusId !== Status.Draft) throw new ApiError(COUNT_CLOSED)
     const statusId = toNumber(ctx.input.statusId)
     if (statusId !== Status.Draft && statusId !== Status.Finish) throw new ApiError('单据状态有误')
+    const whId = toNumber(ctx.input.whId)
+    // Checked before any line is touched: a refusal leaves the count as it was.
+    if (whId !== undefined && whId > 0 && !ctx.session.company.warehouses.some((row) => row.id === whId)) throw new ApiError('仓库不存在或已被删除')
     const sent = recordsOf(ctx.input.checkDetail)
     const lines = storedLines(count) ?? []
     for (const row of sent) {
@@ -255,7 +258,6 @@ function countUpdate(svc: DocumentService): Handler {
       if (Array.isArray(row.extColumn)) line.extColumn = row.extColumn
     }
     count.checkDetail = lines.map(lineDifferences)
-    const whId = toNumber(ctx.input.whId)
     if (whId !== undefined && whId > 0) count.whId = whId
     if (Array.isArray(ctx.input.extColumn)) count.extColumn = ctx.input.extColumn
     count.statusId = statusId

@@ -673,6 +673,38 @@ function masterDetailDriver(path: string | ((page: Page) => Promise<void>), show
   }
 }
 
+/**
+ * A copy of a seeded master record under an id no document names and no
+ * stock lies in, added for the test: the stand-in refuses to delete one in
+ * use, as the service does. Copied, it carries whatever texts the data set has.
+ */
+const UNUSED_ID = 990
+
+async function unusedRecord(page: Page, kind: 'supplier' | 'customer' | 'warehouse' | 'goods'): Promise<number> {
+  const token = await tokenFor(page.request, 'admin', 0)
+  const ask = async (method: string, body: unknown) => {
+    const reply = await page.request.post(`${API}/${method}`, { data: body, headers: { Authorization: `Bearer ${token}` } })
+    return ((await reply.json()) as { result: unknown }).result
+  }
+  const table = { supplier: 'suppliers', customer: 'customers', warehouse: 'warehouses', goods: 'goods' }[kind]
+  let copy: Record<string, unknown>
+  let count: number
+  if (kind === 'warehouse') {
+    const rows = (await ask('whInfo/GetChildren', {})) as Array<Record<string, unknown>>
+    copy = { ...rows[0], whInfoStorage: [] }
+    count = rows.length
+  } else {
+    // The list, not the record: the fault under test may lie on the detail's own load.
+    const pageOf = (await ask(kind === 'goods' ? 'infoGoods/GetPage' : `${kind}/GetPage`, { pageIndex: 1, pageSize: 1 })) as { items: Array<Record<string, unknown>>; totalCount: number }
+    copy = { ...pageOf.items[0] }
+    count = pageOf.totalCount
+    if (kind === 'goods') copy.goodsSerial = `HP0${UNUSED_ID}`
+    else copy.companySerial = `${kind === 'supplier' ? 'GYS' : 'KH'}0${UNUSED_ID}`
+  }
+  await seedService(page.request, `companies.1.${table}.${count}`, { ...copy, id: UNUSED_ID })
+  return UNUSED_ID
+}
+
 /** A company detail whose load failed: no name, no contacts, and no buttons, since no record came to judge the rights by. */
 async function emptyCompanyDetail(page: Page): Promise<void> {
   await expect(page.locator('.company-detail__heading')).toHaveText('')
@@ -1145,18 +1177,20 @@ export const SCREEN_DRIVERS: Record<string, ScreenDriver> = {
   '/business': businessDriver,
   // The goods, supplier, customer and warehouse details and the customer form
   '/goodsInfo': {
-    ...masterDetailDriver(`/goodsInfo?id=${SHOWCASE_GOODS_ID}&type=2009`, '.goods-detail__title', 'infoGoods/Delete'),
+    ...masterDetailDriver(async (page) => moveTo(page, `/goodsInfo?id=${await unusedRecord(page, 'goods')}&type=2009`), '.goods-detail__title', 'infoGoods/Delete'),
     async afterFailure(page) {
       await expect(page.locator('.goods-detail__info')).toHaveCount(0)
     },
   },
-  '/supplierInfo': { ...masterDetailDriver('/supplierInfo?id=1', '.company-detail__name', 'supplier/Delete'), afterFailure: emptyCompanyDetail },
-  '/customerInfoDetail': { ...masterDetailDriver('/customerInfoDetail?id=1', '.company-detail__name', 'customer/Delete'), afterFailure: emptyCompanyDetail },
+  '/supplierInfo': { ...masterDetailDriver(async (page) => moveTo(page, `/supplierInfo?id=${await unusedRecord(page, 'supplier')}`), '.company-detail__name', 'supplier/Delete'), afterFailure: emptyCompanyDetail },
+  '/customerInfoDetail': { ...masterDetailDriver(async (page) => moveTo(page, `/customerInfoDetail?id=${await unusedRecord(page, 'customer')}`), '.company-detail__name', 'customer/Delete'), afterFailure: emptyCompanyDetail },
   '/warehouseInfo': {
     ...masterDetailDriver(
       async (page) => {
+        await unusedRecord(page, 'warehouse')
         await moveTo(page, '/warehouseInfomationList')
-        await page.locator('.picker-screen .kd-card').first().tap()
+        // The list comes in the order of the ids: the copy is last.
+        await page.locator('.picker-screen .kd-card').last().tap()
       },
       '.warehouse-detail .kd-cell',
       'whInfo/Delete',
