@@ -215,3 +215,85 @@ describe('the head discount rate of a warehousing', () => {
     expect(editor().discountData?.[0].right.value).toBe('90')
   })
 })
+
+describe('"折后金额" at load', () => {
+  function moneyInCents(discountCalculate: number) {
+    localStorage.setItem('setting', JSON.stringify({ setting: { discountCalculate, amountPrecisions: 2, numberPrecisions: 2 }, settingExt: [], settingPrice: [] }))
+    refreshExtFromStorage()
+  }
+
+  it('a warehousing generated from an order shows the lines less their discounts at once', async () => {
+    moneyInCents(1)
+    const { editor } = await openGenerated()
+    // 8 left at 10.00 and 2 boxes at 120.00.
+    expect(editor().discountData?.[2].right.value).toBe('320.00')
+  })
+
+  it('a stored draft opened for editing takes its line and head discounts off', async () => {
+    const draft: OrderHead = {
+      id: 12, serialNo: 'CGRK000012', serialDate: '2024-03-20', statusId: 1, companyId: 37, companyName: '恒通五金', busUserId: 4, busUserName: '赵敏',
+      taxRateType: 3, currencyName: '人民币', currencySerial: 'RMB', currencyRate: 1, discount: 0, discountAmount: 50, extColumn: [],
+      buyInputDetail: [
+        { id: 501, goodsId: 3, goodsName: '安溪铁观音', unitCode: '盒', unitCodeNumber: 20, unitCodeConvertRate: 1, price: 90, discount: 0, discountAmount: 100, whId: 1, whName: '总仓' },
+        { id: 502, goodsId: 2, goodsName: '陶瓷马克杯', unitCode: '个', unitCodeNumber: 5, unitCodeConvertRate: 1, price: 10, whId: 1, whName: '总仓' },
+      ],
+    }
+    moneyInCents(2)
+    useAppStore().SET_MODELDATA(draft)
+    const { editor } = await openEditor('/purchaseinRoomEdit/edit?id=12&statusId=1')
+    // 1800 − 100 + 50 − 50 on the head.
+    expect(editor().discountData?.[2].right.value).toBe('1700.00')
+  })
+})
+
+describe('the purchase ceiling after the over-source question on "提交"', () => {
+  /** The order's first line received above what was left of it (9 of 8), at 10.00 against a ceiling of 8.00. */
+  async function overSourceAboveCeiling(overBookType: number, higherThanType: number) {
+    useSettings([], [{ sourceType: 3003, overBookType, higherThanType }])
+    const { editor } = await openGenerated()
+    Object.assign(editor().goodsLines()[0], { unitCodeNumber: 9, buyMaxPrice: 8 })
+    return editor
+  }
+
+  it.each([
+    // overBookType, higherThanType, the answers given, what is asked, the refusal shown, documents stored
+    [2, 3, ['true'], ['入库数量超过订单量，确定提交'], '进价高于最高进价,保存失败', 0],
+    [1, 3, [], [], '进价高于最高进价,保存失败', 0],
+    [7, 3, [], [], '进价高于最高进价,保存失败', 0],
+    [2, 2, ['true', 'true'], ['入库数量超过订单量，确定提交', '进价高于最高进价,是否保存'], undefined, 1],
+    [2, 2, ['true', 'false'], ['入库数量超过订单量，确定提交', '进价高于最高进价,是否保存'], undefined, 0],
+    [2, 1, ['true'], ['入库数量超过订单量，确定提交'], undefined, 1],
+    [2, 3, ['false'], ['入库数量超过订单量，确定提交'], undefined, 0],
+    [3, 1, [], [], '超过来源单数量入库，提交失败！', 0],
+  ])('overBookType %i, higherThanType %i, answered %j: asked %j, refused with %j, %i stored', async (overBookType, higherThanType, answers, asked, refusal, stored) => {
+    for (const answer of answers) overlays.confirm.mockResolvedValueOnce(answer)
+    const editor = await overSourceAboveCeiling(overBookType, higherThanType)
+    editor().onHandIn()
+    await settle()
+    expect(overlays.confirm.mock.calls.map(([text]) => text)).toEqual(asked)
+    if (refusal === undefined) expect(overlays.toast).not.toHaveBeenCalledWith(expect.stringMatching(/失败/))
+    else expect(overlays.toast).toHaveBeenCalledWith(refusal)
+    expect(calls('buyInputList/Create')).toHaveLength(stored)
+    // Refused or declined, the bar is free for the next tap.
+    if (stored === 0) expect(editor().barLocked).toBe(false)
+  })
+})
+
+describe('a price the price setting locks', () => {
+  it.each([
+    ['locked', { pirceType: 1, isCanAlter: true }, true],
+    ['open', { pirceType: 1, isCanAlter: false }, false],
+    ['without a price source', { pirceType: 0, isCanAlter: true }, false],
+  ])('%s: a tap on the price says so only when it cannot be typed', async (_case, setting, locked) => {
+    replies[`${API}/whInventoryTotal/GetGoodsWhInvneotory`] = ok({ totalNumber: 0 })
+    useSettings([], [{ sourceType: 3003, ...setting }])
+    const { editor } = await openGenerated()
+    await editor().onClickItem({ index: 0 })
+    await settle()
+    const price = editor().sheetCells().price
+    expect(Boolean(price.right.readonly)).toBe(locked)
+    price.fn?.(undefined)
+    if (locked) expect(overlays.toast).toHaveBeenCalledWith('价格不允许修改')
+    else expect(overlays.toast).not.toHaveBeenCalledWith('价格不允许修改')
+  })
+})

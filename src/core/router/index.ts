@@ -1,4 +1,4 @@
-export { createStartRouter, setUpAppRouter, getRouter, lastMoveOf, moveUnderWay, type LastMove, recordMeta, resolveRelativePath, NOT_FOUND_PAGE_NAME, type AppRouter, type StartRouterOptions } from './router'
+export { createStartRouter, setUpAppRouter, getRouter, lastMoveOf, moveUnderWay, type LastMove, markOpenAfresh, recordMeta, resolveRelativePath, NOT_FOUND_PAGE_NAME, type AppRouter, type StartRouterOptions } from './router'
 export { createAppRouter, type AppRouterOptions } from './appRouter'
 export { buildRoutes, buildStartRoutes, restRoutes, screenNameOf, groupOf, ROUTE_GROUP_ORDER, APPENDED_ROUTES_GROUP } from './buildRoutes'
 export { routeTable, type RouteTable, type RouteEntry, type TopRouteEntry } from './routeTable'

@@ -102,6 +102,16 @@ export function recordMeta(route: { matched: readonly { meta: RouteMeta }[]; met
   return route.matched[route.matched.length - 1]?.meta ?? route.meta
 }
 
+/**
+ * The screen `to` opens starts afresh when it is shown next: "＋" and the
+ * quick create open a new document, and a kept editor that was left by a
+ * move forward (an address, a deep link) still holds the last one.
+ */
+export function markOpenAfresh(router: Router, to: RouteLocationRaw): void {
+  const target = router.resolve(to)
+  if (target.matched.length > 0) recordMeta(target).refresh = true
+}
+
 /** The app's router on the given routes, with the catch-all after them. */
 export function setUpAppRouter(routes: readonly RouteRecordRaw[], history: RouterHistory = createWebHashHistory()): AppRouter {
   const router = createRouter({

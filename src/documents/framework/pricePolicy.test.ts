@@ -205,17 +205,20 @@ describe('quantities above the source', () => {
 
   const over = [{ sourceId: 5, unitCodeNumber: 3, sourceNumber: 2 }]
   it.each([
-    [3002, 2, { kind: 'ask', text: '超过来源单数量，确定提交' }],
+    [3002, 2, { kind: 'ask', text: '超过来源单数量，确定提交', next: 'priceCeiling' }],
     [3002, 3, { kind: 'refuse', text: '超过来源单数量下单，提交失败！' }],
-    [3003, 2, { kind: 'ask', text: '入库数量超过订单量，确定提交' }],
+    [3003, 2, { kind: 'ask', text: '入库数量超过订单量，确定提交', next: 'priceCeiling' }],
     [3003, 3, { kind: 'refuse', text: '超过来源单数量入库，提交失败！' }],
-    [3004, 2, { kind: 'ask', text: '退货数量超过订单量，确定提交' }],
+    [3004, 2, { kind: 'ask', text: '退货数量超过订单量，确定提交', next: 'priceCeiling' }],
     [3004, 3, { kind: 'refuse', text: '超过来源单数量退货，提交失败！' }],
-    [4003, 2, { kind: 'ask', text: '出库数量超过订单量，确定提交' }],
+    [4003, 2, { kind: 'ask', text: '出库数量超过订单量，确定提交', next: 'submit' }],
     [4003, 3, { kind: 'refuse', text: '超过来源单数量出库，提交失败！' }],
-    [4004, 2, { kind: 'ask', text: '退货数量超过订单量，确定提交' }],
+    [4004, 2, { kind: 'ask', text: '退货数量超过订单量，确定提交', next: 'submit' }],
     [4004, 3, { kind: 'refuse', text: '超过来源单数量退货，提交失败！' }],
-    [3002, 1, { kind: 'submit' }],
+    // A quantity let through above its source still meets the purchase ceiling.
+    [3002, 1, { kind: 'allowed', next: 'priceCeiling' }],
+    [3003, 7, { kind: 'allowed', next: 'priceCeiling' }],
+    [4003, 1, { kind: 'allowed', next: 'submit' }],
     [4002, 3, { kind: 'notRun', next: 'submit' }],
     [3001, 3, { kind: 'notRun', next: 'submit' }],
   ])('document %i, overBookType %i: %j', (docType, type, outcome) => {

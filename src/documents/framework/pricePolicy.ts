@@ -302,13 +302,15 @@ export const OVER_SOURCE_CHECKS: Readonly<Record<number, OverSourceCheck>> = Obj
 })
 
 /**
- * What "提交" does about quantities above the source: ask, refuse, submit at
- * once (without the price ceiling), or go on as without the check.
+ * What "提交" does about quantities above the source: ask, refuse, let the
+ * document through, or go on as without the check. Whatever lets it through
+ * goes on to `next`: a quantity above its order never lets a price above the
+ * purchase ceiling pass, so the purchase documents still face the ceiling.
  */
 export type OverSourceOutcome =
-  | { kind: 'ask'; text: string }
+  | { kind: 'ask'; text: string; next: 'priceCeiling' | 'submit' }
   | { kind: 'refuse'; text: string }
-  | { kind: 'submit' }
+  | { kind: 'allowed'; next: 'priceCeiling' | 'submit' }
   | { kind: 'notRun'; next: 'priceCeiling' | 'submit' }
 
 export function overSourceOnSubmit(docType: unknown, lines: readonly PricedLine[] | null | undefined, overBookType: unknown): OverSourceOutcome {
@@ -318,11 +320,11 @@ export function overSourceOnSubmit(docType: unknown, lines: readonly PricedLine[
   if (!check.runs(list)) return { kind: 'notRun', next: check.otherwise }
   switch (overBookDecision(overBookType)) {
     case 'ask':
-      return { kind: 'ask', text: check.ask }
+      return { kind: 'ask', text: check.ask, next: check.otherwise }
     case 'refuse':
       return { kind: 'refuse', text: check.refuse }
     default:
-      return { kind: 'submit' }
+      return { kind: 'allowed', next: check.otherwise }
   }
 }
 

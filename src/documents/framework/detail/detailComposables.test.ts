@@ -210,6 +210,35 @@ describe('the actions of a detail', () => {
     expect(overlays.toast).toHaveBeenLastCalledWith(AUDIT_INFO_FAILED_TEXT)
   })
 
+  it.each([
+    // action, the replies in turn, the message shown, whether the document is loaded again
+    ['Delete', [refusedReply('单据审核中，不能删除')], '单据审核中，不能删除', true],
+    ['Reset', [refusedReply('已生成采购入库单据CGRK000044，不能重置草稿')], '已生成采购入库单据CGRK000044，不能重置草稿', true],
+    // Approved elsewhere meanwhile: no open audit is left, and the withdrawal is refused.
+    ['Withdraw', [ok({ auditId: 0, bAuditId: 0 }), refusedReply('该单据的审核状态已变更，请刷新后重试')], '该单据的审核状态已变更，请刷新后重试', true],
+    ['Withdraw', [refusedReply('')], AUDIT_INFO_FAILED_TEXT, true],
+    ['Audit', [refusedReply('单据不存在或已被删除')], '单据不存在或已被删除', true],
+    // No answer at all: the screen stays as it is.
+    ['Delete', [{ status: 0, message: '网络异常' } as Reply], '网络异常', false],
+  ] as const)('%s refused by the service (%j): its message, and the document loaded again: %s', async (key, replies, message, reloads) => {
+    overlays.confirm.mockResolvedValue('true')
+    for (const reply of replies) http.post.mockResolvedValueOnce(reply)
+    const reload = vi.fn()
+    const detail = useDetailActions({
+      endpoints: { model: '/m', remove: '/remove', reset: '/reset', edit: '/PurchaseOrderEdit/edit' },
+      router,
+      route: router.currentRoute.value,
+      sourceType: 1001,
+      routeId: 12,
+      document: () => document,
+      isLeft: () => left,
+      reload,
+    })
+    expect(await detail.actions[key](true)).toBe(false)
+    expect(overlays.toast).toHaveBeenLastCalledWith(message)
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0)
+  })
+
   it('编辑 hands the document on show to the editor through the store, with its state and count type', async () => {
     useAppStore().SET_MODELDATA({ id: 3 })
     document = { id: 12, statusId: 4, checkType: 2 }

@@ -8,6 +8,7 @@ import { useExt } from '@/core/ext'
 import type { CellModel } from '@/core/forms/cellModel'
 import { $G } from '@/core/G'
 import { PostDataUrl, type PostDataKey } from '@/core/http'
+import { markOpenAfresh } from '@/core/router'
 import { Overlays } from '@/core/overlays'
 import { useAppStore, type OrderModel } from '@/core/store'
 import type { GenerateButton } from './DetailActionRow.vue'
@@ -116,7 +117,10 @@ export function openGeneratedCopy(
     return
   }
   useAppStore().SET_MODELDATA(copy.model as OrderModel)
-  void context.router.push({ path: editorPath, query: { sourceId: String(context.document().id), buyDetail: lineKey } })
+  const editor = { path: editorPath, query: { sourceId: String(context.document().id), buyDetail: lineKey } }
+  // A copy generated again from the same order is a new document too.
+  markOpenAfresh(context.router, editor)
+  void context.router.push(editor)
 }
 
 /** The "查看已生成单据" button: the list of the documents generated from the one on show. */

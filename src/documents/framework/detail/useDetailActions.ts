@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { openApprover, type ApproverQuery, type ApproverShowFlags } from '@/core/approval'
-import { $http, getPostData, PostDataUrl } from '@/core/http'
+import { $http, getPostData, PostDataUrl, type HttpResult } from '@/core/http'
 import { markListReload } from '@/core/list'
 import { isKeepListTarget } from '@/core/list/pageRules'
 import { Overlays } from '@/core/overlays'
@@ -49,6 +49,8 @@ export interface DetailActionsOptions {
   /** The document on show. */
   document(): OrderModel
   isLeft(): boolean
+  /** Loads the document on show again, where the screen can. */
+  reload?(): unknown
 }
 
 /**
@@ -90,6 +92,17 @@ export function useDetailActions(options: DetailActionsOptions) {
     Overlays.toast(message || NO_ANSWER_TEXT)
     return false
   }
+  /**
+   * The service answered and refused: most often the document has changed
+   * elsewhere ("单据审核中，不能删除", no open audit left to withdraw), so it
+   * is loaded again and its state and bar show what the service holds. A
+   * request that got no answer leaves the screen as it is.
+   */
+  function refusedByService(reply: HttpResult, message = reply.message): false {
+    refused(message)
+    if (reply.status !== 0) void options.reload?.()
+    return false
+  }
 
   async function asked(question: string, title?: string): Promise<boolean> {
     const answer = title === undefined ? await Overlays.confirm(question) : await Overlays.confirm(question, title)
@@ -101,7 +114,7 @@ export function useDetailActions(options: DetailActionsOptions) {
     const document = options.document()
     const reply = await getPostData(endpoints.remove, { id: options.routeId || document.id, serialNo: document.serialNo })
     if (options.isLeft()) return false
-    if (reply.status !== 200) return refused(reply.message)
+    if (reply.status !== 200) return refusedByService(reply)
     leaveAfterChange('删除成功')
     return true
   }
@@ -122,10 +135,7 @@ export function useDetailActions(options: DetailActionsOptions) {
     const type = auditLookupType(route.params.State === 'create', query.statusId)
     const reply = await $http('post', AUDIT_USER_PATH, { sourceType: query.sourceType, sourceId: query.sourceId, type })
     if (options.isLeft()) return false
-    if (reply.status !== 200) {
-      Overlays.toast(reply.message || LOOKUP_FAILED_TEXT)
-      return false
-    }
+    if (reply.status !== 200) return refusedByService(reply, reply.message || LOOKUP_FAILED_TEXT)
     const candidates = (Array.isArray(reply.data?.result) ? reply.data.result : []) as AuditUser[]
     const flags = detailApproverFlags(query.statusId, candidates.length, query.auditResult)
     isApproverShow.value = flags
@@ -159,7 +169,7 @@ export function useDetailActions(options: DetailActionsOptions) {
     const reply = await getPostData(PostDataUrl.isAudit, { sourceId, sourceType })
     if (options.isLeft()) return false
     const ids = auditIdsOf(reply)
-    if (!ids) return refused(reply.message || AUDIT_INFO_FAILED_TEXT)
+    if (!ids) return refusedByService(reply, reply.message || AUDIT_INFO_FAILED_TEXT)
     const withdrawn = await getPostData(PostDataUrl.AuditWithdraw, {
       auditId: ids.auditId,
       audit_detailId: ids.bAuditId,
@@ -168,7 +178,7 @@ export function useDetailActions(options: DetailActionsOptions) {
       serialNo: document.serialNo,
     })
     if (options.isLeft()) return false
-    if (withdrawn.status !== 200) return refused(withdrawn.message)
+    if (withdrawn.status !== 200) return refusedByService(withdrawn)
     leaveAfterChange('撤回成功')
     return true
   }
@@ -178,7 +188,7 @@ export function useDetailActions(options: DetailActionsOptions) {
     const document = options.document()
     const reply = await getPostData(endpoints.reset, { id: document.id, serialNo: document.serialNo })
     if (options.isLeft()) return false
-    if (reply.status !== 200) return refused(reply.message)
+    if (reply.status !== 200) return refusedByService(reply)
     leaveAfterChange('重置草稿成功')
     return true
   }

@@ -91,7 +91,7 @@ export function useDocumentDetail(config: DetailConfig) {
     generateExtCol: generateExtColFor,
   }
 
-  const shared = useDetailActions({ endpoints: config.endpoints, router, route, sourceType, routeId, document: () => getModel.value, isLeft })
+  const shared = useDetailActions({ endpoints: config.endpoints, router, route, sourceType, routeId, document: () => getModel.value, isLeft, reload: () => loadingData() })
   cancelPendingMove = shared.cancelPendingMove
   const actions: DetailActionMap = { ...shared.actions, ...config.actions?.(shared.actions, handle) }
   const rights = useDocumentRights({ sourceType, documentId, isLeft })

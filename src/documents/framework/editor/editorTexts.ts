@@ -13,6 +13,8 @@ export const DATE_LOCKED_TOAST_MS = 2000
 export const EMPTY_ACCOUNTS_TOAST_MS = 1000
 
 export const DATE_LOCKED_TEXT = '系统设置不可编辑单据日期'
+/** A tap on a price the price setting locks. */
+export const PRICE_LOCKED_TEXT = '价格不允许修改'
 export const EMPTY_ACCOUNTS_TEXT = '当前账户为空'
 export const EDIT_EXPIRED_TEXT = '单据数据已失效，请重新打开'
 export const UNKNOWN_SAVE_TEXT = '网络异常，保存结果未知，请先到单据列表确认'
@@ -23,8 +25,12 @@ export const RATE_MUST_BE_POSITIVE = '汇率必须大于0'
 export const SERIAL_NO_MAX = 45
 export const SERIAL_NO_TOO_LONG = '最大支持45个字符'
 
-/** Page names of the pickers from whose return the editor keeps its scroll position. */
-export const KEEP_POSITION_PAGES: readonly string[] = ['选择仓库', '客户或供应商', '转入单据', '选择账户', '供应商资料', '客户资料']
+/**
+ * Page names of the pickers from whose return the editor keeps its scroll
+ * position. The settled-document and advance pickers are among them: back
+ * from them, the receipt or payment shows the group just filled, not its top.
+ */
+export const KEEP_POSITION_PAGES: readonly string[] = ['选择仓库', '客户或供应商', '转入单据', '选择账户', '选择单据', '选择核销', '供应商资料', '客户资料']
 
 /** A header cell as the editors build them: a `CellModel` with the host fields. */
 export interface HeaderCell extends CellModel {

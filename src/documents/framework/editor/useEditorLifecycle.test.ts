@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { HttpResult } from '@/core/http'
+import { markOpenAfresh } from '@/core/router'
 import { useAppStore } from '@/core/store'
 import { mountEditor, testConfig } from './editorTestHost'
 
@@ -75,6 +76,31 @@ describe('the editor\'s moments', () => {
     await flushPromises()
     expect(mounted.editor().getModel.value.notes).toBeUndefined()
     expect(mounted.editor().iskeepalive.value).toBe(false)
+  })
+
+  it.each([
+    ['opened afresh ("＋", the quick create): a new document, the signed-in user its business person', true, undefined, '张伟'],
+    ['come back to without a mark: the document as it was left', false, '加急', '王强'],
+  ])('left by a move forward, then %s', async (_case, afresh, notes, busUserName) => {
+    const mounted = await mountEditor(testConfig())
+    wrapper = mounted.wrapper
+    await vi.runAllTimersAsync()
+    Object.assign(mounted.editor().getModel.value, { notes: '加急', companyId: 5, companyName: '义乌联创日用品厂', busUserId: 3, busUserName: '王强' })
+    mounted.editor().getModel.value.buyDetail = [{ goodsId: 3, unitCodeNumber: 1, price: 90 }]
+    // An address typed in: forward, and not to where the editor was opened from.
+    await mounted.router.push('/purchaseOrderList')
+    await flushPromises()
+    if (afresh) markOpenAfresh(mounted.router, '/purchaseOrderEdit/create')
+    await mounted.router.push('/purchaseOrderEdit/create')
+    await vi.runAllTimersAsync()
+    const head = mounted.editor().getModel.value
+    expect(head.notes).toBe(notes)
+    expect(head.busUserName).toBe(busUserName)
+    expect(head.companyName).toBe(afresh ? undefined : '义乌联创日用品厂')
+    expect(head.buyDetail).toHaveLength(afresh ? 0 : 1)
+    expect(calls('sysClientSettingNumber/GetSerialNo')).toHaveLength(afresh ? 2 : 1)
+    // Where it was opened from this time: going back there starts it afresh again.
+    expect(mounted.editor().initUrl.value).toBe(afresh ? '/purchaseOrderList' : '/home')
   })
 
   it('an edit of a document the store does not hold shows the expiry and steps back after the pause', async () => {

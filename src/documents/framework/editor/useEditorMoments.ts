@@ -2,7 +2,7 @@ import { nextTick, onActivated, onBeforeUnmount, onMounted, watch } from 'vue'
 import { useRoute, useRouter, type RouteLocationNormalized } from 'vue-router'
 import { onScreenLeave } from '@/core/list/screenRoute'
 import { Overlays } from '@/core/overlays'
-import { lastMoveOf } from '@/core/router'
+import { lastMoveOf, recordMeta } from '@/core/router'
 import { readText, writeText } from '@/core/storage'
 import { useAppStore } from '@/core/store'
 import { $Previewer } from '@/ui/overlays/previewer'
@@ -65,9 +65,16 @@ export function useEditorMoments(steps: EditorMomentSteps) {
     area.scrollTop = fields.keepPosition ? Number(readText(HandOverSessionKeys.PAGEPOSITION, 'session') ?? 0) || 0 : 0
   }
 
-  /** Each navigation into the editor. */
+  /**
+   * Each navigation into the editor. The kept copy is dropped before the
+   * load when the editor is entered for another document, or when its route
+   * asks for a full load ("＋", the quick create, a back move from it) while
+   * it still holds a document it was not reset from: a move forward out of
+   * it (an address, a deep link) leaves it as it was.
+   */
   function onEditorEnter() {
-    if (fields.iskeepalive && fields.loadedFor !== '' && fields.loadedFor !== route.fullPath) steps.resetEditor()
+    const otherDocument = fields.loadedFor !== '' && fields.loadedFor !== route.fullPath
+    if (fields.iskeepalive && (otherDocument || recordMeta(route).refresh === true)) steps.resetEditor()
     const move = lastMoveOf(router)
     const from = move && move.to.fullPath === route.fullPath ? move.from : undefined
     fields.keepPosition = from?.meta.pageName !== undefined && KEEP_POSITION_PAGES.includes(from.meta.pageName)

@@ -3,7 +3,7 @@ import type { CellChangePayload, CellModel } from '@/core/forms/cellModel'
 import { Overlays } from '@/core/overlays'
 import { $keyBoard } from '@/ui/KeyBoard'
 import { editorSettings } from '../editorSettings'
-import { headDiscountEntry, setdiscountAmountByInput as discountByInput } from '../headDiscount'
+import { headDiscountEntry, initTotalAmount, setdiscountAmountByInput as discountByInput } from '../headDiscount'
 import { amountText, toNumber } from '../money'
 import type { EditorCore } from './useEditorCore'
 import type { Formulas } from './useFormulas'
@@ -30,6 +30,15 @@ export function useHeadDiscount(core: EditorCore, formulas: Formulas, options: H
     const discount = toNumber(getModel.value.discount)
     if (discount === 0) return ''
     return options.wholePercent ? String(Math.round(100 * discount)) : amountText(100 * discount, editorSettings())
+  }
+  /**
+   * "折后金额" as the cells are built for a loaded document: every line's
+   * price × quantity less its discount, less the head's discount amount.
+   * The totals of a stored or generated document are worked out before its
+   * cells exist, so the cell must not wait for the next change of a line.
+   */
+  function discountLaterAtLoad(): string {
+    return amountText(initTotalAmount(goodsLines(), getModel.value.discountAmount), editorSettings())
   }
   function setdiscountAmountByInput(refresh = true, done?: () => void) {
     void nextTick(() => {
@@ -78,5 +87,5 @@ export function useHeadDiscount(core: EditorCore, formulas: Formulas, options: H
     onchangeDiscount({ index: 0, value: typed, data: cell, swipeIndex: 0 })
   }
 
-  return { discountData, headRateText, setdiscountAmountByInput, onchangeDiscount, onClickCellDiscount }
+  return { discountData, headRateText, discountLaterAtLoad, setdiscountAmountByInput, onchangeDiscount, onClickCellDiscount }
 }

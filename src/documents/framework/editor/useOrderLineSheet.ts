@@ -16,7 +16,7 @@ import type { Formulas } from './useFormulas'
 import type { GoodsBlock } from './useGoodsBlock'
 import type { LineSheet } from './useLineSheet'
 import type { PricePolicy } from './usePricePolicy'
-import { DELIVERY_BEFORE_DOCUMENT } from './editorTexts'
+import { DELIVERY_BEFORE_DOCUMENT, PRICE_LOCKED_TEXT } from './editorTexts'
 
 
 export interface OrderLineSheetOptions {
@@ -100,10 +100,18 @@ export function useOrderLineSheet(core: EditorCore, formulas: Formulas, goods: G
       if (await sheet.setPriceByNumber(line, cell.unitCodeNumber)) recompute('unitCodeNumber')
     })
     cells.floatUnitNumber.fn = onChange(() => refresh('floatUnitNumber'))
-    cells.price.fn = onChange(() => {
+    const priceTyped = onChange(() => {
       cells.price.price = toNumber(cells.price.right.value)
       recompute('price')
     })
+    cells.price.fn = (event: unknown, mode?: unknown) => {
+      // A price the price setting locks opens no keyboard; the tap must not go unanswered.
+      if (mode !== 'change' && cells.price.right.readonly) {
+        Overlays.toast(PRICE_LOCKED_TEXT)
+        return undefined
+      }
+      return priceTyped(event, mode)
+    }
     cells.discountAmount.fn = onChange(() => {
       const amount = cells.amount.right.value
       if (toNumber(cells.discountAmount.right.value) > toNumber(amount)) {

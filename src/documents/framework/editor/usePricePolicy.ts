@@ -124,18 +124,18 @@ export function usePricePolicy(core: EditorCore, ext: ExtColumns, goods: GoodsBl
   /**
    * "提交": when lines come from source documents and one goes beyond its
    * source, the document type's over-source rule decides (go on, ask,
-   * refuse); a submit it lets through skips the price ceiling. Without
-   * the rule `otherwise` goes on (the price ceiling), else the save.
+   * refuse). What it lets through, and a document it does not look at, goes
+   * on to `otherwise` (the purchase ceiling) where the type has one, else to
+   * the save, whose checks hold the sales floor price.
    */
   async function handInWithOverSource(otherwise?: () => unknown) {
     if (!save.takeBar()) return
     fields.isToUrl = true
     const lines = goodsLines()
     const outcome = overSourceOnSubmit(route.meta.sourceType, lines, overBookType.value)
-    const submit = () => save.onSubmit('Finish')
-    if (outcome.kind === 'notRun') await (outcome.next === 'priceCeiling' && otherwise ? otherwise() : submit())
-    else if (outcome.kind === 'submit') await submit()
-    else await overBookTypeFn(lines, overBookType.value, outcome.text, outcome.text, submit, () => save.releaseBar())
+    const goOn = () => (outcome.kind !== 'refuse' && outcome.next === 'priceCeiling' && otherwise ? otherwise() : save.onSubmit('Finish'))
+    if (outcome.kind === 'notRun' || outcome.kind === 'allowed') await goOn()
+    else await overBookTypeFn(lines, overBookType.value, outcome.text, outcome.text, goOn, () => save.releaseBar())
   }
   /** Saves, asks or refuses by the company's purchase-ceiling rule; a declined or refused save frees the bar. */
   async function priceExceed(lines: CeilingLine[] | undefined, kind: SaveKind) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { HttpResult } from '@/core/http'
+import { useAppStore } from '@/core/store'
 import type { SaveKind } from '../saveRules'
 import { mountEditor, testConfig } from './editorTestHost'
 import type { OrderEditor } from './useOrderEditor'
@@ -143,6 +144,26 @@ describe('the bar and the move after a save', () => {
     await flushPromises()
     expect(overlays.confirm.mock.calls.some(([text]) => text === '上次保存结果未知，单据可能已保存。确定再次保存？')).toBe(asks)
     expect(creates()).toHaveLength(2)
+  })
+
+  it.each([
+    // kind, route, the state the document holds, steps back without an approver to choose
+    ['Finish', '/purchaseOrderEdit/create?sourceId=41&buyDetail=buyDetail', 7, -1],
+    ['Finish', '/purchaseOrderEdit/create', 0, -1],
+    ['Finish', '/purchaseOrderEdit/edit?id=41', 1, -2],
+    ['Draft', '/purchaseOrderEdit/create?sourceId=41&buyDetail=buyDetail', 7, -2],
+  ] as const)('%s of %s (state %i) without an approver to choose: go(%i)', async (kind, path, statusId, steps) => {
+    useAppStore().SET_MODELDATA({ id: 41, statusId })
+    const { editor, router } = await mountEditor(testConfig(), {}, path)
+    // A copy made from an order carries the order's state; handed in, it is new, and its way back is to that order's detail.
+    editor().getModel.value.statusId = statusId
+    const go = vi.spyOn(router, 'go').mockImplementation(() => undefined)
+    // Not "提交" of this editor, which opens the purchase-order list instead.
+    void editor().onSubmit(kind)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(go.mock.calls).toEqual([[steps]])
   })
 
   it('a move pending when the editor is left is dropped', async () => {

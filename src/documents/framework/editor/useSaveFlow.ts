@@ -60,7 +60,6 @@ export function useSaveFlow(core: EditorCore) {
   }
   async function getAuditUserList(query: ApproverQuery) {
     const token = moveCount()
-    const generated = core.routeQuery.value.sourceId !== undefined
     const lookup = auditLookupType(route.params.State === 'create', query.statusId)
     isApproverShow.value = { isApprover: true }
     const reply = await $http('post', AUDIT_USER_PATH, { sourceType: query.sourceType, sourceId: query.sourceId, type: lookup })
@@ -81,8 +80,8 @@ export function useSaveFlow(core: EditorCore) {
       void openApprover(router, { ...query, isApproverShow: flags }, candidates)
       return
     }
-    // A document made from a source goes back past the source's detail, as a saved one does.
-    leaveWithoutApprover(query, generated ? 2 : outcome.stepsBack)
+    // A document made from a source's detail hands in as a new one: back to that detail, which shows what it did.
+    leaveWithoutApprover(query, outcome.stepsBack)
   }
 
   /** The save proper, once the bar is held: the checks, the request, then the move. */
