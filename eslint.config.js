@@ -70,11 +70,16 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // The documents, their editors and details, the money screens and the master data are typed composables
-    // and configurations: no Options API mixin, no extended component, no reach into a parent. The list screens
-    // left out still stand on the list mixins.
+    // The documents, their editors, details and lists, the money screens and the master data are typed
+    // composables and configurations: no Options API mixin, no extended component, no reach into a parent. The
+    // list screens left out, and the filter panel, still stand on the list mixins.
     files: [
       'src/documents/framework/**/*.{ts,vue}',
+      'src/documents/views/**/*.{ts,vue}',
+      'src/core/list/use*.ts',
+      'src/ui/List/List.vue',
+      'src/ui/List/addOffer.ts',
+      'src/ui/ListScreen/**/*.{ts,vue}',
       'src/purchase/**/*.{ts,vue}',
       'src/sales/**/*.{ts,vue}',
       'src/masterdata/**/*.{ts,vue}',
@@ -83,6 +88,9 @@ export default defineConfigWithVueTs(
       'src/core/list/useListPaging.ts',
     ],
     ignores: [
+      'src/documents/views/filters/Filters.vue',
+      'src/documents/views/filters/Filters.test.ts',
+      'src/documents/views/filters/FiltersModes.test.ts',
       'src/masterdata/GoodsInfomationList.vue',
       'src/masterdata/WarehouseInfomationList.vue',
       'src/warehouse/GoodsList.vue',
