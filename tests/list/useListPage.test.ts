@@ -173,6 +173,12 @@ function errorPageText(): string | null {
   return shown ? (shown.querySelector('.kd-network-error__text')?.textContent ?? '') : null
 }
 
+/** The service's own words beneath the page's line; empty without them. */
+function errorPageDetail(): string {
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('[refresh] .kd-network-error')).find((element) => element.style.display !== 'none')
+  return shown?.querySelector('.kd-network-error__detail')?.textContent ?? ''
+}
+
 async function tapErrorPage() {
   const shown = Array.from(document.querySelectorAll<HTMLElement>('[refresh] .kd-network-error')).find((element) => element.style.display !== 'none')
   if (!shown) throw new Error('no error page is shown')
@@ -353,13 +359,14 @@ describe('loading pages of a list', () => {
 
 describe('the network-error page', () => {
   it.each([
-    ['an error reply', serverError, SERVER_ERROR_TEXT],
-    ["a refusal with the service's message", refusal, '单据不存在或已被删除'],
-    ['a dropped connection', noConnection, NETWORK_ERROR_TEXT],
-  ])('%s shows the page with its text and keeps the request', async (_case, failure, text) => {
+    ['an error reply', serverError, SERVER_ERROR_TEXT, ''],
+    ["a refusal with the service's message", refusal, SERVER_ERROR_TEXT, '单据不存在或已被删除'],
+    ['a dropped connection', noConnection, NETWORK_ERROR_TEXT, ''],
+  ])('%s shows the page with its text and keeps the request', async (_case, failure, text, words) => {
     await mountShell()
     await answer(0, failure)
     expect(errorPageText()).toBe(text)
+    expect(errorPageDetail()).toBe(words)
     expect(readFailureRecord()).toMatchObject({ reqUrl: LIST_PATH, status: failure.status, msg: {}, formData: { pageIndex: 1 } })
     expect(overlays.toast).not.toHaveBeenCalled()
     expect(shown.status.value).toBe(failure.status)
