@@ -1,6 +1,9 @@
 /** Rows asked for per page by every paged list. */
 export const LIST_PAGE_SIZE = 20
 
+/** The list query field that carries the term on the document lists (the document number). */
+export const DEFAULT_KEYWORD_FIELD = 'serial'
+
 /**
  * The body of a list request. Screens replace or extend it (search text, a
  * date range `start`/`end`, lists of states, companies or salesmen …); the

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
+import { DEFAULT_KEYWORD_FIELD } from './listQuery'
 
-/** The list query field that carries the term on the document lists (the document number). */
-export const DEFAULT_KEYWORD_FIELD = 'serial'
+export { DEFAULT_KEYWORD_FIELD }
 
 export interface ListSearchOptions {
   /** The list's request body, changed in place. */

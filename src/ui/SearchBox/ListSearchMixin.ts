@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { $G, type ScrollScreen } from '@/core/G'
 import type { ListTraceHost } from '@/core/list'
-import { DEFAULT_KEYWORD_FIELD } from '@/core/list/useListSearch'
+import { DEFAULT_KEYWORD_FIELD } from '@/core/list/listQuery'
 
 export { DEFAULT_KEYWORD_FIELD }
 
