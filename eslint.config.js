@@ -70,10 +70,15 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // The documents, their editors and details, the money screens and the master data are typed composables
-    // and configurations: no Options API mixin, no extended component, no reach into a parent. The list screens
-    // left out still stand on the list mixins.
+    // The documents, their editors and details, the money screens, the master data, the sign-in and account
+    // screens, the root shell and the kit's sheets and boxes are typed composables and configurations: no Options
+    // API mixin, no extended component, no reach into a parent. The list screens left out still stand on the list mixins.
     files: [
+      'src/shell/**/*.{ts,vue}',
+      'src/account/**/*.{ts,vue}',
+      'src/ui/Actionsheet/**/*.{ts,vue}',
+      'src/ui/Dialog/**/*.{ts,vue}',
+      'src/ui/overlays/**/*.{ts,vue}',
       'src/documents/framework/**/*.{ts,vue}',
       'src/purchase/**/*.{ts,vue}',
       'src/sales/**/*.{ts,vue}',
