@@ -70,9 +70,10 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // The documents, their editors and details, the money screens, the master data, the sign-in and account
+    // The documents, their editors, details and lists, the money screens, the master data, the sign-in and account
     // screens, the root shell and the kit's sheets and boxes are typed composables and configurations: no Options
-    // API mixin, no extended component, no reach into a parent. The list screens left out still stand on the list mixins.
+    // API mixin, no extended component, no reach into a parent. The list screens left out, and the filter panel,
+    // still stand on the list mixins.
     files: [
       'src/shell/**/*.{ts,vue}',
       'src/account/**/*.{ts,vue}',
@@ -80,6 +81,11 @@ export default defineConfigWithVueTs(
       'src/ui/Dialog/**/*.{ts,vue}',
       'src/ui/overlays/**/*.{ts,vue}',
       'src/documents/framework/**/*.{ts,vue}',
+      'src/documents/views/**/*.{ts,vue}',
+      'src/core/list/use*.ts',
+      'src/ui/List/List.vue',
+      'src/ui/List/addOffer.ts',
+      'src/ui/ListScreen/**/*.{ts,vue}',
       'src/purchase/**/*.{ts,vue}',
       'src/sales/**/*.{ts,vue}',
       'src/masterdata/**/*.{ts,vue}',
@@ -88,6 +94,9 @@ export default defineConfigWithVueTs(
       'src/core/list/useListPaging.ts',
     ],
     ignores: [
+      'src/documents/views/filters/Filters.vue',
+      'src/documents/views/filters/Filters.test.ts',
+      'src/documents/views/filters/FiltersModes.test.ts',
       'src/masterdata/GoodsInfomationList.vue',
       'src/masterdata/WarehouseInfomationList.vue',
       'src/warehouse/GoodsList.vue',

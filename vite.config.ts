@@ -175,7 +175,8 @@ const VALUES_ONLY_MODULES = /src\/core\/router\/(routeTable|loginRoutes|buildRou
 const CHUNK_GROUPS = {
   /**
    * The list screens (each a name over one shared screen), their cards and query rules. The lists' table of
-   * members stays out: the screens' loaders read it to ask for a first page at the tap.
+   * members stays out: the screens' loaders read it to ask for a first page at the tap, and it must bring no
+   * list code with the menu.
    */
   'document-list': [
     /src\/documents\/views\/(PurchaseOrderApply|PurchaseOrder|PurchaseinRoom|PurchaseRefund|SaleOrder|SaleOutRoom|SaleRefund|StockAllocation|StockInRoom|StockOutRoom|Receipt|PreReceipt|PrePayment|Payment)List\.vue/,
@@ -185,8 +186,9 @@ const CHUNK_GROUPS = {
   'list-kit': [
     /src\/ui\/(List|Card|CheckList|SkeletonList)\//,
     /src\/ui\/SwipeOut\/(SwipeOut\.vue|swipeRules\.ts|index\.ts)/,
-    /src\/core\/list\/(index|ListPageMixin|ListKeepAliveMixin|loadSequence|pageRules|screenRoute|traceCards)\.ts/,
-    /src\/documents\/views\/filters\/(FilterHost|pickRules|selection)\.ts/,
+    /src\/ui\/ListScreen\//,
+    /src\/core\/list\/(index|ListPageMixin|ListKeepAliveMixin|loadSequence|pageRules|screenRoute|traceCards|useListPage|useListPaging|useKeptList|useListSearch)\.ts/,
+    /src\/documents\/views\/filters\/(FilterHost|pickRules|selection|useFilterPanel|panelContext)\.ts/,
   ],
   /** The form cell with what it always brings: its row rules, its events and the number keyboard. */
   cell: [/src\/ui\/Cell\/(Cell\.vue|index\.ts|rows\.ts)/, /src\/ui\/events\/namedEvent\.ts/, /src\/ui\/KeyBoard\/((Keyboard|KeyboardDisplay|KeyboardNumber)\.vue|keyboardInput\.ts|index\.ts)/],

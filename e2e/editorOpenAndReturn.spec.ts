@@ -58,6 +58,8 @@ test.describe('"折后金额" as the editor opens', () => {
   test('a warehousing from an order shows it at once, the rate\'s placeholder whole; kept as a draft and edited, it shows the discount taken', async ({ page, request }) => {
     // Free warehousings are allowed, so the draft can be listed and opened again.
     await seedService(request, `${WAREHOUSING_SETTING}.hasSourceSerialCanSave`, false)
+    // The warehousing's price comes from its price source and is locked by the setting.
+    await seedService(request, `${WAREHOUSING_SETTING}.isCanAlter`, true)
     await signInByStorage(page)
     await warehousingFromTheOrder(page)
     await expect(discountCell(page, '折后金额')).toContainText('1800.00')

@@ -272,8 +272,12 @@ async function approveFrom(page: Page, list: RegExp, serialNo: string): Promise<
   await page.locator('.kd-card', { hasText: serialNo }).first().tap()
   await page.getByRole('button', { name: '通过' }).tap()
   await expect(page).toHaveURL(/#\/approver$/)
-  // With several candidates the choice's bar confirms; with one, the opinion popup does.
-  await page.locator('.approver .kd-fixde-btn__button:visible', { hasText: '确定' }).first().tap()
+  // With a next level to hand on to, the choice lists its candidates and its bar confirms; at the last level the
+  // opinion popup opens over the bar at once, and its own "确定" confirms.
+  const opinion = page.getByRole('dialog', { name: '审核意见' })
+  await expect(opinion.or(page.locator('.approver__rows'))).toBeVisible()
+  const confirm = (await opinion.isVisible()) ? opinion.getByRole('button', { name: '确定' }) : page.locator('.approver .kd-fixde-btn').getByRole('button', { name: '确定' })
+  await confirm.tap()
   await expect(page).toHaveURL(list)
 }
 

@@ -13,7 +13,7 @@ import { rewriteGoodsName } from './goodsName'
 import { setFixedNoRound } from './numbers'
 import { cloneObjectFn, getHideColumn, rewriteImg } from './records'
 import { ScanbarCodeByClient } from './scanner'
-import { destroyKeepAlive, resetScrollTop } from './screen'
+import { destroyKeepAlive, forgetScrollTop, resetScrollTop } from './screen'
 
 export const $G = {
   getFormatDate,
@@ -31,6 +31,7 @@ export const $G = {
   getPostData,
   destroyKeepAlive,
   resetScrollTop,
+  forgetScrollTop,
   ScanbarCodeByClient,
   checkedPermiss,
   createFilePath,

@@ -51,10 +51,19 @@ function scrollContainerOf(vm: ScrollScreen): Element | null {
  */
 export function resetScrollTop(vm: ScrollScreen | null | undefined): void {
   if (!vm) return
-  const matched = vm.$route?.matched
+  forgetScrollTop(vm.$route, () => scrollContainerOf(vm))
+}
+
+/**
+ * `resetScrollTop` for a screen that knows its route and its list container
+ * itself (a setup screen): the stored offset of the route's record goes, and
+ * the container is scrolled to the top.
+ */
+export function forgetScrollTop(route: ScrollScreen['$route'], container: () => Element | null): void {
+  const matched = route?.matched
   const meta = matched?.[matched.length - 1]?.meta
   if (!meta || !meta.scrollTop) return
   meta.scrollTop = 0
-  const container = scrollContainerOf(vm)
-  if (container) container.scrollTop = 0
+  const shown = container()
+  if (shown) shown.scrollTop = 0
 }

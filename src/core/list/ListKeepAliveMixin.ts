@@ -24,7 +24,7 @@ const guardedRouters = new WeakSet<Router>()
  * is thrown away before the move, so the move builds it afresh for the new
  * narrowing. One guard per router, installed by the first kept list.
  */
-function guardNarrowing(router: Router): void {
+export function guardNarrowing(router: Router): void {
   if (guardedRouters.has(router)) return
   guardedRouters.add(router)
   router.beforeEach((to) => {

@@ -13,7 +13,6 @@ import {
   settleFailure,
   unregisterListScreen,
 } from './failureRecord'
-import { takeEarlyPage } from './earlyPage'
 import { createLoadSequence, type LoadSequence } from './loadSequence'
 import { defaultListQuery, LIST_PAGE_SIZE, type ListQuery } from './listQuery'
 import {
@@ -217,8 +216,7 @@ export const ListPageMixin = defineComponent({
       Object.assign(this.formData, extra)
       const body = this.formData
       const ticket = memo.sequence.begin(replacing)
-      // The first page may have been asked for at the tap that opened the screen.
-      const result = await (takeEarlyPage(path, body) ?? getPostData(path, body))
+      const result = await getPostData(path, body)
       try {
         await ticket.turn()
         // A later replace asked for another list: this reply is not what the screen shows any more.

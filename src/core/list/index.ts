@@ -20,6 +20,7 @@ export {
 export { defaultListQuery, LIST_PAGE_SIZE, type ListQuery } from './listQuery'
 export {
   applyPage,
+  takenRows,
   EMPTY_RESULT_TEXT,
   isKeepListTarget,
   mergeReferenceExt,
@@ -31,7 +32,11 @@ export {
   type ListRows,
   type ReceivedPage,
 } from './pageRules'
-export { askPageEarly, takeEarlyPage, EARLY_PAGE_MS } from './earlyPage'
+export { askPageEarly, takeEarlyPage, EARLY_PAGE_MS, type PageRequest } from './earlyPage'
+export { useListPage, type ListPage, type ListPageOptions, type ListRoute, type PagedQuery, type ReceivedListPage } from './useListPage'
+export { useKeptList, type KeptListOptions } from './useKeptList'
+export { useListSearch, DEFAULT_KEYWORD_FIELD, type ListSearchOptions } from './useListSearch'
+export { useListPaging, type ListPaging, type ListPagingOptions, type PageOutcome, type ReceivedRows } from './useListPaging'
 export { createLoadSequence, type LoadSequence, type LoadTicket } from './loadSequence'
 export {
   readFailureRecord,
@@ -54,6 +59,6 @@ export {
   TAPS_BEFORE_GO_BACK,
 } from './errorPageRules'
 export { reCodeData } from './traceCards'
-export { LIST_SCROLL_SELECTOR, isRouteScreen, listScrollContainer, onScreenLeave } from './screenRoute'
+export { LIST_SCROLL_SELECTOR, isRouteScreen, listScrollContainer, onScreenLeave, useListScreenPlace, type ListScreenPlace } from './screenRoute'
 export { ErrorPage, installErrorPage, type ErrorPageService, type ErrorPageState } from './errorPage'
 export type * from './cardModel'

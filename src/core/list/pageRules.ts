@@ -58,11 +58,7 @@ export interface ListRows<Row> {
  * The lists themselves stay reactive: rows added, removed or replaced show.
  */
 export function applyPage<Row>(list: ListRows<Row>, records: ListRecord[], rows: Row[], replace: boolean, fixed = false): void {
-  const taken = replace ? (JSON.parse(JSON.stringify(rows)) as Row[]) : rows
-  if (fixed) {
-    for (const row of taken) if (row !== null && typeof row === 'object') markRaw(row)
-    for (const record of records) if (record !== null && typeof record === 'object') markRaw(record)
-  }
+  const taken = takenRows(records, rows, replace, fixed)
   if (replace) {
     list.initData = records
     list.listData = taken
@@ -70,6 +66,21 @@ export function applyPage<Row>(list: ListRows<Row>, records: ListRecord[], rows:
   }
   list.initData.push(...records)
   list.listData.push(...taken)
+}
+
+/**
+ * The rows of a page as a list holds them: on a replace a plain-data copy
+ * (anything without a JSON form, such as a handler, is dropped), on an append
+ * as they are; with `fixed` each row and record is marked to stay raw, so a
+ * reactive list holding them never makes proxies of them.
+ */
+export function takenRows<Row>(records: ListRecord[], rows: Row[], replace: boolean, fixed: boolean): Row[] {
+  const taken = replace ? (JSON.parse(JSON.stringify(rows)) as Row[]) : rows
+  if (fixed) {
+    for (const row of taken) if (row !== null && typeof row === 'object') markRaw(row)
+    for (const record of records) if (record !== null && typeof record === 'object') markRaw(record)
+  }
+  return taken
 }
 
 /** The toast "查询结果为空" is for a list that is empty as a whole, not for an empty further page. */

@@ -12,9 +12,10 @@ export interface ListPagingOptions<Reply, Row> {
   /**
    * A reply that still belongs to the list on show, as rows; nothing when
    * the page failed (the screen tells the user). Not called for a reply a
-   * later load or a reset has superseded.
+   * later load or a reset has superseded. `replace`: the rows go in place of
+   * those shown (else they are appended).
    */
-  receive(reply: Reply): ReceivedRows<Row> | undefined
+  receive(reply: Reply, replace: boolean): ReceivedRows<Row> | undefined
   /** The pause before the next page once the end of the list came into view. */
   loadMoreDelayMs: number
   /** The element after the last row: the next page is asked for while it is in view. */
@@ -51,18 +52,36 @@ export function useListPaging<Reply, Row>(options: ListPagingOptions<Reply, Row>
   let pagingRun = false
   const watcher = shallowRef<IntersectionObserver>()
 
-  async function loadPage(index: number): Promise<PageOutcome> {
+  /**
+   * Asks for page `index`. Its rows are appended, or with `replace` come in
+   * place of the rows shown, which stay until the reply is in (a pull-down
+   * keeps the list on show while it reloads). An append adds to the same
+   * list, so a list drawing the rows sees an append, not a new list.
+   */
+  async function loadPage(index: number, replace = false): Promise<PageOutcome> {
     const mine = ++generation
     pageIndex.value = index
     loading.value = true
     const reply = await options.request(index)
     if (mine !== generation) return 'dropped'
+    return apply(reply, replace)
+  }
+
+  function apply(reply: Reply, replace: boolean): PageOutcome {
     loading.value = false
-    const received = options.receive(reply)
+    const received = options.receive(reply, replace)
     if (!received) return 'failed'
     total.value = received.total
-    rows.value = [...rows.value, ...received.rows]
+    if (replace) rows.value = received.rows
+    else rows.value.push(...received.rows)
     return 'applied'
+  }
+
+  /** Page `index` from a reply already in hand, at once: every load under way is superseded by it. */
+  function receivePage(index: number, reply: Reply, replace = false): PageOutcome {
+    generation += 1
+    pageIndex.value = index
+    return apply(reply, replace)
   }
 
   /** The rows go at once; page 1 comes in their place. */
@@ -122,7 +141,7 @@ export function useListPaging<Reply, Row>(options: ListPagingOptions<Reply, Row>
   })
   onBeforeUnmount(() => watcher.value?.disconnect())
 
-  return { rows, pageIndex, total, loading, finished, hasMore, endInView, loadPage, loadFirstPage, loadMore, reset }
+  return { rows, pageIndex, total, loading, finished, hasMore, endInView, loadPage, receivePage, loadFirstPage, loadMore, reset }
 }
 
 export type ListPaging<Reply, Row> = ReturnType<typeof useListPaging<Reply, Row>>

@@ -273,13 +273,25 @@ describe('typing a card value', () => {
     expect(wrapper.emitted('onchange')).toBeUndefined()
   })
 
-  it('passes an edit of a main row up through CardMain and Card unchanged', async () => {
+  it('passes an edit of a main row up through Card unchanged', async () => {
     keyboard.show.mockResolvedValue('8')
     const data = reactive(card({ main: [editableRow()] }))
     const wrapper = mount(Card, { props: { data } })
     await wrapper.get('input').trigger('focus')
     await flushPromises()
-    const fromMain = wrapper.findComponent(CardMain).emitted('onchange')?.[0][0]
-    expect(wrapper.emitted('onchange')?.[0][0]).toBe(fromMain)
+    const fromRow = wrapper.findComponent(CardSimpe).emitted('onchange')?.[0][0]
+    expect(fromRow).toBeDefined()
+    expect(wrapper.emitted('onchange')?.[0][0]).toBe(fromRow)
+  })
+
+  it('the stack of main rows drawn alone (CardMain) passes an edit up unchanged', async () => {
+    keyboard.show.mockResolvedValue('8')
+    const rows = reactive([editableRow()])
+    const wrapper = mount(CardMain, { props: { data: rows } })
+    await wrapper.get('input').trigger('focus')
+    await flushPromises()
+    const fromRow = wrapper.findComponent(CardSimpe).emitted('onchange')?.[0][0]
+    expect(fromRow).toBeDefined()
+    expect(wrapper.emitted('onchange')?.[0][0]).toBe(fromRow)
   })
 })

@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
-import type { HttpResult } from '@/core/http'
-import { ListPageMixin, type ListRecord } from '@/core/list'
-import { installOverlays } from '@/core/overlays'
 import { useAppStore } from '@/core/store'
 import type { CardModel } from '@/ui/Card'
 import type { CellChangePayload } from '@/ui/Cell'
 import { Scroll } from '@/ui/Scroll'
 import { noContent } from '@/ui/noContent'
+import { useAddOffer } from './addOffer'
 import List from './List.vue'
 import { LOAD_MORE_DELAY_MS, offersAddButton, pagesCountLines, pagingStep } from './listRules'
-
-// ---------------------------------------------------------------- service and rights
-
-const http = vi.hoisted(() => ({ getPostData: vi.fn() }))
-vi.mock('@/core/http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/http')>()),
-  getPostData: http.getPostData,
-}))
+import type { ListDelete, ListDone } from './types'
 
 const rights = vi.hoisted(() => ({ entries: [] as Array<{ pageId: number; actionType: number[] }> }))
 vi.mock('@/core/ext', async (importOriginal) => ({
@@ -28,123 +19,99 @@ vi.mock('@/core/ext', async (importOriginal) => ({
   useExt: () => ({ PermissionByPageId: (pageId: unknown) => rights.entries.find((entry) => entry.pageId === pageId) }),
 }))
 
-const PATH = '/api/services/app/buyList/GetPage'
 const TOTAL = 45
-let failNextLoad = false
+const EDITOR = '/purchaseOrderEdit/create'
 
-function ok(result: unknown): HttpResult {
-  return { status: 200, data: { result, success: true }, message: '' }
-}
-
-/** The stand-in list holds 45 orders and pages them by the query's `pageIndex` and `pageSize`. */
-function answerPage(_path: string, body: Record<string, unknown> = {}): Promise<HttpResult> {
-  sentBodies.push({ ...body })
-  if (failNextLoad) {
-    failNextLoad = false
-    return Promise.resolve({ status: 500, message: '内部错误' })
-  }
-  const pageIndex = Number(body.pageIndex ?? 1)
-  const pageSize = Number(body.pageSize ?? 20)
-  const ids = Array.from({ length: TOTAL }, (_, i) => i + 1).slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-  return Promise.resolve(ok({ items: ids.map((id) => ({ id, serialNo: `CG${id}` })), totalCount: TOTAL }))
-}
-
-/** Copies of the bodies sent: the query is one record that later loads change. */
-const sentBodies: Record<string, unknown>[] = []
-
-function sentPages(): unknown[] {
-  return sentBodies.map((body) => body.pageIndex)
-}
-
-const cards = (records: ListRecord[] | undefined): CardModel[] =>
-  (records ?? []).map((record) => ({ id: record.id as number, main: [{ left: { value: String(record.serialNo) } }] }))
-
-// ---------------------------------------------------------------- hosts
+const card = (id: number, extra: Partial<CardModel> = {}): CardModel => ({ id, main: [{ left: { value: `CG${id}` } }], ...extra })
+const cards = (from: number, count: number, extra: Partial<CardModel> = {}) => Array.from({ length: count }, (_, i) => card(from + i, extra))
 
 let router: Router
 let wrapper: VueWrapper | undefined
 
-/** Attributes handed to the List by the hosts below; tests change them before mounting. */
-let listAttrs: Record<string, unknown> = {}
+// ---------------------------------------------------------------- a screen around the list
 
-const HostScreen = defineComponent({
-  name: 'PurchaseOrderList',
-  mixins: [ListPageMixin],
-  data: () => ({ checkPages: [] as string[] }),
-  mounted() {
-    this.init()
-  },
-  methods: {
-    init() {
-      this.reqUrl = PATH
-      void this.loadingData()
-    },
-    rewriteData: cards,
-    onClickDelete: vi.fn(),
-    getcheckListDetailPage(goodsName: string) {
-      this.checkPages.push(goodsName)
-    },
-  },
-  render() {
-    return h('div', { class: 'host' }, [h(List, { data: this.listData, initD: this.initData, ...listAttrs })])
-  },
-})
-
-async function mountHost(path = '/purchaseOrderList', host = HostScreen) {
-  await router.push(path)
-  wrapper = mount(host, { global: { plugins: [router] }, attachTo: document.body })
-  await flushPromises()
-  return wrapper
-}
-
-function hostVm() {
-  return wrapper!.vm as unknown as InstanceType<typeof HostScreen>
+/**
+ * A screen as the list meets it: it gives the rows and the service's total,
+ * says while a page is on its way, and answers "load-more" and "refresh" by
+ * the service's pages of 20 (or by a failure, which brings nothing).
+ */
+function mountScreen(given: Record<string, unknown> = {}, start = cards(1, 20)) {
+  const state = reactive({ rows: start, total: TOTAL, loading: false, failNext: false })
+  const asked: string[] = []
+  const pending: Array<() => void> = []
+  function answer(replace: boolean, done: ListDone) {
+    state.loading = true
+    pending.push(() => {
+      state.loading = false
+      if (state.failNext) state.failNext = false
+      else if (replace) state.rows = cards(1, 20)
+      else state.rows.push(...cards(state.rows.length + 1, Math.min(20, state.total - state.rows.length)))
+      done()
+    })
+  }
+  const Screen = defineComponent({
+    render: () =>
+      h(List, {
+        data: state.rows,
+        total: state.total,
+        loading: state.loading,
+        ...given,
+        onRefresh: (done: ListDone) => {
+          asked.push('refresh')
+          answer(true, done)
+        },
+        'onLoad-more': (done: ListDone) => {
+          asked.push('load-more')
+          answer(false, done)
+        },
+      }),
+  })
+  wrapper = mount(Screen, { global: { plugins: [router] }, attachTo: document.body })
+  /** The service answers every request under way. */
+  const reply = async () => {
+    for (const settle of pending.splice(0)) settle()
+    await flushPromises()
+  }
+  return { state, asked, reply, list: () => wrapper!.findComponent(List) }
 }
 
 function scroll() {
   return wrapper!.findComponent(Scroll)
 }
 
-async function loadMore(): Promise<boolean | undefined> {
+/** The container asks for more; resolves with what the list told it once the wait and any load are over. */
+function askMore(reply?: () => Promise<void>): Promise<boolean | undefined> {
   let atEnd: boolean | undefined
   const asked = scroll().props('onInfinite') as (done: (isEnd?: boolean) => void) => void
   asked((isEnd) => {
     atEnd = isEnd
   })
-  await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS)
-  await flushPromises()
-  return atEnd
+  return (async () => {
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS)
+    await reply?.()
+    await flushPromises()
+    return atEnd
+  })()
 }
 
-async function pullDown(): Promise<boolean> {
+function pullDown(): { finished: () => boolean } {
   let finished = false
   const asked = scroll().props('onRefresh') as (done: () => void) => void
   asked(() => {
     finished = true
   })
-  await flushPromises()
-  return finished
+  return { finished: () => finished }
 }
 
 beforeEach(async () => {
   setActivePinia(createPinia())
-  installOverlays({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), alert: vi.fn(), confirm: vi.fn() })
   rights.entries = [{ pageId: 3002, actionType: [1, 2, 3] }]
-  listAttrs = {}
-  failNextLoad = false
-  sentBodies.length = 0
-  http.getPostData.mockImplementation(answerPage)
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
-      {
-        path: '/purchaseOrderList',
-        component: HostScreen,
-        meta: { pageName: '采购订单列表', keepList: ['/purchaseOrder'], name: 'PurchaseOrderList', sourceType: 3002, type: '新增', url: '/purchaseOrderEdit/create' },
-      },
+      { path: '/purchaseOrderList', component: { render: () => h('div') }, meta: { name: 'PurchaseOrderList', sourceType: 3002, type: '新增', url: EDITOR } },
       { path: '/purchaseOrderEdit/:State', component: { render: () => h('div', 'editor') } },
-      { path: '/stockCheckList', component: HostScreen, meta: { pageName: '库存盘点', name: 'StockCheckList', sourceType: 5004 } },
-      { path: '/stockCheckEdit/:State', component: HostScreen, meta: { pageName: '库存盘点', keepAlive: true, sourceType: 5004 } },
+      { path: '/saleOrderList', component: { render: () => h('div') }, meta: { name: 'SaleOrderList', sourceType: 4002, type: '新增', url: '' } },
     ],
   })
   // A list mounted on its own still sits on a route: the router's first navigation is never to the empty start.
@@ -180,7 +147,7 @@ describe('paging and add-button rules', () => {
     expect(pagesCountLines(pageName, metaName)).toBe(counts)
   })
 
-  const meta = { type: '新增', url: '/purchaseOrderEdit/create' }
+  const meta = { type: '新增', url: EDITOR }
   const mayAdd = { pageId: 3002, actionType: [1, 2] }
   it.each([
     ['all given', { meta, permission: mayAdd, hostStatus: 200, queryType: undefined }, true],
@@ -199,86 +166,82 @@ describe('paging and add-button rules', () => {
 
 // ---------------------------------------------------------------- paging
 
-describe('paging through a host', () => {
-  it('45 records come as 20, 20 and 5, each after the 600 ms pause, and nothing loads after the end', async () => {
-    await mountHost()
+describe('paging by events', () => {
+  it('45 rows come as 20, 20 and 5: each "load-more" after the 600 ms pause, and none after the end', async () => {
+    const { state, asked, reply, list } = mountScreen()
     vi.useFakeTimers()
-    expect(hostVm().listData).toHaveLength(20)
 
-    const asked = scroll().props('onInfinite') as (done: (isEnd?: boolean) => void) => void
+    const asksMore = scroll().props('onInfinite') as (done: (isEnd?: boolean) => void) => void
     let atEnd: boolean | undefined
-    asked((isEnd) => (atEnd = isEnd))
-    expect(wrapper!.findComponent(List).emitted('onInfinite')).toHaveLength(1)
+    asksMore((isEnd) => (atEnd = isEnd))
+    expect(list().emitted('onInfinite')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS - 1)
-    expect(sentPages()).toEqual([1])
+    expect(asked).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    await flushPromises()
-    expect(sentPages()).toEqual([1, 2])
+    expect(asked).toEqual(['load-more'])
+    // The container rests only once the page is in.
+    expect(atEnd).toBeUndefined()
+    await reply()
     expect(atEnd).toBe(false)
-    expect(hostVm().listData).toHaveLength(40)
-    expect(hostVm().isLoadInit).toBe(false)
+    expect(state.rows).toHaveLength(40)
 
-    expect(await loadMore()).toBe(false)
-    expect(hostVm().listData).toHaveLength(45)
-    expect(hostVm().pageIndex).toBe(3)
-    expect(await loadMore()).toBe(true)
-    expect(sentPages()).toEqual([1, 2, 3])
-    expect(sentBodies.every((body) => body.pageSize === 20)).toBe(true)
+    expect(await askMore(reply)).toBe(false)
+    expect(state.rows).toHaveLength(45)
+    expect(await askMore(reply)).toBe(true)
+    expect(asked).toEqual(['load-more', 'load-more'])
   })
 
-  it('a host that reports no total loads nothing more', async () => {
-    http.getPostData.mockImplementation(() => Promise.resolve(ok({ items: cards(Array.from({ length: 20 }, (_, id) => ({ id }))), totalCount: 0 })))
-    await mountHost()
+  it('a screen that names no total, or says it is finished, is asked for nothing more', async () => {
+    mountScreen({ total: 0 })
     vi.useFakeTimers()
-    expect(await loadMore()).toBe(true)
-    expect(http.getPostData).toHaveBeenCalledTimes(1)
-  })
-
-  it('a pull-down after page 3 replaces the rows with page 1', async () => {
-    await mountHost()
-    vi.useFakeTimers()
-    await loadMore()
-    await loadMore()
-    expect(hostVm().listData).toHaveLength(45)
-    expect(await pullDown()).toBe(true)
-    expect(wrapper!.findComponent(List).emitted('on-Refresh-before')).toHaveLength(1)
-    expect(sentPages().at(-1)).toBe(1)
-    expect(hostVm().listData).toHaveLength(20)
-    expect(hostVm().pageIndex).toBe(1)
-    expect(hostVm().isLoadInit).toBe(true)
-  })
-
-  it('with preventRefresh a pull-down only announces itself', async () => {
-    listAttrs = { preventRefresh: true }
-    await mountHost()
-    expect(await pullDown()).toBe(true)
-    expect(wrapper!.findComponent(List).emitted('on-Refresh-before')).toHaveLength(1)
-    expect(http.getPostData).toHaveBeenCalledTimes(1)
-  })
-
-  it('a failed page still ends the load-more with the end flag counted before it', async () => {
-    await mountHost()
-    vi.useFakeTimers()
-    failNextLoad = true
-    expect(await loadMore()).toBe(false)
-    expect(hostVm().listData).toHaveLength(20)
-  })
-
-  it('the stock-count list pages as any list; the stock-count editor through its own line loader', async () => {
-    await mountHost('/stockCheckList')
-    vi.useFakeTimers()
-    await loadMore()
-    expect(sentPages()).toEqual([1, 2])
+    expect(await askMore()).toBe(true)
     wrapper!.unmount()
-    vi.useRealTimers()
-    sentBodies.length = 0
+    const { asked } = mountScreen({ finished: true })
+    expect(await askMore()).toBe(true)
+    expect(asked).toEqual([])
+  })
 
-    await mountHost('/stockCheckEdit/edit')
+  it('with a page on its way the end asks for no other, and the container may ask again', async () => {
+    const { state, asked } = mountScreen()
+    state.loading = true
+    await nextTick()
     vi.useFakeTimers()
-    hostVm().formData.goodsName = '螺丝'
-    await loadMore()
-    expect(sentPages()).toEqual([1])
-    expect(hostVm().checkPages).toEqual(['螺丝'])
+    expect(await askMore()).toBe(false)
+    expect(asked).toEqual([])
+  })
+
+  it('a failed page still ends the load-more, with the end flag counted before it', async () => {
+    const { state, reply } = mountScreen()
+    state.failNext = true
+    vi.useFakeTimers()
+    expect(await askMore(reply)).toBe(false)
+    expect(state.rows).toHaveLength(20)
+  })
+
+  it('a pull-down announces itself and asks "refresh"; the container rests once the screen says the page is in', async () => {
+    const { state, asked, reply, list } = mountScreen({}, cards(1, 45))
+    const pulled = pullDown()
+    expect(list().emitted('on-Refresh-before')).toHaveLength(1)
+    expect(asked).toEqual(['refresh'])
+    expect(pulled.finished()).toBe(false)
+    await reply()
+    expect(pulled.finished()).toBe(true)
+    expect(state.rows).toHaveLength(20)
+  })
+
+  it('with preventRefresh a pull-down only announces itself', () => {
+    const { asked, list } = mountScreen({ preventRefresh: true })
+    const pulled = pullDown()
+    expect(list().emitted('on-Refresh-before')).toHaveLength(1)
+    expect(pulled.finished()).toBe(true)
+    expect(asked).toEqual([])
+  })
+
+  it('a list nobody pages ends a pull-down and a load-more at once', async () => {
+    wrapper = mount(defineComponent({ render: () => h(List, { data: cards(1, 3), total: 10 }) }), { global: { plugins: [router] } })
+    expect(pullDown().finished()).toBe(true)
+    vi.useFakeTimers()
+    expect(await askMore()).toBe(true)
   })
 })
 
@@ -289,8 +252,8 @@ describe('the add button', () => {
     return wrapper!.find('.kd-list__add')
   }
 
-  it('shows once the first load is in for a user who may add; a tap empties the hand-over and opens the editor', async () => {
-    await mountHost()
+  it('shows where the screen offers it; a tap empties the hand-over and opens the editor', async () => {
+    mountScreen({ addOffer: EDITOR })
     const store = useAppStore()
     store.ORDERDATA({ buyDetail: [{ id: 1 }] })
     store.SET_MODELDATA({ id: 9, statusId: 8 })
@@ -299,46 +262,77 @@ describe('the add button', () => {
     await flushPromises()
     expect(store.modelData).toEqual({})
     expect(store.orderData).toEqual({})
-    expect(router.currentRoute.value.fullPath).toBe('/purchaseOrderEdit/create')
+    expect(router.currentRoute.value.fullPath).toBe(EDITOR)
   })
 
-  it('no "＋" without the AddOrCopy right, nor in a list opened from a document', async () => {
-    rights.entries = [{ pageId: 3002, actionType: [1] }]
-    await mountHost()
-    expect(addButton().exists()).toBe(false)
-    wrapper!.unmount()
-    rights.entries = [{ pageId: 3002, actionType: [1, 2] }]
-    await mountHost('/purchaseOrderList?type=bill')
+  it('a picker’s list puts the opener’s hand-overs aside instead of dropping them', async () => {
+    mountScreen({ addOffer: EDITOR, keepsHandOvers: true })
+    const store = useAppStore()
+    store.ORDERDATA({ buyDetail: [{ id: 1 }] })
+    await addButton().trigger('click')
+    await flushPromises()
+    expect(store.TAKE_BACK_HANDOVERS('/purchaseOrderList')).toBe(true)
+    expect(store.orderData).toEqual({ buyDetail: [{ id: 1 }] })
+  })
+
+  it('no "＋" when the screen offers none', () => {
+    mountScreen()
     expect(addButton().exists()).toBe(false)
   })
 
-  it('a failed first load withdraws it; a later pull-down that succeeds brings it', async () => {
-    failNextLoad = true
-    await mountHost()
+  /** A screen that offers "＋" by its route, the user's rights and its last load's status. */
+  function mountOffering(status: ReturnType<typeof ref<number>>) {
+    const Screen = defineComponent({
+      setup() {
+        const addOffer = useAddOffer(() => status.value)
+        return () => h(List, { data: cards(1, 2), addOffer: addOffer.value })
+      },
+    })
+    wrapper = mount(Screen, { global: { plugins: [router] } })
+  }
+
+  it('the screen offers it once its first load is in, for a user who may add', async () => {
+    const status = ref(0)
+    mountOffering(status)
     expect(addButton().exists()).toBe(false)
-    await pullDown()
+    status.value = 200
+    await nextTick()
     expect(addButton().exists()).toBe(true)
+  })
+
+  it('a failed load withdraws it; a later load that succeeds brings it', async () => {
+    const status = ref(500)
+    mountOffering(status)
+    expect(addButton().exists()).toBe(false)
+    status.value = 200
+    await nextTick()
+    expect(addButton().exists()).toBe(true)
+  })
+
+  it.each([
+    ['without the AddOrCopy right', '/purchaseOrderList', [{ pageId: 3002, actionType: [1] }]],
+    ['in a list opened from a document', '/purchaseOrderList?type=bill', [{ pageId: 3002, actionType: [1, 2] }]],
+    ['on a route without an editor', '/saleOrderList', [{ pageId: 4002, actionType: [1, 2] }]],
+  ])('no "＋" %s', async (_case, path, entries) => {
+    rights.entries = entries
+    await router.push(path)
+    mountOffering(ref(200))
+    expect(addButton().exists()).toBe(false)
   })
 })
 
 // ---------------------------------------------------------------- rows, taps and the placeholder
 
 describe('rows and taps', () => {
-  const rows = (count: number, extra: Partial<CardModel> = {}): CardModel[] =>
-    Array.from({ length: count }, (_, i) => ({ id: i + 11, main: [{ left: { value: `第${i + 1}行` } }], ...extra }))
   const records = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 11 }))
 
-  /** A host that keeps its rows in hand, without loading. */
-  function mountRows(props: Record<string, unknown>, hostMethods: Record<string, unknown> = {}) {
-    const state = reactive({ listData: rows(3, props.detail ? { detail: true } : {}) as CardModel[], totalCount: 3, pageIndex: 1, isLoadInit: true })
-    const Host = defineComponent({
-      data: () => state,
-      methods: { loadingData: vi.fn(() => Promise.resolve(undefined)), ...hostMethods },
-      render() {
-        return h(List, { data: this.listData, initD: records(3), ...props })
-      },
+  /** A screen that keeps its rows in hand, without loading. */
+  function mountRows(props: Record<string, unknown>) {
+    const state = reactive({ rows: cards(11, 3, props.detail ? { detail: true } : {}) })
+    const Screen = defineComponent({
+      render: () => h(List, { data: state.rows, initD: records(3), ...props }),
     })
-    wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body })
+    wrapper = mount(Screen, { global: { plugins: [router] }, attachTo: document.body })
     return { state, list: () => wrapper!.findComponent(List) }
   }
 
@@ -366,14 +360,15 @@ describe('rows and taps', () => {
     expect(list().emitted('onClickItem')?.[0]?.[0]).toMatchObject({ index: 1 })
   })
 
-  it('without isSwipeOut there is no delete button; with it, its tap goes to the host and is no row tap', async () => {
+  it('without isSwipeOut there is no delete button; with it, its tap is reported as "delete" and is no row tap', async () => {
     mountRows({})
     expect(wrapper!.find('.kd-list__delete').exists()).toBe(false)
     wrapper!.unmount()
-    const onClickDelete = vi.fn()
-    const { list } = mountRows({ isSwipeOut: true, isCheck: true, keyVal: 'id', value: [] }, { onClickDelete })
+    const { list } = mountRows({ isSwipeOut: true, isCheck: true, keyVal: 'id', value: [] })
     await wrapper!.findAll('.kd-list__delete')[0].trigger('click')
-    expect(onClickDelete).toHaveBeenCalledWith({ item: expect.objectContaining({ id: 11 }), index: 0 })
+    const deleted = list().emitted('delete') as ListDelete[][]
+    expect(deleted).toHaveLength(1)
+    expect(deleted[0][0]).toMatchObject({ item: { id: 11 }, index: 0 })
     expect(list().emitted('onClickItem')).toBeUndefined()
     expect(list().emitted('input')).toBeUndefined()
   })
@@ -397,21 +392,18 @@ describe('rows and taps', () => {
   it('the placeholder shows until the first page, also an empty one, has come', async () => {
     const { state } = mountRows({})
     expect(wrapper!.find('.kd-skeleton').exists()).toBe(true)
-    state.listData = []
+    state.rows = []
     await nextTick()
     expect(wrapper!.find('.kd-skeleton').exists()).toBe(false)
-    state.listData = rows(2)
+    state.rows = cards(1, 2)
     await nextTick()
     expect(wrapper!.find('.kd-skeleton').exists()).toBe(false)
   })
 
-  it('no placeholder with isSkeletonOff, on the trace screen, or for a list given no props', () => {
+  it('no placeholder with isSkeletonOff, or for a list given no props', () => {
     mountRows({ isSkeletonOff: true })
     expect(wrapper!.find('.kd-skeleton').exists()).toBe(false)
     wrapper!.unmount()
-    wrapper = mount(defineComponent({ data: () => ({ isSeriesTrace: true, listData: [] }), render: () => h(List, { data: [] }) }), { global: { plugins: [router] } })
-    expect(wrapper.find('.kd-skeleton').exists()).toBe(false)
-    wrapper.unmount()
     wrapper = mount(defineComponent({ render: () => h(List) }), { global: { plugins: [router] } })
     expect(wrapper.find('.kd-skeleton').exists()).toBe(false)
   })
@@ -419,17 +411,11 @@ describe('rows and taps', () => {
 
 describe('the first page of an empty list', () => {
   it('draws a screenful from the top first, and the rows beyond it once that frame has been painted', async () => {
-    const state = reactive({ listData: [] as CardModel[] })
-    const Host = defineComponent({
-      data: () => state,
-      render() {
-        return h(List, { data: this.listData, isSkeletonOff: true })
-      },
-    })
-    wrapper = mount(Host, { global: { plugins: [router] }, attachTo: document.body })
-    state.listData = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, main: [{ left: { value: `CG${i + 1}` } }] }))
+    const state = reactive({ rows: [] as CardModel[] })
+    wrapper = mount(defineComponent({ render: () => h(List, { data: state.rows, isSkeletonOff: true }) }), { global: { plugins: [router] }, attachTo: document.body })
+    state.rows = cards(1, 20)
     await nextTick()
-    const drawn = () => wrapper!.findAll('.kd-card').map((card) => card.text())
+    const drawn = () => wrapper!.findAll('.kd-card').map((shown) => shown.text())
     const screenful = drawn()
     expect(screenful.length).toBeGreaterThan(0)
     expect(screenful).toEqual(Array.from({ length: screenful.length }, (_, i) => `CG${i + 1}`))
@@ -439,42 +425,17 @@ describe('the first page of an empty list', () => {
     expect(widened.length).toBeGreaterThan(screenful.length)
     expect(widened.slice(0, screenful.length)).toEqual(screenful)
   })
-})
 
-describe('the chooser of a filter panel and the trace screen', () => {
-  it('inside a popup, a pull-down reloads page 1 through the panel above it, whose rows it pages', async () => {
-    const loadingData = vi.fn(() => Promise.resolve(undefined))
-    const PopupWrapper = defineComponent({ name: 'Popup', render() { return h('div', this.$slots.default?.()) } })
-    const Panel = defineComponent({
-      data: () => ({ listData: [{ main: [] }], totalCount: 1, pageIndex: 4, isLoadInit: false }),
-      methods: { loadingData },
-      render() {
-        return h(PopupWrapper, null, { default: () => [h(List, { data: this.listData, isFilter: true, isUrl: true })] })
-      },
-    })
-    wrapper = mount(Panel, { global: { plugins: [router] } })
-    await pullDown()
-    expect(loadingData).toHaveBeenCalledWith(undefined, { pageIndex: 1 })
-    const panel = wrapper.vm as unknown as { isLoadInit: boolean; pageIndex: number }
-    expect(panel.isLoadInit).toBe(true)
-    expect(panel.pageIndex).toBe(1)
-  })
-
-  it('the trace screen pages through its trace loader, appending, and pulls down page 1 without waiting', async () => {
-    const getTraceSequenceNoModel = vi.fn(() => new Promise(() => {}))
-    const Trace = defineComponent({
-      data: () => ({ isSeriesTrace: true, sequenceNo: 'SN1', serialNo: 'PD', goodsName: '螺丝', listData: new Array(20).fill({ main: [] }), totalCount: 30, pageIndex: 1, isLoadInit: true }),
-      methods: { getTraceSequenceNoModel },
-      render() {
-        return h(List, { data: this.listData })
-      },
-    })
-    wrapper = mount(Trace, { global: { plugins: [router] } })
-    vi.useFakeTimers()
-    expect(await loadMore()).toBe(false)
-    expect(getTraceSequenceNoModel).toHaveBeenLastCalledWith('SN1', 'PD', '螺丝', 2, true)
-    expect(await pullDown()).toBe(true)
-    expect(getTraceSequenceNoModel).toHaveBeenLastCalledWith('SN1', 'PD', '螺丝')
+  it('an appended page adds to the rows drawn; a new list of rows starts the window afresh', async () => {
+    const state = reactive({ rows: cards(1, 3) })
+    wrapper = mount(defineComponent({ render: () => h(List, { data: state.rows, isSkeletonOff: true }) }), { global: { plugins: [router] }, attachTo: document.body })
+    await nextTick()
+    state.rows.push(...cards(4, 2))
+    await nextTick()
+    expect(wrapper.findAll('.kd-card').map((shown) => shown.text())).toEqual(['CG1', 'CG2', 'CG3', 'CG4', 'CG5'])
+    state.rows = cards(100, 1)
+    await nextTick()
+    expect(wrapper.findAll('.kd-card').map((shown) => shown.text())).toEqual(['CG100'])
   })
 })
 

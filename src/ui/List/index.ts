@@ -1,5 +1,7 @@
 export { default as List, listProps, type ListProps } from './List.vue'
-export type { ListClick, ListDelete } from './types'
+export { default as HostedList } from './HostedList.vue'
+export { useAddOffer } from './addOffer'
+export type { ListClick, ListDelete, ListDone } from './types'
 export {
   LOAD_MORE_DELAY_MS,
   STOCK_COUNT_PAGE_NAME,

@@ -11,3 +11,6 @@ export interface ListDelete {
   item: CardModel
   index: number
 }
+
+/** Handed with "refresh" and "load-more": call it once the load is over, and the container returns to rest. */
+export type ListDone = () => void

@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 import { $G, type ScrollScreen } from '@/core/G'
 import type { ListTraceHost } from '@/core/list'
+import { DEFAULT_KEYWORD_FIELD } from '@/core/list/useListSearch'
 
-/** The list query field that carries the term on the document lists (the document number). */
-export const DEFAULT_KEYWORD_FIELD = 'serial'
+export { DEFAULT_KEYWORD_FIELD }
 
 /**
  * What the search behaviour needs of its screen: the list-loading state and

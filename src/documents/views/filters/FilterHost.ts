@@ -1,13 +1,10 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { ListRecord } from '@/core/list'
 import type { DateRange } from './selection'
+import type { DateRecord } from './useFilterPanel'
 import { isWhNameAfterPick, pickedLabel, pickedRecord, pickWrite, ALL_PICK, type FilterRow, type NestedRecord } from './pickRules'
 
-/** A date block of a screen's own: its marked chip and its range. */
-export interface DateRecord {
-  date: string[]
-  navIsActiveObj: DateRange
-}
+export type { DateRecord }
 
 /**
  * What the panel and `FilterHost` read and write on the list screen that

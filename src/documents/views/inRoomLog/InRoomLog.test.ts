@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { componentAbove, keepsListData } from '@/ui/List/listHost'
 import type { CardModel } from '@/core/list/cardModel'
 import InRoomLog from './InRoomLog.vue'
 
@@ -26,21 +25,14 @@ vi.mock('@/core/http', async (original) => ({
 }))
 vi.mock('@/documents/framework', () => ({ readOrderSettings: () => ({ EnableRptWhGoods: false }) }))
 
-/** The kit's list as the screen meets it: it reads the rows off the component above it and pulls down through it. */
+/** The kit's list as the screen meets it: given the rows and their total, it asks for them again by "refresh". */
 const ListStandIn = defineComponent({
   name: 'List',
-  props: { data: { type: Array as PropType<CardModel[]>, default: () => [] } },
+  props: { data: { type: Array as PropType<CardModel[]>, default: () => [] }, total: { type: Number, default: undefined } },
+  emits: { refresh: (_done: () => void) => true },
   methods: {
-    host() {
-      return componentAbove(this)
-    },
-    async pullDown() {
-      const host = this.host()
-      if (host) {
-        host.isLoadInit = true
-        host.pageIndex = 1
-      }
-      await host?.loadingData?.(undefined, { pageIndex: 1 })
+    pullDown(): Promise<void> {
+      return new Promise((resolve) => this.$emit('refresh', resolve))
     },
   },
   render() {
@@ -83,7 +75,7 @@ beforeEach(() => {
 afterEach(() => wrapper?.unmount())
 
 describe('the order progress screen', () => {
-  it('is its list’s host: the first tab’s lines from the reply, and a pull-down asks the progress again', async () => {
+  it('gives its list the first tab’s lines from the reply, all there is, and a pull-down asks the progress again', async () => {
     await openScreen()
     expect(http.posted).toHaveLength(1)
     expect(http.posted[0].body).toEqual({ goodsId: 0, buyId: 12 })
@@ -91,19 +83,20 @@ describe('the order progress screen', () => {
     await flushPromises()
 
     const list = wrapper!.findComponent(ListStandIn)
-    const host = (list.vm as unknown as { host(): ReturnType<typeof componentAbove> }).host()
-    expect(keepsListData(host)).toBe(true)
     expect(list.findAll('li').map((item) => item.text())).toEqual(['7'])
-    expect(host?.totalCount).toBe(1)
+    expect(list.props('total')).toBe(1)
 
-    const pulled = (list.vm as unknown as { pullDown(): Promise<void> }).pullDown()
+    let pulledDone = false
+    const pulled = (list.vm as unknown as { pullDown(): Promise<void> }).pullDown().then(() => (pulledDone = true))
+    await flushPromises()
+    expect(pulledDone).toBe(false)
     await flushPromises()
     expect(http.posted).toHaveLength(2)
     http.posted[1].answer(progressReply([...LINES, { goodsId: 9, type: 1 }]))
     await pulled
     await flushPromises()
     expect(list.findAll('li').map((item) => item.text())).toEqual(['7', '9'])
-    expect(host?.pageIndex).toBe(1)
+    expect(list.props('total')).toBe(2)
   })
 
   it('a reply that comes after the screen was left fills nothing and says nothing', async () => {

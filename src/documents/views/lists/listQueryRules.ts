@@ -16,11 +16,6 @@ export function deliveryKeysOf(range: DateRange): { deliveryDateStart: string; d
   return { deliveryDateStart: range.start, deliveryDateEnd: range.end }
 }
 
-/** The delivery-date block starts empty: no chip, no range. */
-export function emptyDateRecord(): Pick<SelectType, 'date' | 'navIsActiveObj'> {
-  return { date: [], navIsActiveObj: { start: '', end: '' } }
-}
-
 /** "盘点类型" values: 0 all, 1 ordinary counts, 2 counts by scanning. */
 export const COUNT_TYPE_ALL = 0
 export const COUNT_TYPE_ORDINARY = 1

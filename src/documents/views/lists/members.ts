@@ -5,7 +5,9 @@
  */
 import { StatusId, TableId } from '@/core/enums'
 import { PostDataUrl } from '@/core/http'
+import type { PageRequest } from '@/core/list/earlyPage'
 import { defaultListQuery, type ListQuery } from '@/core/list/listQuery'
+import type { ListRoute } from '@/core/list/useListPage'
 import { readRouteQuery, type RouteQueryLike } from '@/core/router/query'
 import type { FilterRow } from '@/documents/views/filters/pickRules'
 import type { StatusColorDeviations } from './cards'
@@ -216,4 +218,19 @@ export function narrowedBody(body: ListQuery, rule: QueryRule, query: RouteQuery
 /** The body of a fresh screen's first page, for the route query it is opened with. */
 export function firstPageBody(member: ListMember, query: RouteQueryLike | undefined): ListQuery {
   return narrowedBody(defaultListQuery(), member.queryRule, query)
+}
+
+/**
+ * The first page's request of a document list opened on `route`: the
+ * type's endpoint and the fresh body with the route's narrowing. The route's
+ * code loader sends it ahead of the screen, and the screen's first load is
+ * the same request.
+ */
+export function documentListRequest(member: ListMember, route: ListRoute): PageRequest<ListQuery> {
+  return { path: member.endpoint, query: firstPageBody(member, route.query) }
+}
+
+/** The first page of the stock counts: the ordinary counts' tab with the default body; the route narrows nothing. */
+export function stockCountRequest(): PageRequest<ListQuery> {
+  return { path: PostDataUrl.checkList, query: defaultListQuery() }
 }

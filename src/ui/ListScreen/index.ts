@@ -1,0 +1,1 @@
+export { default as ListScreen } from './ListScreen.vue'
