@@ -70,10 +70,16 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // The documents, their editors, details and lists, the money screens and the master data are typed
-    // composables and configurations: no Options API mixin, no extended component, no reach into a parent. The
-    // list screens left out, and the filter panel, still stand on the list mixins.
+    // The documents, their editors, details and lists, the money screens, the master data, the sign-in and account
+    // screens, the root shell and the kit's sheets and boxes are typed composables and configurations: no Options
+    // API mixin, no extended component, no reach into a parent. The list screens left out, and the filter panel,
+    // still stand on the list mixins.
     files: [
+      'src/shell/**/*.{ts,vue}',
+      'src/account/**/*.{ts,vue}',
+      'src/ui/Actionsheet/**/*.{ts,vue}',
+      'src/ui/Dialog/**/*.{ts,vue}',
+      'src/ui/overlays/**/*.{ts,vue}',
       'src/documents/framework/**/*.{ts,vue}',
       'src/documents/views/**/*.{ts,vue}',
       'src/core/list/use*.ts',

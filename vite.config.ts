@@ -149,8 +149,8 @@ function eagerCompileHint(): Plugin {
  */
 const SIGN_IN_MODULES = [
   /src\/account\/(TransferPage|Login)\.vue/,
-  /src\/account\/(startScreen|signInSteps|pageReload|SmsCodeMixin|accountChecks|smsCountdown|resultToast)\.ts/,
-  /src\/account\/(RegisterForm|accountSignIns|rememberedLogins|requestLock|dingTalk|ProtocolLinkMixin)\.ts/,
+  /src\/account\/(startScreen|signInSteps|pageReload|useSmsCode|accountChecks|smsCountdown|resultToast)\.ts/,
+  /src\/account\/(useRegisterForm|accountSignIns|rememberedLogins|requestLock|dingTalk|useProtocolLink)\.ts/,
   /src\/account\/(parts|dingTalk)\//,
   /src\/account\/captcha\/types\.ts/,
   /src\/account\/assets\/logo/,

@@ -60,8 +60,9 @@ async function openLogin(from = '/home'): Promise<VueWrapper> {
   return wrapper
 }
 
-function login() {
-  return wrapper!.findComponent(Login)
+/** The card is turned over to the forgot-password panel. */
+function turned() {
+  return wrapper!.get('.login-card').classes().includes('login-card--turned')
 }
 
 async function type(placeholder: string, value: string) {
@@ -105,7 +106,7 @@ afterEach(() => {
 describe('entering the sign-in screen', () => {
   it('without a stored tick: unticked, "false" stored, loading text hidden', async () => {
     await openLogin()
-    expect(login().vm.$data.isConfirm).toBe(false)
+    expect(wrapper!.get('[role="checkbox"]').attributes('aria-checked')).toBe('false')
     expect(localStorage.getItem('protocolConfirm')).toBe('false')
     expect(overlays.hideLoading).toHaveBeenCalled()
   })
@@ -259,7 +260,7 @@ describe('the card and its forms', () => {
   it('"忘记密码?" turns the card and creates the panel after 400 ms; the panel\'s return removes it 400 ms after', async () => {
     await openLogin()
     await tap('忘记密码?')
-    expect(login().vm.$data.transform180).toBe(true)
+    expect(turned()).toBe(true)
     vi.advanceTimersByTime(399)
     await flushPromises()
     expect(wrapper!.findComponent({ name: 'SetPassWord' }).exists()).toBe(false)
@@ -268,7 +269,7 @@ describe('the card and its forms', () => {
     await flushPromises()
     expect(wrapper!.findComponent({ name: 'SetPassWord' }).exists()).toBe(true)
     await tap('我又想起来了')
-    expect(login().vm.$data.transform180).toBe(false)
+    expect(turned()).toBe(false)
     vi.advanceTimersByTime(400)
     await flushPromises()
     expect(wrapper!.findComponent({ name: 'SetPassWord' }).exists()).toBe(false)

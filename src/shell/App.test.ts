@@ -12,6 +12,7 @@ import { SessionSignal } from '@/core/session'
 import { useAppStore } from '@/core/store'
 import { UiKit } from '@/ui/UiKit'
 import App from './App.vue'
+import type { QuickCreateEntry } from './types'
 // Loaded with the test file, so the shell's own lazy loads of them are quick inside a test's time limit.
 import '@/shell/kvHeader.vue'
 import '@/shell/AppMenus.vue'
@@ -50,8 +51,22 @@ function storeSignIn(options: { userId?: number; pages?: number[]; actions?: num
   )
 }
 
+/** What the shell holds that these tests read (test-utils reaches a `<script setup>` component's own state). */
+interface ShellState {
+  viewTransition: string
+  isOpen: boolean
+  cachedViews: string[]
+  domList: QuickCreateEntry[]
+  allShort: boolean
+  isUpdate: boolean
+}
+
+function shellState(wrapper: VueWrapper): ShellState {
+  return wrapper.vm as unknown as ShellState
+}
+
 interface Shell {
-  wrapper: VueWrapper<InstanceType<typeof App>>
+  wrapper: VueWrapper
   router: AppRouter
   pinia: Pinia
   bridge: RecordingDeviceBridge
@@ -126,15 +141,15 @@ describe('page transitions', () => {
   it('slides forward, back after the app\'s own back move, and not into NoTransition routes', async () => {
     const { wrapper, router, visit, back } = await mountShell()
     await visit('/business', '/purchaseOrderList')
-    expect(wrapper.vm.viewTransition).toBe('korvo-pop-in')
+    expect(shellState(wrapper).viewTransition).toBe('korvo-pop-in')
     await visit('/purchaseOrder?id=25')
     await back()
-    expect(wrapper.vm.viewTransition).toBe('korvo-pop-out')
+    expect(shellState(wrapper).viewTransition).toBe('korvo-pop-out')
     expect(router.isBackBack).toBe(false)
 
     router.goBack()
     await visit('/home')
-    expect(wrapper.vm.viewTransition).toBe('')
+    expect(shellState(wrapper).viewTransition).toBe('')
     expect(router.isBackBack).toBe(false)
   })
 
@@ -143,10 +158,10 @@ describe('page transitions', () => {
     await visit('/purchaseOrderList')
     // The header's title has a transition of its own.
     const withScreenTransition = wrapper.findAllComponents({ name: 'Transition' }).length
-    wrapper.vm.isOpen = false
+    shellState(wrapper).isOpen = false
     router.goBack()
     await visit('/purchaseOrder')
-    expect(wrapper.vm.viewTransition).toBe('')
+    expect(shellState(wrapper).viewTransition).toBe('')
     expect(router.isBackBack).toBe(false)
     expect(wrapper.findAllComponents({ name: 'Transition' })).toHaveLength(withScreenTransition - 1)
     expect(wrapper.find('.placeholder-screen').exists()).toBe(true)
@@ -231,8 +246,8 @@ describe('kept screens', () => {
     const home = shown()
     await visit('/purchaseOrderList', '/home')
     expect(shown()).toBe(home)
-    expect(wrapper.vm.cachedViews).toContain('PurchaseOrderList')
-    expect(wrapper.vm.cachedViews).toHaveLength(28)
+    expect(shellState(wrapper).cachedViews).toContain('PurchaseOrderList')
+    expect(shellState(wrapper).cachedViews).toHaveLength(28)
   })
 
   it('makes a screen that is not kept anew for another query, and keeps a kept one', async () => {
@@ -265,7 +280,7 @@ describe('kept screens', () => {
     const freshEditor = shown()
     await visit('/home', '/purchaseOrderEdit/create')
     expect(shown()).toBe(freshEditor)
-    expect(wrapper.vm.cachedViews).toHaveLength(27)
+    expect(shellState(wrapper).cachedViews).toHaveLength(27)
   })
 
   it('keeps the screens when the same user signs in again, and drops them for another user', async () => {
@@ -366,7 +381,7 @@ describe('quick create', () => {
     const { wrapper, visit } = await mountShell()
     await visit('/home')
     expect(wrapper.get('.shortcut-btn').isVisible()).toBe(true)
-    expect(wrapper.vm.domList.filter((entry) => entry.isShow).map((entry) => entry.name)).toEqual(['新增采购订单', '新增销售出库'])
+    expect(shellState(wrapper).domList.filter((entry) => entry.isShow).map((entry) => entry.name)).toEqual(['新增采购订单', '新增销售出库'])
     await visit('/business')
     expect(wrapper.get('.shortcut-btn').isVisible()).toBe(false)
   })
@@ -375,7 +390,7 @@ describe('quick create', () => {
     storeSignIn({ pages: GOODS_DOCUMENT_PAGES, actions: [1] })
     const { wrapper, visit } = await mountShell()
     await visit('/home')
-    expect(wrapper.vm.allShort).toBe(false)
+    expect(shellState(wrapper).allShort).toBe(false)
     expect(wrapper.get('.shortcut-btn').isVisible()).toBe(false)
 
     await visit('/login')
@@ -383,7 +398,7 @@ describe('quick create', () => {
     SessionSignal.signedIn({ id: 2, sysClient: { id: 1 } })
     await visit('/home')
     expect(wrapper.get('.shortcut-btn').isVisible()).toBe(true)
-    expect(wrapper.vm.domList.filter((entry) => entry.isShow).map((entry) => entry.name)).toEqual(['新增库存调拨'])
+    expect(shellState(wrapper).domList.filter((entry) => entry.isShow).map((entry) => entry.name)).toEqual(['新增库存调拨'])
   })
 })
 
@@ -397,7 +412,7 @@ describe('update dialog', () => {
     await visit('/login')
     bridge.raiseReady()
     await flushPromises()
-    expect(wrapper.vm.isUpdate).toBe(true)
+    expect(shellState(wrapper).isUpdate).toBe(true)
     expect(wrapper.find('.version-tag').exists()).toBe(false)
 
     await visit('/home')

@@ -1,4 +1,4 @@
-export { UpdateCheckMixin } from './UpdateCheckMixin'
+export { useUpdateCheck, type UpdateCheckInput } from './useUpdateCheck'
 export { default as VersionTag, versionTagProps } from './VersionTag.vue'
 export { checkForUpdate, type LatestVersion, type LatestVersionReply, type UpdateCheckDeps, type UpdateCheckOutcome } from './updateCheck'
 export { compareVersions, isNewerVersion, versionParts } from '@/core/version'

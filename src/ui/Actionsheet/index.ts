@@ -1,5 +1,5 @@
 export { default as Actionsheet } from './Actionsheet.vue'
-export { sheetProps, sheetMixin, rootAttributes, CLICK_MENU_EVENT } from './sheetMixin'
+export { useSheet, rootAttributes, CLICK_MENU_EVENT, type SheetProps, type SheetEmit, type SheetInput } from './useSheet'
 export {
   CANCEL_VALUE,
   CHROME_RESTORE_DELAY_MS,
